@@ -1,0 +1,10 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import AppRoot from './src/app/AppRoot';
+import { appIdentity } from './src/app/appIdentity';
+
+// Expo's native host and the web page start the component registered as "main";
+// the app's own name is registered too, for hosts that ask for it.
+AppRegistry.registerComponent(appIdentity.name, () => AppRoot);
+registerRootComponent(AppRoot);

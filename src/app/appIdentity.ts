@@ -1,0 +1,4 @@
+export const appIdentity = {
+  name: 'Orvane',
+  displayName: 'Orvane',
+} as const;

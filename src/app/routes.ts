@@ -1,0 +1,40 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+
+export type TabParamList = {
+  Home: undefined;
+  Schedule: undefined;
+  'My List': undefined;
+  Settings: undefined;
+};
+
+export type RootStackParamList = {
+  UpdateScreen: { onSkipUpdate?: () => void } | undefined;
+  Tabs: NavigatorScreenParams<TabParamList> | undefined;
+  Detail: { id: string };
+  VideoScreen: { id: string; episodeNumber: number };
+  Search: undefined;
+  SortAndFilter: undefined;
+  SeeAll: { type: string };
+};
+
+export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  NativeStackScreenProps<RootStackParamList>
+>;
+
+declare global {
+  // Lets useNavigation() know the app's routes without a type argument.
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,134 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import * as catalogue from '../services/catalogueClient';
+import * as connectivity from '../services/connectivity';
+import { logger } from '../services/logger';
+import type { ServiceStatus } from '../services/records';
+import * as updates from '../services/updateCheck';
+import type { UpdateInfo } from '../services/updateCheck';
+import { deferred, type Deferred } from '../testing/deferred';
+import { gateOutcome, initialGateState } from './startupGate';
+import { useStartupGate } from './useStartupGate';
+
+const NO_UPDATE: UpdateInfo = { isUpdateAvailable: false, latestVersion: '1.0.0', downloadUrl: '' };
+const UPDATE: UpdateInfo = { isUpdateAvailable: true, latestVersion: '2.0.0', downloadUrl: 'x' };
+
+let probes: Deferred<boolean>[];
+let statusCalls: Deferred<ServiceStatus>[];
+let updateChecks: Deferred<UpdateInfo>[];
+
+beforeEach(() => {
+  probes = [];
+  statusCalls = [];
+  updateChecks = [];
+  jest.spyOn(connectivity, 'checkInternetConnection').mockImplementation(() => {
+    probes.push(deferred());
+    return probes.at(-1)!.promise;
+  });
+  jest.spyOn(catalogue, 'getVaruWorking').mockImplementation(() => {
+    statusCalls.push(deferred());
+    return statusCalls.at(-1)!.promise;
+  });
+  jest.spyOn(updates, 'checkForUpdate').mockImplementation(() => {
+    updateChecks.push(deferred());
+    return updateChecks.at(-1)!.promise;
+  });
+  jest.spyOn(logger, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function settle<T>(d: Deferred<T>, value: T) {
+  await act(async () => d.resolve(value));
+}
+
+describe('the startup gate', () => {
+  it('starts from the splash with nothing but the probe running', () => {
+    const { result } = renderHook(() => useStartupGate());
+    expect(result.current.outcome).toEqual({ kind: 'splash' });
+    expect(probes).toHaveLength(1);
+    expect(statusCalls).toHaveLength(0);
+    expect(updateChecks).toHaveLength(0);
+  });
+
+  it('connected, working, no update: splash, splash, then the tabs', async () => {
+    const { result } = renderHook(() => useStartupGate());
+    await settle(probes[0], true);
+    expect(result.current.outcome).toEqual({ kind: 'splash' });
+    expect(statusCalls).toHaveLength(1);
+    expect(updateChecks).toHaveLength(1);
+    await settle(updateChecks[0], NO_UPDATE);
+    await settle(statusCalls[0], { isWorking: true });
+    expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'Tabs' });
+  });
+
+  it('a first answer of false still makes one status call and one update check', async () => {
+    const { result } = renderHook(() => useStartupGate());
+    await settle(probes[0], false);
+    expect(statusCalls).toHaveLength(1);
+    expect(updateChecks).toHaveLength(1);
+    expect(result.current.outcome).toEqual({ kind: 'splash' });
+    await settle(statusCalls[0], { isWorking: true });
+    expect(result.current.outcome).toEqual({ kind: 'noConnection' });
+  });
+
+  it('a retry that answers false again starts nothing; one that answers true starts both again', async () => {
+    const { result } = renderHook(() => useStartupGate());
+    await settle(probes[0], false);
+    await settle(statusCalls[0], { isWorking: true });
+
+    act(() => result.current.retry());
+    expect(result.current.outcome).toEqual({ kind: 'splash' });
+    await settle(probes[1], false);
+    expect(result.current.outcome).toEqual({ kind: 'noConnection' });
+    expect(statusCalls).toHaveLength(1);
+    expect(updateChecks).toHaveLength(1);
+
+    act(() => result.current.retry());
+    await settle(probes[2], true);
+    expect(statusCalls).toHaveLength(2);
+    expect(updateChecks).toHaveLength(2);
+    await settle(statusCalls[1], { isWorking: true });
+    expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'Tabs' });
+  });
+
+  it('a failed status call lets the app go on', async () => {
+    const { result } = renderHook(() => useStartupGate());
+    await settle(probes[0], true);
+    const error = new Error('Error 502: Bad Gateway');
+    await act(async () => statusCalls[0].reject(error));
+    expect(logger.error).toHaveBeenCalledWith('Error fetching Varu working status:', error);
+    expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'Tabs' });
+  });
+
+  it.each<[string, ServiceStatus]>([
+    ['isWorking false', { isWorking: false }],
+    ['no isWorking', {}],
+  ])('a status reply with %s leads to service-down', async (_name, status) => {
+    const { result } = renderHook(() => useStartupGate());
+    await settle(probes[0], true);
+    await settle(statusCalls[0], status);
+    expect(result.current.outcome).toEqual({ kind: 'serviceDown' });
+  });
+
+  it('an update that answers after the tabs are shown switches the first route, and skip clears it', async () => {
+    const { result } = renderHook(() => useStartupGate());
+    await settle(probes[0], true);
+    await settle(statusCalls[0], { isWorking: true });
+    expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'Tabs' });
+    await settle(updateChecks[0], UPDATE);
+    expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'UpdateScreen' });
+    act(() => result.current.skipUpdate());
+    expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'Tabs' });
+  });
+});
+
+describe('gateOutcome', () => {
+  it('puts loading before every other outcome', () => {
+    expect(gateOutcome({ ...initialGateState, loading: true, connected: false })).toEqual({
+      kind: 'splash',
+    });
+    expect(gateOutcome({ ...initialGateState, connected: false, status: undefined })).toEqual({
+      kind: 'noConnection',
+    });
+  });
+});

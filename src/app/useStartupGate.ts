@@ -1,0 +1,61 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+
+import { getCurrentAppVersion } from '../services/appVersion';
+import { getVaruWorking } from '../services/catalogueClient';
+import { checkInternetConnection } from '../services/connectivity';
+import { logger } from '../services/logger';
+import { checkForUpdate } from '../services/updateCheck';
+import { type GateOutcome, gateOutcome, gateReducer, initialGateState } from './startupGate';
+
+export interface StartupGate {
+  outcome: GateOutcome;
+  loading: boolean;
+  retry: () => void;
+  skipUpdate: () => void;
+}
+
+/** Probes the connection, then asks the service whether it works and GitHub for a newer release. */
+export function useStartupGate(): StartupGate {
+  const [state, dispatch] = useReducer(gateReducer, initialGateState);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  const probe = useCallback(() => {
+    dispatch({ type: 'probeStarted' });
+    void checkInternetConnection().then((connected) => {
+      if (mounted.current) dispatch({ type: 'probeAnswered', connected });
+    });
+  }, []);
+
+  useEffect(() => {
+    probe();
+    dispatch({ type: 'started' });
+  }, [probe]);
+
+  const { started, connected } = state;
+  useEffect(() => {
+    if (!started || connected === undefined) return;
+
+    dispatch({ type: 'statusCallStarted' });
+    getVaruWorking().then(
+      (status) => mounted.current && dispatch({ type: 'statusCallEnded', status }),
+      (error: unknown) => {
+        logger.error('Error fetching Varu working status:', error);
+        if (mounted.current) dispatch({ type: 'statusCallEnded' });
+      },
+    );
+
+    void checkForUpdate(getCurrentAppVersion()).then((update) => {
+      if (update.isUpdateAvailable && mounted.current) dispatch({ type: 'updateFound' });
+    });
+  }, [started, connected]);
+
+  const skipUpdate = useCallback(() => dispatch({ type: 'updateSkipped' }), []);
+
+  return { outcome: gateOutcome(state), loading: state.loading, retry: probe, skipUpdate };
+}

@@ -1,0 +1,102 @@
+import anime1 from './__fixtures__/anime-1.json';
+import anime4012 from './__fixtures__/anime-4012.json';
+import jikanNotFound from './__fixtures__/jikan-error-404.json';
+import {
+  readAnimeInfo,
+  readAnimeList,
+  readEpisodeSources,
+  readJikanAnime,
+  readScheduleList,
+  readServiceStatus,
+  readSpotlightList,
+} from './records';
+
+const readers = {
+  readAnimeInfo,
+  readAnimeList,
+  readEpisodeSources,
+  readJikanAnime,
+  readScheduleList,
+  readServiceStatus,
+  readSpotlightList,
+};
+
+describe('record readers', () => {
+  it.each([null, undefined, 0, 42, 'text', true, [], [1, 2], { results: 'x' }])(
+    'never throw and read nothing from %p',
+    (value) => {
+      for (const read of Object.values(readers)) {
+        expect(() => read(value)).not.toThrow();
+      }
+      expect(readAnimeList(value)).toEqual({});
+      expect(readServiceStatus(value)).toEqual({});
+    },
+  );
+
+  it('reads the real Jikan reply and drops every field it does not name', () => {
+    expect(readJikanAnime(anime1)).toEqual({
+      data: {
+        score: 8.75,
+        year: 1998,
+        rating: 'R - 17+ (violence & profanity)',
+        genres: [{ name: 'Action' }, { name: 'Award Winning' }, { name: 'Sci-Fi' }],
+      },
+    });
+  });
+
+  it('reads a null year in a real Jikan reply as absent', () => {
+    const { data } = readJikanAnime(anime4012);
+    expect(data?.score).toBe(5.79);
+    expect(data).not.toHaveProperty('year');
+  });
+
+  it('reads a Jikan error body as a reply without data', () => {
+    expect(readJikanAnime(jikanNotFound)).toEqual({});
+  });
+
+  it('treats null and wrongly typed fields as absent', () => {
+    const info = readAnimeInfo({
+      id: 'a1',
+      title: null,
+      image: 7,
+      description: ['x'],
+      malID: 1.5,
+      episodes: 0,
+      recommendations: [null, 'b', { id: 'r1', type: 3, extra: true }],
+      jikan: { data: { score: 9 } },
+    });
+    expect(info).toEqual({ id: 'a1', recommendations: [{ id: 'r1' }] });
+  });
+
+  it('keeps list entries in order and reads ranks and episode labels as text or number', () => {
+    expect(
+      readSpotlightList({
+        results: [
+          { id: 's1', rank: 1, banner: 'b' },
+          { id: 's2', rank: '2' },
+        ],
+        hasNextPage: 'yes',
+      }),
+    ).toEqual({ results: [{ id: 's1', rank: 1, banner: 'b' }, { id: 's2', rank: '2' }] });
+    expect(
+      readScheduleList({ results: [{ id: 'x', airingTime: '07:30', airingEpisode: 3 }] }).results,
+    ).toEqual([{ id: 'x', airingTime: '07:30', airingEpisode: 3 }]);
+  });
+
+  it('reads episode sources and subtitles', () => {
+    expect(
+      readEpisodeSources({
+        sources: [{ url: 'u', isM3U8: 'true' }, { url: 'v', isM3U8: true }],
+        subtitles: [{ url: 's', lang: 'English', kind: 'captions' }],
+      }),
+    ).toEqual({
+      sources: [{ url: 'u' }, { url: 'v', isM3U8: true }],
+      subtitles: [{ url: 's', lang: 'English' }],
+    });
+  });
+
+  it('reads isWorking only when it is a boolean', () => {
+    expect(readServiceStatus({ isWorking: true })).toEqual({ isWorking: true });
+    expect(readServiceStatus({ isWorking: 'true' })).toEqual({});
+  });
+});
