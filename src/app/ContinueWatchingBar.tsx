@@ -1,0 +1,82 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { AppText } from '../components/AppText';
+import { Colors } from '../constants/colors';
+import { FontSize } from '../constants/fontSize';
+import { useContinueWatching } from '../context/AppProvider';
+import { useTheme } from '../context/ThemeProvider';
+import { trimTitle } from '../utils/text';
+
+export const TAB_BAR_HEIGHT = 80;
+
+/** The last episode played, above the tab bar, to resume it from any tab. */
+export function ContinueWatchingBar() {
+  const { continueWatching, removeContinueWatching } = useContinueWatching();
+  const { theme } = useTheme();
+  const navigation = useNavigation();
+  if (!continueWatching) return null;
+
+  const { id, episodeNumber, image, name } = continueWatching;
+  const open = () => {
+    if (id !== undefined && episodeNumber !== undefined) {
+      navigation.navigate('VideoScreen', { id, episodeNumber });
+    }
+  };
+
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
+      <TouchableOpacity
+        style={styles.resume}
+        onPress={open}
+        accessibilityRole="button"
+        accessibilityLabel={`Continue watching ${name ?? ''} episode ${episodeNumber ?? ''}`.trim()}
+      >
+        <Image source={image ? { uri: image } : undefined} style={styles.picture} contentFit="cover" />
+        <View style={styles.texts}>
+          <AppText style={styles.name}>{trimTitle(name, 25)}</AppText>
+          <View style={styles.continueRow}>
+            <Ionicons name="play" color={Colors.Pink} size={FontSize.sm} />
+            <AppText ignoretheme style={styles.continue}>
+              Continue
+            </AppText>
+          </View>
+        </View>
+      </TouchableOpacity>
+      <TouchableOpacity
+        style={styles.close}
+        onPress={() => void removeContinueWatching()}
+        hitSlop={10}
+        accessibilityRole="button"
+        accessibilityLabel="Close continue watching"
+      >
+        <Entypo name="cross" size={26} color={theme.colors.text} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  resume: { width: '92%', flexDirection: 'row', alignItems: 'center', gap: 10 },
+  picture: { width: 80, height: 60, borderRadius: 8 },
+  texts: { flex: 1 },
+  name: { fontFamily: 'Poppins-SemiBold', fontSize: FontSize.sm },
+  continueRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  continue: { color: Colors.Pink, fontSize: FontSize.xs },
+  close: { width: '10%', alignItems: 'center' },
+});

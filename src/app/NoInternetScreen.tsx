@@ -1,0 +1,55 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { AppText } from '../components/AppText';
+import { ScreenContainer } from '../components/ScreenContainer';
+import { Colors } from '../constants/colors';
+import { FontSize } from '../constants/fontSize';
+import { useTheme } from '../context/ThemeProvider';
+
+interface NoInternetScreenProps {
+  onRetry: () => void;
+  loading: boolean;
+}
+
+export function NoInternetScreen({ onRetry, loading }: NoInternetScreenProps) {
+  const { theme } = useTheme();
+  const textColor = theme.colors.text;
+  return (
+    <ScreenContainer>
+      <View style={styles.centre}>
+        <Feather name="wifi-off" size={50} color={textColor} />
+        <AppText style={styles.message}>No Internet Connection</AppText>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          onPress={onRetry}
+          style={[styles.retry, loading && styles.dimmed]}
+        >
+          {loading ? (
+            <ActivityIndicator size="small" color={textColor} />
+          ) : (
+            <Ionicons name="reload" size={20} color={textColor} />
+          )}
+        </TouchableOpacity>
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 20 },
+  message: { fontSize: FontSize.lg, textAlign: 'center' },
+  retry: {
+    backgroundColor: Colors.Pink,
+    borderRadius: 24,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+    minWidth: 64,
+    alignItems: 'center',
+  },
+  dimmed: { opacity: 0.5 },
+});

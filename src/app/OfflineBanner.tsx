@@ -1,0 +1,86 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useEffect, useRef, useState } from 'react';
+// The banner's two texts are fixed white on red or green whatever the theme, so they bypass AppText.
+// eslint-disable-next-line no-restricted-imports
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../constants/colors';
+import { FontSize } from '../constants/fontSize';
+import { subscribeToInternetConnection } from '../services/connectivity';
+
+export const BANNER_HEIGHT = 40;
+const SLIDE_MS = 300;
+const RESTORED_NOTICE_MS = 2000;
+
+/** Tells the user, over every screen, that the connection was lost, and when it comes back. */
+export function OfflineBanner() {
+  const height = useRef(new Animated.Value(0)).current;
+  const previous = useRef<boolean | undefined>(undefined);
+  const [restored, setRestored] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const slideTo = (toValue: number, onEnd?: () => void) =>
+      Animated.timing(height, { toValue, duration: SLIDE_MS, useNativeDriver: false }).start(
+        ({ finished }) => finished && active && onEnd?.(),
+      );
+
+    const unsubscribe = subscribeToInternetConnection((online) => {
+      if (previous.current === false && online) {
+        slideTo(0, () => {
+          setRestored(true);
+          timers.push(setTimeout(() => active && setRestored(false), RESTORED_NOTICE_MS));
+        });
+      } else if (!online) {
+        slideTo(BANNER_HEIGHT);
+        setRestored(false);
+      }
+      previous.current = online;
+    });
+
+    return () => {
+      active = false;
+      unsubscribe();
+      timers.forEach(clearTimeout);
+    };
+  }, [height]);
+
+  return (
+    <View style={styles.overlay} pointerEvents="none">
+      <Animated.View style={[styles.banner, { height }]} accessibilityLiveRegion="polite">
+        <View style={styles.row}>
+          <Feather name="wifi-off" size={16} color={Colors.White} />
+          <Text style={styles.text}>No Internet Connection</Text>
+        </View>
+      </Animated.View>
+      {restored && (
+        <View style={styles.restored} accessibilityLiveRegion="polite">
+          <View style={styles.row}>
+            <Feather name="wifi" size={16} color={Colors.White} />
+            <Text style={styles.text}>Connection Restored</Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 100, elevation: 100 },
+  banner: {
+    backgroundColor: Colors.Red,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
+  restored: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: Colors.Green,
+    paddingVertical: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 40 },
+  text: { color: Colors.White, fontWeight: 'bold', fontSize: FontSize.sm },
+});

@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { DetailScreen } from '../screens/Detail/DetailScreen';
+import { SearchScreen } from '../screens/Search/SearchScreen';
+import { SeeAllScreen } from '../screens/SeeAll/SeeAllScreen';
+import { SortAndFilterScreen } from '../screens/SortAndFilter/SortAndFilterScreen';
+import { UpdateScreen } from '../screens/Update/UpdateScreen';
+import { VideoScreen } from '../screens/Video/VideoScreen';
+import type { RootStackParamList } from './routes';
+import { TabShell } from './TabShell';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+interface RootStackProps {
+  firstRoute: 'UpdateScreen' | 'Tabs';
+  onSkipUpdate: () => void;
+}
+
+/** The app's screens; exactly one of "UpdateScreen" and "Tabs" is declared, and it comes first. */
+export function RootStack({ firstRoute, onSkipUpdate }: RootStackProps) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
+      {firstRoute === 'UpdateScreen' ? (
+        <Stack.Screen
+          name="UpdateScreen"
+          component={UpdateScreen}
+          initialParams={{ onSkipUpdate }}
+        />
+      ) : (
+        <Stack.Screen name="Tabs" component={TabShell} />
+      )}
+      <Stack.Screen name="Detail" component={DetailScreen} />
+      <Stack.Screen name="VideoScreen" component={VideoScreen} />
+      <Stack.Screen name="Search" component={SearchScreen} />
+      <Stack.Screen name="SortAndFilter" component={SortAndFilterScreen} />
+      <Stack.Screen name="SeeAll" component={SeeAllScreen} />
+    </Stack.Navigator>
+  );
+}

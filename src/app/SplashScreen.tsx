@@ -1,0 +1,28 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '../components/AppText';
+import { ScreenContainer } from '../components/ScreenContainer';
+import { FontSize } from '../constants/fontSize';
+import { appIdentity } from './appIdentity';
+
+export function SplashScreen() {
+  return (
+    <ScreenContainer>
+      <View style={styles.centre}>
+        <Image
+          source={require('../../assets/images/icon.png')}
+          style={styles.icon}
+          accessibilityLabel={`${appIdentity.displayName} icon`}
+        />
+        <AppText style={styles.title}>{appIdentity.displayName}</AppText>
+      </View>
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 200, height: 200 },
+  title: { fontSize: FontSize.xl },
+});

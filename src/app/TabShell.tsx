@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../constants/colors';
+import { useTheme } from '../context/ThemeProvider';
+import { HomeScreen } from '../screens/Home/HomeScreen';
+import { MyListScreen } from '../screens/MyList/MyListScreen';
+import { ScheduleScreen } from '../screens/Schedule/ScheduleScreen';
+import { SettingsScreen } from '../screens/Settings/SettingsScreen';
+import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
+import type { TabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+type Glyph = ComponentProps<typeof Ionicons>['name'];
+const glyphs: Record<keyof TabParamList, Glyph> = {
+  Home: 'home-outline',
+  Schedule: 'calendar-outline',
+  'My List': 'bookmark-outline',
+  Settings: 'settings-outline',
+};
+
+export function TabShell() {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.fill}>
+      <Tab.Navigator
+        initialRouteName="Home"
+        screenOptions={({ route }) => ({
+          headerShown: false,
+          // Every tab starts loading at start-up, not when first chosen.
+          lazy: false,
+          tabBarActiveTintColor: Colors.Pink,
+          tabBarLabelStyle: styles.label,
+          tabBarStyle: [styles.bar, { backgroundColor: theme.colors.background }],
+          tabBarIcon: ({ color, size }) => (
+            <Ionicons name={glyphs[route.name]} color={color} size={size} />
+          ),
+        })}
+      >
+        <Tab.Screen name="Home" component={HomeScreen} />
+        <Tab.Screen name="Schedule" component={ScheduleScreen} />
+        <Tab.Screen name="My List" component={MyListScreen} />
+        <Tab.Screen name="Settings" component={SettingsScreen} />
+      </Tab.Navigator>
+      <ContinueWatchingBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    height: TAB_BAR_HEIGHT,
+    borderTopWidth: 0,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    elevation: 8,
+  },
+  label: { fontFamily: 'Poppins-Medium' },
+});
