@@ -6,7 +6,8 @@ import { freePort } from './freePort';
 import { serveStatic } from './staticServer';
 import { buildWebExport } from './webBuild';
 
-const OUT_DIR = resolve(__dirname, '../../dist-e2e');
+// Engineers running browser tests side by side give each run its own folder.
+const OUT_DIR = resolve(__dirname, '../..', process.env.E2E_OUT_DIR ?? 'dist-e2e');
 const PORT_FILE = resolve(OUT_DIR, '.service-port');
 
 /**
