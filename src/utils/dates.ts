@@ -1,0 +1,114 @@
+/** One selectable day of the schedule. */
+export type DateChip = {
+  /** The UTC calendar date of the chip's moment, YYYY-MM-DD. */
+  id: string;
+  /** Local day of the month. */
+  day: number;
+  /** Short English name of the local day ("Mon"). */
+  weekday: string;
+};
+
+/** A reading of the device clock. */
+export type DeviceDate = {
+  /** The current UTC calendar date, YYYY-MM-DD. */
+  date: string;
+  /** The local time of day, HH:MM on a 24-hour clock. */
+  time: string;
+};
+
+// The short names the "en-US" locale writes, in Date.getDay() order.
+const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** The moment's UTC calendar date, YYYY-MM-DD. */
+export function formatDate(moment: Date): string {
+  return moment.toISOString().slice(0, 10);
+}
+
+/** `count` days from today on, each a local calendar day later at the same local time. */
+export function generateDates(count: number = 30, now: Date = new Date()): DateChip[] {
+  const chips: DateChip[] = [];
+  for (let k = 0; k < count; k += 1) {
+    const moment = new Date(now.getTime());
+    moment.setDate(now.getDate() + k);
+    chips.push({
+      id: formatDate(moment),
+      day: moment.getDate(),
+      weekday: WEEKDAYS[moment.getDay()],
+    });
+  }
+  return chips;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+const CLOCK_PATTERN = /^(\d{2}):(\d{2})$/;
+
+function localTime(locale: string, now: Date): string {
+  try {
+    // hourCycle 'h23' rather than hour12: false, which some engines render as "24:05" at midnight.
+    const written = new Intl.DateTimeFormat(locale, {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).format(now);
+    const match = CLOCK_PATTERN.exec(written);
+    if (match !== null) {
+      return `${match[1] === '24' ? '00' : match[1]}:${match[2]}`;
+    }
+  } catch {
+    // An unknown locale, or an engine without Intl: fall back to the clock's own fields.
+  }
+  return `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
+}
+
+/** Reads the clock once: today's UTC date and the local time as HH:MM. */
+export function getDeviceDate(locale: string = 'en-US', now: Date = new Date()): DeviceDate {
+  return { date: formatDate(now), time: localTime(locale, now) };
+}
+
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+function readClockPart(part: string): number {
+  const trimmed = part.trim();
+  if (trimmed === '') {
+    return 0;
+  }
+  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+/** Minutes since midnight of an HH:MM text; 0 for anything that is not one. */
+export function minutesOfDay(time: string | null | undefined): number {
+  if (typeof time !== 'string' || time === '') {
+    return 0;
+  }
+  const parts = time.split(':');
+  if (parts.length < 2) {
+    return 0;
+  }
+  const hours = readClockPart(parts[0]);
+  const minutes = readClockPart(parts[1]);
+  if (Number.isNaN(hours) || Number.isNaN(minutes)) {
+    return 0;
+  }
+  return hours * 60 + minutes;
+}
+
+/**
+ * Whether the current-time marker belongs above this entry: the selected day is the device's
+ * day, and the device time lies between the previous entry's airing time and this one's.
+ */
+export function checkDate(
+  selectedDate: string,
+  deviceDate: string,
+  deviceTime: string,
+  airingTime: string | null | undefined,
+  previousAiringTime?: string | null,
+): boolean {
+  if (selectedDate !== deviceDate) {
+    return false;
+  }
+  const now = minutesOfDay(deviceTime);
+  return now < minutesOfDay(airingTime) && now >= minutesOfDay(previousAiringTime);
+}
