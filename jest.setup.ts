@@ -13,3 +13,11 @@ jest.mock('react-native-safe-area-context', () =>
 );
 
 require('react-native-reanimated').setUpTests();
+
+// Icon fonts count as loaded, so glyphs draw at once instead of updating after an async load.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+  useFonts: () => [true, null],
+}));

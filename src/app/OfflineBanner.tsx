@@ -48,7 +48,11 @@ export function OfflineBanner() {
 
   return (
     <View style={styles.overlay} pointerEvents="none">
-      <Animated.View style={[styles.banner, { height }]} accessibilityLiveRegion="polite">
+      <Animated.View
+        testID="offline-banner"
+        style={[styles.banner, { height }]}
+        accessibilityLiveRegion="polite"
+      >
         <View style={styles.row}>
           <Feather name="wifi-off" size={16} color={Colors.White} />
           <Text style={styles.text}>No Internet Connection</Text>

@@ -1,0 +1,89 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { OfflineBanner } from './OfflineBanner';
+
+const netInfo = jest.mocked(NetInfo);
+
+function report(online: boolean) {
+  const listener = netInfo.addEventListener.mock.calls.at(-1)![0];
+  act(() => listener({ isConnected: online, isInternetReachable: online } as never));
+}
+
+const bannerHeight = () =>
+  StyleSheet.flatten(screen.getByTestId('offline-banner').props.style).height as number;
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  netInfo.addEventListener.mockClear();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
+describe('OfflineBanner', () => {
+  it('shows nothing for a first report of true', () => {
+    render(<OfflineBanner />);
+    report(true);
+    advance(1000);
+    expect(bannerHeight()).toBe(0);
+    expect(screen.queryByText('Connection Restored')).toBeNull();
+  });
+
+  it('slides in when lost and shows the restored notice for 2000 ms when back', () => {
+    render(<OfflineBanner />);
+    report(true);
+    report(false);
+    advance(300);
+    expect(bannerHeight()).toBe(40);
+
+    report(true);
+    advance(300);
+    expect(bannerHeight()).toBe(0);
+    expect(screen.getByText('Connection Restored')).toBeTruthy();
+    advance(1999);
+    expect(screen.getByText('Connection Restored')).toBeTruthy();
+    advance(1);
+    expect(screen.queryByText('Connection Restored')).toBeNull();
+  });
+
+  it('hides the notice at once when the connection goes again within the 2000 ms', () => {
+    render(<OfflineBanner />);
+    report(false);
+    advance(300);
+    report(true);
+    advance(300);
+    advance(500);
+    report(false);
+    expect(screen.queryByText('Connection Restored')).toBeNull();
+    advance(300);
+    expect(bannerHeight()).toBe(40);
+    // The old timer ends later and leaves the banner as it is.
+    advance(2000);
+    expect(bannerHeight()).toBe(40);
+    expect(screen.queryByText('Connection Restored')).toBeNull();
+  });
+
+  it('stays at 40 through several losses in a row', () => {
+    render(<OfflineBanner />);
+    report(false);
+    advance(300);
+    report(false);
+    report(false);
+    advance(300);
+    expect(bannerHeight()).toBe(40);
+    expect(screen.queryByText('Connection Restored')).toBeNull();
+  });
+
+  it('ends its subscription when it goes away', () => {
+    const unsubscribe = jest.fn();
+    netInfo.addEventListener.mockReturnValueOnce(unsubscribe);
+    const { unmount } = render(<OfflineBanner />);
+    unmount();
+    expect(unsubscribe).toHaveBeenCalled();
+  });
+});
