@@ -23,6 +23,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright's fixtures take a `use` callback that is no React hook.
+    files: ['e2e/**/*.ts', 'bench/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
     // All text goes through AppText so that it follows the theme.
     files: ['src/**/*.tsx'],
     ignores: ['src/components/AppText.tsx', 'src/app/OfflineBanner.tsx', 'src/**/*.test.tsx'],

@@ -35,4 +35,6 @@ run('Web dev server', 'npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_PUBLIC_BASE_URL: process.env.EXPO_PUBLIC_BASE_URL ?? `http://localhost:${servicePort}`,
 });
 
-console.log(`\nOrvane: open http://localhost:${webPort} in your browser (Ctrl-C stops everything).\n`);
+console.log(
+  `\nOrvane: open http://localhost:${webPort} in your browser (Ctrl-C stops everything).\n`,
+);

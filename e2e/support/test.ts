@@ -46,7 +46,9 @@ export const test = base.extend<Fixtures>({
     page.on('request', (request) => seen.push(request.url()));
     await use({
       urls: () => [...seen],
-      origins: () => [...new Set(seen.filter((u) => /^https?:/.test(u)).map((u) => new URL(u).origin))],
+      origins: () => [
+        ...new Set(seen.filter((u) => /^https?:/.test(u)).map((u) => new URL(u).origin)),
+      ],
     });
   },
   page: async ({ page }, use) => {

@@ -27,11 +27,11 @@ const STAMP = '.build-settings.json';
 export function buildWebExport(outDir: string, serviceUrl: string, reuse = false): void {
   const settings = buildSettings(serviceUrl);
   const stamp = join(outDir, STAMP);
-  if (reuse && existsSync(stamp) && readFileSync(stamp, 'utf8') === JSON.stringify(settings)) return;
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { stdio: 'inherit', env: { ...process.env, ...offlineExpoEnv, ...settings } },
-  );
+  if (reuse && existsSync(stamp) && readFileSync(stamp, 'utf8') === JSON.stringify(settings))
+    return;
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...offlineExpoEnv, ...settings },
+  });
   writeFileSync(stamp, JSON.stringify(settings));
 }

@@ -35,7 +35,10 @@ describe('ContinueWatchingBar', () => {
     await AsyncStorage.setItem('continueWatching', record('Tide'));
     renderWithProviders(<ContinueWatchingBar />);
     fireEvent.press(await screen.findByRole('button', { name: /Continue watching Tide/ }));
-    expect(mockNavigate).toHaveBeenCalledWith('VideoScreen', { id: 'tide$episode$3', episodeNumber: 3 });
+    expect(mockNavigate).toHaveBeenCalledWith('VideoScreen', {
+      id: 'tide$episode$3',
+      episodeNumber: 3,
+    });
     expect(await AsyncStorage.getItem('continueWatching')).toBe(record('Tide'));
   });
 

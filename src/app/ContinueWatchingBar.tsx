@@ -35,7 +35,11 @@ export function ContinueWatchingBar() {
         accessibilityRole="button"
         accessibilityLabel={`Continue watching ${name ?? ''} episode ${episodeNumber ?? ''}`.trim()}
       >
-        <Image source={image ? { uri: image } : undefined} style={styles.picture} contentFit="cover" />
+        <Image
+          source={image ? { uri: image } : undefined}
+          style={styles.picture}
+          contentFit="cover"
+        />
         <View style={styles.texts}>
           <AppText style={styles.name}>{trimTitle(name, 25)}</AppText>
           <View style={styles.continueRow}>

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 // The banner's two texts are fixed white on red or green whatever the theme, so they bypass AppText.
-// eslint-disable-next-line no-restricted-imports
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../constants/colors';
@@ -14,7 +13,7 @@ const RESTORED_NOTICE_MS = 2000;
 
 /** Tells the user, over every screen, that the connection was lost, and when it comes back. */
 export function OfflineBanner() {
-  const height = useRef(new Animated.Value(0)).current;
+  const [height] = useState(() => new Animated.Value(0));
   const previous = useRef<boolean | undefined>(undefined);
   const [restored, setRestored] = useState(false);
 
@@ -85,6 +84,12 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.Green,
     paddingVertical: 10,
   },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 40,
+  },
   text: { color: Colors.White, fontWeight: 'bold', fontSize: FontSize.sm },
 });

@@ -26,8 +26,12 @@ describe('catalogue operations', () => {
       'episodesource?id=show%24episode%2412',
     ],
     ['schedule', () => client.getReleaseSchedule('2026-12-22'), 'schedule?date=2026-12-22'],
-    ['search with spaces and &', () => client.getAnimeSearchResults('a b&c=d'), 'search?q=a%20b%26c%3Dd'],
-    ['search beyond ASCII', () => client.getAnimeSearchResults("café!"), 'search?q=caf%C3%A9%21'],
+    [
+      'search with spaces and &',
+      () => client.getAnimeSearchResults('a b&c=d'),
+      'search?q=a%20b%26c%3Dd',
+    ],
+    ['search beyond ASCII', () => client.getAnimeSearchResults('café!'), 'search?q=caf%C3%A9%21'],
     ['status', () => client.getVaruWorking(), 'isvaruworking'],
   ])('%s asks for the right address', async (_name, call, pathAndQuery) => {
     const fetched = mockFetch(() => ({ body: {} }));

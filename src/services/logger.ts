@@ -1,4 +1,3 @@
-/* eslint-disable no-console */
 // The one place that writes the app's diagnostic lines, so tests can watch them.
 export const logger = {
   error: (message: string, ...details: unknown[]): void => console.error(message, ...details),

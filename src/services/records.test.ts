@@ -77,7 +77,12 @@ describe('record readers', () => {
         ],
         hasNextPage: 'yes',
       }),
-    ).toEqual({ results: [{ id: 's1', rank: 1, banner: 'b' }, { id: 's2', rank: '2' }] });
+    ).toEqual({
+      results: [
+        { id: 's1', rank: 1, banner: 'b' },
+        { id: 's2', rank: '2' },
+      ],
+    });
     expect(
       readScheduleList({ results: [{ id: 'x', airingTime: '07:30', airingEpisode: 3 }] }).results,
     ).toEqual([{ id: 'x', airingTime: '07:30', airingEpisode: 3 }]);
@@ -86,7 +91,10 @@ describe('record readers', () => {
   it('reads episode sources and subtitles', () => {
     expect(
       readEpisodeSources({
-        sources: [{ url: 'u', isM3U8: 'true' }, { url: 'v', isM3U8: true }],
+        sources: [
+          { url: 'u', isM3U8: 'true' },
+          { url: 'v', isM3U8: true },
+        ],
         subtitles: [{ url: 's', lang: 'English', kind: 'captions' }],
       }),
     ).toEqual({

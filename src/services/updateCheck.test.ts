@@ -6,7 +6,12 @@ import { logger } from './logger';
 import { checkForUpdate } from './updateCheck';
 
 const RELEASE_URL = 'http://localhost:4000/github/repos/orvane/orvane/releases/latest';
-const NO_UPDATE = { isUpdateAvailable: false, latestVersion: '1.0.0', downloadUrl: '', releaseNotes: '' };
+const NO_UPDATE = {
+  isUpdateAvailable: false,
+  latestVersion: '1.0.0',
+  downloadUrl: '',
+  releaseNotes: '',
+};
 
 let errorLog: jest.SpyInstance;
 beforeEach(() => {
@@ -30,7 +35,10 @@ describe('checkForUpdate', () => {
 
   it('offers nothing when the tag equals the running version', async () => {
     mockFetch(() => ({ body: latestRelease }));
-    await expect(checkForUpdate('v1.0.0')).resolves.toEqual({ ...NO_UPDATE, latestVersion: 'v1.0.0' });
+    await expect(checkForUpdate('v1.0.0')).resolves.toEqual({
+      ...NO_UPDATE,
+      latestVersion: 'v1.0.0',
+    });
   });
 
   it('leaves the notes absent for a release without body', async () => {

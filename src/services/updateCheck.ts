@@ -11,7 +11,12 @@ export interface UpdateInfo {
 }
 
 function noUpdate(currentVersion: string): UpdateInfo {
-  return { isUpdateAvailable: false, latestVersion: currentVersion, downloadUrl: '', releaseNotes: '' };
+  return {
+    isUpdateAvailable: false,
+    latestVersion: currentVersion,
+    downloadUrl: '',
+    releaseNotes: '',
+  };
 }
 
 const latestReleaseUrl = () =>
