@@ -1,0 +1,168 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { logger } from '../services/logger';
+import {
+  LibraryMessages,
+  appendId,
+  clearContinueWatching,
+  createLibraryStores,
+  loadLibrary,
+  makeContinueWatchingRecord,
+  markWatched,
+  removeId,
+  replaceContinueWatching,
+} from './libraryStorage';
+import type { ContinueWatchingRecord, LibraryStores } from './libraryStorage';
+
+export type { ContinueWatchingRecord } from './libraryStorage';
+
+export type MyListValue = {
+  /** Bookmarked title ids, oldest first. */
+  myList: readonly string[];
+  addToList: (id: string) => Promise<void>;
+  removeFromList: (id: string) => Promise<void>;
+  isInList: (id: string) => boolean;
+};
+
+export type WatchedEpisodesValue = {
+  /** Watched episode ids, in the order they were marked. */
+  watchedEpisodes: readonly string[];
+  /** Marks the episode once progress (in percent) reaches 30. */
+  markAsWatched: (id: string, progress?: number) => Promise<void>;
+  isWatched: (id: string) => boolean;
+};
+
+export type ContinueWatchingValue = {
+  continueWatching: ContinueWatchingRecord | undefined;
+  setContinueWatching: (
+    id: string,
+    image: string | undefined,
+    name: string | undefined,
+    episodeNumber: number,
+  ) => Promise<void>;
+  removeContinueWatching: () => Promise<void>;
+};
+
+// One context per facet, so that a screen reading only My List is not redrawn when an episode
+// is marked watched.
+const MyListContext = createContext<MyListValue | undefined>(undefined);
+const WatchedEpisodesContext = createContext<WatchedEpisodesValue | undefined>(undefined);
+const ContinueWatchingContext = createContext<ContinueWatchingValue | undefined>(undefined);
+
+function createActions(stores: LibraryStores) {
+  return {
+    addToList: (id: string) => stores.myList.change(appendId(id), LibraryMessages.addToList),
+    removeFromList: (id: string) =>
+      stores.myList.change(removeId(id), LibraryMessages.removeFromList),
+    markAsWatched: (id: string, progress?: number) =>
+      stores.watchedEpisodes.change(markWatched(id, progress), LibraryMessages.markAsWatched),
+    setContinueWatching: (
+      id: string,
+      image: string | undefined,
+      name: string | undefined,
+      episodeNumber: number,
+    ) =>
+      stores.continueWatching.change(
+        replaceContinueWatching(makeContinueWatchingRecord(id, image, name, episodeNumber)),
+        LibraryMessages.setContinueWatching,
+      ),
+    removeContinueWatching: () =>
+      stores.continueWatching.change(clearContinueWatching, LibraryMessages.removeContinueWatching),
+  };
+}
+
+export function AppProvider({ children }: { children?: ReactNode }) {
+  const [stores] = useState(() => createLibraryStores(AsyncStorage, logger));
+  const actions = useMemo(() => createActions(stores), [stores]);
+
+  useEffect(() => {
+    void loadLibrary(stores);
+  }, [stores]);
+
+  const myList = useSyncExternalStore(
+    stores.myList.subscribe,
+    stores.myList.get,
+    stores.myList.get,
+  );
+  const watchedEpisodes = useSyncExternalStore(
+    stores.watchedEpisodes.subscribe,
+    stores.watchedEpisodes.get,
+    stores.watchedEpisodes.get,
+  );
+  const continueWatching = useSyncExternalStore(
+    stores.continueWatching.subscribe,
+    stores.continueWatching.get,
+    stores.continueWatching.get,
+  );
+
+  // The queries read the store itself, so they are right even straight after a change in the
+  // same event; they are renewed with their list so that memoised children redraw.
+  const myListValue = useMemo<MyListValue>(
+    () => ({
+      myList,
+      addToList: actions.addToList,
+      removeFromList: actions.removeFromList,
+      isInList: (id: string) => stores.myList.get().includes(id),
+    }),
+    [myList, actions, stores],
+  );
+  const watchedValue = useMemo<WatchedEpisodesValue>(
+    () => ({
+      watchedEpisodes,
+      markAsWatched: actions.markAsWatched,
+      isWatched: (id: string) => stores.watchedEpisodes.get().includes(id),
+    }),
+    [watchedEpisodes, actions, stores],
+  );
+  const continueValue = useMemo<ContinueWatchingValue>(
+    () => ({
+      continueWatching,
+      setContinueWatching: actions.setContinueWatching,
+      removeContinueWatching: actions.removeContinueWatching,
+    }),
+    [continueWatching, actions],
+  );
+
+  return (
+    <MyListContext.Provider value={myListValue}>
+      <WatchedEpisodesContext.Provider value={watchedValue}>
+        <ContinueWatchingContext.Provider value={continueValue}>
+          {children}
+        </ContinueWatchingContext.Provider>
+      </WatchedEpisodesContext.Provider>
+    </MyListContext.Provider>
+  );
+}
+
+export function useMyList(): MyListValue {
+  const value = useContext(MyListContext);
+  if (value === undefined) {
+    throw new Error('useMyList must be used within AppProvider');
+  }
+  return value;
+}
+
+export function useWatchedEpisodes(): WatchedEpisodesValue {
+  const value = useContext(WatchedEpisodesContext);
+  if (value === undefined) {
+    throw new Error('useWatchedEpisodes must be used within AppProvider');
+  }
+  return value;
+}
+
+export function useContinueWatching(): ContinueWatchingValue {
+  const value = useContext(ContinueWatchingContext);
+  if (value === undefined) {
+    throw new Error('useContinueWatching must be used within AppProvider');
+  }
+  return value;
+}

@@ -1,0 +1,446 @@
+import {
+  LibraryMessages,
+  UNCHANGED,
+  appendId,
+  clearContinueWatching,
+  createLibraryStores,
+  decodeContinueWatching,
+  encodeContinueWatching,
+  loadLibrary,
+  makeContinueWatchingRecord,
+  markWatched,
+  removeId,
+  replaceContinueWatching,
+} from './libraryStorage';
+import type { KeyValueStorage } from './libraryStorage';
+
+type Deferred<T> = {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (e: unknown) => void;
+};
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+// An in-memory store whose calls the tests can watch, hold back or fail.
+function memoryStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const storage = {
+    data,
+    getItem: jest.fn(async (key: string) => data.get(key) ?? null),
+    setItem: jest.fn(async (key: string, value: string) => {
+      data.set(key, value);
+    }),
+    removeItem: jest.fn(async (key: string) => {
+      data.delete(key);
+    }),
+  } satisfies KeyValueStorage & { data: Map<string, string> };
+  return storage;
+}
+
+function setup(initial: Record<string, string> = {}) {
+  const storage = memoryStorage(initial);
+  const log = { error: jest.fn() };
+  const stores = createLibraryStores(storage, log);
+  return { storage, log, stores };
+}
+
+describe('stored forms', () => {
+  it('lists are JSON arrays of strings in list order', async () => {
+    const { storage, stores } = setup();
+    await loadLibrary(stores);
+    await stores.myList.change(appendId('b-2'), LibraryMessages.addToList);
+    await stores.myList.change(appendId('a "1"'), LibraryMessages.addToList);
+    expect(storage.data.get('myList')).toBe('["b-2","a \\"1\\""]');
+    await stores.watchedEpisodes.change(
+      markWatched('t$episode$1', 50),
+      LibraryMessages.markAsWatched,
+    );
+    expect(storage.data.get('watchedEpisodes')).toBe('["t$episode$1"]');
+  });
+
+  it.each([
+    [
+      'every field',
+      makeContinueWatchingRecord('t$episode$3', 'https://img/p.png', 'Title', 3),
+      '{"id":"t$episode$3","image":"https://img/p.png","name":"Title","episodeNumber":3}',
+    ],
+    [
+      'no picture',
+      makeContinueWatchingRecord('t$episode$3', undefined, 'Title', 3),
+      '{"id":"t$episode$3","name":"Title","episodeNumber":3}',
+    ],
+    [
+      'no name',
+      makeContinueWatchingRecord('e', 'p', undefined, 12),
+      '{"id":"e","image":"p","episodeNumber":12}',
+    ],
+  ])(
+    'continueWatching with %s keeps the key order id, image, name, episodeNumber',
+    (_c, record, text) => {
+      expect(encodeContinueWatching(record)).toBe(text);
+      // Key order holds even for a record built in another order.
+      const shuffled = {
+        episodeNumber: record.episodeNumber,
+        name: record.name,
+        id: record.id,
+        image: record.image,
+      };
+      expect(encodeContinueWatching(shuffled)).toBe(text);
+    },
+  );
+
+  it('removing continueWatching removes the key, even when there was no entry', async () => {
+    const { storage, stores } = setup({ continueWatching: '{"id":"e","episodeNumber":1}' });
+    await loadLibrary(stores);
+    await stores.continueWatching.change(
+      clearContinueWatching,
+      LibraryMessages.removeContinueWatching,
+    );
+    expect(storage.removeItem).toHaveBeenCalledWith('continueWatching');
+    expect(storage.data.has('continueWatching')).toBe(false);
+    await stores.continueWatching.change(
+      clearContinueWatching,
+      LibraryMessages.removeContinueWatching,
+    );
+    expect(storage.removeItem).toHaveBeenCalledTimes(2);
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('loading', () => {
+  it('reads each key and takes its value', async () => {
+    const { stores, log } = setup({
+      myList: '["a","b"]',
+      watchedEpisodes: '["e1"]',
+      continueWatching: '{"id":"e1","image":"p","name":"N","episodeNumber":4}',
+    });
+    await loadLibrary(stores);
+    expect(stores.myList.get()).toEqual(['a', 'b']);
+    expect(stores.watchedEpisodes.get()).toEqual(['e1']);
+    expect(stores.continueWatching.get()).toEqual({
+      id: 'e1',
+      image: 'p',
+      name: 'N',
+      episodeNumber: 4,
+    });
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['myList', '[not json', LibraryMessages.loadMyList],
+    ['myList', '{"a":1}', LibraryMessages.loadMyList],
+    ['watchedEpisodes', '{', LibraryMessages.loadWatchedEpisodes],
+    ['watchedEpisodes', '"e1"', LibraryMessages.loadWatchedEpisodes],
+    ['continueWatching', 'nope', LibraryMessages.loadContinueWatching],
+    ['continueWatching', '["e1"]', LibraryMessages.loadContinueWatching],
+    ['continueWatching', '{"image":"p","episodeNumber":1}', LibraryMessages.loadContinueWatching],
+    ['continueWatching', '{"id":"e","episodeNumber":"1"}', LibraryMessages.loadContinueWatching],
+  ])('an unreadable %s (%p) logs %p and costs only that value', async (key, text, message) => {
+    const good: Record<string, string> = {
+      myList: '["a"]',
+      watchedEpisodes: '["e1"]',
+      continueWatching: '{"id":"e1","episodeNumber":1}',
+    };
+    const { stores, log, storage } = setup({ ...good, [key]: text });
+    await loadLibrary(stores);
+    expect(log.error).toHaveBeenCalledTimes(1);
+    expect(log.error).toHaveBeenCalledWith(message, expect.any(Error));
+    const values = {
+      myList: stores.myList.get(),
+      watchedEpisodes: stores.watchedEpisodes.get(),
+      continueWatching: stores.continueWatching.get(),
+    };
+    const expected = {
+      myList: ['a'],
+      watchedEpisodes: ['e1'],
+      continueWatching: { id: 'e1', episodeNumber: 1 },
+      [key]: key === 'continueWatching' ? undefined : [],
+    };
+    expect(values).toEqual(expected);
+    // The stored text stays until the next change of that value.
+    expect(storage.data.get(key)).toBe(text);
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  it.each(['myList', 'watchedEpisodes', 'continueWatching'])(
+    'an empty stored %s counts as absent and logs nothing',
+    async (key) => {
+      const { stores, log, storage } = setup();
+      storage.getItem.mockImplementation(async (k: string) => (k === key ? '' : null));
+      await loadLibrary(stores);
+      expect(log.error).not.toHaveBeenCalled();
+      expect(stores.myList.get()).toEqual([]);
+      expect(stores.watchedEpisodes.get()).toEqual([]);
+      expect(stores.continueWatching.get()).toBeUndefined();
+    },
+  );
+
+  it('a failed read logs its message and keeps the initial value; the other keys load', async () => {
+    const { stores, log, storage } = setup({ myList: '["a"]', watchedEpisodes: '["e1"]' });
+    const failure = new Error('disk gone');
+    storage.getItem.mockImplementation(async (key: string) => {
+      if (key === 'watchedEpisodes') {
+        throw failure;
+      }
+      return storage.data.get(key) ?? null;
+    });
+    await loadLibrary(stores);
+    expect(log.error).toHaveBeenCalledTimes(1);
+    expect(log.error).toHaveBeenCalledWith('Error fetching Watched Episodes:', failure);
+    expect(stores.myList.get()).toEqual(['a']);
+    expect(stores.watchedEpisodes.get()).toEqual([]);
+  });
+
+  it('an unreadable watched list is replaced at the next markAsWatched that adds an id', async () => {
+    const { stores, storage } = setup({ watchedEpisodes: '{broken' });
+    await loadLibrary(stores);
+    await stores.watchedEpisodes.change(markWatched('e9', 80), LibraryMessages.markAsWatched);
+    expect(storage.data.get('watchedEpisodes')).toBe('["e9"]');
+  });
+
+  it('drops list entries that are not texts, and JSON null counts as absent', async () => {
+    const { stores, log } = setup({ myList: '["a",1,null,"b",{"x":1}]', continueWatching: 'null' });
+    await loadLibrary(stores);
+    expect(stores.myList.get()).toEqual(['a', 'b']);
+    expect(stores.continueWatching.get()).toBeUndefined();
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it('reads each key only once', async () => {
+    const { stores, storage } = setup();
+    await Promise.all([loadLibrary(stores), loadLibrary(stores)]);
+    expect(storage.getItem).toHaveBeenCalledTimes(3);
+  });
+
+  it('decodeContinueWatching ignores extra fields and wrongly typed optional ones', () => {
+    expect(
+      decodeContinueWatching('{"episodeNumber":2,"extra":true,"image":5,"id":"e","name":"N"}'),
+    ).toEqual({
+      id: 'e',
+      name: 'N',
+      episodeNumber: 2,
+    });
+  });
+});
+
+describe('changes before the stored value has been read', () => {
+  it('a stored list of 2 and an addToList during the read end with 3 stored', async () => {
+    const { stores, storage } = setup({ myList: '["a","b"]' });
+    const read = deferred<string | null>();
+    storage.getItem.mockImplementation((key: string) =>
+      key === 'myList' ? read.promise : Promise.resolve(null),
+    );
+    const loading = loadLibrary(stores);
+
+    let added = false;
+    const adding = stores.myList.change(appendId('c'), LibraryMessages.addToList).then(() => {
+      added = true;
+    });
+    // Shown at once, but not written over the unread list.
+    expect(stores.myList.get()).toEqual(['c']);
+    await Promise.resolve();
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(added).toBe(false);
+
+    read.resolve('["a","b"]');
+    await loading;
+    await adding;
+    expect(added).toBe(true);
+    expect(stores.myList.get()).toEqual(['a', 'b', 'c']);
+    expect(storage.data.get('myList')).toBe('["a","b","c"]');
+  });
+
+  it('several early changes are applied in order, each written with the whole value so far', async () => {
+    const { stores, storage } = setup();
+    const read = deferred<string | null>();
+    storage.getItem.mockImplementation((key: string) =>
+      key === 'myList' ? read.promise : Promise.resolve(null),
+    );
+    const loading = loadLibrary(stores);
+    const changes = Promise.all([
+      stores.myList.change(appendId('x'), LibraryMessages.addToList),
+      stores.myList.change(removeId('a'), LibraryMessages.removeFromList),
+      stores.myList.change(appendId('y'), LibraryMessages.addToList),
+    ]);
+    read.resolve('["a","b"]');
+    await loading;
+    await changes;
+    expect(storage.setItem.mock.calls).toEqual([
+      ['myList', '["a","b","x"]'],
+      ['myList', '["b","x"]'],
+      ['myList', '["b","x","y"]'],
+    ]);
+    expect(stores.myList.get()).toEqual(['b', 'x', 'y']);
+  });
+
+  it('an early markAsWatched for an id the stored list already holds writes nothing', async () => {
+    const { stores, storage } = setup();
+    const read = deferred<string | null>();
+    storage.getItem.mockImplementation((key: string) =>
+      key === 'watchedEpisodes' ? read.promise : Promise.resolve(null),
+    );
+    const loading = loadLibrary(stores);
+    const marking = stores.watchedEpisodes.change(
+      markWatched('e1', 60),
+      LibraryMessages.markAsWatched,
+    );
+    read.resolve('["e1","e2"]');
+    await loading;
+    await marking;
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(stores.watchedEpisodes.get()).toEqual(['e1', 'e2']);
+  });
+
+  it('early changes still apply after a failed read', async () => {
+    const { stores, storage, log } = setup();
+    const read = deferred<string | null>();
+    storage.getItem.mockImplementation((key: string) =>
+      key === 'continueWatching' ? read.promise : Promise.resolve(null),
+    );
+    const loading = loadLibrary(stores);
+    const setting = stores.continueWatching.change(
+      replaceContinueWatching(makeContinueWatchingRecord('e', 'p', 'N', 2)),
+      LibraryMessages.setContinueWatching,
+    );
+    read.reject(new Error('no read'));
+    await loading;
+    await setting;
+    expect(log.error).toHaveBeenCalledWith('Error fetching Continue Watching:', expect.any(Error));
+    expect(storage.data.get('continueWatching')).toBe(
+      '{"id":"e","image":"p","name":"N","episodeNumber":2}',
+    );
+  });
+});
+
+describe('the changes', () => {
+  it.each<[string, number | undefined, boolean]>([
+    ['29.9 does nothing', 29.9, false],
+    ['30 marks the episode', 30, true],
+    ['100 marks the episode', 100, true],
+    ['an absent progress does nothing', undefined, false],
+    ['NaN does nothing', Number.NaN, false],
+  ])('markAsWatched with progress %s', async (_c, progress, marks) => {
+    const { stores, storage } = setup();
+    await loadLibrary(stores);
+    await stores.watchedEpisodes.change(markWatched('e1', progress), LibraryMessages.markAsWatched);
+    expect(stores.watchedEpisodes.get()).toEqual(marks ? ['e1'] : []);
+    expect(storage.setItem).toHaveBeenCalledTimes(marks ? 1 : 0);
+  });
+
+  it('markAsWatched a second time with the same id changes and writes nothing', async () => {
+    const { stores, storage } = setup({ watchedEpisodes: '["e1"]' });
+    await loadLibrary(stores);
+    const listener = jest.fn();
+    stores.watchedEpisodes.subscribe(listener);
+    await stores.watchedEpisodes.change(markWatched('e1', 99), LibraryMessages.markAsWatched);
+    expect(storage.setItem).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+    expect(markWatched('e1', 99)(['e1'])).toBe(UNCHANGED);
+  });
+
+  it('addToList appends a duplicate; one removeFromList removes every copy', async () => {
+    const { stores, storage } = setup({ myList: '["a","b"]' });
+    await loadLibrary(stores);
+    await stores.myList.change(appendId('a'), LibraryMessages.addToList);
+    expect(storage.data.get('myList')).toBe('["a","b","a"]');
+    await stores.myList.change(removeId('a'), LibraryMessages.removeFromList);
+    expect(storage.data.get('myList')).toBe('["b"]');
+  });
+
+  it('removeFromList of an id not in the list writes the unchanged list', async () => {
+    const { stores, storage } = setup({ myList: '["a","b"]' });
+    await loadLibrary(stores);
+    await stores.myList.change(removeId('zz'), LibraryMessages.removeFromList);
+    expect(storage.setItem).toHaveBeenCalledWith('myList', '["a","b"]');
+  });
+
+  it('ids compare by exact text', () => {
+    expect(removeId('A')(['a', 'A', ' A'])).toEqual(['a', ' A']);
+    expect(markWatched('E1', 50)(['e1'])).toEqual(['e1', 'E1']);
+  });
+
+  it('setContinueWatching for another episode replaces the record, number included', async () => {
+    const { stores, storage } = setup({
+      continueWatching: '{"id":"t$episode$1","image":"p","name":"N","episodeNumber":1}',
+    });
+    await loadLibrary(stores);
+    await stores.continueWatching.change(
+      replaceContinueWatching(makeContinueWatchingRecord('t$episode$2', 'p', 'N', 2)),
+      LibraryMessages.setContinueWatching,
+    );
+    expect(stores.continueWatching.get()).toEqual({
+      id: 't$episode$2',
+      image: 'p',
+      name: 'N',
+      episodeNumber: 2,
+    });
+    expect(storage.data.get('continueWatching')).toBe(
+      '{"id":"t$episode$2","image":"p","name":"N","episodeNumber":2}',
+    );
+  });
+
+  it.each([
+    ['addToList', 'setItem', () => appendId('a'), 'myList', LibraryMessages.addToList],
+    ['removeFromList', 'setItem', () => removeId('a'), 'myList', LibraryMessages.removeFromList],
+    [
+      'markAsWatched',
+      'setItem',
+      () => markWatched('e', 30),
+      'watchedEpisodes',
+      LibraryMessages.markAsWatched,
+    ],
+  ] as const)(
+    'a failed %s write logs its message, keeps the change in memory and resolves',
+    async (_op, method, make, key, message) => {
+      const { stores, storage, log } = setup();
+      await loadLibrary(stores);
+      const failure = new Error('quota');
+      storage[method].mockRejectedValueOnce(failure);
+      const store = key === 'myList' ? stores.myList : stores.watchedEpisodes;
+      const before = store.get();
+      await expect(store.change(make(), message)).resolves.toBeUndefined();
+      expect(log.error).toHaveBeenCalledTimes(1);
+      expect(log.error).toHaveBeenCalledWith(message, failure);
+      expect(store.get()).toEqual(make()(before));
+    },
+  );
+
+  it('a failed continue-watching write or removal logs its message and keeps memory', async () => {
+    const { stores, storage, log } = setup();
+    await loadLibrary(stores);
+    storage.setItem.mockRejectedValueOnce(new Error('w'));
+    await stores.continueWatching.change(
+      replaceContinueWatching(makeContinueWatchingRecord('e', undefined, undefined, 1)),
+      LibraryMessages.setContinueWatching,
+    );
+    expect(log.error).toHaveBeenLastCalledWith('Error setting Continue Watching:', new Error('w'));
+    expect(stores.continueWatching.get()).toEqual({ id: 'e', episodeNumber: 1 });
+
+    storage.removeItem.mockRejectedValueOnce(new Error('r'));
+    await stores.continueWatching.change(
+      clearContinueWatching,
+      LibraryMessages.removeContinueWatching,
+    );
+    expect(log.error).toHaveBeenLastCalledWith('Error removing Continue Watching:', new Error('r'));
+    expect(stores.continueWatching.get()).toBeUndefined();
+  });
+
+  it('after a failed write the next successful write stores the whole current value', async () => {
+    const { stores, storage } = setup();
+    await loadLibrary(stores);
+    storage.setItem.mockRejectedValueOnce(new Error('quota'));
+    await stores.myList.change(appendId('a'), LibraryMessages.addToList);
+    expect(storage.data.has('myList')).toBe(false);
+    await stores.myList.change(appendId('b'), LibraryMessages.addToList);
+    expect(storage.data.get('myList')).toBe('["a","b"]');
+  });
+});
