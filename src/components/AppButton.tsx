@@ -1,0 +1,76 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+
+import { AppText } from './AppText';
+
+export type AppButtonProps = {
+  title?: string;
+  /** Drawn to the left of the caption. */
+  icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  onPress?: () => void;
+  /** Passed to the caption as `ignoretheme`. */
+  ignoreTheme?: boolean;
+  /** Read out instead of the caption, for buttons whose caption says too little. */
+  accessibilityLabel?: string;
+  disabled?: boolean;
+};
+
+/** A bordered, rounded button; callers set the border colour or remove the border. */
+export function AppButton({
+  title,
+  icon,
+  style,
+  textStyle,
+  onPress,
+  ignoreTheme = false,
+  accessibilityLabel,
+  disabled = false,
+}: AppButtonProps) {
+  const hasTitle = title !== undefined && title !== '';
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={disabled ? { disabled: true } : undefined}
+      disabled={disabled}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.disabled, style]}
+    >
+      <View style={styles.row}>
+        {icon !== undefined && icon !== null ? (
+          <View style={hasTitle ? styles.iconGap : undefined}>{icon}</View>
+        ) : null}
+        {hasTitle ? (
+          <AppText style={textStyle} ignoretheme={ignoreTheme}>
+            {title}
+          </AppText>
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 2,
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: {
+    opacity: 0.5,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconGap: {
+    marginRight: 8,
+  },
+});

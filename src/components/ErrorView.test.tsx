@@ -1,0 +1,58 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { ThemeProvider } from '../context/ThemeProvider';
+import { ErrorView } from './ErrorView';
+
+async function renderInTheme(ui: ReactElement, theme: 'light' | 'dark' = 'light') {
+  await AsyncStorage.setItem('theme', theme);
+  render(<ThemeProvider>{ui}</ThemeProvider>);
+  await act(async () => {});
+}
+
+const DEFAULT = 'Check your Internet connection or try again later';
+
+it.each([
+  ['no message', undefined, DEFAULT],
+  ['an empty message', '', DEFAULT],
+  ['a message', 'The schedule could not be loaded', 'The schedule could not be loaded'],
+])('with %s shows the title and the right explanation', async (_c, message, shown) => {
+  await renderInTheme(<ErrorView message={message} />);
+  expect(screen.getByText('Oops! Something went wrong.')).toBeOnTheScreen();
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+});
+
+it.each([
+  ['light', '#000000'],
+  ['dark', '#ffffff'],
+] as const)(
+  'in the %s theme the title stays pink and the explanation follows the theme',
+  async (theme, text) => {
+    await renderInTheme(<ErrorView onRetry={() => {}} />, theme);
+    expect(screen.getByText('Oops! Something went wrong.')).toHaveStyle({
+      color: '#ea376b',
+      textAlign: 'center',
+    });
+    expect(screen.getByText(DEFAULT)).toHaveStyle({ color: text, textAlign: 'center' });
+    expect(screen.getByText('Retry')).toHaveStyle({ color: '#ea376b' });
+    expect(screen.getByRole('button', { name: 'Retry' })).toHaveStyle({ borderWidth: 0 });
+  },
+);
+
+it.each([
+  ['hasRetry without onRetry', { hasRetry: true }],
+  ['neither', {}],
+  ['onRetry with hasRetry false', { hasRetry: false, onRetry: () => {} }],
+])('%s shows no button', async (_c, props) => {
+  await renderInTheme(<ErrorView {...props} />);
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(screen.queryByText('Retry')).toBeNull();
+});
+
+it('the Retry button runs onRetry', async () => {
+  const onRetry = jest.fn();
+  await renderInTheme(<ErrorView onRetry={onRetry} />);
+  fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+});
