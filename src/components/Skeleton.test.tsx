@@ -37,11 +37,9 @@ it.each([
     overflow: 'hidden',
   });
   // The band is drawn once the block knows its width.
-  expect(screen.UNSAFE_queryByType(LinearGradient, { includeHiddenElements: true })).toBeNull();
+  expect(screen.UNSAFE_queryByType(LinearGradient)).toBeNull();
   layout(140, 200);
-  expect(
-    screen.UNSAFE_getByType(LinearGradient, { includeHiddenElements: true }).props.colors,
-  ).toEqual([base, highlight, base]);
+  expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual([base, highlight, base]);
 });
 
 it("takes a width in percent, and the caller's style last", async () => {
