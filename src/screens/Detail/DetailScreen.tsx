@@ -1,17 +1,116 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
+import { CategoryRow } from '../../components/CategoryRow';
+import { DescriptionSheet } from '../../components/detail/DescriptionSheet';
+import { DetailActions } from '../../components/detail/DetailActions';
+import { DetailBanner } from '../../components/detail/DetailBanner';
+import { DetailDescription } from '../../components/detail/DetailDescription';
+import { DetailSkeleton } from '../../components/detail/DetailSkeleton';
+import { genresLine } from '../../components/detail/detailText';
+import { EpisodeCarousel } from '../../components/detail/EpisodeCarousel';
+import { firstEpisode } from '../../components/detail/firstEpisode';
+import { ScoreRow } from '../../components/detail/ScoreRow';
+import { scoreLine } from '../../components/detail/scoreText';
+import { TitleRow } from '../../components/detail/TitleRow';
+import { ErrorView } from '../../components/ErrorView';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import type { RootScreenProps } from '../../app/routes';
+import { Colors } from '../../constants/colors';
+import { FontSize } from '../../constants/fontSize';
+import { useMyList } from '../../context/AppProvider';
+import { useTitleDetail } from '../../hooks/useTitleDetail';
 
-// Stands in for the screen until it is built.
-export function DetailScreen() {
+export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
+  const id = route.params?.id ?? '';
+  const { loading, detail, failed, refresh } = useTitleDetail(id);
+  const { isInList, addToList, removeFromList } = useMyList();
+  const [sheetOpen, setSheetOpen] = useState(false);
+
+  if (failed) return <ErrorView hasRetry={false} />;
+  if (loading || detail === undefined) {
+    return (
+      <ScreenContainer>
+        <DetailSkeleton />
+      </ScreenContainer>
+    );
+  }
+
+  const titleId = detail.id ?? '';
+  const inList = isInList(titleId);
+  const toggleList = () => {
+    void (inList ? removeFromList(titleId) : addToList(titleId));
+  };
+  const episode = firstEpisode(detail);
+  const score = scoreLine(detail.jikan);
+  const genres = genresLine(detail.jikan);
+  const description = detail.description ?? '';
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
   return (
     <ScreenContainer>
-      <View style={styles.centre}>
-        <AppText>Detail</AppText>
-      </View>
+      <ScrollView
+        testID="detail-content"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={refresh}
+            colors={[Colors.Pink]}
+            tintColor={Colors.Pink}
+          />
+        }
+      >
+        <DetailBanner image={detail.image} onBackPress={goBack} />
+        <TitleRow title={detail.title} inList={inList} onToggleList={toggleList} />
+        {score !== undefined ? <ScoreRow line={score} /> : null}
+        <DetailActions
+          onPlay={
+            episode !== undefined ? () => navigation.navigate('VideoScreen', episode) : undefined
+          }
+        />
+        {genres !== undefined ? <AppText style={styles.genres}>{genres}</AppText> : null}
+        {description !== '' ? (
+          <DetailDescription description={description} onPress={() => setSheetOpen((o) => !o)} />
+        ) : null}
+        <EpisodeCarousel data={detail.episodes ?? []} image={detail.image} />
+        <CategoryRow title="More Like This" data={detail.recommendations ?? []} hideSeeAll />
+      </ScrollView>
+      {sheetOpen ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close description"
+          onPress={() => setSheetOpen(false)}
+          style={styles.dim}
+          testID="sheet-backdrop"
+        />
+      ) : null}
+      {description !== '' ? (
+        <DescriptionSheet
+          open={sheetOpen}
+          description={description}
+          onClose={() => setSheetOpen(false)}
+        />
+      ) : null}
     </ScreenContainer>
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  content: {
+    paddingBottom: 32,
+  },
+  genres: {
+    fontSize: FontSize.sm,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  dim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+  },
+});

@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '../constants/colors';
+import { FontSize } from '../constants/fontSize';
+import type { AnimeSummary } from '../services/records';
+import { AppText } from './AppText';
+import { PosterCard } from './PosterCard';
+
+export type CategoryRowProps = {
+  title: string;
+  data: readonly AnimeSummary[];
+  hideSeeAll?: boolean;
+};
+
+const keyOf = (item: AnimeSummary, index: number) => item.id ?? `untitled-${index}`;
+
+const Gap = () => <View style={styles.gap} />;
+
+/** A titled, sideways-scrolling row of posters, with a link to the whole category. */
+export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProps) {
+  const navigation = useNavigation();
+
+  return (
+    <View style={styles.row} testID={`category-row-${title}`}>
+      <View style={styles.heading}>
+        <AppText style={styles.title}>{title}</AppText>
+        {hideSeeAll ? null : (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={`See all ${title}`}
+            hitSlop={8}
+            onPress={() => navigation.navigate('SeeAll', { type: title })}
+          >
+            <AppText ignoretheme style={styles.seeAll}>
+              See all
+            </AppText>
+          </TouchableOpacity>
+        )}
+      </View>
+      <FlatList
+        horizontal
+        data={data}
+        keyExtractor={keyOf}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => (
+          <PosterCard
+            data={item}
+            onPress={() => {
+              if (item.id !== undefined) navigation.navigate('Detail', { id: item.id });
+            }}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingTop: 16,
+  },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 8,
+  },
+  title: {
+    fontSize: FontSize.xmd,
+    fontFamily: 'Poppins-SemiBold',
+    flexShrink: 1,
+  },
+  seeAll: {
+    color: Colors.Pink,
+    fontSize: FontSize.sm,
+  },
+  list: {
+    paddingHorizontal: 16,
+  },
+  gap: {
+    width: 10,
+  },
+});

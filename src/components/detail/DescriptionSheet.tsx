@@ -1,0 +1,63 @@
+import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import { useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { FontSize } from '../../constants/fontSize';
+import { useTheme } from '../../context/ThemeProvider';
+import { AppText } from '../AppText';
+
+export type DescriptionSheetProps = {
+  open: boolean;
+  description: string;
+  /** Reported when the sheet has closed, by a drag or otherwise. */
+  onClose: () => void;
+};
+
+/** The whole description in a sheet sized to its text; dragging it down closes it. */
+export function DescriptionSheet({ open, description, onClose }: DescriptionSheetProps) {
+  const { theme } = useTheme();
+  const sheet = useRef<BottomSheet>(null);
+
+  useEffect(() => {
+    if (open) sheet.current?.expand();
+    else sheet.current?.close();
+  }, [open]);
+
+  return (
+    <BottomSheet
+      ref={sheet}
+      index={-1}
+      enableDynamicSizing
+      enablePanDownToClose
+      onClose={onClose}
+      handleStyle={[styles.handle, { backgroundColor: theme.colors.background }]}
+      handleIndicatorStyle={{ backgroundColor: theme.colors.text }}
+      backgroundStyle={{ backgroundColor: theme.colors.background }}
+    >
+      <BottomSheetScrollView
+        contentContainerStyle={styles.body}
+        style={{ backgroundColor: theme.colors.background }}
+        testID="description-sheet"
+      >
+        <AppText style={styles.text}>{description}</AppText>
+      </BottomSheetScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
+  body: {
+    paddingHorizontal: 20,
+    paddingTop: 4,
+    paddingBottom: 32,
+  },
+  text: {
+    fontSize: FontSize.sm,
+    fontFamily: 'Poppins-Regular',
+    lineHeight: FontSize.sm * 1.6,
+  },
+});

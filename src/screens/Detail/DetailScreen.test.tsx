@@ -1,0 +1,304 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { RootScreenProps } from '../../app/routes';
+import { Colors } from '../../constants/colors';
+import anime1 from '../../services/__fixtures__/anime-1.json';
+import { logger } from '../../services/logger';
+import { deferred, type Deferred } from '../../testing/deferred';
+import { Providers } from '../../testing/renderWithProviders';
+import { DetailScreen } from './DetailScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+type Reply = { status?: number; body?: unknown; raw?: string } | Error;
+
+const title = (id: string, changes: Record<string, unknown> = {}) => ({
+  id,
+  title: `Title ${id}`,
+  image: '',
+  description: 'A lantern keeper follows the tide.',
+  malID: 1,
+  episodes: [
+    { id: `${id}$episode$1`, number: 1 },
+    { id: `${id}$episode$2`, number: 2 },
+  ],
+  recommendations: [{ id: 'paper-moon', title: 'Paper Moon', image: '', type: 'TV' }],
+  ...changes,
+});
+
+interface Stub {
+  asked: string[];
+}
+
+/** The catalogue's detail replies by id and Jikan's by MyAnimeList id; either may be held back. */
+function stubServices(
+  detail: (id: string) => Reply | Deferred<Reply>,
+  jikan: (malId: string) => Reply | Deferred<Reply> = () => ({ body: anime1 }),
+): Stub {
+  const stub: Stub = { asked: [] };
+  global.fetch = jest.fn(async (input: unknown) => {
+    const url = new URL(String(input));
+    stub.asked.push(url.pathname + url.search);
+    const answer = url.pathname.includes('/jikan/v4/anime/')
+      ? jikan(url.pathname.split('/').pop() ?? '')
+      : detail(url.searchParams.get('id') ?? '');
+    const reply = 'promise' in answer ? await answer.promise : answer;
+    if (reply instanceof Error) throw reply;
+    const status = reply.status ?? 200;
+    return {
+      ok: status < 400,
+      status,
+      statusText: status < 400 ? 'OK' : 'Error',
+      text: async () => reply.raw ?? JSON.stringify(reply.body ?? {}),
+    } as unknown as Response;
+  }) as unknown as typeof fetch;
+  return stub;
+}
+
+const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+const props = (id: string) =>
+  ({
+    navigation,
+    route: { key: 'Detail-1', name: 'Detail', params: { id } },
+  }) as unknown as RootScreenProps<'Detail'>;
+
+function renderDetail(id = 'lantern-tide') {
+  return render(<DetailScreen {...props(id)} />, { wrapper: Providers });
+}
+
+const consoleWarn = console.warn;
+let traceLog: jest.SpyInstance;
+beforeEach(() => {
+  // The sheet's scroll view asks for a native node handle, which the test renderer has none of.
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (!String(message).includes('scrollable node handle')) consoleWarn(message, ...rest);
+  });
+  navigation.navigate.mockClear();
+  jest.spyOn(logger, 'error').mockImplementation(() => {});
+  jest.spyOn(logger, 'warn').mockImplementation(() => {});
+  traceLog = jest.spyOn(logger, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('DetailScreen loading', () => {
+  it("asks the catalogue first, then Jikan with the reply's MyAnimeList id", async () => {
+    const held = deferred<Reply>();
+    const stub = stubServices(() => held);
+    renderDetail('lantern-tide');
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    await waitFor(() => expect(stub.asked).toEqual(['/api/varuanime/animeinfo?id=lantern-tide']));
+
+    await act(async () => held.resolve({ body: title('lantern-tide', { malID: 457 }) }));
+    await screen.findByText('Title lantern-tide');
+    expect(stub.asked).toEqual(['/api/varuanime/animeinfo?id=lantern-tide', '/jikan/v4/anime/457']);
+  });
+
+  it('shows the page with the Jikan score, year, rating and genres', async () => {
+    stubServices((id) => ({ body: title(id) }));
+    renderDetail();
+    expect(await screen.findByText('8.75')).toBeTruthy();
+    expect(screen.getByText('1998')).toBeTruthy();
+    expect(screen.getByText('R')).toBeTruthy();
+    expect(screen.getByText('Genres: Action, Award Winning, Sci-Fi')).toBeTruthy();
+    expect(screen.getByTestId('description')).toHaveTextContent(
+      'A lantern keeper follows the tide.',
+    );
+    expect(screen.getByText('More Like This')).toBeTruthy();
+    expect(screen.queryByText('See all')).toBeNull();
+  });
+
+  it.each<[string, Reply, Reply]>([
+    ['the catalogue fails', { status: 500 }, { body: anime1 }],
+    [
+      'Jikan cannot be reached',
+      { body: title('lantern-tide') },
+      new TypeError('Network request failed'),
+    ],
+    [
+      'Jikan sends no JSON',
+      { body: title('lantern-tide') },
+      { status: 502, raw: '<html>Bad gateway</html>' },
+    ],
+  ])('%s: the error view without retry, and it stays', async (_case, detailReply, jikanReply) => {
+    stubServices(
+      () => detailReply,
+      () => jikanReply,
+    );
+    const { rerender } = renderDetail();
+    expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByText('Title lantern-tide')).toBeNull();
+
+    // A later load that works does not bring the page back.
+    const stub = stubServices((id) => ({ body: title(id) }));
+    rerender(<DetailScreen {...props('paper-moon')} />);
+    await waitFor(() => expect(stub.asked).toContain('/jikan/v4/anime/1'));
+    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(screen.queryByText('Title paper-moon')).toBeNull();
+  });
+
+  it('a Jikan not-found reply is no failure: the page shows without score or genres', async () => {
+    stubServices(
+      (id) => ({ body: title(id) }),
+      () => ({ status: 404, body: { status: 404, message: 'Not Found' } }),
+    );
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    expect(screen.queryByTestId('score-row')).toBeNull();
+    expect(screen.queryByText(/^Genres:/)).toBeNull();
+  });
+
+  it('a new id loads the other title', async () => {
+    stubServices((id) => ({ body: title(id) }));
+    const { rerender } = renderDetail('lantern-tide');
+    await screen.findByText('Title lantern-tide');
+    rerender(<DetailScreen {...props('paper-moon')} />);
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(await screen.findByText('Title paper-moon')).toBeTruthy();
+  });
+});
+
+describe('DetailScreen description', () => {
+  it.each<[string, number, boolean]>([
+    ['250 characters show whole', 250, false],
+    ['251 characters are cut with "...View More"', 251, true],
+  ])('%s', async (_case, length, cut) => {
+    const description = `${'x'.repeat(length - 1)}y`;
+    stubServices((id) => ({ body: title(id, { description }) }));
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    const shown = screen.getByTestId('description');
+    expect(shown).toHaveTextContent(cut ? `${'x'.repeat(250)}...View More` : description);
+  });
+
+  it('a tap on a short description opens the sheet with the text, and the dimmed layer closes it', async () => {
+    stubServices((id) => ({ body: title(id) }));
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Read the whole description' }));
+    expect(screen.getByTestId('sheet-backdrop')).toBeTruthy();
+    expect(screen.getByTestId('description-sheet')).toHaveTextContent(
+      'A lantern keeper follows the tide.',
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close description' }));
+    expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+  });
+
+  it('no description: nothing to read and no sheet', async () => {
+    stubServices((id) => ({ body: title(id, { description: null }) }));
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    expect(screen.queryByTestId('description')).toBeNull();
+    expect(screen.queryByTestId('description-sheet')).toBeNull();
+  });
+});
+
+describe('DetailScreen Jikan lines', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['an empty genre list shows the label alone', { genres: [] }, 'Genres: '],
+    ['no genre list shows no line', { genres: null }, null],
+  ])('%s', async (_case, data, line) => {
+    stubServices(
+      (id) => ({ body: title(id) }),
+      () => ({ body: { ...anime1, data: { ...anime1.data, ...data } } }),
+    );
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    const genres = screen.queryByText(/^Genres:/);
+    if (line === null) expect(genres).toBeNull();
+    else expect(genres?.props.children).toBe(line);
+  });
+
+  it('a zero score hides the whole score row', async () => {
+    stubServices(
+      (id) => ({ body: title(id) }),
+      () => ({ body: { ...anime1, data: { ...anime1.data, score: 0 } } }),
+    );
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    expect(screen.queryByTestId('score-row')).toBeNull();
+    expect(screen.queryByText('1998')).toBeNull();
+  });
+});
+
+describe('DetailScreen actions', () => {
+  const bookmarkColour = () =>
+    screen.getByTestId('bookmark').findByProps({ name: 'bookmark-outline' }).props.color;
+
+  it('the bookmark adds the title and turns pink, and a second tap removes it', async () => {
+    stubServices((id) => ({ body: title(id) }));
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    expect(bookmarkColour()).toBe('#000000');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Add to My List' }));
+    await waitFor(() => expect(bookmarkColour()).toBe(Colors.Pink));
+    expect(JSON.parse((await AsyncStorage.getItem('myList')) ?? '[]')).toEqual(['lantern-tide']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Remove from My List' }));
+    await waitFor(() => expect(bookmarkColour()).toBe('#000000'));
+  });
+
+  it('a title already in My List shows the pink bookmark at once', async () => {
+    await AsyncStorage.setItem('myList', JSON.stringify(['lantern-tide']));
+    stubServices((id) => ({ body: title(id) }));
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    await waitFor(() => expect(bookmarkColour()).toBe(Colors.Pink));
+  });
+
+  it('"Play" opens the first episode; "Download" and share do nothing', async () => {
+    stubServices((id) => ({ body: title(id) }));
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('VideoScreen', {
+      id: 'lantern-tide$episode$1',
+      episodeNumber: 1,
+    });
+  });
+
+  it('"Play" is off for a title without episodes', async () => {
+    stubServices((id) => ({ body: title(id, { episodes: [] }) }));
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('pull-to-refresh writes "triggred", shows the placeholder, then the page with the search cleared', async () => {
+    stubServices((id) => ({ body: title(id) }));
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    fireEvent.changeText(screen.getByLabelText('Search Episode'), '2');
+    expect(screen.queryByRole('button', { name: 'Play Episode 1' })).toBeNull();
+
+    const held = deferred<Reply>();
+    stubServices(() => held);
+    act(() => screen.getByTestId('detail-content').props.refreshControl.props.onRefresh());
+    expect(traceLog).toHaveBeenCalledWith('triggred');
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+
+    await act(async () => held.resolve({ body: title('lantern-tide') }));
+    await screen.findByText('Title lantern-tide');
+    expect(screen.getByLabelText('Search Episode').props.value).toBe('');
+    expect(screen.getByRole('button', { name: 'Play Episode 1' })).toBeTruthy();
+  });
+
+  it('a long title is cut to 42 characters and "..."', async () => {
+    stubServices((id) => ({ body: title(id, { title: 'T'.repeat(43) }) }));
+    renderDetail();
+    expect(await screen.findByText(`${'T'.repeat(42)}...`)).toBeTruthy();
+  });
+});
