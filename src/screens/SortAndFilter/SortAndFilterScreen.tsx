@@ -1,17 +1,113 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import type { RootScreenProps } from '../../app/routes';
+import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
+import { FilterSection } from '../../components/filter/FilterSection';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { Colors } from '../../constants/colors';
+import { Genres, Sort, Status, Type } from '../../constants/filters';
+import { useTheme } from '../../context/ThemeProvider';
+import { useSortAndFilter } from '../../hooks/useSortAndFilter';
 
-// Stands in for the screen until it is built.
-export function SortAndFilterScreen() {
+/** One sort order, one type, one status and any genres, posted to the filter search. */
+export function SortAndFilterScreen({ navigation }: RootScreenProps<'SortAndFilter'>) {
+  const { theme } = useTheme();
+  const filters = useSortAndFilter();
+  const { alt, text } = theme.colors;
+
   return (
     <ScreenContainer>
-      <View style={styles.centre}>
-        <AppText>SortAndFilter</AppText>
+      <View style={styles.header}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Go back"
+          hitSlop={8}
+          onPress={() => navigation.goBack()}
+        >
+          <Ionicons name="arrow-back" size={26} color={text} />
+        </TouchableOpacity>
+        <AppText style={styles.title}>Sort & Filter</AppText>
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.sections}
+        showsVerticalScrollIndicator={false}
+      >
+        <FilterSection
+          title="Sort"
+          data={Sort}
+          onPress={filters.chooseSort}
+          reset={filters.reset}
+        />
+        <FilterSection
+          title="Type"
+          data={Type}
+          onPress={filters.chooseType}
+          reset={filters.reset}
+        />
+        <FilterSection
+          title="Status"
+          data={Status}
+          onPress={filters.chooseStatus}
+          reset={filters.reset}
+        />
+        <FilterSection
+          title="Genre"
+          data={Genres}
+          onPress={filters.toggleGenre}
+          isMultiSelect
+          reset={filters.reset}
+        />
+      </ScrollView>
+      <View style={[styles.bar, { borderColor: alt }]}>
+        <AppButton
+          title="Reset"
+          style={[styles.barButton, { backgroundColor: alt, borderColor: alt }]}
+          onPress={filters.resetFilters}
+        />
+        <AppButton
+          title="Apply"
+          style={[styles.barButton, styles.apply]}
+          onPress={filters.applyFilters}
+        />
       </View>
     </ScreenContainer>
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: {
+    fontSize: 24,
+  },
+  scroll: {
+    flex: 1,
+  },
+  sections: {
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    borderWidth: 1,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingVertical: 12,
+  },
+  barButton: {
+    width: '45%',
+  },
+  apply: {
+    backgroundColor: Colors.Pink,
+    borderColor: Colors.Pink,
+  },
+});
