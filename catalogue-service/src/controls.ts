@@ -1,0 +1,143 @@
+// Settings that tests and benchmarks change: at start and through POST /__control.
+
+export interface FailRule {
+  status: number;
+  notJson: boolean;
+}
+
+/** `"missing"` answers the status call with an object that has no `isWorking` at all. */
+export type WorkingFlag = boolean | null | 'missing';
+
+export interface ServiceSettings {
+  /** Added before every reply under /api, /jikan and /github (and every reply with latencyAll). */
+  latencyMs: number;
+  latencyAll: boolean;
+  /** Keyed by operation name ("topairing", "jikan", "images", ...) or by a path prefix ("/..."). */
+  fail: Record<string, FailRule>;
+  isWorking: WorkingFlag;
+  /** The latest release's tag; by default the app's own version, so no update shows. */
+  releaseTag: string;
+  /** Whether the latest release lists its download. */
+  releaseAssets: boolean;
+  /** Lets `topairing` run to 100 pages. */
+  largeCatalogue: boolean;
+}
+
+export function defaultSettings(appVersion: string): ServiceSettings {
+  return {
+    latencyMs: 0,
+    latencyAll: false,
+    fail: {},
+    isWorking: true,
+    releaseTag: appVersion,
+    releaseAssets: true,
+    largeCatalogue: false,
+  };
+}
+
+const MAX_LATENCY_MS = 60_000;
+
+type Outcome = { settings: ServiceSettings } | { error: string };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function readFailRules(value: unknown): Record<string, FailRule> | string {
+  if (!isRecord(value)) return 'fail must be an object of rules';
+  const rules: Record<string, FailRule> = {};
+  for (const [key, rule] of Object.entries(value)) {
+    if (!key) return 'fail keys must not be empty';
+    if (!isRecord(rule)) return `fail.${key} must be an object`;
+    const { status, notJson } = rule;
+    if (notJson !== undefined && typeof notJson !== 'boolean') {
+      return `fail.${key}.notJson must be a boolean`;
+    }
+    if (
+      status !== undefined &&
+      (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599)
+    ) {
+      return `fail.${key}.status must be a whole number from 200 to 599`;
+    }
+    // A body that is not JSON comes with a success status unless a status is given.
+    rules[key] = { status: status ?? (notJson ? 200 : 500), notJson: notJson ?? false };
+  }
+  return rules;
+}
+
+/**
+ * Applies a control request to the settings. `reset: true` first goes back to the settings the
+ * service started with; the other fields then apply on top. `fail` replaces every rule.
+ */
+export function applyControl(
+  current: ServiceSettings,
+  initial: ServiceSettings,
+  request: unknown,
+): Outcome {
+  if (!isRecord(request)) return { error: 'The control body must be a JSON object' };
+  const next: ServiceSettings = request.reset === true ? { ...initial } : { ...current };
+  const known = new Set([
+    'reset',
+    'latencyMs',
+    'latencyAll',
+    'fail',
+    'isWorking',
+    'releaseTag',
+    'releaseAssets',
+    'largeCatalogue',
+  ]);
+  const unknown = Object.keys(request).filter((key) => !known.has(key));
+  if (unknown.length) return { error: `Unknown settings: ${unknown.join(', ')}` };
+
+  const { reset, latencyMs, fail, isWorking, releaseTag } = request;
+  if (reset !== undefined && typeof reset !== 'boolean') return { error: 'reset must be true' };
+  if (latencyMs !== undefined) {
+    if (typeof latencyMs !== 'number' || !(latencyMs >= 0 && latencyMs <= MAX_LATENCY_MS)) {
+      return { error: `latencyMs must be a number from 0 to ${MAX_LATENCY_MS}` };
+    }
+    next.latencyMs = latencyMs;
+  }
+  for (const flag of ['latencyAll', 'releaseAssets', 'largeCatalogue'] as const) {
+    const value = request[flag];
+    if (value === undefined) continue;
+    if (typeof value !== 'boolean') return { error: `${flag} must be a boolean` };
+    next[flag] = value;
+  }
+  if (fail !== undefined) {
+    const rules = readFailRules(fail);
+    if (typeof rules === 'string') return { error: rules };
+    next.fail = rules;
+  }
+  if (isWorking !== undefined) {
+    if (typeof isWorking !== 'boolean' && isWorking !== null && isWorking !== 'missing') {
+      return { error: 'isWorking must be true, false, null or "missing"' };
+    }
+    next.isWorking = isWorking;
+  }
+  if (releaseTag !== undefined) {
+    if (typeof releaseTag !== 'string' || !releaseTag.trim()) {
+      return { error: 'releaseTag must be a text that is not empty' };
+    }
+    next.releaseTag = releaseTag;
+  }
+  return { settings: next };
+}
+
+/**
+ * The rule for a request: one keyed by its operation name, else the one with the longest path
+ * prefix that the request's path and query (as sent, still percent-encoded) starts with.
+ */
+export function failRuleFor(
+  settings: ServiceSettings,
+  operation: string,
+  pathAndQuery: string,
+): FailRule | undefined {
+  const byName = settings.fail[operation];
+  if (byName) return byName;
+  let best: string | undefined;
+  for (const key of Object.keys(settings.fail)) {
+    if (key.startsWith('/') && pathAndQuery.startsWith(key) && key.length > (best?.length ?? 0)) {
+      best = key;
+    }
+  }
+  return best === undefined ? undefined : settings.fail[best];
+}

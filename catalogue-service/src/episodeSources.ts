@@ -1,0 +1,69 @@
+import { findTitle } from './catalogue';
+
+// Every episode plays the same short test stream; a few episodes leave out the HLS stream
+// or the English track so the app's handling of those cases can be seen.
+
+export interface VideoSource {
+  url: string;
+  isM3U8: boolean;
+}
+
+export interface SubtitleTrack {
+  url: string;
+  lang: string;
+}
+
+export interface EpisodeSources {
+  sources: VideoSource[];
+  subtitles: SubtitleTrack[];
+}
+
+/** Episodes that only have a progressive (non-HLS) source. */
+export const NO_HLS_EPISODES: ReadonlySet<string> = new Set([
+  'glass-orchard$episode$2',
+  'glass-orchard$episode$7',
+  'kettle-hill-hauntings$episode$2',
+]);
+
+/** Titles none of whose episodes has an English track. */
+export const NO_ENGLISH_TITLES: ReadonlySet<string> = new Set(['quiet-signal']);
+/** Single episodes without an English track. */
+export const NO_ENGLISH_EPISODES: ReadonlySet<string> = new Set(['velvet-static$episode$3']);
+
+export interface EpisodeAddress {
+  titleId: string;
+  number: number;
+}
+
+/** Reads "{titleId}$episode${n}"; undefined unless the title has that episode. */
+export function parseEpisodeId(id: string): EpisodeAddress | undefined {
+  const match = /^(.*)\$episode\$(\d{1,6})$/.exec(id);
+  if (!match) return undefined;
+  const title = findTitle(match[1]);
+  const number = Number(match[2]);
+  if (!title || number < 1 || number > title.episodes) return undefined;
+  return { titleId: title.id, number };
+}
+
+export function episodeSources(id: string, origin: string): EpisodeSources | undefined {
+  const episode = parseEpisodeId(id);
+  if (!episode) return undefined;
+  // The episode in the query lets a test see which episode a player asked for.
+  const tag = `?episode=${encodeURIComponent(id)}`;
+  const hls = { url: `${origin}/media/stream/index.m3u8${tag}`, isM3U8: true };
+  const mp4 = { url: `${origin}/media/stream/episode.mp4${tag}`, isM3U8: false };
+  const odd = episode.number % 2 === 1;
+
+  let sources: VideoSource[];
+  if (NO_HLS_EPISODES.has(id)) sources = [mp4];
+  else sources = odd ? [mp4, hls] : [hls];
+
+  const english = { url: `${origin}/media/subtitles/en.vtt`, lang: 'English' };
+  const spanish = { url: `${origin}/media/subtitles/es.vtt`, lang: 'Spanish' };
+  const thumbnails = { url: `${origin}/media/subtitles/thumbnails.vtt`, lang: 'thumbnails' };
+  const hasEnglish = !NO_ENGLISH_TITLES.has(episode.titleId) && !NO_ENGLISH_EPISODES.has(id);
+  // Even episodes list Spanish first, so the English track is found by its label.
+  const languages = odd ? [english, spanish] : [spanish, english];
+  const subtitles = [...languages.filter((track) => hasEnglish || track !== english), thumbnails];
+  return { sources, subtitles };
+}

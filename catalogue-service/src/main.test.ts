@@ -1,0 +1,28 @@
+/** @jest-environment node */
+import { parseArguments } from './main';
+
+describe('parseArguments', () => {
+  it.each([
+    [[], {}, { port: 4000 }],
+    [[], { PORT: '4100' }, { port: 4100 }],
+    [['--port', '0'], { PORT: '4100' }, { port: 0 }],
+    [['--latency', '100'], {}, { port: 4000, latencyMs: 100 }],
+    [['--latency-all'], {}, { port: 4000, latencyAll: true }],
+    [['--release-tag', '2.0.0'], {}, { port: 4000, releaseTag: '2.0.0' }],
+    [['--no-assets'], {}, { port: 4000, releaseAssets: false }],
+    [['--not-working'], {}, { port: 4000, isWorking: false }],
+    [['--large-catalogue'], {}, { port: 4000, largeCatalogue: true }],
+  ])('reads %p with %p', (args, env, options) => {
+    expect(parseArguments(args, env)).toEqual(options);
+  });
+
+  it.each([
+    [['--port']],
+    [['--port', 'x']],
+    [['--latency', '-3']],
+    [['--release-tag']],
+    [['--fast']],
+  ])('refuses %p', (args) => {
+    expect(() => parseArguments(args, {})).toThrow();
+  });
+});

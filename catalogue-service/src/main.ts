@@ -1,0 +1,85 @@
+import { type CatalogueServiceOptions, startCatalogueService } from './server';
+
+// npm run catalogue -- [--port N] [--latency MS] [--latency-all] [--release-tag TAG]
+//                      [--not-working] [--large-catalogue]
+
+const USAGE = `Usage: tsx catalogue-service/src/main.ts [options]
+  --port N           port on 127.0.0.1 (default: PORT or 4000; 0 picks a free one)
+  --latency MS       added to every reply under /api, /jikan and /github
+  --latency-all      add the latency to pictures and media too
+  --release-tag TAG  the latest release's tag (default: the app's version, so no update)
+  --no-assets        the latest release lists no download
+  --not-working      the status call answers isWorking: false
+  --large-catalogue  topairing runs to 100 pages`;
+
+function number(flag: string, value: string | undefined): number {
+  const parsed = Number(value);
+  if (value === undefined || !Number.isFinite(parsed) || parsed < 0) {
+    throw new Error(`${flag} needs a number`);
+  }
+  return parsed;
+}
+
+export function parseArguments(
+  args: string[],
+  env: Record<string, string | undefined>,
+): CatalogueServiceOptions {
+  const options: CatalogueServiceOptions = {
+    port: env.PORT ? number('PORT', env.PORT) : 4000,
+  };
+  for (let i = 0; i < args.length; i += 1) {
+    const flag = args[i];
+    switch (flag) {
+      case '--port':
+        options.port = number(flag, args[++i]);
+        break;
+      case '--latency':
+        options.latencyMs = number(flag, args[++i]);
+        break;
+      case '--latency-all':
+        options.latencyAll = true;
+        break;
+      case '--release-tag': {
+        const tag = args[++i];
+        if (!tag) throw new Error(`${flag} needs a tag`);
+        options.releaseTag = tag;
+        break;
+      }
+      case '--no-assets':
+        options.releaseAssets = false;
+        break;
+      case '--not-working':
+        options.isWorking = false;
+        break;
+      case '--large-catalogue':
+        options.largeCatalogue = true;
+        break;
+      default:
+        throw new Error(`Unknown option ${flag}`);
+    }
+  }
+  return options;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  if (args.includes('--help') || args.includes('-h')) {
+    console.log(USAGE);
+    return;
+  }
+  let options: CatalogueServiceOptions;
+  try {
+    options = parseArguments(args, process.env);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    console.error(USAGE);
+    process.exitCode = 2;
+    return;
+  }
+  const service = await startCatalogueService(options);
+  const stop = () => void service.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) void main();

@@ -1,0 +1,505 @@
+/** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { join } from 'node:path';
+
+import { type CatalogueService, startCatalogueService } from './server';
+
+interface Answer {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+  text: string;
+  json: () => unknown;
+}
+
+/** A raw request, so tests can send any method, path, Host header and body. */
+function send(
+  service: CatalogueService,
+  path: string,
+  { method = 'GET', body, host }: { method?: string; body?: string; host?: string } = {},
+): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: service.port,
+        path,
+        method,
+        headers: {
+          ...(host ? { Host: host } : {}),
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const all = Buffer.concat(chunks);
+          const text = all.toString('utf8');
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: all,
+            text,
+            json: () => JSON.parse(text),
+          });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+const control = (service: CatalogueService, settings: unknown) =>
+  send(service, '/__control', { method: 'POST', body: JSON.stringify(settings) });
+
+const api = (op: string) => `/api/varuanime/${op}`;
+const fixture = (name: string) => readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8');
+const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
+
+let service: CatalogueService;
+const delays: number[] = [];
+
+beforeAll(async () => {
+  service = await startCatalogueService({
+    port: 0,
+    quiet: true,
+    appVersion: '1.0.0',
+    delay: async (ms) => {
+      delays.push(ms);
+    },
+  });
+});
+
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  await control(service, { reset: true });
+  delays.length = 0;
+});
+
+describe('starting', () => {
+  it('listens on a free loopback port and reports it', () => {
+    expect(service.port).toBeGreaterThan(0);
+    expect(service.url).toBe(`http://127.0.0.1:${service.port}`);
+  });
+
+  it('offers the app version from app.json as the release tag by default', async () => {
+    const own = await startCatalogueService({ port: 0, quiet: true });
+    try {
+      const appJson = JSON.parse(readFileSync(join(__dirname, '..', '..', 'app.json'), 'utf8'));
+      const reply = await send(own, '/github/repos/orvane/orvane/releases/latest');
+      expect(reply.json()).toMatchObject({ tag_name: appJson.expo.version });
+    } finally {
+      await own.close();
+    }
+  });
+
+  it('refuses start settings the control endpoint would refuse', async () => {
+    await expect(startCatalogueService({ port: 0, quiet: true, latencyMs: -5 })).rejects.toThrow(
+      /latencyMs/,
+    );
+  });
+});
+
+describe('CORS and methods', () => {
+  it.each([
+    ['a list', api('topairing?page=1')],
+    ['an error', api('animeinfo')],
+    ['a missing route', '/nothing/here'],
+    ['a picture', '/images/placeholder.png'],
+    ['a subtitle file', '/media/subtitles/en.vtt'],
+  ])('sends CORS headers with %s', async (_name, path) => {
+    const reply = await send(service, path);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.headers['access-control-allow-methods']).toBe('GET,POST,HEAD,OPTIONS');
+    expect(reply.headers['access-control-allow-headers']).toBe('Content-Type');
+  });
+
+  it('answers a preflight with 204 and no body', async () => {
+    const reply = await send(service, api('filtersearch'), { method: 'OPTIONS' });
+    expect(reply.status).toBe(204);
+    expect(reply.body).toHaveLength(0);
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it.each([api('spotlight'), '/images/wallpaper.png', '/jikan/v4/anime/1', '/'])(
+    'answers HEAD %s like GET without the body',
+    async (path) => {
+      const [head, get] = [
+        await send(service, path, { method: 'HEAD' }),
+        await send(service, path),
+      ];
+      expect(head.status).toBe(200);
+      expect(head.body).toHaveLength(0);
+      expect(head.headers['content-type']).toBe(get.headers['content-type']);
+      expect(Number(head.headers['content-length'])).toBe(get.body.length);
+    },
+  );
+
+  it('refuses GET for the filter search and POST for a list', async () => {
+    const get = await send(service, api('filtersearch'));
+    expect(get.status).toBe(405);
+    expect(get.headers.allow).toContain('POST');
+    const post = await send(service, api('topairing'), { method: 'POST', body: '{}' });
+    expect(post.status).toBe(405);
+  });
+});
+
+describe('bad requests', () => {
+  it.each([
+    [api('animeinfo'), 400],
+    [api('animeinfo?id='), 400],
+    [api('animeinfo?id=no-such-title'), 404],
+    [api('animeinfo?id=undefined'), 404],
+    [api('episodesource'), 400],
+    [api('episodesource?id=moonlit-harbor'), 404],
+    [api('episodesource?id=moonlit-harbor%24episode%2425'), 404],
+    [api('episodesource?id=moonlit-harbor%24episode%240'), 404],
+    [api('schedule'), 400],
+    [api('schedule?date=tomorrow'), 400],
+    [api('search'), 400],
+    [api('topairing?page=0'), 400],
+    [api('movie?page=abc'), 400],
+    [api('nosuchoperation'), 404],
+    ['/api/varuanime/', 404],
+    ['/favicon.ico', 404],
+    ['/images/poster/no-such-title.png', 404],
+    ['/images/poster/%E0%A4%A.png', 404],
+    ['/media/../package.json', 404],
+    ['/media/stream/segment00.mpegts', 404],
+  ])('answers %s with %i and a JSON error', async (path, status) => {
+    const reply = await send(service, path);
+    expect(reply.status).toBe(status);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.json()).toEqual({ error: expect.any(String) });
+  });
+
+  it.each(['not json', '[1, 2]', '"text"', ''])(
+    'refuses the filter body %p with 400',
+    async (body) => {
+      const reply = await send(service, api('filtersearch'), { method: 'POST', body });
+      expect(reply.status).toBe(400);
+      expect(reply.json()).toEqual({ error: expect.any(String) });
+    },
+  );
+
+  it('keeps serving after a host header it cannot use', async () => {
+    const reply = await send(service, api('spotlight'), { host: 'evil"><script>' });
+    expect(reply.status).toBe(200);
+    const { results } = reply.json() as { results: { banner: string }[] };
+    expect(results[0].banner.startsWith(`${service.url}/images/banner/`)).toBe(true);
+  });
+});
+
+describe('catalogue operations', () => {
+  it('serves the same first page for "undefined", a missing page and page 1', async () => {
+    const [undef, none, first] = await Promise.all(
+      [api('popularanime?page=undefined'), api('popularanime'), api('popularanime?page=1')].map(
+        (path) => send(service, path).then((reply) => reply.json()),
+      ),
+    );
+    expect(undef).toEqual(first);
+    expect(none).toEqual(first);
+    expect(first).toMatchObject({ hasNextPage: true });
+    expect((first as { results: unknown[] }).results).toHaveLength(20);
+  });
+
+  it('runs topairing to 100 pages only in the large catalogue', async () => {
+    const before = await send(service, api('topairing?page=100'));
+    expect(before.json()).toEqual({ results: [], hasNextPage: false });
+    await control(service, { largeCatalogue: true });
+    const page = (await send(service, api('topairing?page=100'))).json() as {
+      results: unknown[];
+      hasNextPage: boolean;
+    };
+    expect(page.results).toHaveLength(20);
+    expect(page.hasNextPage).toBe(false);
+  });
+
+  it('finds an id with "&" only when it is percent-encoded', async () => {
+    const encoded = await send(service, api(`animeinfo?id=${encodeURIComponent('salt-&-cinder')}`));
+    expect(encoded.status).toBe(200);
+    expect(encoded.json()).toMatchObject({ id: 'salt-&-cinder', title: 'Salt & Cinder' });
+    const raw = await send(service, api('animeinfo?id=salt-&-cinder'));
+    expect(raw.status).toBe(404);
+  });
+
+  it('keeps "+" in an id that is percent-encoded', async () => {
+    const reply = await send(service, api(`animeinfo?id=${encodeURIComponent('zero+one-drift')}`));
+    expect(reply.json()).toMatchObject({ id: 'zero+one-drift' });
+  });
+
+  it.each([
+    ['salt%20%26%20cinder%20special', ['tidepool-nights']],
+    ['SALT%20%26', ['salt-&-cinder', 'tidepool-nights']],
+    ['k%3D9', ['equation-k=9']],
+    ['caf%C3%A9', ['cafe-lumiere-after-hours']],
+  ])('searches for the decoded term %s', async (q, ids) => {
+    const reply = await send(service, api(`search?q=${q}`));
+    const { results } = reply.json() as { results: { id: string }[] };
+    expect(results.map((entry) => entry.id)).toEqual(ids);
+  });
+
+  it('filters by the posted choice', async () => {
+    const body = JSON.stringify({ sort: 'title', type: 'movie', status: null, genres: ['drama'] });
+    const reply = await send(service, api('filtersearch'), { method: 'POST', body });
+    expect(reply.status).toBe(200);
+    const { results } = reply.json() as { results: { type: string; title: string }[] };
+    expect(results.length).toBeGreaterThan(1);
+    expect(results.every((entry) => entry.type === 'Movie')).toBe(true);
+    const names = results.map((entry) => entry.title);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+  });
+
+  it('answers the schedule of today with entries', async () => {
+    const today = new Date().toISOString().slice(0, 10);
+    const reply = await send(service, api(`schedule?date=${today}`));
+    const { results } = reply.json() as { results: unknown[] };
+    expect(results.length).toBeGreaterThan(0);
+  });
+});
+
+describe('episode sources', () => {
+  const sourcesOf = async (id: string, host?: string) =>
+    (await send(service, api(`episodesource?id=${encodeURIComponent(id)}`), { host })).json() as {
+      sources: { url: string; isM3U8: boolean }[];
+      subtitles: { url: string; lang: string }[];
+    };
+
+  it('gives absolute addresses on the host the request came in on', async () => {
+    const host = `localhost:${service.port}`;
+    const { sources, subtitles } = await sourcesOf('moonlit-harbor$episode$1', host);
+    for (const entry of [...sources, ...subtitles]) {
+      expect(entry.url.startsWith(`http://${host}/media/`)).toBe(true);
+    }
+    expect(sources.map((entry) => entry.isM3U8)).toEqual([false, true]);
+    expect(subtitles.map((entry) => entry.lang)).toEqual(['English', 'Spanish', 'thumbnails']);
+  });
+
+  it('lists the English track second on even episodes', async () => {
+    const { sources, subtitles } = await sourcesOf('moonlit-harbor$episode$2');
+    expect(sources.map((entry) => entry.isM3U8)).toEqual([true]);
+    expect(subtitles.map((entry) => entry.lang)).toEqual(['Spanish', 'English', 'thumbnails']);
+  });
+
+  it.each([
+    'glass-orchard$episode$2',
+    'glass-orchard$episode$7',
+    'kettle-hill-hauntings$episode$2',
+  ])('has no HLS stream for %s', async (id) => {
+    const { sources } = await sourcesOf(id);
+    expect(sources.length).toBeGreaterThan(0);
+    expect(sources.some((entry) => entry.isM3U8)).toBe(false);
+  });
+
+  it.each(['quiet-signal$episode$1', 'quiet-signal$episode$12', 'velvet-static$episode$3'])(
+    'has no English track for %s',
+    async (id) => {
+      const { sources, subtitles } = await sourcesOf(id);
+      expect(sources.some((entry) => entry.isM3U8)).toBe(true);
+      expect(subtitles.map((entry) => entry.lang)).not.toContain('English');
+      expect(subtitles.map((entry) => entry.lang)).toContain('Spanish');
+    },
+  );
+
+  it('serves what the addresses point at', async () => {
+    const { sources, subtitles } = await sourcesOf('salt-&-cinder$episode$2');
+    const playlist = await send(service, new URL(sources[0].url).pathname);
+    expect(playlist.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+    expect(playlist.text).toContain('#EXT-X-ENDLIST');
+    const segments = playlist.text.split('\n').filter((line) => line.endsWith('.ts'));
+    expect(segments.length).toBeGreaterThanOrEqual(5);
+    const segment = await send(service, `/media/stream/${segments[0]}`);
+    expect(segment.headers['content-type']).toBe('video/mp2t');
+    expect(segment.body[0]).toBe(0x47);
+    const english = subtitles.find((track) => track.lang === 'English');
+    const vtt = await send(service, new URL(english?.url ?? '').pathname);
+    expect(vtt.headers['content-type']).toBe('text/vtt; charset=utf-8');
+    expect(vtt.text).toMatch(/^WEBVTT\n/);
+    expect(vtt.text).toContain('Episode subtitle line 1');
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    ['/images/poster/moonlit-harbor.png', 300, 420],
+    ['/images/poster/salt-%26-cinder.png', 300, 420],
+    ['/images/banner/okaze-rising.png', 1280, 720],
+    ['/images/placeholder.png', 300, 300],
+    ['/images/placeholder-small.png', 150, 150],
+    ['/images/wallpaper.png', 1280, 720],
+  ])('serves %s as a %ix%i PNG', async (path, width, height) => {
+    const reply = await send(service, path);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('image/png');
+    expect(reply.body.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect(pngSize(reply.body)).toEqual({ width, height });
+    expect(reply.body.length).toBeLessThan(150_000);
+  });
+
+  it('points every list entry at a poster it serves', async () => {
+    const { results } = (await send(service, api('movie?page=1'))).json() as {
+      results: { image: string }[];
+    };
+    const poster = await send(service, new URL(results[0].image).pathname);
+    expect(poster.status).toBe(200);
+    expect(poster.headers['content-type']).toBe('image/png');
+  });
+});
+
+describe('Jikan stand-in', () => {
+  it.each([1, 457, 4012, 10391])('serves the recorded reply for %i verbatim', async (id) => {
+    const reply = await send(service, `/jikan/v4/anime/${id}`);
+    expect(reply.status).toBe(200);
+    expect(reply.text).toBe(fixture(`jikan/anime-${id}.json`));
+  });
+
+  it('makes a reply of the same shape for other sample titles, nulls included', async () => {
+    const reply = await send(service, '/jikan/v4/anime/46611');
+    const { data } = reply.json() as { data: Record<string, unknown> };
+    expect(data).toMatchObject({
+      mal_id: 46611,
+      score: null,
+      year: null,
+      rating: expect.any(String),
+    });
+    const withGenres = (await send(service, '/jikan/v4/anime/52817')).json() as {
+      data: { score: number; year: number; genres: { mal_id: number; name: string }[] };
+    };
+    expect(withGenres.data.score).toBeGreaterThan(0);
+    expect(withGenres.data.year).toBe(2021);
+    expect(withGenres.data.genres.map((genre) => genre.name)).toEqual(['Adventure', 'Fantasy']);
+    const noGenres = (await send(service, '/jikan/v4/anime/54788')).json() as {
+      data: { genres: unknown[] };
+    };
+    expect(noGenres.data.genres).toEqual([]);
+  });
+
+  it.each(['/jikan/v4/anime/123456789', '/jikan/v4/anime/99999001', '/jikan/v4/manga/1'])(
+    "answers %s with Jikan's 404 body",
+    async (path) => {
+      const reply = await send(service, path);
+      expect(reply.status).toBe(404);
+      expect(reply.text).toBe(fixture('jikan/error-404.json'));
+    },
+  );
+
+  it('answers an id that is no number with a 400 body of its own shape', async () => {
+    const reply = await send(service, '/jikan/v4/anime/undefined');
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toMatchObject({ status: 400, type: expect.any(String) });
+  });
+});
+
+describe('controls', () => {
+  it('reports the settings in force', async () => {
+    await control(service, { isWorking: false, latencyMs: 20 });
+    const reply = await send(service, '/__control');
+    expect(reply.json()).toMatchObject({ isWorking: false, latencyMs: 20, fail: {} });
+  });
+
+  it.each([
+    [true, { isWorking: true }],
+    [false, { isWorking: false }],
+    [null, { isWorking: null }],
+    ['missing', {}],
+  ])('answers the status call with isWorking %p', async (isWorking, body) => {
+    await control(service, { isWorking });
+    const reply = await send(service, api('isvaruworking'));
+    expect(reply.json()).toEqual(body);
+  });
+
+  it('fails an operation with the given status and a JSON body', async () => {
+    await control(service, { fail: { topairing: { status: 503 } } });
+    const failed = await send(service, api('topairing?page=undefined'));
+    expect(failed.status).toBe(503);
+    expect(failed.json()).toEqual({ error: expect.any(String) });
+    expect((await send(service, api('movie?page=1'))).status).toBe(200);
+  });
+
+  it('sends a body that is not JSON, with a success status unless one is given', async () => {
+    await control(service, {
+      fail: { spotlight: { notJson: true }, jikan: { notJson: true, status: 502 } },
+    });
+    const spot = await send(service, api('spotlight'));
+    expect(spot.status).toBe(200);
+    expect(() => spot.json()).toThrow();
+    const jikan = await send(service, '/jikan/v4/anime/1');
+    expect(jikan.status).toBe(502);
+    expect(() => jikan.json()).toThrow();
+  });
+
+  it('fails by path prefix, query included', async () => {
+    await control(service, { fail: { '/api/varuanime/popularanime?page=2': { status: 500 } } });
+    expect((await send(service, api('popularanime?page=2'))).status).toBe(500);
+    expect((await send(service, api('popularanime?page=1'))).status).toBe(200);
+  });
+
+  it('offers a newer release with notes and a download it serves', async () => {
+    await control(service, { releaseTag: '2.0.0' });
+    const release = (await send(service, '/github/repos/orvane/orvane/releases/latest')).json() as {
+      tag_name: string;
+      body: string;
+      assets: { browser_download_url: string }[];
+    };
+    expect(release.tag_name).toBe('2.0.0');
+    expect(release.body).toMatch(/^## /m);
+    expect(release.body).toMatch(/^1\. /m);
+    const download = await send(service, new URL(release.assets[0].browser_download_url).pathname);
+    expect(download.status).toBe(200);
+    expect(download.body.length).toBeGreaterThan(0);
+  });
+
+  it("answers other GitHub paths with a 404 in GitHub's shape", async () => {
+    const reply = await send(service, '/github/repos/orvane');
+    expect(reply.status).toBe(404);
+    expect(reply.json()).toEqual({ message: 'Not Found', status: '404' });
+  });
+
+  it('can offer a release without assets', async () => {
+    await control(service, { releaseTag: 'v9', releaseAssets: false });
+    const release = (await send(service, '/github/repos/a/b/releases/latest')).json();
+    expect(release).toMatchObject({ tag_name: 'v9', assets: [] });
+  });
+
+  it('goes back to the start settings on reset', async () => {
+    await control(service, { releaseTag: '2.0.0', fail: { spotlight: {} }, isWorking: false });
+    await control(service, { reset: true });
+    expect((await send(service, api('spotlight'))).status).toBe(200);
+    expect((await send(service, api('isvaruworking'))).json()).toEqual({ isWorking: true });
+    expect(
+      (await send(service, '/github/repos/orvane/orvane/releases/latest')).json(),
+    ).toMatchObject({ tag_name: '1.0.0' });
+  });
+
+  it('refuses a control body it cannot read, and keeps its settings', async () => {
+    await control(service, { latencyMs: 15 });
+    const bad = await send(service, '/__control', { method: 'POST', body: '{latency' });
+    expect(bad.status).toBe(400);
+    const wrong = await control(service, { latencyMs: 'slow' });
+    expect(wrong.status).toBe(400);
+    expect((await send(service, '/__control')).json()).toMatchObject({ latencyMs: 15 });
+  });
+
+  it('delays service replies but not pictures and media', async () => {
+    await control(service, { latencyMs: 120 });
+    await send(service, api('spotlight'));
+    await send(service, '/jikan/v4/anime/1');
+    await send(service, '/github/repos/orvane/orvane/releases/latest');
+    expect(delays).toEqual([120, 120, 120]);
+    await send(service, '/images/placeholder.png');
+    await send(service, '/media/subtitles/en.vtt');
+    await send(service, '/__control');
+    expect(delays).toEqual([120, 120, 120]);
+  });
+
+  it('delays pictures and media too with latencyAll', async () => {
+    await control(service, { latencyMs: 50, latencyAll: true });
+    await send(service, '/images/placeholder.png');
+    await send(service, '/media/stream/index.m3u8');
+    expect(delays).toEqual([50, 50]);
+  });
+});
