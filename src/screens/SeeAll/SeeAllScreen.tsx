@@ -1,17 +1,57 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import type { RootScreenProps } from '../../app/routes';
+import { ListSkeleton } from '../../components/ListSkeleton';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SeeAllRow } from '../../components/seeAll/SeeAllRow';
+import { Colors } from '../../constants/colors';
+import { useSeeAllPages } from '../../hooks/useSeeAllPages';
+import type { AnimeSummary } from '../../services/records';
 
-// Stands in for the screen until it is built.
-export function SeeAllScreen() {
+// A title that arrives on two pages shows twice, so the position is part of the key.
+const keyOf = (item: AnimeSummary, index: number) => `${item.id ?? ''}#${index}`;
+
+/** A whole category, page after page as the list is scrolled. */
+export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
+  const category = route.params.type;
+  const { items, loading, onEndReached } = useSeeAllPages(category);
+  const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
+
   return (
     <ScreenContainer>
-      <View style={styles.centre}>
-        <AppText>SeeAll</AppText>
-      </View>
+      <ScreenHeader title={category} hasGoBack logoEnabled={false} />
+      {loading && items.length === 0 ? (
+        <ListSkeleton />
+      ) : (
+        <FlatList
+          testID="see-all-list"
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <SeeAllRow item={item} onOpen={open} />}
+          showsVerticalScrollIndicator={false}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          contentContainerStyle={styles.content}
+          ListFooterComponent={
+            loading ? (
+              <View style={styles.footer}>
+                <ActivityIndicator size="large" color={Colors.Pink} testID="see-all-more" />
+              </View>
+            ) : null
+          }
+        />
+      )}
     </ScreenContainer>
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  content: {
+    paddingBottom: 24,
+  },
+  footer: {
+    paddingVertical: 20,
+  },
+});
