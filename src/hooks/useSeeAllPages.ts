@@ -13,40 +13,36 @@ export interface SeeAllPages {
 
 /** Pages through a category, one page at a time, appending each page to the items. */
 export function useSeeAllPages(category: string): SeeAllPages {
+  const load = loaderFor(category);
   const [page, setPage] = useState(1);
+  // The last page whose load has ended; a page is loading while it is behind `page`.
+  const [settledPage, setSettledPage] = useState(0);
   const [items, setItems] = useState<AnimeSummary[]>([]);
-  const [loading, setLoading] = useState(false);
-  // Mirrors of loading and has-next-page that change at once, so that two end reports in one
-  // frame cannot both move the page on.
-  const busy = useRef(false);
+  // Kept in refs too, so that two end reports in one frame cannot both move the page on.
+  const requested = useRef(1);
+  const settled = useRef(0);
   const hasNextPage = useRef(true);
   const begin = useLatestRequest();
 
   useEffect(() => {
+    if (load === undefined) return;
     const isCurrent = begin();
-    const load = loaderFor(category);
-    if (load === undefined) {
-      busy.current = false;
-      return;
-    }
-    busy.current = true;
-    setLoading(true);
     void load(page).then((reply) => {
       if (!isCurrent()) return;
       if (reply !== undefined) {
         setItems((before) => appendPage(before, reply));
         hasNextPage.current = hasMorePages(reply);
       }
-      busy.current = false;
-      setLoading(false);
+      settled.current = page;
+      setSettledPage(page);
     });
-  }, [begin, category, page]);
+  }, [begin, load, page]);
 
   const onEndReached = useCallback(() => {
-    if (busy.current || !hasNextPage.current) return;
-    busy.current = true;
-    setPage((current) => current + 1);
+    if (requested.current !== settled.current || !hasNextPage.current) return;
+    requested.current += 1;
+    setPage(requested.current);
   }, []);
 
-  return { items, loading, onEndReached };
+  return { items, loading: load !== undefined && settledPage < page, onEndReached };
 }
