@@ -161,8 +161,6 @@ ${gradient(colours.top, colours.bottom)}
 ${circles(`poster:${title.id}`, width, height, 4)}
 <rect x="0" y="${height * 0.58}" width="${width}" height="14" fill="${colours.accent}" fill-opacity="0.8"/>
 <text x="${width / 2}" y="${height * 0.48}" font-size="112" font-weight="bold" text-anchor="middle" fill="#ffffff">${escapeXml(initials(title.title))}</text>
-<rect x="16" y="16" rx="6" width="${20 + title.type.length * 13}" height="32" fill="#000000" fill-opacity="0.55"/>
-<text x="26" y="39" font-size="20" font-weight="bold" fill="#ffffff">${escapeXml(title.type)}</text>
 ${titleText}
 </svg>`;
 }
