@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import anime1 from './__fixtures__/anime-1.json';
 import anime457 from './__fixtures__/anime-457.json';
