@@ -1,0 +1,69 @@
+import { Image } from 'expo-image';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '../constants/colors';
+import { FontSize } from '../constants/fontSize';
+import { useTheme } from '../context/ThemeProvider';
+import { AppText } from './AppText';
+
+export const GRID_CARD_HEIGHT = 280;
+
+export type GridCardProps = {
+  image?: string;
+  type?: string;
+  onPress?: () => void;
+  /** What assistive technology reads out, since the card shows no title. */
+  label?: string;
+};
+
+/** A poster that takes an equal share of its row, with the title's type as a badge. */
+export function GridCard({ image, type, onPress, label }: GridCardProps) {
+  const { theme } = useTheme();
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label || type || 'Open title'}
+      activeOpacity={0.85}
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: theme.colors.alt }]}
+      testID="grid-card"
+    >
+      {image ? (
+        <Image source={{ uri: image }} style={styles.picture} contentFit="cover" transition={150} />
+      ) : null}
+      {type ? (
+        <View style={styles.badge}>
+          <AppText ignoretheme style={styles.badgeText}>
+            {type}
+          </AppText>
+        </View>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    height: GRID_CARD_HEIGHT,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  picture: {
+    width: '100%',
+    height: GRID_CARD_HEIGHT,
+  },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    backgroundColor: Colors.Pink,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderBottomLeftRadius: 10,
+  },
+  badgeText: {
+    color: Colors.White,
+    fontSize: FontSize.xmd,
+  },
+});
