@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../constants/colors';
@@ -6,6 +7,7 @@ import { FontSize } from '../constants/fontSize';
 import type { AnimeSummary } from '../services/records';
 import { AppText } from './AppText';
 import { PosterCard } from './PosterCard';
+import { rowKeys } from './rowKeys';
 
 export type CategoryRowProps = {
   title: string;
@@ -13,13 +15,12 @@ export type CategoryRowProps = {
   hideSeeAll?: boolean;
 };
 
-const keyOf = (item: AnimeSummary, index: number) => item.id ?? `untitled-${index}`;
-
 const Gap = () => <View style={styles.gap} />;
 
 /** A titled, sideways-scrolling row of posters, with a link to the whole category. */
 export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProps) {
   const navigation = useNavigation();
+  const keys = useMemo(() => rowKeys(data), [data]);
 
   return (
     <View style={styles.row} testID={`category-row-${title}`}>
@@ -41,7 +42,7 @@ export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProp
       <FlatList
         horizontal
         data={data}
-        keyExtractor={keyOf}
+        keyExtractor={(_item, index) => keys[index]}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}

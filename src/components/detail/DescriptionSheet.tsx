@@ -1,5 +1,5 @@
 import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { FontSize } from '../../constants/fontSize';
@@ -17,18 +17,28 @@ export type DescriptionSheetProps = {
 export function DescriptionSheet({ open, description, onClose }: DescriptionSheetProps) {
   const { theme } = useTheme();
   const sheet = useRef<BottomSheet>(null);
+  const wanted = useRef(open);
+  // Opened by the first tap: the sheet mounts open, so no tap waits for its layout.
+  const [startIndex] = useState(open ? 0 : -1);
 
   useEffect(() => {
+    wanted.current = open;
     if (open) sheet.current?.expand();
     else sheet.current?.close();
   }, [open]);
 
+  // A close asked for while the sheet was still being laid out is carried out once it is.
+  const onChange = (index: number) => {
+    if (index >= 0 && !wanted.current) sheet.current?.close();
+  };
+
   return (
     <BottomSheet
       ref={sheet}
-      index={-1}
+      index={startIndex}
       enableDynamicSizing
       enablePanDownToClose
+      onChange={onChange}
       onClose={onClose}
       handleStyle={[styles.handle, { backgroundColor: theme.colors.background }]}
       handleIndicatorStyle={{ backgroundColor: theme.colors.text }}

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { SpotlightItem } from '../../services/records';
+import { rowKeys } from '../rowKeys';
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
 import { SpotlightSlide } from './SpotlightSlide';
 
@@ -12,8 +14,6 @@ export type SpotlightCarouselProps = {
 export const FIRST_SLIDES = 5;
 export const SLIDE_WINDOW = 5;
 
-const keyOf = (item: SpotlightItem, index: number) => item.id ?? `spotlight-${index}`;
-
 const layoutOf = (_data: ArrayLike<SpotlightItem> | null | undefined, index: number) => ({
   length: SLIDE_WIDTH,
   offset: SLIDE_WIDTH * index,
@@ -22,12 +22,13 @@ const layoutOf = (_data: ArrayLike<SpotlightItem> | null | undefined, index: num
 
 /** The paged banner strip of spotlight titles at the top of Home. */
 export function SpotlightCarousel({ data }: SpotlightCarouselProps) {
+  const keys = useMemo(() => rowKeys(data), [data]);
   return (
     <FlatList
       horizontal
       pagingEnabled
       data={data}
-      keyExtractor={keyOf}
+      keyExtractor={(_item, index) => keys[index]}
       getItemLayout={layoutOf}
       initialNumToRender={FIRST_SLIDES}
       windowSize={SLIDE_WINDOW}

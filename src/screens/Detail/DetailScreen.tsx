@@ -1,9 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { CategoryRow } from '../../components/CategoryRow';
-import { DescriptionSheet } from '../../components/detail/DescriptionSheet';
+import {
+  DescriptionSheetLoader,
+  preloadDescriptionSheet,
+} from '../../components/detail/DescriptionSheetLoader';
 import { DetailActions } from '../../components/detail/DetailActions';
 import { DetailBanner } from '../../components/detail/DetailBanner';
 import { DetailDescription } from '../../components/detail/DetailDescription';
@@ -27,6 +30,13 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const { loading, detail, failed, refresh } = useTitleDetail(id);
   const { isInList, addToList, removeFromList } = useMyList();
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The sheet is created by the first tap on the description and kept from then on.
+  const [sheetMade, setSheetMade] = useState(false);
+  const hasDescription = detail?.description !== undefined && detail.description !== '';
+
+  useEffect(() => {
+    if (hasDescription) preloadDescriptionSheet();
+  }, [hasDescription]);
 
   if (failed) return <ErrorView hasRetry={false} />;
   if (loading || detail === undefined) {
@@ -75,7 +85,13 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
         />
         {genres !== undefined ? <AppText style={styles.genres}>{genres}</AppText> : null}
         {description !== '' ? (
-          <DetailDescription description={description} onPress={() => setSheetOpen((o) => !o)} />
+          <DetailDescription
+            description={description}
+            onPress={() => {
+              setSheetMade(true);
+              setSheetOpen((open) => !open);
+            }}
+          />
         ) : null}
         <EpisodeCarousel data={detail.episodes ?? []} image={detail.image} />
         <CategoryRow title="More Like This" data={detail.recommendations ?? []} hideSeeAll />
@@ -89,8 +105,8 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
           testID="sheet-backdrop"
         />
       ) : null}
-      {description !== '' ? (
-        <DescriptionSheet
+      {description !== '' && sheetMade ? (
+        <DescriptionSheetLoader
           open={sheetOpen}
           description={description}
           onClose={() => setSheetOpen(false)}

@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
+
+interface Listed {
+  id: string;
+  title: string;
+}
+
+interface Detail {
+  id: string;
+  title: string;
+  description?: string;
+  malID?: number;
+  episodes?: { id: string; number: number }[];
+  recommendations?: Listed[];
+}
+
+interface Jikan {
+  data?: { score?: number | null; genres?: { name: string }[] };
+}
+
+async function ask<T>(serviceUrl: string, path: string): Promise<T> {
+  const reply = await fetch(`${serviceUrl}${path}`);
+  return (await reply.json()) as T;
+}
+
+/** The first titles of the "Top Airing" row, with their detail records, as the service has them. */
+async function topAiring(serviceUrl: string, count = 8): Promise<Detail[]> {
+  const { results } = await ask<{ results: Listed[] }>(
+    serviceUrl,
+    '/api/varuanime/topairing?page=undefined',
+  );
+  return Promise.all(
+    results
+      .slice(0, count)
+      .map((item) =>
+        ask<Detail>(serviceUrl, `/api/varuanime/animeinfo?id=${encodeURIComponent(item.id)}`),
+      ),
+  );
+}
+
+/** Opens a title from its poster in the "Top Airing" row and waits for its page. */
+async function openFromHome(page: Page, title: Detail) {
+  await page.goto('/');
+  const poster = page
+    .getByTestId('category-row-Top Airing')
+    .getByRole('button', { name: title.title, exact: true })
+    .first();
+  await poster.scrollIntoViewIfNeeded();
+  await poster.click();
+  await expect(detailPage(page).getByText('Episodes', { exact: true })).toBeVisible();
+}
+
+const detailPage = (page: Page) => page.getByTestId('detail-content');
+
+test.describe('detail', () => {
+  test('a poster opens the page with its score, genres and description', async ({
+    page,
+    service,
+  }) => {
+    const titles = await topAiring(service.url);
+    const title = titles.find((t) => (t.description ?? '').length <= 250) ?? titles[0];
+    const jikan = await ask<Jikan>(service.url, `/jikan/v4/anime/${title.malID}`);
+    await openFromHome(page, title);
+
+    const shown = detailPage(page);
+    await expect(shown.getByText(title.title, { exact: true })).toBeVisible();
+    const score = jikan.data?.score;
+    if (score) {
+      await expect(shown.getByTestId('score-row').getByText(String(score))).toBeVisible();
+    } else {
+      await expect(shown.getByTestId('score-row')).toHaveCount(0);
+    }
+    const genres = (jikan.data?.genres ?? []).map((g) => g.name).join(', ');
+    await expect(shown.getByText(`Genres: ${genres}`)).toBeVisible();
+    await expect(shown.getByTestId('description')).toHaveText(title.description ?? '');
+  });
+
+  test('a long description opens the whole text in a sheet, and the dimmed layer closes it', async ({
+    page,
+    service,
+  }) => {
+    const titles = await topAiring(service.url);
+    const title = titles.find((t) => (t.description ?? '').length > 250);
+    expect(title, 'the sample catalogue has a long description in Top Airing').toBeDefined();
+    const description = title?.description ?? '';
+    await openFromHome(page, title as Detail);
+
+    const preview = detailPage(page).getByTestId('description');
+    await expect(preview).toHaveText(`${description.slice(0, 250)}...View More`);
+    const sheet = page.getByTestId('description-sheet');
+    await expect(sheet).not.toBeInViewport();
+
+    await preview.click();
+    await expect(sheet).toBeInViewport();
+    await expect(sheet).toHaveText(description);
+
+    await page
+      .getByRole('button', { name: 'Close description' })
+      .click({ position: { x: 20, y: 20 } });
+    await expect(page.getByRole('button', { name: 'Close description' })).toHaveCount(0);
+    await expect(sheet).not.toBeInViewport();
+  });
+
+  test('the bookmark puts the title in My List, and it is still there after a reload', async ({
+    page,
+    service,
+  }) => {
+    const [title] = await topAiring(service.url, 1);
+    await openFromHome(page, title);
+    await detailPage(page).getByRole('button', { name: 'Add to My List' }).click();
+    await expect(
+      detailPage(page).getByRole('button', { name: 'Remove from My List' }),
+    ).toBeVisible();
+
+    await page.reload();
+    await openFromHome(page, title);
+    await expect(
+      detailPage(page).getByRole('button', { name: 'Remove from My List' }),
+    ).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('myList'))).toBe(
+      JSON.stringify([title.id]),
+    );
+  });
+
+  test("typing an episode number leaves that episode's card only", async ({ page, service }) => {
+    const titles = await topAiring(service.url);
+    const title = titles.find((t) => (t.episodes ?? []).length >= 12) ?? titles[0];
+    await openFromHome(page, title);
+    const cards = detailPage(page).getByRole('button', { name: /^Play Episode \d+$/ });
+    await expect(cards.first()).toBeVisible();
+    expect(await cards.count()).toBeGreaterThan(1);
+
+    await detailPage(page).getByLabel('Search Episode').fill('07');
+    await expect(cards).toHaveCount(1);
+    await expect(cards).toHaveAccessibleName('Play Episode 7');
+
+    await detailPage(page).getByLabel('Search Episode').fill('x');
+    await expect(cards).toHaveCount(0);
+  });
+
+  test('a recommendation opens another title', async ({ page, service }) => {
+    const titles = await topAiring(service.url);
+    const title = titles.find((t) => (t.recommendations ?? []).length > 0) ?? titles[0];
+    const other = (title.recommendations ?? [])[0];
+    await openFromHome(page, title);
+
+    const poster = detailPage(page)
+      .getByTestId('category-row-More Like This')
+      .getByRole('button', { name: other.title, exact: true })
+      .first();
+    await poster.scrollIntoViewIfNeeded();
+    await poster.click();
+    await expect(
+      page.getByTestId('detail-content').getByText(other.title, { exact: true }).first(),
+    ).toBeVisible();
+  });
+
+  test('with Jikan failing the page shows the error view and keeps it', async ({
+    page,
+    service,
+  }) => {
+    const [title] = await topAiring(service.url, 1);
+    await service.set({ fail: { jikan: { notJson: true } } });
+    await page.goto('/');
+    await page
+      .getByTestId('category-row-Top Airing')
+      .getByRole('button', { name: title.title, exact: true })
+      .first()
+      .click();
+    await expect(page.getByText('Oops! Something went wrong.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+    await expect(page.getByTestId('detail-content')).toHaveCount(0);
+  });
+});

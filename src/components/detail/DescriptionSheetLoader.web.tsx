@@ -1,0 +1,23 @@
+import { lazy, Suspense } from 'react';
+
+import type { DescriptionSheetProps } from './DescriptionSheet';
+
+// The sheet brings the animation and gesture libraries, which no other screen needs: in the
+// browser they load in a bundle of their own once a page with a description shows.
+const load = () => import('./DescriptionSheet');
+const DescriptionSheet = lazy(() =>
+  load().then((module) => ({ default: module.DescriptionSheet })),
+);
+
+/** Fetches the sheet's bundle ahead of the first tap on a description. */
+export function preloadDescriptionSheet(): void {
+  void load();
+}
+
+export function DescriptionSheetLoader(props: DescriptionSheetProps) {
+  return (
+    <Suspense fallback={null}>
+      <DescriptionSheet {...props} />
+    </Suspense>
+  );
+}
