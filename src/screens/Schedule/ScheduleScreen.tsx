@@ -1,17 +1,94 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { DateChipRow } from '../../components/schedule/DateChipRow';
+import { markerFlags } from '../../components/schedule/markerRule';
+import { ScheduleEmpty } from '../../components/schedule/ScheduleEmpty';
+import { ScheduleEntryRow } from '../../components/schedule/ScheduleEntryRow';
+import { Colors } from '../../constants/colors';
+import { useContinueWatching } from '../../context/AppProvider';
+import { useDeviceClock } from '../../hooks/useDeviceClock';
+import { useSchedule } from '../../hooks/useSchedule';
+import type { ScheduleEntry } from '../../services/records';
 
-// Stands in for the screen until it is built.
+/** Room left at the bottom for the continue-watching bar. */
+export const CONTINUE_BAR_SPACE = 90;
+
+const keyOf = (_entry: ScheduleEntry, index: number) => String(index);
+
+/** The release schedule of a day chosen from the next 30, with a marker at the current time. */
 export function ScheduleScreen() {
+  const navigation = useNavigation();
+  const { continueWatching } = useContinueWatching();
+  const { now, dates } = useDeviceClock();
+  const { selectedDate, select, entries, loading } = useSchedule(dates[0]?.id);
+  // Read once: the list keeps the height it was first given.
+  const [windowHeight] = useState(() => Dimensions.get('window').height);
+  const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
+
+  const hasBar = continueWatching !== undefined;
+  const markers = markerFlags(entries, selectedDate, now);
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Colors.Pink} testID="schedule-loading" />
+      </View>
+    );
+  } else if (entries.length > 0) {
+    body = (
+      <FlatList
+        testID="schedule-list"
+        data={entries}
+        keyExtractor={keyOf}
+        showsVerticalScrollIndicator={false}
+        style={[styles.list, { height: windowHeight / (hasBar ? 1.6 : 1.4) }]}
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item, index }) => (
+          <ScheduleEntryRow
+            entry={item}
+            markerTime={markers[index] ? now.time : undefined}
+            onOpen={open}
+          />
+        )}
+      />
+    );
+  } else {
+    body = <ScheduleEmpty />;
+  }
+
   return (
     <ScreenContainer>
-      <View style={styles.centre}>
-        <AppText>Schedule</AppText>
+      <ScreenHeader title="Schedule" />
+      <View
+        testID="schedule-body"
+        style={[styles.body, { paddingBottom: hasBar ? CONTINUE_BAR_SPACE : 0 }]}
+      >
+        <DateChipRow dates={dates} selectedDate={selectedDate} onSelect={select} />
+        {body}
       </View>
     </ScreenContainer>
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+  },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  list: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  listContent: {
+    paddingBottom: 16,
+  },
+});
