@@ -1,5 +1,7 @@
 // Settings that tests and benchmarks change: at start and through POST /__control.
 
+import { type ChaosSettings, readChaos } from './chaos';
+
 export interface FailRule {
   status: number;
   notJson: boolean;
@@ -21,6 +23,8 @@ export interface ServiceSettings {
   releaseAssets: boolean;
   /** Lets `topairing` run to 100 pages. */
   largeCatalogue: boolean;
+  /** Seeded random failures and jittered latency; null when off. */
+  chaos: ChaosSettings | null;
 }
 
 export function defaultSettings(appVersion: string): ServiceSettings {
@@ -32,6 +36,7 @@ export function defaultSettings(appVersion: string): ServiceSettings {
     releaseTag: appVersion,
     releaseAssets: true,
     largeCatalogue: false,
+    chaos: null,
   };
 }
 
@@ -84,11 +89,12 @@ export function applyControl(
     'releaseTag',
     'releaseAssets',
     'largeCatalogue',
+    'chaos',
   ]);
   const unknown = Object.keys(request).filter((key) => !known.has(key));
   if (unknown.length) return { error: `Unknown settings: ${unknown.join(', ')}` };
 
-  const { reset, latencyMs, fail, isWorking, releaseTag } = request;
+  const { reset, latencyMs, fail, isWorking, releaseTag, chaos } = request;
   if (reset !== undefined && typeof reset !== 'boolean') return { error: 'reset must be true' };
   if (latencyMs !== undefined) {
     if (typeof latencyMs !== 'number' || !(latencyMs >= 0 && latencyMs <= MAX_LATENCY_MS)) {
@@ -118,6 +124,11 @@ export function applyControl(
       return { error: 'releaseTag must be a text that is not empty' };
     }
     next.releaseTag = releaseTag;
+  }
+  if (chaos !== undefined) {
+    const read = readChaos(chaos);
+    if (typeof read === 'string') return { error: read };
+    next.chaos = read;
   }
   return { settings: next };
 }

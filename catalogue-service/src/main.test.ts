@@ -12,6 +12,14 @@ describe('parseArguments', () => {
     [['--no-assets'], {}, { port: 4000, releaseAssets: false }],
     [['--not-working'], {}, { port: 4000, isWorking: false }],
     [['--large-catalogue'], {}, { port: 4000, largeCatalogue: true }],
+    [['--chaos', '0.2'], {}, { port: 4000, chaos: { rate: 0.2 } }],
+    [
+      ['--chaos', '0.5', '--chaos-seed', '7', '--chaos-latency', '0-200'],
+      {},
+      { port: 4000, chaos: { rate: 0.5, seed: 7, latencyMs: [0, 200] } },
+    ],
+    [['--chaos-seed', '3'], {}, { port: 4000, chaos: { seed: 3 } }],
+    [['--chaos-latency', '50'], {}, { port: 4000, chaos: { latencyMs: [50, 50] } }],
   ])('reads %p with %p', (args, env, options) => {
     expect(parseArguments(args, env)).toEqual(options);
   });
@@ -22,6 +30,11 @@ describe('parseArguments', () => {
     [['--latency', '-3']],
     [['--release-tag']],
     [['--fast']],
+    [['--chaos']],
+    [['--chaos', '1.5']],
+    [['--chaos-seed', '1.5']],
+    [['--chaos-latency', '200-100']],
+    [['--chaos-latency', 'fast']],
   ])('refuses %p', (args) => {
     expect(() => parseArguments(args, {})).toThrow();
   });

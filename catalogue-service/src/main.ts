@@ -2,6 +2,7 @@ import { type CatalogueServiceOptions, startCatalogueService } from './server';
 
 // npm run catalogue -- [--port N] [--latency MS] [--latency-all] [--release-tag TAG]
 //                      [--not-working] [--large-catalogue]
+//                      [--chaos RATE] [--chaos-seed N] [--chaos-latency MIN-MAX]
 
 const USAGE = `Usage: tsx catalogue-service/src/main.ts [options]
   --port N           port on 127.0.0.1 (default: PORT or 4000; 0 picks a free one)
@@ -10,7 +11,12 @@ const USAGE = `Usage: tsx catalogue-service/src/main.ts [options]
   --release-tag TAG  the latest release's tag (default: the app's version, so no update)
   --no-assets        the latest release lists no download
   --not-working      the status call answers isWorking: false
-  --large-catalogue  topairing runs to 100 pages`;
+  --large-catalogue  topairing runs to 100 pages
+  --chaos RATE       fail that share (0 to 1) of service replies with 500, 404 or a body that
+                     is not JSON (default 0.2 when only the two below are given)
+  --chaos-seed N     the seed of the chaos sequence (default 1)
+  --chaos-latency MIN-MAX
+                     jittered delay of every reply chaos sees (default 0-200)`;
 
 function number(flag: string, value: string | undefined): number {
   const parsed = Number(value);
@@ -18,6 +24,21 @@ function number(flag: string, value: string | undefined): number {
     throw new Error(`${flag} needs a number`);
   }
   return parsed;
+}
+
+function chaosOf(options: CatalogueServiceOptions) {
+  const chaos = typeof options.chaos === 'object' && options.chaos !== null ? options.chaos : {};
+  options.chaos = chaos;
+  return chaos;
+}
+
+function latencyRange(flag: string, value: string | undefined): [number, number] {
+  const match = value === undefined ? null : /^(\d+(?:\.\d+)?)(?:-(\d+(?:\.\d+)?))?$/.exec(value);
+  if (!match) throw new Error(`${flag} needs MIN-MAX in milliseconds`);
+  const min = Number(match[1]);
+  const max = match[2] === undefined ? min : Number(match[2]);
+  if (min > max) throw new Error(`${flag} needs MIN no larger than MAX`);
+  return [min, max];
 }
 
 export function parseArguments(
@@ -53,6 +74,21 @@ export function parseArguments(
         break;
       case '--large-catalogue':
         options.largeCatalogue = true;
+        break;
+      case '--chaos': {
+        const rate = number(flag, args[++i]);
+        if (rate > 1) throw new Error(`${flag} needs a share from 0 to 1`);
+        chaosOf(options).rate = rate;
+        break;
+      }
+      case '--chaos-seed': {
+        const seed = number(flag, args[++i]);
+        if (!Number.isSafeInteger(seed)) throw new Error(`${flag} needs a whole number`);
+        chaosOf(options).seed = seed;
+        break;
+      }
+      case '--chaos-latency':
+        chaosOf(options).latencyMs = latencyRange(flag, args[++i]);
         break;
       default:
         throw new Error(`Unknown option ${flag}`);

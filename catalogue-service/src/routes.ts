@@ -12,6 +12,7 @@ import {
   spotlight,
   summary,
 } from './catalogue';
+import { ChaosRun, noChaosCounters } from './chaos';
 import { applyControl, failRuleFor, type ServiceSettings } from './controls';
 import { episodeSources } from './episodeSources';
 import { DOWNLOAD_BODY, latestRelease } from './github';
@@ -45,6 +46,8 @@ export interface ServiceState {
   delay: (ms: number) => Promise<void>;
   /** Used when a request carries no usable Host header. */
   fallbackOrigin: string;
+  /** The chaos run in progress: begun on the first request under chaos, again after a change. */
+  chaos?: ChaosRun;
 }
 
 interface Context {
@@ -226,8 +229,25 @@ const indexRoute: Handler = () =>
     standIns: ['/jikan/v4/anime/{id}', '/github/repos/{owner}/{repo}/releases/latest'],
   });
 
+/** The run for the chaos settings in force, begun anew whenever they change. */
+export function chaosRunFor(state: ServiceState): ChaosRun | undefined {
+  const settings = state.settings.chaos;
+  if (settings === null) {
+    state.chaos = undefined;
+  } else if (state.chaos?.settings !== settings) {
+    state.chaos = new ChaosRun(settings);
+  }
+  return state.chaos;
+}
+
+/** The settings in force, with what chaos has done since it was last set. */
+function controlReply(state: ServiceState): Reply {
+  const chaosCounters = chaosRunFor(state)?.counters() ?? noChaosCounters();
+  return json(200, { ...state.settings, chaosCounters });
+}
+
 const controlRoute: Handler = (context) => {
-  if (context.method === 'GET' || context.method === 'HEAD') return json(200, context.settings);
+  if (context.method === 'GET' || context.method === 'HEAD') return controlReply(context.state);
   let request: unknown;
   try {
     request = JSON.parse(context.body);
@@ -237,8 +257,15 @@ const controlRoute: Handler = (context) => {
   const outcome = applyControl(context.state.settings, context.state.initial, request);
   if ('error' in outcome) return errorReply(400, outcome.error);
   context.state.settings = outcome.settings;
-  return json(200, outcome.settings);
+  // Setting chaos again, or a reset, starts its counts and its sequence afresh.
+  if (isChaosRestart(request)) context.state.chaos = undefined;
+  return controlReply(context.state);
 };
+
+const isChaosRestart = (request: unknown): boolean =>
+  typeof request === 'object' &&
+  request !== null &&
+  ((request as Record<string, unknown>).reset === true || 'chaos' in request);
 
 interface Resolved {
   /** The name a failure rule can be keyed by. */
@@ -321,6 +348,17 @@ async function route(request: IncomingRequest, state: ServiceState): Promise<Rep
     return rule.notJson
       ? notJsonReply(rule.status)
       : errorReply(rule.status, `Failure set for ${resolved.operation}`);
+  }
+  // Chaos reaches the service's own answers (catalogue, Jikan, GitHub), never files.
+  const chaos = resolved.delayed ? chaosRunFor(state) : undefined;
+  if (chaos) {
+    const { fault, latencyMs } = chaos.decide(request.method, request.url);
+    if (latencyMs > 0) await state.delay(latencyMs);
+    if (fault === 'notJson') return notJsonReply(200);
+    if (fault) {
+      const status = fault === 'status404' ? 404 : 500;
+      return errorReply(status, `Chaos failed ${resolved.operation}`);
+    }
   }
   return resolved.handle(context);
 }

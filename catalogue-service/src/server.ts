@@ -2,15 +2,16 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { readAppVersion } from './appVersion';
+import { type ChaosCounters, type ChaosSettings, noChaosCounters } from './chaos';
 import { applyControl, defaultSettings, type ServiceSettings } from './controls';
 import { errorReply, CORS_HEADERS, type Reply } from './http';
-import { handleRequest, type ServiceState } from './routes';
+import { chaosRunFor, handleRequest, type ServiceState } from './routes';
 
 export const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 1_000_000;
 
 export interface CatalogueServiceOptions
-  extends Partial<Omit<ServiceSettings, 'fail' | 'releaseTag'>> {
+  extends Partial<Omit<ServiceSettings, 'fail' | 'releaseTag' | 'chaos'>> {
   /** 0 picks a free port; the one taken is reported in the result. Default 4000. */
   port?: number;
   /** No "listening" line. */
@@ -18,6 +19,8 @@ export interface CatalogueServiceOptions
   /** Same form as the control endpoint's `fail`. */
   fail?: Record<string, { status?: number; notJson?: boolean }>;
   releaseTag?: string;
+  /** Same form as the control endpoint's `chaos`: missing fields take their defaults. */
+  chaos?: Partial<ChaosSettings> | boolean | null;
   /** The app version the release stand-in offers by default; read from app.json otherwise. */
   appVersion?: string;
   /** The clock the schedule reads. */
@@ -31,6 +34,8 @@ export interface CatalogueService {
   port: number;
   /** The settings in force now. */
   settings: () => ServiceSettings;
+  /** What chaos has failed and let through since it was last set. */
+  chaosCounters: () => ChaosCounters;
   close: () => Promise<void>;
 }
 
@@ -48,6 +53,7 @@ function startSettings(options: CatalogueServiceOptions): ServiceSettings {
     'releaseTag',
     'releaseAssets',
     'largeCatalogue',
+    'chaos',
   ] as const) {
     if (options[key] !== undefined) request[key] = options[key];
   }
@@ -131,6 +137,7 @@ export async function startCatalogueService(
         url,
         port,
         settings: () => state.settings,
+        chaosCounters: () => chaosRunFor(state)?.counters() ?? noChaosCounters(),
         close: () =>
           new Promise<void>((done) => {
             server.close(() => done());
