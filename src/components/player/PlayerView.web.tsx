@@ -1,0 +1,200 @@
+import type HlsPlayer from 'hls.js/light';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { chooseEngine, HLS_MIME_TYPE } from './hlsEngine';
+import { finiteSeconds, playableEnd } from './mediaTime';
+import { pictureBottomGap, type Size } from './pictureFrame';
+import type { PlayerViewProps } from './playerViewTypes';
+import { SubtitleOverlay } from './SubtitleOverlay';
+import { useLatest } from './useLatest';
+import { selectedTrackAddress } from './textTracks';
+
+type Report = (message: string) => void;
+
+function hasMediaSource(): boolean {
+  const scope = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
+  return scope.MediaSource !== undefined || scope.ManagedMediaSource !== undefined;
+}
+
+/** Starts playback; a browser that refuses sound without a gesture is given a muted start. */
+function startPlayback(video: HTMLVideoElement, report: Report): void {
+  video.play().catch((error: unknown) => {
+    if (error instanceof DOMException && error.name === 'NotAllowedError') {
+      video.muted = true;
+      video.play().catch((again: unknown) => report(String(again)));
+    }
+    // An AbortError only says a newer load or pause came first.
+  });
+}
+
+/**
+ * Feeds the stream to the element: through hls.js (loaded only now, as its own chunk) where
+ * Media Source Extensions exist, else by the element's own HLS. Returns the teardown.
+ */
+function attachStream(video: HTMLVideoElement, source: string, report: Report): () => void {
+  let hls: HlsPlayer | undefined;
+  let gone = false;
+  const engine = chooseEngine({
+    mediaSource: hasMediaSource(),
+    nativeHls: video.canPlayType(HLS_MIME_TYPE) !== '',
+  });
+
+  const playInElement = () => {
+    if (video.canPlayType(HLS_MIME_TYPE) === '') {
+      report('This browser cannot play HLS streams.');
+      return;
+    }
+    video.src = source;
+    startPlayback(video, report);
+  };
+
+  if (engine === 'hls.js') {
+    import('hls.js/light')
+      .then(({ default: HlsLight }) => {
+        if (gone) return;
+        if (!HlsLight.isSupported()) {
+          playInElement();
+          return;
+        }
+        const instance = new HlsLight();
+        hls = instance;
+        let recoveredMedia = false;
+        instance.on(HlsLight.Events.ERROR, (_event, data) => {
+          if (!data.fatal) return;
+          // A decoding hiccup is worth one recovery; anything else ends playback.
+          if (data.type === HlsLight.ErrorTypes.MEDIA_ERROR && !recoveredMedia) {
+            recoveredMedia = true;
+            instance.recoverMediaError();
+            return;
+          }
+          report(`${data.type}: ${data.details}`);
+        });
+        instance.loadSource(source);
+        instance.attachMedia(video);
+        startPlayback(video, report);
+      })
+      .catch((error: unknown) => {
+        if (!gone) report(String(error));
+      });
+  } else {
+    playInElement();
+  }
+
+  return () => {
+    gone = true;
+    hls?.destroy();
+    video.removeAttribute('src');
+    video.load();
+  };
+}
+
+/** The stream in a <video> element, with the app's own subtitles over it. */
+export function PlayerView(props: PlayerViewProps) {
+  const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
+  const handlers = useLatest(props);
+  const video = useRef<HTMLVideoElement | null>(null);
+  const [position, setPosition] = useState(0);
+  const [area, setArea] = useState<Size | undefined>(undefined);
+  const [picture, setPicture] = useState<Size | undefined>(undefined);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    const report: Report = (message) => handlers.current.onError?.({ message });
+    return attachStream(element, source, report);
+  }, [source, handlers]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => {
+        if (video.current) video.current.currentTime = seconds;
+      },
+      pause: () => video.current?.pause(),
+      resume: () => {
+        const element = video.current;
+        if (element) startPlayback(element, (message) => handlers.current.onError?.({ message }));
+      },
+    }),
+    [handlers],
+  );
+
+  const onTimeUpdate = () => {
+    const element = video.current;
+    if (!element) return;
+    const currentTime = element.currentTime;
+    setPosition(currentTime);
+    handlers.current.onProgress?.({
+      currentTime,
+      playableDuration: playableEnd(element.buffered, currentTime),
+      seekableDuration: finiteSeconds(element.duration),
+    });
+  };
+  const onMetadata = () => {
+    const element = video.current;
+    if (!element) return;
+    if (element.videoWidth > 0) {
+      setPicture({ width: element.videoWidth, height: element.videoHeight });
+    }
+    handlers.current.onLoad?.({ duration: finiteSeconds(element.duration) });
+  };
+  const onResize = () => {
+    const element = video.current;
+    if (element && element.videoWidth > 0) {
+      setPicture({ width: element.videoWidth, height: element.videoHeight });
+    }
+  };
+  const onMediaError = () => {
+    const error = video.current?.error;
+    if (error) {
+      handlers.current.onError?.({ message: `MediaError ${error.code}: ${error.message}` });
+    }
+  };
+  const onWaiting = () => handlers.current.onBuffer?.({ isBuffering: true });
+  const onDataAgain = () => handlers.current.onBuffer?.({ isBuffering: false });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea({ width, height });
+  };
+
+  return (
+    <View style={[styles.area, style]} onLayout={onLayout}>
+      <video
+        ref={video}
+        crossOrigin="anonymous"
+        autoPlay
+        playsInline
+        controls={controls}
+        style={{ ...videoStyle, objectFit: resizeMode }}
+        onTimeUpdate={onTimeUpdate}
+        onWaiting={onWaiting}
+        onPlaying={onDataAgain}
+        onCanPlay={onDataAgain}
+        onLoadedData={() => handlers.current.onReadyForDisplay?.()}
+        onEnded={() => handlers.current.onEnd?.()}
+        onLoadedMetadata={onMetadata}
+        onResize={onResize}
+        onError={onMediaError}
+      />
+      <SubtitleOverlay
+        address={selectedTrackAddress(textTracks, selectedTextTrack)}
+        position={position}
+        bottom={pictureBottomGap(area, picture) + props.subtitleBottomOffset}
+      />
+    </View>
+  );
+}
+
+const videoStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  backgroundColor: 'black',
+} as const;
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: 'black', overflow: 'hidden' },
+});
