@@ -1,17 +1,57 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import { ErrorView } from '../../components/ErrorView';
+import { MyListEmpty } from '../../components/myList/MyListEmpty';
+import { MyListGrid } from '../../components/myList/MyListGrid';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Colors } from '../../constants/colors';
+import { useMyList } from '../../context/AppProvider';
+import { useContinueBarSpace } from '../../hooks/useContinueBarSpace';
+import { useMyListTitles } from '../../hooks/useMyListTitles';
 
-// Stands in for the screen until it is built.
+/** The bookmarked titles, fetched anew whenever My List changes. */
 export function MyListScreen() {
+  const navigation = useNavigation();
+  const { myList } = useMyList();
+  const barSpace = useContinueBarSpace();
+  const { details, loading, failed } = useMyListTitles(myList);
+  const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
+
+  if (failed) return <ErrorView hasRetry={false} />;
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Colors.Pink} testID="my-list-loading" />
+      </View>
+    );
+  } else if (myList.length === 0) {
+    body = <MyListEmpty />;
+  } else {
+    body = <MyListGrid details={details} onOpen={open} />;
+  }
+
   return (
     <ScreenContainer>
-      <View style={styles.centre}>
-        <AppText>MyList</AppText>
+      <ScreenHeader title="Mylist" />
+      <View testID="my-list-body" style={[styles.body, { paddingBottom: barSpace }]}>
+        {body}
       </View>
     </ScreenContainer>
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  body: {
+    flex: 1,
+  },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -9,27 +9,24 @@ import { markerFlags } from '../../components/schedule/markerRule';
 import { ScheduleEmpty } from '../../components/schedule/ScheduleEmpty';
 import { ScheduleEntryRow } from '../../components/schedule/ScheduleEntryRow';
 import { Colors } from '../../constants/colors';
-import { useContinueWatching } from '../../context/AppProvider';
+import { useContinueBarSpace } from '../../hooks/useContinueBarSpace';
 import { useDeviceClock } from '../../hooks/useDeviceClock';
 import { useSchedule } from '../../hooks/useSchedule';
 import type { ScheduleEntry } from '../../services/records';
-
-/** Room left at the bottom for the continue-watching bar. */
-export const CONTINUE_BAR_SPACE = 90;
 
 const keyOf = (_entry: ScheduleEntry, index: number) => String(index);
 
 /** The release schedule of a day chosen from the next 30, with a marker at the current time. */
 export function ScheduleScreen() {
   const navigation = useNavigation();
-  const { continueWatching } = useContinueWatching();
+  const barSpace = useContinueBarSpace();
   const { now, dates } = useDeviceClock();
   const { selectedDate, select, entries, loading } = useSchedule(dates[0]?.id);
   // Read once: the list keeps the height it was first given.
   const [windowHeight] = useState(() => Dimensions.get('window').height);
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
 
-  const hasBar = continueWatching !== undefined;
+  const hasBar = barSpace > 0;
   const markers = markerFlags(entries, selectedDate, now);
 
   let body;
@@ -64,10 +61,7 @@ export function ScheduleScreen() {
   return (
     <ScreenContainer>
       <ScreenHeader title="Schedule" />
-      <View
-        testID="schedule-body"
-        style={[styles.body, { paddingBottom: hasBar ? CONTINUE_BAR_SPACE : 0 }]}
-      >
+      <View testID="schedule-body" style={[styles.body, { paddingBottom: barSpace }]}>
         <DateChipRow dates={dates} selectedDate={selectedDate} onSelect={select} />
         {body}
       </View>

@@ -1,0 +1,212 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { AppText } from '../../components/AppText';
+import { useMyList } from '../../context/AppProvider';
+import * as client from '../../services/catalogueClient';
+import type { AnimeInfo } from '../../services/records';
+import { deferred, type Deferred } from '../../testing/deferred';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { MyListScreen } from './MyListScreen';
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+}));
+
+let asked: { id: string; reply: Deferred<AnimeInfo> }[];
+
+const record = (id: string): AnimeInfo => ({
+  id,
+  title: `Title ${id}`,
+  image: `http://img/${id}.png`,
+  type: 'TV',
+});
+
+/** Answers every request still waiting, in the order asked, each with its own record. */
+const answerAll = () =>
+  act(async () => {
+    for (const request of asked) request.reply.resolve(record(request.id));
+  });
+
+/** Stands in for any other screen that changes My List. */
+function Elsewhere() {
+  const { addToList, removeFromList } = useMyList();
+  const button = (label: string, run: () => void) => (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={run}>
+      <AppText>{label}</AppText>
+    </TouchableOpacity>
+  );
+  return (
+    <>
+      {['a', 'b', 'c', 'd'].map((id) => button(`add ${id}`, () => void addToList(id)))}
+      {['a', 'b', 'c', 'd'].map((id) => button(`remove ${id}`, () => void removeFromList(id)))}
+    </>
+  );
+}
+
+async function renderMyList(stored?: string[]) {
+  if (stored !== undefined) await AsyncStorage.setItem('myList', JSON.stringify(stored));
+  renderWithProviders(
+    <>
+      <MyListScreen />
+      <Elsewhere />
+    </>,
+  );
+  // Let the library store read what was stored.
+  await act(async () => {});
+}
+
+const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+const cards = () =>
+  screen.queryAllByTestId('grid-card').map((card) => card.props.accessibilityLabel);
+const askedIds = () => asked.map((request) => request.id);
+
+beforeEach(() => {
+  asked = [];
+  jest.spyOn(client, 'getAnimeDetail').mockImplementation((id) => {
+    const reply = deferred<AnimeInfo>();
+    asked.push({ id, reply });
+    return reply.promise;
+  });
+  mockNavigate.mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('MyListScreen', () => {
+  it('an empty My List shows the picture and both texts, and sends no request', async () => {
+    await renderMyList();
+    expect(screen.getByText('Mylist')).toBeTruthy();
+    expect(screen.getByText('Your List is Empty')).toBeTruthy();
+    expect(screen.getByText("It seems that you haven't added any anime to the list")).toBeTruthy();
+    expect(asked).toEqual([]);
+  });
+
+  it('asks for every title at once and shows them in the order of My List once all answered', async () => {
+    await renderMyList(['c', 'a', 'b']);
+    expect(askedIds()).toEqual(['c', 'a', 'b']);
+    expect(screen.getByTestId('my-list-loading')).toBeTruthy();
+
+    // Answers in another order; nothing shows until the last one is in.
+    await act(async () => asked[2].reply.resolve(record('b')));
+    await act(async () => asked[0].reply.resolve(record('c')));
+    expect(screen.getByTestId('my-list-loading')).toBeTruthy();
+    await act(async () => asked[1].reply.resolve(record('a')));
+    expect(cards()).toEqual(['Title c', 'Title a', 'Title b']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Title a' }));
+    expect(mockNavigate).toHaveBeenCalledWith('Detail', { id: 'a' });
+  });
+
+  it('a change made elsewhere fetches every title again, with the spinner until all answered', async () => {
+    await renderMyList(['a', 'b']);
+    await answerAll();
+    asked = [];
+
+    press('add c');
+    await waitFor(() => expect(askedIds()).toEqual(['a', 'b', 'c']));
+    expect(screen.getByTestId('my-list-loading')).toBeTruthy();
+    await answerAll();
+    expect(cards()).toEqual(['Title a', 'Title b', 'Title c']);
+    asked = [];
+
+    press('remove b');
+    await waitFor(() => expect(askedIds()).toEqual(['a', 'c']));
+    await answerAll();
+    expect(cards()).toEqual(['Title a', 'Title c']);
+  });
+
+  it('removing the last title shows the empty layout at once, without a request', async () => {
+    await renderMyList(['a']);
+    await answerAll();
+    asked = [];
+    press('remove a');
+    expect(await screen.findByText('Your List is Empty')).toBeTruthy();
+    expect(asked).toEqual([]);
+  });
+
+  it('one failing title shows the error view without retry, and it stays', async () => {
+    await renderMyList(['a', 'b', 'c']);
+    await act(async () => asked[1].reply.reject(new Error('Error 500: Internal Server Error')));
+    // At once, before the others have answered.
+    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByText('Mylist')).toBeNull();
+
+    await answerAll();
+    press('remove b');
+    press('remove a');
+    press('remove c');
+    await act(async () => {});
+    await answerAll();
+    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(screen.queryByText('Your List is Empty')).toBeNull();
+  });
+
+  it('when fetches overlap, the latest one decides, whichever ends first', async () => {
+    await renderMyList(['a']);
+    await answerAll();
+    asked = [];
+    press('add b');
+    await waitFor(() => expect(asked).toHaveLength(2));
+    press('add c');
+    await waitFor(() => expect(asked).toHaveLength(5));
+    const [olderA, olderB, ...newer] = asked;
+
+    // The older fetch ending first shows nothing and keeps the spinner.
+    await act(async () => {
+      olderA.reply.resolve(record('a'));
+      olderB.reply.resolve(record('b'));
+    });
+    expect(screen.getByTestId('my-list-loading')).toBeTruthy();
+    await act(async () => {
+      for (const request of newer) request.reply.resolve(record(request.id));
+    });
+    expect(cards()).toEqual(['Title a', 'Title b', 'Title c']);
+
+    // The older fetch ending last changes nothing, not even by failing.
+    asked = [];
+    press('add d');
+    await waitFor(() => expect(asked).toHaveLength(4));
+    press('remove d');
+    await waitFor(() => expect(asked).toHaveLength(7));
+    const stale = asked.slice(0, 4);
+    await act(async () => {
+      for (const request of asked.slice(4)) request.reply.resolve(record(request.id));
+    });
+    expect(cards()).toEqual(['Title a', 'Title b', 'Title c']);
+    await act(async () => {
+      for (const request of stale) request.reply.reject(new Error('late'));
+    });
+    expect(cards()).toEqual(['Title a', 'Title b', 'Title c']);
+  });
+
+  it('a removal while a fetch runs drops that fetch', async () => {
+    await renderMyList(['a']);
+    press('remove a');
+    expect(await screen.findByText('Your List is Empty')).toBeTruthy();
+    await answerAll();
+    expect(screen.getByText('Your List is Empty')).toBeTruthy();
+    expect(cards()).toEqual([]);
+  });
+
+  it('leaves 90 free at the bottom while a continue-watching record exists', async () => {
+    await AsyncStorage.setItem(
+      'continueWatching',
+      JSON.stringify({ id: 'tide$episode$2', image: '', name: 'Tide', episodeNumber: 2 }),
+    );
+    await renderMyList(['a']);
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('my-list-body').props.style).paddingBottom;
+    expect(bottom()).toBe(90);
+  });
+
+  it('leaves no room at the bottom without a continue-watching record', async () => {
+    await renderMyList(['a']);
+    expect(StyleSheet.flatten(screen.getByTestId('my-list-body').props.style).paddingBottom).toBe(
+      0,
+    );
+  });
+});
