@@ -1,0 +1,330 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { ContinueWatchingBar } from '../app/ContinueWatchingBar';
+import { MyListButton } from '../components/seeAll/MyListButton';
+import { logger } from '../services/logger';
+import { AppProvider, useContinueWatching, useMyList, useWatchedEpisodes } from './AppProvider';
+import { ThemeProvider, useTheme } from './ThemeProvider';
+
+// Each stored key in turn is corrupt, empty, or fails to be read or written, with every provider
+// and a few of the app's own pieces drawn over the store, as the app draws them.
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+
+type Key = 'myList' | 'watchedEpisodes' | 'continueWatching' | 'theme';
+type Fault = 'not JSON' | 'wrong shape' | 'empty' | 'read fails' | 'write fails';
+
+const KEYS: Key[] = ['myList', 'watchedEpisodes', 'continueWatching', 'theme'];
+const FAULTS: Fault[] = ['not JSON', 'wrong shape', 'empty', 'read fails', 'write fails'];
+
+const WRITTEN: Record<Key, string> = {
+  myList: '["t1","t2"]',
+  watchedEpisodes: '["e1"]',
+  continueWatching:
+    '{"id":"show$episode$1","image":"http://p/1.png","name":"First","episodeNumber":1}',
+  theme: 'dark',
+};
+
+const BAD_TEXT: Record<Key, Record<'not JSON' | 'wrong shape', string>> = {
+  myList: { 'not JSON': '["t1",', 'wrong shape': '{"0":"t1"}' },
+  watchedEpisodes: { 'not JSON': 'e1', 'wrong shape': '"e1"' },
+  continueWatching: { 'not JSON': '{id:1}', 'wrong shape': '{"name":"First","episodeNumber":1}' },
+  theme: { 'not JSON': '{"dark', 'wrong shape': '"dark"' },
+};
+
+const LOAD_MESSAGE: Record<Key, string | undefined> = {
+  myList: 'Error fetching My List:',
+  watchedEpisodes: 'Error fetching Watched Episodes:',
+  continueWatching: 'Error fetching Continue Watching:',
+  // The theme store drops its failures silently.
+  theme: undefined,
+};
+
+const WRITE_MESSAGE: Record<Key, string | undefined> = {
+  myList: 'Error adding to My List:',
+  watchedEpisodes: 'Error marking episode as watched:',
+  continueWatching: 'Error setting Continue Watching:',
+  theme: undefined,
+};
+
+/** What each value shows once read: the written one, or the initial one. */
+const SHOWN_WRITTEN = {
+  myList: '["t1","t2"]',
+  watchedEpisodes: '["e1"]',
+  continueWatching: 'show$episode$1#1',
+  theme: 'dark',
+};
+const SHOWN_INITIAL = {
+  myList: '[]',
+  watchedEpisodes: '[]',
+  continueWatching: 'none',
+  theme: 'light',
+};
+
+const getItem = jest.mocked(AsyncStorage.getItem);
+const setItem = jest.mocked(AsyncStorage.setItem);
+const removeItem = jest.mocked(AsyncStorage.removeItem);
+const realGet = getItem.getMockImplementation()!;
+const realSet = setItem.getMockImplementation()!;
+const realRemove = removeItem.getMockImplementation()!;
+
+/** The stored texts, read past the mocked calls. */
+async function stored(): Promise<Record<Key, string | null>> {
+  const pairs = await AsyncStorage.multiGet(KEYS);
+  return Object.fromEntries(pairs) as Record<Key, string | null>;
+}
+
+/** Makes reads or writes of one key fail; every other key works as before. */
+function breakKey(key: Key, fault: Fault) {
+  const failure = new Error(`storage refused ${key}`);
+  if (fault === 'read fails') {
+    getItem.mockImplementation(async (k: string) => {
+      if (k === key) throw failure;
+      return realGet(k);
+    });
+  }
+  if (fault === 'write fails') {
+    setItem.mockImplementation(async (k: string, v: string) => {
+      if (k === key) throw failure;
+      return realSet(k, v);
+    });
+    removeItem.mockImplementation(async (k: string) => {
+      if (k === key) throw failure;
+      return realRemove(k);
+    });
+  }
+  return failure;
+}
+
+function repair() {
+  getItem.mockImplementation(realGet);
+  setItem.mockImplementation(realSet);
+  removeItem.mockImplementation(realRemove);
+}
+
+type Actions = {
+  addToList: (id: string) => Promise<void>;
+  markAsWatched: (id: string, progress?: number) => Promise<void>;
+  setContinueWatching: (
+    id: string,
+    image: string,
+    name: string,
+    episodeNumber: number,
+  ) => Promise<void>;
+  toggleTheme: () => Promise<void>;
+};
+let actions: Actions | undefined;
+
+/** One screen's view of the stores. */
+function StoreProbe({ name }: { name: string }) {
+  const { myList, addToList } = useMyList();
+  const { watchedEpisodes, markAsWatched } = useWatchedEpisodes();
+  const { continueWatching, setContinueWatching } = useContinueWatching();
+  const { theme, toggleTheme } = useTheme();
+  actions = { addToList, markAsWatched, setContinueWatching, toggleTheme };
+  const shown = continueWatching
+    ? `${continueWatching.id}#${continueWatching.episodeNumber}`
+    : 'none';
+  return (
+    <View>
+      <Text testID={`${name}-myList`}>{JSON.stringify(myList)}</Text>
+      <Text testID={`${name}-watchedEpisodes`}>{JSON.stringify(watchedEpisodes)}</Text>
+      <Text testID={`${name}-continueWatching`}>{shown}</Text>
+      <Text testID={`${name}-theme`}>{theme.dark ? 'dark' : 'light'}</Text>
+    </View>
+  );
+}
+
+function App() {
+  return (
+    <ThemeProvider>
+      <AppProvider>
+        <StoreProbe name="home" />
+        <StoreProbe name="myListTab" />
+        <MyListButton id="t3" name="Third" />
+        <ContinueWatchingBar />
+      </AppProvider>
+    </ThemeProvider>
+  );
+}
+
+async function start() {
+  const view = render(<App />);
+  await act(async () => {});
+  return view;
+}
+
+const shownOn = (screenName: string) =>
+  Object.fromEntries(
+    KEYS.map((key) => [key, screen.getByTestId(`${screenName}-${key}`).props.children as string]),
+  );
+
+/** Every screen shows the same values. */
+function shownEverywhere() {
+  const home = shownOn('home');
+  expect(shownOn('myListTab')).toEqual(home);
+  return home;
+}
+
+async function changeEverything() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Third: Add to My List' }));
+    await actions?.markAsWatched('show$episode$2', 80);
+    await actions?.setContinueWatching('show$episode$2', 'http://p/2.png', 'Second', 2);
+    await actions?.toggleTheme();
+  });
+}
+
+let logError: jest.SpyInstance;
+
+beforeEach(async () => {
+  logError = jest.spyOn(logger, 'error').mockImplementation(() => {});
+  actions = undefined;
+  await AsyncStorage.multiSet(KEYS.map((key) => [key, WRITTEN[key]]));
+});
+
+afterEach(() => {
+  repair();
+  logError.mockRestore();
+});
+
+const cases = KEYS.flatMap((key) => FAULTS.map((fault) => [key, fault] as const));
+
+describe.each(cases)('stored %s: %s', (key, fault) => {
+  const readable = fault === 'write fails';
+  const others = KEYS.filter((k) => k !== key);
+
+  it('the other values still load, and the load itself writes nothing', async () => {
+    if (fault === 'not JSON' || fault === 'wrong shape') {
+      await AsyncStorage.setItem(key, BAD_TEXT[key][fault]);
+    }
+    if (fault === 'empty') await AsyncStorage.setItem(key, '');
+    const before = await stored();
+    const failure = breakKey(key, fault);
+    await start();
+
+    const shown = shownEverywhere();
+    for (const other of others) expect(shown[other]).toBe(SHOWN_WRITTEN[other]);
+    expect(shown[key]).toBe(readable ? SHOWN_WRITTEN[key] : SHOWN_INITIAL[key]);
+    expect(await stored()).toEqual(before);
+
+    const message = LOAD_MESSAGE[key];
+    if (message !== undefined && (fault === 'not JSON' || fault === 'wrong shape')) {
+      expect(logError.mock.calls).toEqual([[message, expect.any(Error)]]);
+    } else if (message !== undefined && fault === 'read fails') {
+      expect(logError.mock.calls).toEqual([[message, failure]]);
+    } else {
+      expect(logError).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a change of every value still shows on every screen and is kept', async () => {
+    if (fault === 'not JSON' || fault === 'wrong shape') {
+      await AsyncStorage.setItem(key, BAD_TEXT[key][fault]);
+    }
+    if (fault === 'empty') await AsyncStorage.setItem(key, '');
+    const failure = breakKey(key, fault);
+    await start();
+    const before = await stored();
+    logError.mockClear();
+
+    await changeEverything();
+
+    const loaded = (k: Key) => k !== key || readable;
+    const expected = {
+      myList: loaded('myList') ? '["t1","t2","t3"]' : '["t3"]',
+      watchedEpisodes: loaded('watchedEpisodes') ? '["e1","show$episode$2"]' : '["show$episode$2"]',
+      continueWatching: 'show$episode$2#2',
+      theme: loaded('theme') ? 'light' : 'dark',
+    };
+    expect(shownEverywhere()).toEqual(expected);
+    expect(screen.getByRole('button', { name: 'Third: Remove from My List' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Continue watching Second episode 2' }),
+    ).toBeOnTheScreen();
+
+    const storedNow = await stored();
+    const written: Record<Key, string> = {
+      myList: expected.myList,
+      watchedEpisodes: expected.watchedEpisodes,
+      continueWatching:
+        '{"id":"show$episode$2","image":"http://p/2.png","name":"Second","episodeNumber":2}',
+      theme: expected.theme,
+    };
+    for (const other of others) expect(storedNow[other]).toBe(written[other]);
+    // A failed write leaves what was stored before; any other fault is overwritten by the change.
+    expect(storedNow[key]).toBe(fault === 'write fails' ? before[key] : written[key]);
+
+    const message = WRITE_MESSAGE[key];
+    if (fault === 'write fails' && message !== undefined) {
+      expect(logError.mock.calls).toEqual([[message, failure]]);
+    } else {
+      expect(logError).not.toHaveBeenCalled();
+    }
+  });
+
+  it('once storage works again, the next change stores everything and a restart shows it', async () => {
+    if (fault === 'not JSON' || fault === 'wrong shape') {
+      await AsyncStorage.setItem(key, BAD_TEXT[key][fault]);
+    }
+    if (fault === 'empty') await AsyncStorage.setItem(key, '');
+    breakKey(key, fault);
+    const first = await start();
+    await changeEverything();
+    repair();
+
+    await act(async () => {
+      await actions?.addToList('t4');
+      await actions?.markAsWatched('show$episode$3', 100);
+      await actions?.setContinueWatching('show$episode$3', 'http://p/3.png', 'Third', 3);
+      await actions?.toggleTheme();
+    });
+    const inMemory = shownEverywhere();
+    first.unmount();
+
+    await start();
+    expect(shownEverywhere()).toEqual(inMemory);
+    expect(inMemory.continueWatching).toBe('show$episode$3#3');
+    expect(JSON.parse(inMemory.myList)).toEqual(expect.arrayContaining(['t3', 't4']));
+    expect(JSON.parse(inMemory.watchedEpisodes)).toEqual(
+      expect.arrayContaining(['show$episode$2', 'show$episode$3']),
+    );
+    // What the faulty key held before the fault is only given up where it could not be read.
+    if (key === 'myList' || key === 'watchedEpisodes') {
+      const earlier = key === 'myList' ? 't1' : 'e1';
+      expect(JSON.parse(inMemory[key]).includes(earlier)).toBe(readable);
+    }
+  });
+});
+
+describe('removals', () => {
+  it.each([
+    ['myList', 'Error removing from My List:'],
+    ['continueWatching', 'Error removing Continue Watching:'],
+  ] as const)(
+    'a failed removal under %s shows at once and leaves the stored text',
+    async (key, message) => {
+      const failure = breakKey(key, 'write fails');
+      await start();
+      const press = (name: string) =>
+        act(async () => {
+          fireEvent.press(screen.getByRole('button', { name }));
+        });
+      if (key === 'myList') {
+        await press('Third: Add to My List');
+        await press('Third: Remove from My List');
+      } else {
+        await press('Close continue watching');
+      }
+      const shown = shownEverywhere();
+      expect(shown[key]).toBe(key === 'myList' ? '["t1","t2"]' : 'none');
+      expect((await stored())[key]).toBe(WRITTEN[key]);
+      expect(logError).toHaveBeenLastCalledWith(message, failure);
+    },
+  );
+});
