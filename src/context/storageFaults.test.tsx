@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { ContinueWatchingBar } from '../app/ContinueWatchingBar';
@@ -118,7 +119,13 @@ type Actions = {
   ) => Promise<void>;
   toggleTheme: () => Promise<void>;
 };
-let actions: Actions | undefined;
+/** Filled by the probe after each draw, so tests can call the stores' changes directly. */
+const held: { actions?: Actions } = {};
+
+function stores(): Actions {
+  if (held.actions === undefined) throw new Error('The probe has not been drawn');
+  return held.actions;
+}
 
 /** One screen's view of the stores. */
 function StoreProbe({ name }: { name: string }) {
@@ -126,7 +133,9 @@ function StoreProbe({ name }: { name: string }) {
   const { watchedEpisodes, markAsWatched } = useWatchedEpisodes();
   const { continueWatching, setContinueWatching } = useContinueWatching();
   const { theme, toggleTheme } = useTheme();
-  actions = { addToList, markAsWatched, setContinueWatching, toggleTheme };
+  useEffect(() => {
+    held.actions = { addToList, markAsWatched, setContinueWatching, toggleTheme };
+  });
   const shown = continueWatching
     ? `${continueWatching.id}#${continueWatching.episodeNumber}`
     : 'none';
@@ -174,9 +183,9 @@ function shownEverywhere() {
 async function changeEverything() {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Third: Add to My List' }));
-    await actions?.markAsWatched('show$episode$2', 80);
-    await actions?.setContinueWatching('show$episode$2', 'http://p/2.png', 'Second', 2);
-    await actions?.toggleTheme();
+    await stores().markAsWatched('show$episode$2', 80);
+    await stores().setContinueWatching('show$episode$2', 'http://p/2.png', 'Second', 2);
+    await stores().toggleTheme();
   });
 }
 
@@ -184,7 +193,7 @@ let logError: jest.SpyInstance;
 
 beforeEach(async () => {
   logError = jest.spyOn(logger, 'error').mockImplementation(() => {});
-  actions = undefined;
+  held.actions = undefined;
   await AsyncStorage.multiSet(KEYS.map((key) => [key, WRITTEN[key]]));
 });
 
@@ -279,10 +288,10 @@ describe.each(cases)('stored %s: %s', (key, fault) => {
     repair();
 
     await act(async () => {
-      await actions?.addToList('t4');
-      await actions?.markAsWatched('show$episode$3', 100);
-      await actions?.setContinueWatching('show$episode$3', 'http://p/3.png', 'Third', 3);
-      await actions?.toggleTheme();
+      await stores().addToList('t4');
+      await stores().markAsWatched('show$episode$3', 100);
+      await stores().setContinueWatching('show$episode$3', 'http://p/3.png', 'Third', 3);
+      await stores().toggleTheme();
     });
     const inMemory = shownEverywhere();
     first.unmount();
