@@ -1,17 +1,47 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '../../components/AppText';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ThemeSwitch } from '../../components/settings/ThemeSwitch';
+import { FontSize } from '../../constants/fontSize';
+import { useTheme } from '../../context/ThemeProvider';
 
-// Stands in for the screen until it is built.
+/** The app's one setting: the light or the dark theme. */
 export function SettingsScreen() {
+  const { theme, toggleTheme } = useTheme();
+  // Read once; from then on only presses change it, together with the theme.
+  const [dark, setDark] = useState(theme.dark);
+
+  const press = () => {
+    setDark((before) => !before);
+    void toggleTheme();
+  };
+
   return (
     <ScreenContainer>
-      <View style={styles.centre}>
-        <AppText>Settings</AppText>
+      <ScreenHeader title="Settings" hasSearch={false} />
+      <View testID="theme-row" style={[styles.row, { backgroundColor: theme.colors.alt }]}>
+        <AppText style={styles.label}>{`Theme Mode ${dark ? '(Dark)' : '(Light)'}`}</AppText>
+        <ThemeSwitch dark={dark} onPress={press} accessibilityLabel="Theme Mode" />
       </View>
     </ScreenContainer>
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 16,
+    marginTop: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 12,
+  },
+  label: {
+    fontSize: FontSize.md,
+  },
+});
