@@ -103,6 +103,26 @@ test.describe('detail', () => {
     await expect(sheet).not.toBeInViewport();
   });
 
+  test('dragging the sheet down closes it', async ({ page, service }) => {
+    const titles = await topAiring(service.url);
+    const title = titles.find((t) => (t.description ?? '').length > 0) ?? titles[0];
+    await openFromHome(page, title);
+    await detailPage(page).getByTestId('description').click();
+    const sheet = page.getByTestId('description-sheet');
+    await expect(sheet).toBeInViewport({ ratio: 1 });
+
+    const box = await sheet.boundingBox();
+    expect(box).not.toBeNull();
+    const { x, y } = box as { x: number; y: number };
+    // The handle strip sits just above the text.
+    await page.mouse.move(x + 100, y - 10);
+    await page.mouse.down();
+    await page.mouse.move(x + 100, y + 500, { steps: 20 });
+    await page.mouse.up();
+    await expect(page.getByRole('button', { name: 'Close description' })).toHaveCount(0);
+    await expect(sheet).not.toBeInViewport();
+  });
+
   test('the bookmark puts the title in My List, and it is still there after a reload', async ({
     page,
     service,

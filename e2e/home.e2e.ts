@@ -86,4 +86,11 @@ test.describe('home', () => {
       requests.urls().filter((url) => /\/popularanime\?page=(?!undefined)/.test(url)).length,
     ).toBeGreaterThan(0);
   });
+
+  test('the search glyph over the spotlight opens Search', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Orvane', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByPlaceholder('Search', { exact: true })).toBeVisible();
+  });
 });
