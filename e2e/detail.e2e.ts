@@ -72,8 +72,13 @@ test.describe('detail', () => {
     } else {
       await expect(shown.getByTestId('score-row')).toHaveCount(0);
     }
-    const genres = (jikan.data?.genres ?? []).map((g) => g.name).join(', ');
-    await expect(shown.getByText(`Genres: ${genres}`)).toBeVisible();
+    const genres = jikan.data?.genres;
+    if (genres) {
+      const names = genres.map((g) => g.name).join(', ');
+      await expect(shown.getByText(`Genres: ${names}`, { exact: true })).toBeVisible();
+    } else {
+      await expect(shown.getByText(/^Genres:/)).toHaveCount(0);
+    }
     await expect(shown.getByTestId('description')).toHaveText(title.description ?? '');
   });
 
