@@ -252,6 +252,9 @@ function PlayerArea({
               style={styles.slider}
               minimumValue={0}
               maximumValue={duration}
+              // The browser slider wants its limits apart even before the length is known.
+              lowerLimit={0}
+              upperLimit={duration > 0 ? duration : 1}
               value={dragFrom ?? position}
               minimumTrackTintColor={Colors.Pink}
               maximumTrackTintColor={Colors.White}

@@ -1,0 +1,199 @@
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../../constants/colors';
+import { FontSize } from '../../constants/fontSize';
+import type { Theme } from '../../constants/themes';
+import { useWatchedEpisodes } from '../../context/AppProvider';
+import { useTheme } from '../../context/ThemeProvider';
+import type { EpisodeRef } from '../../services/records';
+import { AppText } from '../AppText';
+import { Skeleton } from '../Skeleton';
+import {
+  BUTTON_HEIGHT,
+  buttonsPerRow,
+  EPISODE_BUTTON_WIDTH,
+  GRID_GAP,
+  toRows,
+} from './episodeGridLayout';
+
+const PLACEHOLDER_BLANKS = 8;
+const SIDE_PADDING = 15;
+
+export type EpisodeSelect = (id: string | undefined, number: number | undefined) => void;
+
+export interface EpisodeGridProps {
+  filteredEpisodes: readonly EpisodeRef[] | undefined;
+  episodeNumber: number;
+  onEpisodeSelect?: EpisodeSelect;
+  /** Drawn above the grid, scrolling with it. */
+  header?: ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The episodes as rows of number buttons. The rows are a virtualised list, which is also the
+ * screen's scroll view, so a title with a thousand episodes draws only what is in view.
+ */
+export function EpisodeGrid({
+  filteredEpisodes,
+  episodeNumber,
+  onEpisodeSelect,
+  header,
+  contentContainerStyle,
+}: EpisodeGridProps) {
+  const { theme } = useTheme();
+  const { isWatched } = useWatchedEpisodes();
+  const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
+
+  const perRow = buttonsPerRow(rowWidth ?? startRowWidth(), EPISODE_BUTTON_WIDTH);
+  const rows = useMemo(() => toRows(filteredEpisodes ?? [], perRow), [filteredEpisodes, perRow]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setRowWidth(Math.max(0, event.nativeEvent.layout.width - 2 * SIDE_PADDING));
+  }, []);
+
+  const renderRow = useCallback(
+    ({ item }: { item: EpisodeRef[] }) => (
+      <EpisodeRow
+        episodes={item}
+        episodeNumber={episodeNumber}
+        isWatched={isWatched}
+        theme={theme}
+        onEpisodeSelect={onEpisodeSelect}
+      />
+    ),
+    [episodeNumber, isWatched, theme, onEpisodeSelect],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      ListHeaderComponent={header}
+      ListEmptyComponent={GridPlaceholder}
+      onLayout={onLayout}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      style={styles.list}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+    />
+  );
+}
+
+function startRowWidth(): number {
+  return EPISODE_BUTTON_WIDTH * 6 + 20 - 2 * SIDE_PADDING;
+}
+
+const rowKey = (row: EpisodeRef[], index: number) => `${row[0]?.id ?? ''}#${index}`;
+
+interface EpisodeRowProps {
+  episodes: readonly EpisodeRef[];
+  episodeNumber: number;
+  isWatched: (id: string) => boolean;
+  theme: Theme;
+  onEpisodeSelect?: EpisodeSelect;
+}
+
+const EpisodeRow = memo(function EpisodeRow({
+  episodes,
+  episodeNumber,
+  isWatched,
+  theme,
+  onEpisodeSelect,
+}: EpisodeRowProps) {
+  return (
+    <View style={styles.row}>
+      {episodes.map((episode, index) => (
+        <EpisodeButton
+          key={episode.id ?? `#${index}`}
+          episode={episode}
+          current={episode.number === episodeNumber}
+          watched={episode.id !== undefined && isWatched(episode.id)}
+          theme={theme}
+          onEpisodeSelect={onEpisodeSelect}
+        />
+      ))}
+    </View>
+  );
+});
+
+interface EpisodeButtonProps {
+  episode: EpisodeRef;
+  current: boolean;
+  watched: boolean;
+  theme: Theme;
+  onEpisodeSelect?: EpisodeSelect;
+}
+
+function EpisodeButton({ episode, current, watched, theme, onEpisodeSelect }: EpisodeButtonProps) {
+  // The current episode shows as current even when it has been watched.
+  const background = current ? Colors.Pink : watched ? Colors.DarkPink : theme.colors.alt;
+  const marked = current || watched;
+  const label = `Episode ${episode.number ?? ''}`;
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={current ? { selected: true } : undefined}
+      onPress={() => onEpisodeSelect?.(episode.id, episode.number)}
+      style={[styles.button, { backgroundColor: background }]}
+    >
+      <AppText ignoretheme={marked} style={marked ? styles.markedText : styles.text}>
+        {episode.number}
+      </AppText>
+    </TouchableOpacity>
+  );
+}
+
+function GridPlaceholder() {
+  return (
+    <View style={styles.row} testID="episode-grid-placeholder">
+      {Array.from({ length: PLACEHOLDER_BLANKS }, (_, i) => (
+        <Skeleton key={i} width={EPISODE_BUTTON_WIDTH} height={BUTTON_HEIGHT} borderRadius={6} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+  content: {
+    paddingHorizontal: SIDE_PADDING,
+    paddingBottom: 30,
+  },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GRID_GAP,
+    marginBottom: GRID_GAP,
+  },
+  button: {
+    width: EPISODE_BUTTON_WIDTH,
+    height: BUTTON_HEIGHT,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: {
+    fontSize: FontSize.xmd,
+  },
+  markedText: {
+    color: Colors.White,
+    fontSize: FontSize.xmd,
+  },
+});
