@@ -1,10 +1,16 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import type { TextStyle } from 'react-native';
 
 import { Colors } from '../../constants/colors';
 import { FontSize } from '../../constants/fontSize';
 import { useTheme } from '../../context/ThemeProvider';
+
+// The box is the field's frame; a browser's focus ring would draw a second one. React Native's
+// style types do not know the value the browser needs.
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
 
 export type SearchBarProps = {
   query: string;
@@ -39,7 +45,7 @@ export function SearchBar({ query, onChangeQuery, onBack }: SearchBarProps) {
           placeholderTextColor={text}
           value={query}
           onChangeText={onChangeQuery}
-          style={[styles.field, { color: text }]}
+          style={[styles.field, noFocusRing, { color: text }]}
         />
       </View>
       {/* Sorting and filtering are not offered yet; the square is kept for the layout. */}
@@ -64,6 +70,7 @@ const styles = StyleSheet.create({
   },
   box: {
     flex: 1,
+    minWidth: 0,
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,11 +80,10 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     fontSize: FontSize.md,
     fontFamily: 'Poppins-Regular',
-    // The browser draws its own focus ring around the field otherwise.
-    outlineWidth: 0,
   },
   options: {
     width: 50,
