@@ -1,0 +1,213 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { buildSourceMaps, MAPS_DIR, ROOT, WEB_DIR } from '../lib/environment';
+import { type FigureReport, fmtKiB, goalRow, infoRow, type Row } from '../lib/report';
+import { charsBySource, groupBy, ownerOf, type SourceMapLike } from '../lib/sourceMap';
+import type { RequestFlow } from './requestCounts';
+
+const INITIAL_BUDGET = 350 * 1024;
+/** A text only hls.js carries: the name of its manifest-parsed event. */
+const HLS_SIGNATURE = 'hlsManifestParsed';
+/** Packages worth keeping out of the first bundle when a later screen is their only user. */
+const HEAVY = [
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+  '@gorhom/bottom-sheet',
+  'react-native-worklets',
+  'hls.js',
+  'media-captions',
+  '@react-native-community/slider',
+  'react-native-element-dropdown',
+];
+
+export interface ScriptFile {
+  path: string;
+  raw: number;
+  gzip: number;
+  hls: boolean;
+}
+
+function readScript(root: string, path: string): ScriptFile {
+  const bytes = readFileSync(join(root, path));
+  return {
+    path,
+    raw: bytes.length,
+    gzip: gzipSync(bytes).length,
+    hls: bytes.includes(HLS_SIGNATURE),
+  };
+}
+
+/** The scripts that index.html loads by itself. */
+export function initialScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
+const scriptDir = (root: string) => join(root, '_expo/static/js/web');
+
+function allScripts(root: string): string[] {
+  const dir = scriptDir(root);
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => `/_expo/static/js/web/${f}`);
+}
+
+const sum = (files: ScriptFile[], key: 'raw' | 'gzip') => files.reduce((n, f) => n + f[key], 0);
+const chunkName = (path: string) =>
+  path
+    .split('/')
+    .pop()
+    ?.replace(/-[0-9a-f]{32}\.js$/, '.js') ?? path;
+
+/** Which app files in the first bundle import each heavy package directly. */
+function importersInBundle(sources: string[]): Record<string, string[]> {
+  const appFiles = sources.filter((s) => /^\/?src\//.test(s));
+  const found: Record<string, string[]> = {};
+  for (const file of appFiles) {
+    const full = resolve(ROOT, file.replace(/^\//, ''));
+    if (!existsSync(full)) continue;
+    const text = readFileSync(full, 'utf8');
+    for (const pkg of HEAVY) {
+      const escaped = pkg.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+      if (new RegExp(`(from|import\\(|require\\()\\s*['"]${escaped}(/[^'"]*)?['"]`).test(text)) {
+        (found[pkg] ??= []).push(file.replace(/^\//, ''));
+      }
+    }
+  }
+  return found;
+}
+
+function composition(initial: string[]): {
+  rows: Row[];
+  notes: string[];
+  data: Record<string, unknown>;
+} {
+  const failure = buildSourceMaps();
+  if (failure) return { rows: [], notes: [`Source-map build failed: ${failure}`], data: {} };
+  const rows: Row[] = [];
+  const notes: string[] = [];
+  const byPackage = new Map<string, number>();
+  const sources: string[] = [];
+  // The maps build names its files by its own hashes; the first bundle is its index-*.js.
+  const html = readFileSync(join(MAPS_DIR, 'index.html'), 'utf8');
+  for (const path of initialScripts(html)) {
+    const file = join(MAPS_DIR, path);
+    const mapFile = `${file}.map`;
+    if (!existsSync(mapFile)) continue;
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMapLike;
+    const totals = charsBySource(readFileSync(file, 'utf8'), map);
+    sources.push(...totals.keys());
+    for (const [owner, n] of groupBy(totals, ownerOf))
+      byPackage.set(owner, (byPackage.get(owner) ?? 0) + n);
+  }
+  const total = [...byPackage.values()].reduce((a, b) => a + b, 0);
+  const top = [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  rows.push(
+    infoRow(
+      'first bundle by package (raw, top 12)',
+      top
+        .map(([owner, n]) => `${owner} ${fmtKiB(n)} (${((100 * n) / total).toFixed(0)} %)`)
+        .join(', '),
+    ),
+  );
+  const importers = importersInBundle(sources);
+  for (const pkg of HEAVY) {
+    const size = byPackage.get(pkg);
+    if (size === undefined || size < 8 * 1024) continue;
+    const who = importers[pkg];
+    notes.push(
+      `${pkg} (${fmtKiB(size)} raw) is in the first bundle${who ? `, imported by ${who.join(', ')}` : ' (pulled in by another package)'}.`,
+    );
+  }
+  if (initial.length === 0) notes.push('No initial scripts found in the measured build.');
+  return {
+    rows,
+    notes,
+    data: { byPackage: Object.fromEntries([...byPackage].sort((a, b) => b[1] - a[1])), importers },
+  };
+}
+
+/** Figure 3: the first bundle of the web export, raw and gzipped, and what only the video screen loads. */
+export async function measureBundle(
+  flow: RequestFlow | undefined,
+  withComposition: boolean,
+): Promise<FigureReport> {
+  const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
+  const initialPaths = initialScripts(html);
+  const initial = initialPaths.map((p) => readScript(WEB_DIR, p));
+  const every = allScripts(WEB_DIR).map((p) => readScript(WEB_DIR, p));
+  const rows: Row[] = [];
+  const notes: string[] = [];
+
+  rows.push(
+    infoRow('initial JS, raw', `${fmtKiB(sum(initial, 'raw'))} in ${initial.length} file(s)`),
+  );
+  rows.push(
+    goalRow(
+      'initial JS, gzipped (zlib, default level)',
+      sum(initial, 'gzip'),
+      fmtKiB,
+      `≤ ${fmtKiB(INITIAL_BUDGET)}`,
+      (v) => v <= INITIAL_BUDGET,
+    ),
+  );
+  const lazy = every.filter((f) => !initialPaths.includes(f.path));
+  rows.push(
+    infoRow(
+      'chunks loaded later',
+      lazy.map((f) => `${chunkName(f.path)} ${fmtKiB(f.gzip)} gz`).join(', ') || 'none',
+    ),
+  );
+
+  const earlier = new Set([...(flow?.scripts.startup ?? []), ...(flow?.scripts.detail ?? [])]);
+  const videoOnly = flow ? [...new Set(flow.scripts.video)].filter((p) => !earlier.has(p)) : [];
+  const videoFiles = videoOnly.map(
+    (p) => every.find((f) => f.path === p) ?? { path: p, raw: 0, gzip: 0, hls: false },
+  );
+  rows.push(
+    infoRow(
+      'loaded only on the video screen',
+      !flow?.videoReached
+        ? 'video screen not reached'
+        : videoFiles
+            .map((f) => `${chunkName(f.path)} ${fmtKiB(f.raw)} raw / ${fmtKiB(f.gzip)} gz`)
+            .join(', ') || 'nothing',
+    ),
+  );
+  const detailOnly = (flow?.scripts.detail ?? []).filter(
+    (p) => !(flow?.scripts.startup ?? []).includes(p),
+  );
+  if (detailOnly.length)
+    rows.push(infoRow('loaded on opening a detail page', detailOnly.map(chunkName).join(', ')));
+
+  const hlsInInitial = initial.some((f) => f.hls);
+  const hlsWithVideo = videoFiles.some((f) => f.hls);
+  rows.push(
+    goalRow(
+      'HLS engine only with the video screen',
+      flow?.videoReached || hlsInInitial ? { hlsInInitial, hlsWithVideo } : undefined,
+      (v) =>
+        v.hlsInInitial
+          ? 'in the first bundle'
+          : v.hlsWithVideo
+            ? 'in a chunk the video screen loads'
+            : 'not loaded on the video screen',
+      'not in the first bundle; loaded by the video screen',
+      (v) => !v.hlsInInitial && v.hlsWithVideo,
+    ),
+  );
+  if (!flow?.videoReached)
+    notes.push('The video screen was not reached, so what it loads could not be seen.');
+  if (!every.some((f) => f.hls)) notes.push('No script of the export contains hls.js.');
+
+  const data: Record<string, unknown> = { initial, lazy, videoOnly: videoFiles, detailOnly };
+  if (withComposition) {
+    const c = composition(initialPaths);
+    rows.push(...c.rows);
+    notes.push(...c.notes);
+    data.composition = c.data;
+  }
+  return { id: '3', title: 'Bundle', rows, notes, data };
+}

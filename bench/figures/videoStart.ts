@@ -1,0 +1,175 @@
+import {
+  detailPlayButton,
+  homeTexts,
+  openApp,
+  openBenchPage,
+  openDetailFromHome,
+  waitForMarks,
+} from '../lib/appPage';
+import type { CatalogueFacts } from '../lib/catalogueFacts';
+import type { Deadline } from '../lib/deadline';
+import type { BenchEnvironment } from '../lib/environment';
+import type { BenchWindow, ResourceEntry } from '../lib/pageScript';
+import { type FigureReport, fmtMs, goalRow, infoRow, type Row } from '../lib/report';
+import { diff, maxOf, median, minOf } from '../lib/stats';
+
+const LATENCY_MS = 100;
+const GOAL_MS = 2000;
+
+export interface VideoRun {
+  warmUp: boolean;
+  /** From the tap on "Play", ms. */
+  firstFrame?: number;
+  /** currentTime > 0 seen. */
+  playing?: number;
+  cue?: number;
+  /** Path after the tap, ms from the tap. */
+  path: Record<string, number | undefined>;
+  error?: string;
+  errors: string[];
+}
+
+function after(resources: ResourceEntry[], tap: number, test: (e: ResourceEntry) => boolean) {
+  return resources.filter((e) => e.start >= tap - 1 && test(e));
+}
+
+/** When each step of the start happened, relative to the tap. */
+export function videoPath(
+  resources: ResourceEntry[],
+  tap: number,
+): Record<string, number | undefined> {
+  const first = (test: (e: ResourceEntry) => boolean, end = true) => {
+    const found = after(resources, tap, test);
+    if (found.length === 0) return undefined;
+    const value = end
+      ? Math.max(...found.map((e) => e.end))
+      : Math.min(...found.map((e) => e.start));
+    return value - tap;
+  };
+  const calls = (e: ResourceEntry) => /\/api\/varuanime\/(episodesource|animeinfo)\?/.test(e.name);
+  const chunk = (e: ResourceEntry) => e.type === 'script';
+  const segments = after(resources, tap, (e) => /\/media\/stream\/segment\d+\.ts/.test(e.name));
+  return {
+    'requests start': first(calls, false),
+    'requests end': first(calls),
+    'player chunk loaded': first(chunk),
+    'playlist loaded': first((e) => e.name.includes('.m3u8')),
+    'first segment loaded': segments.length
+      ? Math.min(...segments.map((e) => e.end)) - tap
+      : undefined,
+    'subtitles loaded': first((e) => e.name.endsWith('.vtt')),
+  };
+}
+
+async function oneRun(
+  env: BenchEnvironment,
+  facts: CatalogueFacts,
+  warmUp: boolean,
+): Promise<VideoRun> {
+  await env.control({ reset: true });
+  const bench = await openBenchPage(env, { homeTexts: homeTexts(facts) });
+  const { page } = bench;
+  try {
+    if (!(await openApp(bench, env.webUrl)))
+      return { warmUp, path: {}, error: 'Home did not show', errors: bench.errors };
+    const opened = await openDetailFromHome(page, facts.firstTopAiringTitle);
+    if ('error' in opened) return { warmUp, path: {}, error: opened.error, errors: bench.errors };
+    await bench.requests.waitQuiet((r) => r.kind === 'api' || r.kind === 'jikan', 300, 5_000);
+    await env.control({ latencyMs: LATENCY_MS });
+    await page.evaluate(() => {
+      const api = (window as unknown as BenchWindow).__bench;
+      api.arm(['videoFrame', 'cue']);
+      api.armTap('tap');
+    });
+    await detailPlayButton(page).click();
+    const marks = (await waitForMarks(page, ['tap', 'videoFrame'], 20_000)) ?? undefined;
+    const withCue = marks ? ((await waitForMarks(page, ['cue'], 10_000)) ?? marks) : undefined;
+    const final =
+      withCue ??
+      (await page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench.marks })));
+    const tap = final.tap;
+    const resources = await page.evaluate(() =>
+      (window as unknown as BenchWindow).__bench.resources(),
+    );
+    return {
+      warmUp,
+      firstFrame: diff(tap, final.videoFrameCallback ?? final.videoFrame),
+      playing: diff(tap, final.videoFrame),
+      cue: diff(tap, final.cue),
+      path: tap === undefined ? {} : videoPath(resources, tap),
+      error: marks ? undefined : 'no video frame within 20 s of the tap',
+      errors: bench.errors,
+    };
+  } finally {
+    await bench.close();
+    await env.control({ reset: true });
+  }
+}
+
+/** Figure 2: tap on "Play" on a detail page → first frame, and → first subtitle cue. */
+export async function measureVideoStart(
+  env: BenchEnvironment,
+  facts: CatalogueFacts,
+  runs: number,
+  deadline: Deadline,
+): Promise<FigureReport> {
+  const all: VideoRun[] = [];
+  for (let i = 0; i <= runs && !deadline.passed(); i++) {
+    all.push(await oneRun(env, facts, i === 0));
+    // A screen that is not there will not come in the next run either.
+    if (i === 0 && all[0].error && !all[0].firstFrame) break;
+  }
+  const measured = all.filter((r) => !r.warmUp);
+  const pick = (f: (r: VideoRun) => number | undefined) => measured.map(f);
+  const spread = (values: (number | undefined)[]) =>
+    `${fmtMs(median(values))} (${fmtMs(minOf(values))}–${fmtMs(maxOf(values))}, n=${values.filter((v) => v !== undefined).length})`;
+
+  const frames = pick((r) => r.firstFrame);
+  const cues = pick((r) => r.cue);
+  const rows: Row[] = [
+    goalRow(
+      `tap "Play" → first frame, L=${LATENCY_MS}`,
+      median(frames),
+      () => spread(frames),
+      `≤ ${GOAL_MS} ms`,
+      (v) => v <= GOAL_MS,
+    ),
+    infoRow('tap → playing (currentTime > 0)', spread(pick((r) => r.playing))),
+    goalRow(
+      'tap "Play" → first subtitle cue',
+      median(cues),
+      () => spread(cues),
+      `≤ ${GOAL_MS} ms + the first cue's start (0.5 s)`,
+      (v) => v <= GOAL_MS + 500,
+    ),
+  ];
+  const keys = Object.keys(measured.find((r) => Object.keys(r.path).length)?.path ?? {});
+  if (keys.length) {
+    rows.push(
+      infoRow(
+        'path after the tap (medians)',
+        keys.map((k) => `${k} ${fmtMs(median(measured.map((r) => r.path[k])))}`).join(', '),
+      ),
+    );
+  }
+  const notes: string[] = [];
+  const errors = [...new Set(all.map((r) => r.error).filter(Boolean))];
+  if (errors.length) notes.push(`Could not measure every run: ${errors.join(' | ')}`);
+  const pageErrors = [...new Set(all.flatMap((r) => r.errors))];
+  if (pageErrors.length) notes.push(`Page errors: ${pageErrors.slice(0, 5).join(' | ')}`);
+  notes.push(
+    `The added latency applies to the catalogue calls; the playlist, segments and subtitles come from the same local service without it.`,
+  );
+  return {
+    id: '2',
+    title: 'Video start',
+    rows,
+    notes,
+    data: {
+      latencyMs: LATENCY_MS,
+      medianFirstFrame: median(frames),
+      medianCue: median(cues),
+      runs: all,
+    },
+  };
+}

@@ -1,0 +1,114 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { type Browser, type BrowserContext, chromium } from '@playwright/test';
+
+import { startCatalogueService, type CatalogueService } from '../../catalogue-service/src/server';
+import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
+import { serveStatic, type StaticServer } from '../../e2e/support/staticServer';
+import { buildSettings, buildWebExport, offlineExpoEnv } from '../../e2e/support/webBuild';
+
+export const ROOT = resolve(__dirname, '../..');
+export const BENCH_DIST = resolve(ROOT, 'dist-bench');
+export const WEB_DIR = resolve(BENCH_DIST, 'web');
+export const MAPS_DIR = resolve(BENCH_DIST, 'maps');
+
+// Fixed ports: the build has the service address baked in, so a kept build stays valid.
+export const SERVICE_PORT = 4750;
+export const WEB_PORT = 4751;
+export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
+
+export const VIEWPORT = { width: 412, height: 915 };
+
+export interface BenchEnvironment {
+  serviceUrl: string;
+  webUrl: string;
+  browser: Browser;
+  browserVersion: string;
+  buildMs: number;
+  /** Changes the catalogue service's settings, as POST /__control does. */
+  control: (settings: Record<string, unknown>) => Promise<void>;
+  /** A JSON reply of the catalogue service, asked from here (not by the page). */
+  serviceJson: (pathAndQuery: string) => Promise<unknown>;
+  newContext: () => Promise<BrowserContext>;
+  close: () => Promise<void>;
+}
+
+/** Exports the web build, then starts the service, the page server and Chromium. */
+export async function startEnvironment(options: {
+  reuseBuild: boolean;
+}): Promise<BenchEnvironment> {
+  const began = Date.now();
+  buildWebExport(WEB_DIR, SERVICE_URL, options.reuseBuild);
+  const buildMs = Date.now() - began;
+
+  let service: CatalogueService | undefined;
+  let web: StaticServer | undefined;
+  let browser: Browser | undefined;
+  try {
+    service = await startCatalogueService({ port: SERVICE_PORT, quiet: true });
+    web = await serveStatic(WEB_DIR, WEB_PORT);
+    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  } catch (error) {
+    await browser?.close();
+    await web?.close();
+    await service?.close();
+    throw new Error(
+      `Could not start the benchmark's servers on ports ${SERVICE_PORT}/${WEB_PORT} (another run still going?): ${String(error)}`,
+    );
+  }
+  const started = { service, web, browser };
+
+  const control = async (settings: Record<string, unknown>) => {
+    const reply = await fetch(`${SERVICE_URL}/__control`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(settings),
+    });
+    if (!reply.ok) throw new Error(`Service control failed: ${reply.status} ${await reply.text()}`);
+  };
+
+  const serviceJson = async (pathAndQuery: string): Promise<unknown> => {
+    const reply = await fetch(`${SERVICE_URL}/api/varuanime/${pathAndQuery}`);
+    if (!reply.ok) throw new Error(`${pathAndQuery}: ${reply.status}`);
+    return reply.json();
+  };
+
+  return {
+    serviceUrl: started.service.url,
+    webUrl: started.web.url,
+    browser: started.browser,
+    browserVersion: started.browser.version(),
+    buildMs,
+    control,
+    serviceJson,
+    newContext: () => started.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' }),
+    close: async () => {
+      await started.browser.close();
+      await started.web.close();
+      await started.service.close();
+    },
+  };
+}
+
+/**
+ * The same export with source maps, for reading what the first bundle is made of. Runs after
+ * the measured build, so Metro's cache makes it quick. Returns an error text when it fails.
+ */
+export function buildSourceMaps(): string | undefined {
+  try {
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', MAPS_DIR, '--source-maps'],
+      {
+        cwd: ROOT,
+        stdio: 'pipe',
+        env: { ...process.env, ...offlineExpoEnv, ...buildSettings(SERVICE_URL) },
+        timeout: 180_000,
+      },
+    );
+    return undefined;
+  } catch (error) {
+    return String(error).slice(0, 300);
+  }
+}

@@ -1,0 +1,81 @@
+export interface BenchOptions {
+  /** Measured runs per latency for the time to Home content (after one warm-up round). */
+  runs: number;
+  /** Measured runs of the video start (after one warm-up run). */
+  videoRuns: number;
+  /** Keep dist-bench/web when it was built for the same settings. */
+  reuseBuild: boolean;
+  /** Figures to run; all when empty. */
+  only: string[];
+  /** Whole-run budget in minutes; every figure stops its loops when it is spent. */
+  budgetMinutes: number;
+  /** Build with source maps too, to say what the first bundle is made of. */
+  composition: boolean;
+  /** Where the JSON results go. */
+  out: string;
+}
+
+export const USAGE = `npm run bench -- [options]
+  --runs N          measured runs per latency for figure 1 (default 5)
+  --video-runs N    measured runs for figure 2 (default 3)
+  --only 1,3        run only these figures (1 Home, 2 video start, 3 bundle, 4 lists, 5 requests)
+  --reuse-build     keep dist-bench/web if it was built for the same settings
+  --no-composition  skip the source-map build that breaks the first bundle down by package
+  --budget-min M    stop measuring after M minutes (default 10)
+  --out FILE        results file (default bench/results/latest.json)`;
+
+function whole(value: string | undefined, name: string, min: number, max: number): number {
+  const n = Number(value);
+  if (!Number.isInteger(n) || n < min || n > max) {
+    throw new Error(`${name} takes a whole number from ${min} to ${max}`);
+  }
+  return n;
+}
+
+export function parseOptions(argv: readonly string[], defaultOut: string): BenchOptions {
+  const options: BenchOptions = {
+    runs: 5,
+    videoRuns: 3,
+    reuseBuild: false,
+    only: [],
+    budgetMinutes: 10,
+    composition: true,
+    out: defaultOut,
+  };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const next = () => argv[++i];
+    switch (arg) {
+      case '--runs':
+        options.runs = whole(next(), '--runs', 1, 30);
+        break;
+      case '--video-runs':
+        options.videoRuns = whole(next(), '--video-runs', 1, 20);
+        break;
+      case '--only':
+        options.only = (next() ?? '')
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean);
+        break;
+      case '--reuse-build':
+        options.reuseBuild = true;
+        break;
+      case '--no-composition':
+        options.composition = false;
+        break;
+      case '--budget-min':
+        options.budgetMinutes = whole(next(), '--budget-min', 1, 60);
+        break;
+      case '--out':
+        options.out = next() ?? defaultOut;
+        break;
+      case '--help':
+      case '-h':
+        throw new Error(USAGE);
+      default:
+        throw new Error(`Unknown option ${arg}\n${USAGE}`);
+    }
+  }
+  return options;
+}

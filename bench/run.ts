@@ -1,0 +1,144 @@
+// The benchmark: builds the web export, runs it in Chromium against the local catalogue
+// service, prints every figure with its goal and writes the results as JSON.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+
+import { measureBundle } from './figures/bundle';
+import { measureHomeTiming } from './figures/homeTiming';
+import { measureListsAtScale } from './figures/listsAtScale';
+import { measureRequestCounts, type RequestFlow } from './figures/requestCounts';
+import { measureVideoStart } from './figures/videoStart';
+import { readCatalogueFacts } from './lib/catalogueFacts';
+import { Deadline } from './lib/deadline';
+import { type BenchEnvironment, ROOT, startEnvironment } from './lib/environment';
+import { parseOptions } from './lib/options';
+import { type FigureReport, goalSummary, renderFigure, renderTable } from './lib/report';
+
+const RESULTS_DIR = resolve(ROOT, 'bench/results');
+
+function failedFigure(id: string, title: string, error: unknown): FigureReport {
+  const message = error instanceof Error ? error.message : String(error);
+  return {
+    id,
+    title,
+    rows: [{ measure: 'figure', value: '—', goal: 'runs', verdict: 'not measured' }],
+    notes: [`Could not be measured: ${message.split('\n')[0]}`],
+    data: { error: message },
+  };
+}
+
+async function guarded(
+  id: string,
+  title: string,
+  run: () => Promise<FigureReport>,
+): Promise<FigureReport> {
+  const began = Date.now();
+  process.stdout.write(`\n[bench] figure ${id}: ${title}…\n`);
+  try {
+    const report = await run();
+    report.data.elapsedMs = Date.now() - began;
+    return report;
+  } catch (error) {
+    return failedFigure(id, title, error);
+  } finally {
+    process.stdout.write(
+      `[bench] figure ${id} took ${((Date.now() - began) / 1000).toFixed(1)} s\n`,
+    );
+  }
+}
+
+function gitCommit(): string | undefined {
+  try {
+    return execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+    }).trim();
+  } catch {
+    return undefined;
+  }
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2), resolve(RESULTS_DIR, 'latest.json'));
+  const wanted = (id: string) => options.only.length === 0 || options.only.includes(id);
+  const startedAt = new Date();
+  const deadline = new Deadline(options.budgetMinutes * 60_000);
+
+  process.stdout.write('[bench] exporting the web build into dist-bench/web…\n');
+  const env: BenchEnvironment = await startEnvironment({ reuseBuild: options.reuseBuild });
+  const figures: FigureReport[] = [];
+  try {
+    const facts = await readCatalogueFacts(env);
+    if (wanted('1')) {
+      figures.push(
+        await guarded('1', 'Time to Home content', () =>
+          measureHomeTiming(env, facts, options.runs, deadline.child(180_000)),
+        ),
+      );
+    }
+    // The request flow also tells which scripts load only with the video screen (figure 3).
+    let flow: RequestFlow | undefined;
+    if (wanted('5') || wanted('3')) {
+      const report = await guarded('5', 'Request counts on opening each screen', async () => {
+        const result = await measureRequestCounts(env, facts, deadline.child(90_000));
+        flow = result.flow;
+        return result.report;
+      });
+      if (wanted('5')) figures.push(report);
+    }
+    if (wanted('2')) {
+      figures.push(
+        await guarded('2', 'Video start', () =>
+          measureVideoStart(env, facts, options.videoRuns, deadline.child(120_000)),
+        ),
+      );
+    }
+    if (wanted('4')) {
+      figures.push(
+        await guarded('4', 'Lists at scale', () =>
+          measureListsAtScale(env, facts, deadline.child(240_000)),
+        ),
+      );
+    }
+    if (wanted('3')) {
+      figures.push(await guarded('3', 'Bundle', () => measureBundle(flow, options.composition)));
+    }
+  } finally {
+    await env.close();
+  }
+
+  figures.sort((a, b) => a.id.localeCompare(b.id));
+  for (const figure of figures) process.stdout.write(`${renderFigure(figure)}\n`);
+  const goals = goalSummary(figures);
+  process.stdout.write(`\n== Goals ==\n${renderTable(goals)}\n`);
+  const passed = goals.filter((g) => g.verdict === 'pass').length;
+  process.stdout.write(`\n${passed} of ${goals.length} goals met.\n`);
+
+  const results = {
+    startedAt: startedAt.toISOString(),
+    durationMs: Date.now() - startedAt.getTime(),
+    commit: gitCommit(),
+    environment: {
+      chromium: env.browserVersion,
+      node: process.version,
+      buildMs: env.buildMs,
+      viewport: '412x915',
+    },
+    options,
+    goals,
+    figures,
+  };
+  const text = `${JSON.stringify(results, null, 2)}\n`;
+  const stamp = startedAt.toISOString().replace(/[:.]/g, '-');
+  for (const file of [options.out, resolve(RESULTS_DIR, 'tmp', `run-${stamp}.json`)]) {
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, text);
+  }
+  process.stdout.write(`Results written to ${options.out}\n`);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});
