@@ -1,17 +1,107 @@
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
+import type { RootScreenProps } from '../../app/routes';
+import { ErrorView } from '../../components/ErrorView';
+import { PLAYER_HEIGHT, VideoPlayer } from '../../components/player/VideoPlayer';
 import { ScreenContainer } from '../../components/ScreenContainer';
+import { EpisodeGrid } from '../../components/video/EpisodeGrid';
+import { EpisodeListHeader } from '../../components/video/EpisodeListHeader';
+import type { EpisodeRange } from '../../components/video/episodeRanges';
+import { WatchingBand } from '../../components/video/WatchingBand';
+import { Colors } from '../../constants/colors';
+import { useVideoContinueWatching } from '../../hooks/useVideoContinueWatching';
+import { useVideoEpisodeLoad } from '../../hooks/useVideoEpisodeLoad';
+import { useVideoWatchedRule } from '../../hooks/useVideoWatchedRule';
+import type { EpisodeRef } from '../../services/records';
+import { filterEpisodes } from './episodeFilter';
+import { titleIdOf } from './videoScreenRules';
 
-// Stands in for the screen until it is built.
-export function VideoScreen() {
+const NO_EPISODES: readonly EpisodeRef[] = [];
+
+/** Plays one episode and offers every other episode of its title. */
+export function VideoScreen({ route }: RootScreenProps<'VideoScreen'>) {
+  // The route is read once; from then on the screen's own choice decides what plays.
+  const [episodeId, setEpisodeId] = useState(() => route.params.id);
+  const [episodeNumber, setEpisodeNumber] = useState(() => Number(route.params.episodeNumber));
+  const [search, setSearch] = useState('');
+  const [isBuffering, setIsBuffering] = useState(false);
+  const [selectedRange, setSelectedRange] = useState<EpisodeRange | undefined>(undefined);
+
+  const { loading, failed, animeInfo, episodeSources } = useVideoEpisodeLoad(
+    titleIdOf(episodeId),
+    episodeId,
+  );
+  useVideoContinueWatching(animeInfo, episodeId, episodeNumber);
+  const watched = useVideoWatchedRule(episodeId);
+  const resetWatched = watched.reset;
+
+  const episodes = animeInfo?.episodes;
+  const filtered = useMemo(
+    () => filterEpisodes(episodes, { search, range: selectedRange, loading }),
+    [episodes, search, selectedRange, loading],
+  );
+
+  const chooseEpisode = useCallback(
+    (id: string | undefined, number: number | undefined) => {
+      // An episode without an id cannot be loaded; the one playing is not loaded again.
+      if (id === undefined || number === undefined || id === episodeId) return;
+      setIsBuffering(true);
+      setEpisodeNumber(number);
+      setEpisodeId(id);
+      resetWatched();
+    },
+    [episodeId, resetWatched],
+  );
+
+  if (failed) return <ErrorView hasRetry={false} />;
+
   return (
     <ScreenContainer>
-      <View style={styles.centre}>
-        <AppText>Video</AppText>
+      <View style={styles.column}>
+        {loading ? (
+          <View style={styles.loadingArea} testID="video-loading">
+            <ActivityIndicator size="large" color={Colors.Pink} />
+          </View>
+        ) : (
+          <VideoPlayer
+            key={episodeId}
+            episodeSources={episodeSources}
+            isBuffering={isBuffering}
+            setIsBuffering={setIsBuffering}
+            onProgress={watched.onProgress}
+          />
+        )}
+        <WatchingBand episodeNumber={episodeNumber} />
+        <EpisodeGrid
+          filteredEpisodes={filtered ?? NO_EPISODES}
+          episodeNumber={episodeNumber}
+          onEpisodeSelect={chooseEpisode}
+          header={
+            <EpisodeListHeader
+              episodes={episodes ?? NO_EPISODES}
+              selectedRange={selectedRange}
+              onRangeSelected={setSelectedRange}
+              search={search}
+              onSearchChange={setSearch}
+            />
+          }
+        />
       </View>
     </ScreenContainer>
   );
 }
 
-const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+    // In full screen the player takes the whole height and pushes the rest out of view.
+    overflow: 'hidden',
+  },
+  loadingArea: {
+    height: PLAYER_HEIGHT,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

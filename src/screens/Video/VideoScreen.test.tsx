@@ -1,0 +1,401 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
+
+import type { RootScreenProps } from '../../app/routes';
+import { Colors } from '../../constants/colors';
+import { logger } from '../../services/logger';
+import type { EpisodeRef } from '../../services/records';
+import { deferred, type Deferred } from '../../testing/deferred';
+import { fakePlayer, playerReports, resetFakePlayer } from '../../testing/fakePlayerView';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { VideoScreen } from './VideoScreen';
+
+jest.mock('../../components/player/PlayerView', () =>
+  jest.requireActual('../../testing/fakePlayerView'),
+);
+jest.mock('../../components/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
+
+// The real library store, with its two writers watched on the way through.
+const mockMarkAsWatched = jest.fn();
+const mockSetContinueWatching = jest.fn();
+jest.mock('../../context/AppProvider', () => {
+  const actual = jest.requireActual('../../context/AppProvider');
+  const { useMemo } = jest.requireActual('react');
+  return {
+    ...actual,
+    useWatchedEpisodes: () => {
+      const value = actual.useWatchedEpisodes();
+      return useMemo(
+        () => ({
+          ...value,
+          markAsWatched: (id: string, progress?: number) =>
+            mockMarkAsWatched(value.markAsWatched, id, progress),
+        }),
+        [value],
+      );
+    },
+    useContinueWatching: () => {
+      const value = actual.useContinueWatching();
+      return useMemo(
+        () => ({
+          ...value,
+          setContinueWatching: (...args: unknown[]) =>
+            mockSetContinueWatching(value.setContinueWatching, ...args),
+        }),
+        [value],
+      );
+    },
+  };
+});
+
+type Pass = (real: (...args: unknown[]) => Promise<void>, ...args: unknown[]) => Promise<void>;
+const passThrough: Pass = (real, ...args) => real(...args);
+
+// The measured selector lets the range list open.
+type Measured = (x: number, y: number, width: number, height: number) => void;
+const nativeMethods = jest.requireActual<{ default: { measureInWindow: jest.Mock } }>(
+  '@react-native/jest-preset/jest/MockNativeMethods',
+).default;
+
+interface Reply {
+  status: number;
+  body: unknown;
+}
+
+const streamOf = (episodeId: string) => `http://127.0.0.1:1/stream.m3u8?episode=${episodeId}`;
+
+/** A catalogue of one title; replies can be held back per episode id or for the title. */
+function stubCatalogue(titleId: string, count: number, hold?: (key: string) => Deferred<Reply>) {
+  const asked: string[] = [];
+  const episodes: EpisodeRef[] = Array.from({ length: count }, (_, i) => ({
+    id: `${titleId}$episode$${i + 1}`,
+    number: i + 1,
+  }));
+  global.fetch = jest.fn(async (input: unknown) => {
+    const url = decodeURIComponent(String(input));
+    asked.push(url);
+    const episode = /episodesource\?id=(.*)$/.exec(url)?.[1];
+    const key = episode ?? 'title';
+    const held = hold?.(key);
+    const reply: Reply = held
+      ? await held.promise
+      : episode !== undefined
+        ? {
+            status: 200,
+            body: {
+              sources: [{ url: streamOf(episode), isM3U8: true }],
+              subtitles: [{ url: 'http://127.0.0.1:1/en.vtt', lang: 'English' }],
+            },
+          }
+        : {
+            status: 200,
+            body: { id: titleId, title: 'Long Voyage', image: 'poster.png', episodes },
+          };
+    return {
+      ok: reply.status < 400,
+      status: reply.status,
+      statusText: reply.status < 400 ? 'OK' : 'Server Error',
+      text: async () => JSON.stringify(reply.body),
+    } as unknown as Response;
+  }) as unknown as typeof fetch;
+  return { asked, episodes };
+}
+
+const sourcesReply = (episodeId: string): Reply => ({
+  status: 200,
+  body: { sources: [{ url: streamOf(episodeId), isM3U8: true }], subtitles: [] },
+});
+
+function open(id: string, episodeNumber: number) {
+  const route = { key: 'video', name: 'VideoScreen', params: { id, episodeNumber } };
+  return renderWithProviders(
+    <VideoScreen
+      route={route as RootScreenProps<'VideoScreen'>['route']}
+      navigation={{} as RootScreenProps<'VideoScreen'>['navigation']}
+    />,
+  );
+}
+
+/** The numbers the grid is given, in order. */
+function gridNumbers(): (number | undefined)[] {
+  const rows = screen.UNSAFE_getByType(FlatList).props.data as EpisodeRef[][];
+  return rows.flat().map((episode) => episode.number);
+}
+const span = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const storedRecord = async () =>
+  JSON.parse((await AsyncStorage.getItem('continueWatching')) ?? 'null');
+const playerShown = () => screen.queryByTestId('player-area') !== null;
+
+beforeEach(() => {
+  resetFakePlayer();
+  mockMarkAsWatched.mockReset().mockImplementation(passThrough);
+  mockSetContinueWatching.mockReset().mockImplementation(passThrough);
+  nativeMethods.measureInWindow.mockImplementation((done: Measured) => done(0, 400, 160, 50));
+  jest.spyOn(logger, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('loading', () => {
+  it.each<[string, string]>([
+    ['long-voyage$episode$3', 'long-voyage'],
+    ['plain-id', 'plain-id'],
+  ])('asks for %s and its title %s together', async (episodeId, titleId) => {
+    const { asked } = stubCatalogue(titleId, 12);
+    open(episodeId, 3);
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    await waitFor(() => expect(asked).toHaveLength(2));
+    expect(asked.some((u) => u.endsWith(`episodesource?id=${episodeId}`))).toBe(true);
+    expect(asked.some((u) => u.endsWith(`animeinfo?id=${titleId}`))).toBe(true);
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(fakePlayer.props?.source).toBe(streamOf(episodeId));
+    expect(screen.getByText('Episode 3')).toBeTruthy();
+    expect(screen.getByText('You are watching')).toBeTruthy();
+  });
+
+  it('shows the error view without a retry when a request fails, for good', async () => {
+    stubCatalogue('long-voyage', 12, (key) => {
+      const failing = deferred<Reply>();
+      if (key !== 'title') failing.resolve({ status: 500, body: {} });
+      else failing.resolve({ status: 200, body: { episodes: [] } });
+      return failing;
+    });
+    open('long-voyage$episode$1', 1);
+    expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByText('You are watching')).toBeNull();
+  });
+});
+
+describe('continue watching', () => {
+  it('names the episode as soon as the title is known, and only once', async () => {
+    stubCatalogue('long-voyage', 12);
+    open('long-voyage$episode$3', 3);
+    await waitFor(() => expect(playerShown()).toBe(true));
+    await waitFor(async () =>
+      expect(await storedRecord()).toEqual({
+        id: 'long-voyage$episode$3',
+        image: 'poster.png',
+        name: 'Long Voyage',
+        episodeNumber: 3,
+      }),
+    );
+    playerReports.progress(1, 10);
+    playerReports.progress(2, 10);
+    expect(mockSetContinueWatching).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes nothing when the stored entry already names the episode', async () => {
+    const record = { id: 'long-voyage$episode$3', image: 'x', name: 'Kept', episodeNumber: 3 };
+    await AsyncStorage.setItem('continueWatching', JSON.stringify(record));
+    const title = deferred<Reply>();
+    const { episodes } = stubCatalogue('long-voyage', 12, (key) =>
+      key === 'title' ? title : (undefined as unknown as Deferred<Reply>),
+    );
+    open('long-voyage$episode$3', 3);
+    // The store has read its stored entry before the title arrives.
+    await act(async () => {});
+    title.resolve({ status: 200, body: { title: 'Long Voyage', image: 'poster.png', episodes } });
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(mockSetContinueWatching).not.toHaveBeenCalled();
+    expect(await storedRecord()).toEqual(record);
+  });
+});
+
+describe('watched rule', () => {
+  async function playing() {
+    stubCatalogue('long-voyage', 12);
+    open('long-voyage$episode$3', 3);
+    await waitFor(() => expect(playerShown()).toBe(true));
+  }
+
+  it('marks at half of the playable extent, once', async () => {
+    await playing();
+    playerReports.progress(29.9, 60);
+    expect(mockMarkAsWatched).not.toHaveBeenCalled();
+    playerReports.progress(30, 60);
+    expect(mockMarkAsWatched).toHaveBeenCalledTimes(1);
+    expect(mockMarkAsWatched).toHaveBeenCalledWith(
+      expect.any(Function),
+      'long-voyage$episode$3',
+      50,
+    );
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('watchedEpisodes')) ?? '[]')).toEqual([
+        'long-voyage$episode$3',
+      ]),
+    );
+    playerReports.progress(40, 60);
+    playerReports.progress(59, 60);
+    expect(mockMarkAsWatched).toHaveBeenCalledTimes(1);
+  });
+
+  it('measures against what has been loaded, not the length', async () => {
+    await playing();
+    playerReports.load(1440);
+    playerReports.progress(10, 20, 1440);
+    expect(mockMarkAsWatched).toHaveBeenCalledWith(
+      expect.any(Function),
+      'long-voyage$episode$3',
+      50,
+    );
+  });
+
+  it('does nothing while nothing playable is known', async () => {
+    await playing();
+    playerReports.progress(30, 0);
+    playerReports.progress(5, -1);
+    expect(mockMarkAsWatched).not.toHaveBeenCalled();
+  });
+
+  it('logs a failed mark and tries again at the next report', async () => {
+    await playing();
+    const failure = new Error('disk full');
+    mockMarkAsWatched.mockImplementationOnce(() => Promise.reject(failure));
+    playerReports.progress(30, 60);
+    await waitFor(() =>
+      expect(logger.error).toHaveBeenCalledWith('Error marking as watched:', failure),
+    );
+    playerReports.progress(31, 60);
+    expect(mockMarkAsWatched).toHaveBeenCalledTimes(2);
+    await act(async () => {});
+    playerReports.progress(32, 60);
+    expect(mockMarkAsWatched).toHaveBeenCalledTimes(2);
+  });
+
+  it('marks the next episode again after another is chosen', async () => {
+    await playing();
+    playerReports.progress(30, 60);
+    await act(async () => {});
+    fireEvent.press(screen.getByRole('button', { name: 'Episode 4' }));
+    await waitFor(() => expect(playerShown()).toBe(true));
+    playerReports.progress(30, 60);
+    expect(mockMarkAsWatched).toHaveBeenCalledTimes(2);
+    expect(mockMarkAsWatched).toHaveBeenLastCalledWith(
+      expect.any(Function),
+      'long-voyage$episode$4',
+      50,
+    );
+  });
+});
+
+describe('choosing an episode', () => {
+  it('writes the entry at once, reloads with every episode shown, then plays with its spinner', async () => {
+    const holds = new Map<string, Deferred<Reply>>();
+    const { episodes } = stubCatalogue('long-voyage', 120, (key) => {
+      if (!key.endsWith('$4')) return undefined as unknown as Deferred<Reply>;
+      const held = holds.get(key) ?? deferred<Reply>();
+      holds.set(key, held);
+      return held;
+    });
+    open('long-voyage$episode$3', 3);
+    await waitFor(() => expect(playerShown()).toBe(true));
+    await waitFor(() => expect(gridNumbers()).toEqual(span(1, 100)));
+    expect(fakePlayer.created).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Episode 4' }));
+    expect(screen.getByText('Episode 4')).toBeTruthy();
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    expect(gridNumbers()).toEqual(span(1, 120));
+    await waitFor(async () => expect((await storedRecord())?.id).toBe('long-voyage$episode$4'));
+
+    await act(async () => {
+      holds.get('long-voyage$episode$4')?.resolve(sourcesReply('long-voyage$episode$4'));
+    });
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(fakePlayer.created).toBe(2);
+    expect(fakePlayer.props?.source).toBe(streamOf('long-voyage$episode$4'));
+    expect(gridNumbers()).toEqual(span(1, 100));
+    expect(episodes).toHaveLength(120);
+    // The new player shows its buffering spinner until its first frame is ready.
+    expect(screen.getByTestId('player-buffering')).toBeTruthy();
+    playerReports.ready();
+    expect(screen.queryByTestId('player-buffering')).toBeNull();
+  });
+
+  it.each<[string, string[]]>([
+    ['the later reply first', ['$5', '$4']],
+    ['the earlier reply first', ['$4', '$5']],
+  ])('applies only the latest of two quick choices, %s', async (_case, order) => {
+    const holds = new Map<string, Deferred<Reply>>();
+    stubCatalogue('long-voyage', 12, (key) => {
+      if (key === 'title' || key.endsWith('$3')) return undefined as unknown as Deferred<Reply>;
+      const held = deferred<Reply>();
+      holds.set(key.slice(key.lastIndexOf('$')), held);
+      return held;
+    });
+    open('long-voyage$episode$3', 3);
+    await waitFor(() => expect(playerShown()).toBe(true));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Episode 4' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Episode 5' }));
+    await waitFor(() => expect(holds.size).toBe(2));
+
+    await act(async () =>
+      holds.get(order[0])?.resolve(sourcesReply(`long-voyage$episode${order[0]}`)),
+    );
+    if (order[0] === '$4') {
+      // The older choice's stream never reaches a player.
+      expect(playerShown()).toBe(false);
+    }
+    await act(async () =>
+      holds.get(order[1])?.resolve(sourcesReply(`long-voyage$episode${order[1]}`)),
+    );
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(fakePlayer.props?.source).toBe(streamOf('long-voyage$episode$5'));
+    expect(screen.getByText('Episode 5')).toBeTruthy();
+  });
+});
+
+describe('episode filter on the screen', () => {
+  it('searches by number over the range, and falls back to the range when cleared', async () => {
+    stubCatalogue('long-voyage', 120);
+    open('long-voyage$episode$1', 1);
+    await waitFor(() => expect(gridNumbers()).toEqual(span(1, 100)));
+    fireEvent.changeText(screen.getByLabelText('Search Ep'), '1');
+    expect(gridNumbers()).toEqual([
+      1,
+      ...span(10, 19),
+      21,
+      31,
+      41,
+      51,
+      61,
+      71,
+      81,
+      91,
+      ...span(100, 120),
+    ]);
+    fireEvent.changeText(screen.getByLabelText('Search Ep'), '');
+    expect(gridNumbers()).toEqual(span(1, 100));
+  });
+
+  it('shows the placeholder for a search that matches nothing', async () => {
+    stubCatalogue('long-voyage', 120);
+    open('long-voyage$episode$1', 1);
+    await waitFor(() => expect(gridNumbers()).toHaveLength(100));
+    fireEvent.changeText(screen.getByLabelText('Search Ep'), '1.');
+    expect(gridNumbers()).toEqual([]);
+    expect(
+      screen.getByTestId('episode-grid-placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+
+  it('opened on episode 150 of 250 shows 1 to 100 until the range 101 to 200 is chosen', async () => {
+    stubCatalogue('long-voyage', 250);
+    open('long-voyage$episode$150', 150);
+    await waitFor(() => expect(gridNumbers()).toEqual(span(1, 100)));
+    expect(screen.getByText('Episode 150')).toBeTruthy();
+    const pinkButtons = screen
+      .getAllByRole('button', { name: /^Episode \d+$/ })
+      .filter((b) => StyleSheet.flatten(b.props.style).backgroundColor === Colors.Pink);
+    expect(pinkButtons).toHaveLength(0);
+
+    fireEvent.press(screen.getByLabelText('Episode range'));
+    fireEvent.press(await screen.findByLabelText('EPS: 101-200'));
+    await waitFor(() => expect(gridNumbers()).toEqual(span(101, 200)));
+    const current = screen.getByRole('button', { name: 'Episode 150' });
+    expect(StyleSheet.flatten(current.props.style).backgroundColor).toBe(Colors.Pink);
+  });
+});
