@@ -11,7 +11,7 @@ import { measureRequestCounts, type RequestFlow } from './figures/requestCounts'
 import { measureVideoStart } from './figures/videoStart';
 import { readCatalogueFacts } from './lib/catalogueFacts';
 import { Deadline } from './lib/deadline';
-import { type BenchEnvironment, ROOT, startEnvironment } from './lib/environment';
+import { type BenchEnvironment, buildSourceMaps, ROOT, startEnvironment } from './lib/environment';
 import { parseOptions } from './lib/options';
 import { type FigureReport, goalSummary, renderFigure, renderTable } from './lib/report';
 
@@ -68,6 +68,15 @@ async function main(): Promise<void> {
   process.stdout.write('[bench] exporting the web build into dist-bench/web…\n');
   const env: BenchEnvironment = await startEnvironment({ reuseBuild: options.reuseBuild });
   const figures: FigureReport[] = [];
+  // The same build with source maps: names packages in the bundle and files in CPU profiles.
+  const maps: { ready: boolean; error?: string } = { ready: false };
+  if (options.composition && (wanted('3') || wanted('4'))) {
+    process.stdout.write(
+      '[bench] exporting the same build with source maps into dist-bench/maps…\n',
+    );
+    maps.error = buildSourceMaps();
+    maps.ready = maps.error === undefined;
+  }
   try {
     const facts = await readCatalogueFacts(env);
     if (wanted('1')) {
@@ -97,12 +106,12 @@ async function main(): Promise<void> {
     if (wanted('4')) {
       figures.push(
         await guarded('4', 'Lists at scale', () =>
-          measureListsAtScale(env, facts, deadline.child(240_000)),
+          measureListsAtScale(env, facts, maps.ready, deadline.child(240_000)),
         ),
       );
     }
     if (wanted('3')) {
-      figures.push(await guarded('3', 'Bundle', () => measureBundle(flow, options.composition)));
+      figures.push(await guarded('3', 'Bundle', () => measureBundle(flow, maps)));
     }
   } finally {
     await env.close();

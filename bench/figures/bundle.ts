@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildSourceMaps, MAPS_DIR, ROOT, WEB_DIR } from '../lib/environment';
+import { MAPS_DIR, ROOT, WEB_DIR } from '../lib/environment';
 import { type FigureReport, fmtKiB, goalRow, infoRow, type Row } from '../lib/report';
 import { charsBySource, groupBy, ownerOf, type SourceMapLike } from '../lib/sourceMap';
 import type { RequestFlow } from './requestCounts';
@@ -84,13 +84,11 @@ function composition(initial: string[]): {
   notes: string[];
   data: Record<string, unknown>;
 } {
-  const failure = buildSourceMaps();
-  if (failure) return { rows: [], notes: [`Source-map build failed: ${failure}`], data: {} };
   const rows: Row[] = [];
   const notes: string[] = [];
   const byPackage = new Map<string, number>();
   const sources: string[] = [];
-  // The maps build names its files by its own hashes; the first bundle is its index-*.js.
+  // The maps build holds the very same files (same content hashes), each with its map.
   const html = readFileSync(join(MAPS_DIR, 'index.html'), 'utf8');
   for (const path of initialScripts(html)) {
     const file = join(MAPS_DIR, path);
@@ -132,7 +130,7 @@ function composition(initial: string[]): {
 /** Figure 3: the first bundle of the web export, raw and gzipped, and what only the video screen loads. */
 export async function measureBundle(
   flow: RequestFlow | undefined,
-  withComposition: boolean,
+  maps: { ready: boolean; error?: string },
 ): Promise<FigureReport> {
   const html = readFileSync(join(WEB_DIR, 'index.html'), 'utf8');
   const initialPaths = initialScripts(html);
@@ -203,7 +201,8 @@ export async function measureBundle(
   if (!every.some((f) => f.hls)) notes.push('No script of the export contains hls.js.');
 
   const data: Record<string, unknown> = { initial, lazy, videoOnly: videoFiles, detailOnly };
-  if (withComposition) {
+  if (maps.error) notes.push(`No breakdown by package: ${maps.error}`);
+  if (maps.ready) {
     const c = composition(initialPaths);
     rows.push(...c.rows);
     notes.push(...c.notes);

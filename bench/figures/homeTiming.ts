@@ -29,6 +29,10 @@ export interface HomeRun {
   status?: Span;
   updateCheck?: Span;
   lists?: Span;
+  listLoads?: number;
+  serviceCallsBeforeHome?: number;
+  maxInFlight?: number;
+  inFlightAtStatus?: number;
   errors: string[];
 }
 
@@ -40,38 +44,72 @@ function span(entries: ResourceEntry[]): Span | undefined {
   };
 }
 
-/** The start-up path read from the page's resource timing: bundle, probe, status call, lists. */
-export function startupPath(resources: ResourceEntry[], webOrigin: string) {
-  const firstOf = (test: (e: ResourceEntry) => boolean) => {
-    const found = resources.find(test);
-    return found ? [found] : [];
+/** Most requests in flight at one moment. */
+export function maxInFlight(entries: readonly Span[]): number {
+  const edges = entries.flatMap((e) => [
+    { at: e.start, step: 1 },
+    { at: e.end, step: -1 },
+  ]);
+  // Ends before starts at the same moment: a connection freed can be taken again at once.
+  edges.sort((a, b) => a.at - b.at || a.step - b.step);
+  let now = 0;
+  let most = 0;
+  for (const edge of edges) {
+    now += edge.step;
+    most = Math.max(most, now);
+  }
+  return most;
+}
+
+/**
+ * The start-up path read from the page's resource timing: bundle, probe, status call and the
+ * load of the six lists that Home then drew (the last of each before Home's content showed).
+ */
+export function startupPath(
+  resources: ResourceEntry[],
+  origins: { web: string; service: string },
+  homeAt: number | undefined,
+) {
+  const before = resources.filter((e) => homeAt === undefined || e.end <= homeAt);
+  const lastOf = (test: (e: ResourceEntry) => boolean) => {
+    const found = before.filter(test);
+    return found.length ? [found[found.length - 1]] : [];
   };
   const scripts = resources.filter(
     (e) => e.type === 'script' && e.name.includes('/_expo/static/js/'),
   );
-  // The first of each list: a later load (a refresh) is not part of start-up.
-  const lists: ResourceEntry[] = [];
-  const seen = new Set<string>();
-  for (const e of resources) {
+  const lists = new Map<string, ResourceEntry>();
+  const loads = new Map<string, number>();
+  for (const e of before) {
     const m = HOME_LISTS.exec(e.name);
-    if (m && !seen.has(m[1])) {
-      seen.add(m[1]);
-      lists.push(e);
-    }
+    if (!m) continue;
+    lists.set(m[1], e);
+    loads.set(m[1], (loads.get(m[1]) ?? 0) + 1);
   }
+  const status = span(lastOf((e) => e.name.includes('/api/varuanime/isvaruworking')));
+  const service = before.filter((e) => e.name.startsWith(origins.service));
   return {
     scriptLoaded: scripts.length ? Math.max(...scripts.map((e) => e.end)) : undefined,
     probe: span(
-      firstOf(
+      lastOf(
         (e) =>
-          e.name.startsWith(webOrigin) &&
+          e.name.startsWith(origins.web) &&
           (e.type === 'fetch' || e.type === 'xmlhttprequest') &&
-          !e.name.endsWith('.js'),
+          !e.name.endsWith('.js') &&
+          (status === undefined || e.end <= status.start),
       ),
     ),
-    status: span(firstOf((e) => e.name.includes('/api/varuanime/isvaruworking'))),
-    updateCheck: span(firstOf((e) => e.name.includes('/github/'))),
-    lists: span(lists),
+    status,
+    updateCheck: span(lastOf((e) => e.name.includes('/github/'))),
+    lists: span([...lists.values()]),
+    /** How often the lists were asked for before Home showed them (1 = once). */
+    listLoads: Math.max(0, ...loads.values()),
+    serviceCallsBeforeHome: service.length,
+    maxInFlight: maxInFlight(service),
+    inFlightAtStatus:
+      status === undefined
+        ? undefined
+        : service.filter((e) => e.start < status.start && e.end > status.start).length,
   };
 }
 
@@ -102,7 +140,11 @@ async function oneRun(
       homeLoading: after.homeLoading,
       home: marks?.home,
       firstContentfulPaint: fcp,
-      ...startupPath(resources, new URL(env.webUrl).origin),
+      ...startupPath(
+        resources,
+        { web: new URL(env.webUrl).origin, service: env.serviceUrl },
+        marks?.home,
+      ),
       errors: marks ? bench.errors : [...bench.errors, 'Home content did not show within the time'],
     };
   } finally {
@@ -239,6 +281,26 @@ export async function measureHomeTiming(
   const probe0 = median(at(0).map((r) => diff(r.probe?.start, r.probe?.end)));
   if (probe0 !== undefined)
     notes.push(`Connection probe (request to the page's own origin) at L=0: ${fmtMs(probe0)}.`);
+  const doubled = measured.filter((r) => (r.listLoads ?? 0) > 1).length;
+  if (doubled) {
+    notes.push(
+      `In ${doubled} of ${measured.length} runs Home's lists were asked for more than once before Home showed them: the screen was created, dropped and created again during start-up.`,
+    );
+  }
+  const crowd = maxOf(measured.map((r) => r.maxInFlight));
+  if (crowd !== undefined && crowd > 6) {
+    notes.push(
+      `Up to ${crowd} requests to the service were in flight at once before Home showed; Chromium opens at most 6 connections per origin over HTTP/1.1, so the others wait for a free one.`,
+    );
+  }
+  for (const latency of [100, 300]) {
+    const waiting = median(at(latency).map((r) => r.inFlightAtStatus));
+    if (waiting) {
+      notes.push(
+        `At L=${latency} the status call started while ${waiting} other service requests were still running (median).`,
+      );
+    }
+  }
   const errors = [...new Set(measured.flatMap((r) => r.errors))];
   if (errors.length) notes.push(`Page errors: ${errors.slice(0, 5).join(' | ')}`);
 

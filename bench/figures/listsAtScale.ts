@@ -9,8 +9,15 @@ import {
 } from '../lib/appPage';
 import type { CatalogueFacts } from '../lib/catalogueFacts';
 import { openProbe, type Probe } from '../lib/cdp';
+import {
+  describeOwners,
+  selfTimeByOwner,
+  SourceLookup,
+  startProfiling,
+  stopProfiling,
+} from '../lib/cpuProfile';
 import { type Deadline, pollFor, sleep } from '../lib/deadline';
-import type { BenchEnvironment } from '../lib/environment';
+import { type BenchEnvironment, MAPS_DIR } from '../lib/environment';
 import type { ActionSpec, BenchWindow, ConditionSpec, InteractionResult } from '../lib/pageScript';
 import {
   type FigureReport,
@@ -220,6 +227,8 @@ interface Timed {
   scriptMs: number;
   taskMs: number;
   mounted: number;
+  /** Where the script time went (a separate, profiled repetition). */
+  profile?: string;
 }
 
 async function timed(
@@ -228,22 +237,90 @@ async function timed(
   label: string,
   action: ActionSpec,
   condition: ConditionSpec,
+  lookup?: SourceLookup,
 ): Promise<Timed> {
+  if (lookup) await startProfiling(probe.session);
   const before = await probe.metrics();
   const result = await api(page).interact(action, condition, 3_000);
   const after = await probe.metrics();
+  const profile = lookup
+    ? describeOwners(
+        selfTimeByOwner(await stopProfiling(probe.session), (u, l, c) => lookup.resolve(u, l, c)),
+      )
+    : undefined;
   return {
     label,
     result,
     scriptMs: after.scriptMs - before.scriptMs,
     taskMs: after.taskMs - before.taskMs,
     mounted: await api(page).episodes(),
+    profile,
   };
+}
+
+/** Opens the range selector showing `current` and picks `option`, timing the pick. */
+async function changeRange(
+  page: Page,
+  probe: Probe,
+  current: string,
+  [start, end]: [number, number],
+  lookup?: SourceLookup,
+): Promise<Timed | string> {
+  const option = `EPS: ${start}-${end}`;
+  const field = page.getByText(current, { exact: true }).first();
+  if ((await field.count()) === 0) return `Range selector: no "${current}" to open.`;
+  await field.click();
+  const listed = await pollFor(
+    async () => ((await api(page).textVisible([option])) ? true : undefined),
+    3_000,
+  );
+  if (!listed) return `Range selector: option "${option}" did not show.`;
+  await sleep(300);
+  const t = await timed(
+    page,
+    probe,
+    option,
+    { kind: 'clickText', text: option },
+    { kind: 'label', label: `Episode ${start}` },
+    lookup,
+  );
+  await sleep(300);
+  return t;
+}
+
+/** Types a number into the episode search (timed), then clears it again (not timed). */
+async function search(
+  page: Page,
+  probe: Probe,
+  digits: string,
+  notes: string[],
+  lookup?: SourceLookup,
+): Promise<Timed> {
+  const t = await timed(
+    page,
+    probe,
+    `search "${digits}"`,
+    { kind: 'type', placeholder: 'Search Ep', value: digits },
+    { kind: 'episodesAllContain', digits },
+    lookup,
+  );
+  await sleep(300);
+  if (t.result.ok) {
+    const cleared = await api(page).interact(
+      { kind: 'type', placeholder: 'Search Ep', value: '' },
+      { kind: 'episodesSomeLack', digits },
+      3_000,
+    );
+    if (!cleared.ok) notes.push(`Clearing the search "${digits}": ${cleared.reason ?? 'failed'}`);
+    await sleep(300);
+  }
+  return t;
 }
 
 async function episodeGridAtScale(
   env: BenchEnvironment,
   facts: CatalogueFacts,
+  mapsReady: boolean,
 ): Promise<SeeAllResult> {
   const rows: Row[] = [];
   const notes: string[] = [];
@@ -255,7 +332,9 @@ async function episodeGridAtScale(
   const samples: Sample[] = [];
   const ranges: Timed[] = [];
   const searches: Timed[] = [];
-  const data: Record<string, unknown> = { samples, ranges, searches };
+  const baseline: Timed[] = [];
+  const profiled: Timed[] = [];
+  const data: Record<string, unknown> = { samples, ranges, searches, baseline, profiled };
   try {
     if (!(await openApp(bench, env.webUrl))) throw new Error('Home did not show');
     const opened = await openVideoFromSpotlight(page, title);
@@ -273,68 +352,50 @@ async function episodeGridAtScale(
     const probe = await openProbe(page);
     samples.push(await sample(probe, 'start (EPS: 1-100)', await api(page).episodes()));
 
+    // What measuring itself costs: an interaction that changes nothing.
+    for (let i = 0; i < 3; i++) {
+      baseline.push(await timed(page, probe, 'no-op', { kind: 'none' }, { kind: 'always' }));
+    }
+
     let current = 'EPS: 1-100';
-    for (const [start, end] of [
+    const order: [number, number][] = [
       [501, 600],
       [1001, 1100],
       [1, 100],
-    ]) {
-      const option = `EPS: ${start}-${end}`;
-      const field = page.getByText(current, { exact: true }).first();
-      if ((await field.count()) === 0) {
-        notes.push(`Range selector: no "${current}" to open.`);
+    ];
+    for (const range of order) {
+      const t = await changeRange(page, probe, current, range);
+      if (typeof t === 'string') {
+        notes.push(t);
         break;
       }
-      await field.click();
-      const listed = await pollFor(
-        async () => ((await api(page).textVisible([option])) ? true : undefined),
-        3_000,
-      );
-      if (!listed) {
-        notes.push(`Range selector: option "${option}" did not show.`);
-        break;
-      }
-      await sleep(300);
-      const t = await timed(
-        page,
-        probe,
-        option,
-        { kind: 'clickText', text: option },
-        { kind: 'label', label: `Episode ${start}` },
-      );
       ranges.push(t);
       if (!t.result.ok) {
-        notes.push(`Range change to ${option}: ${t.result.reason ?? 'failed'}`);
+        notes.push(`Range change to ${t.label}: ${t.result.reason ?? 'failed'}`);
         break;
       }
-      current = option;
-      await sleep(300);
-      if (start === 501) samples.push(await sample(probe, `middle (${option})`, t.mounted));
-      if (start === 1001) samples.push(await sample(probe, `end (${option})`, t.mounted));
+      current = t.label;
+      if (range[0] === 501) samples.push(await sample(probe, `middle (${t.label})`, t.mounted));
+      if (range[0] === 1001) samples.push(await sample(probe, `end (${t.label})`, t.mounted));
     }
 
     for (const digits of ['1', '5', '9']) {
-      const t = await timed(
-        page,
-        probe,
-        `search "${digits}"`,
-        { kind: 'type', placeholder: 'Search Ep', value: digits },
-        { kind: 'episodesAllContain', digits },
-      );
+      const t = await search(page, probe, digits, notes);
       searches.push(t);
       if (!t.result.ok) {
         notes.push(`Search "${digits}": ${t.result.reason ?? 'failed'}`);
         break;
       }
-      await sleep(300);
-      const cleared = await api(page).interact(
-        { kind: 'type', placeholder: 'Search Ep', value: '' },
-        { kind: 'episodesSomeLack', digits },
-        3_000,
-      );
-      if (!cleared.ok) notes.push(`Clearing the search "${digits}": ${cleared.reason ?? 'failed'}`);
-      await sleep(300);
     }
+
+    // One more of each under the CPU profiler, to say where the time goes.
+    const lookup = new SourceLookup(mapsReady ? MAPS_DIR : undefined);
+    if (ranges.length === order.length && ranges.every((r) => r.result.ok)) {
+      const t = await changeRange(page, probe, current, [501, 600], lookup);
+      if (typeof t !== 'string') profiled.push(t);
+    }
+    if (searches.some((r) => r.result.ok))
+      profiled.push(await search(page, probe, '1', notes, lookup));
     await probe.detach();
   } finally {
     await bench.close();
@@ -375,7 +436,8 @@ async function episodeGridAtScale(
   const describe = (list: Timed[]) =>
     list
       .map(
-        (t) => `${t.label}: ${fmtMs(t.scriptMs, 1)} script, ${fmtMs(t.result.shownMs, 1)} to shown`,
+        (t) =>
+          `${t.label}: ${fmtMs(t.scriptMs, 1)} script, ${fmtMs(t.result.shownMs, 1)} to shown, +${t.result.added ?? 0}/−${t.result.removed ?? 0} nodes`,
       )
       .join('; ');
   rows.push(
@@ -396,6 +458,17 @@ async function episodeGridAtScale(
       (v) => v <= SCRIPT_BUDGET_MS,
     ),
   );
+  rows.push(
+    infoRow(
+      'measurement overhead (no-op interaction)',
+      `${fmtMs(median(baseline.map((b) => b.scriptMs)), 1)} script`,
+    ),
+  );
+  for (const p of profiled) {
+    notes.push(
+      `${p.label} (profiled, ${fmtMs(p.scriptMs, 1)} script, +${p.result.added ?? 0}/−${p.result.removed ?? 0} nodes): ${p.profile ?? '—'}.`,
+    );
+  }
   if (ranges.length) notes.push(`Range changes: ${describe(ranges)}.`);
   if (searches.length) notes.push(`Searches: ${describe(searches)}.`);
   if (bench.errors.length)
@@ -407,6 +480,7 @@ async function episodeGridAtScale(
 export async function measureListsAtScale(
   env: BenchEnvironment,
   facts: CatalogueFacts,
+  mapsReady: boolean,
   deadline: Deadline,
 ): Promise<FigureReport> {
   const rows: Row[] = [];
@@ -414,7 +488,7 @@ export async function measureListsAtScale(
   const data: Record<string, unknown> = {};
   const parts: [string, () => Promise<SeeAllResult>][] = [
     ['seeAll', () => seeAllAtScale(env, facts, deadline)],
-    ['episodeGrid', () => episodeGridAtScale(env, facts)],
+    ['episodeGrid', () => episodeGridAtScale(env, facts, mapsReady)],
   ];
   for (const [name, run] of parts) {
     if (deadline.passed()) {

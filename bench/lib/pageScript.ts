@@ -14,10 +14,12 @@ export interface PageScriptConfig {
 }
 
 export type ActionSpec =
+  | { kind: 'none' }
   | { kind: 'clickText'; text: string }
   | { kind: 'type'; placeholder: string; value: string };
 
 export type ConditionSpec =
+  | { kind: 'always' }
   | { kind: 'label'; label: string }
   | { kind: 'episodesAllContain'; digits: string }
   | { kind: 'episodesSomeLack'; digits: string };
@@ -31,6 +33,10 @@ export interface InteractionResult {
   shownMs?: number;
   /** From the action to just after that frame. */
   settledMs?: number;
+  /** DOM changes until then: nodes added and removed (each subtree counted once), attributes set. */
+  added?: number;
+  removed?: number;
+  attributes?: number;
 }
 
 export interface ScrollStepResult {
@@ -218,6 +224,7 @@ const SOURCE = String.raw`
   }
 
   function perform(action) {
+    if (action.kind === 'none') return '';
     if (action.kind === 'clickText') {
       var el = findText(action.text);
       if (!el) return 'no visible text ' + action.text;
@@ -236,6 +243,7 @@ const SOURCE = String.raw`
   }
 
   function holds(condition) {
+    if (condition.kind === 'always') return true;
     if (condition.kind === 'label') {
       return document.querySelector('[aria-label="' + CSS.escape(condition.label) + '"]') !== null;
     }
@@ -250,21 +258,42 @@ const SOURCE = String.raw`
   }
 
   function interact(action, condition, timeoutMs) {
+    var changes = { added: 0, removed: 0, attributes: 0 };
+    var observer = new MutationObserver(function (records) {
+      records.forEach(function (r) {
+        changes.added += r.addedNodes.length;
+        changes.removed += r.removedNodes.length;
+        if (r.type === 'attributes') changes.attributes++;
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    function counted(result) {
+      observer.takeRecords().forEach(function (r) {
+        changes.added += r.addedNodes.length;
+        changes.removed += r.removedNodes.length;
+        if (r.type === 'attributes') changes.attributes++;
+      });
+      observer.disconnect();
+      result.added = changes.added;
+      result.removed = changes.removed;
+      result.attributes = changes.attributes;
+      return result;
+    }
     var t0 = performance.now();
     var problem = perform(action);
     var handlerMs = performance.now() - t0;
-    if (problem) return Promise.resolve({ ok: false, reason: problem });
+    if (problem) return Promise.resolve(counted({ ok: false, reason: problem }));
     return new Promise(function (resolve) {
       function check() {
         var now = performance.now();
         if (holds(condition)) {
           setTimeout(function () {
-            resolve({ ok: true, handlerMs: handlerMs, shownMs: now - t0, settledMs: performance.now() - t0 });
+            resolve(counted({ ok: true, handlerMs: handlerMs, shownMs: now - t0, settledMs: performance.now() - t0 }));
           }, 0);
           return;
         }
         if (now - t0 > timeoutMs) {
-          resolve({ ok: false, reason: 'condition not met within ' + timeoutMs + ' ms', handlerMs: handlerMs });
+          resolve(counted({ ok: false, reason: 'condition not met within ' + timeoutMs + ' ms', handlerMs: handlerMs }));
           return;
         }
         requestAnimationFrame(check);
