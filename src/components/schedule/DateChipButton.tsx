@@ -18,7 +18,7 @@ function DateChipButtonView({ chip, selected, onSelect }: DateChipButtonProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={`${chip.weekday} ${chip.day}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`date-chip-${chip.id}`}
       activeOpacity={0.8}
       onPress={() => onSelect(chip.id)}

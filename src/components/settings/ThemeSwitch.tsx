@@ -35,7 +35,7 @@ export function ThemeSwitch({ dark, onPress, accessibilityLabel }: ThemeSwitchPr
     <TouchableOpacity
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: dark }}
+      aria-checked={dark}
       activeOpacity={0.8}
       onPress={onPress}
       style={styles.track}
