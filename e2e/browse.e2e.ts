@@ -191,14 +191,31 @@ test.describe('browsing', () => {
         page.getByRole('button', { name: `${title}: Remove from My List` }),
       ).toBeVisible();
     }
+    // One more from its detail page.
+    const fourth = (await rowTitles(page))[3];
+    await page.getByRole('button', { name: fourth, exact: true }).click();
+    const detail = page.getByTestId('detail-content');
+    await detail.getByRole('button', { name: 'Add to My List', exact: true }).click();
+    await expect(detail.getByRole('button', { name: 'Remove from My List' })).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(
+      page.getByRole('button', { name: `${fourth}: Remove from My List` }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('tab', { name: 'My List' }).click();
 
     const cards = page.getByTestId('grid-card');
+    await expect(cards).toHaveCount(4);
+    expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')))).toEqual([
+      ...picked,
+      fourth,
+    ]);
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await openSeeAll(page, 'Most Popular');
+    await page.getByRole('button', { name: `${fourth}: Remove from My List` }).click();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await page.getByRole('tab', { name: 'My List' }).click();
     await expect(cards).toHaveCount(3);
-    expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')))).toEqual(
-      picked,
-    );
     // Three titles: the third card has its row to itself, and fills it.
     const [one, two, three] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
     expect(three?.width).toBeCloseTo((two?.x ?? 0) + (two?.width ?? 0) - (one?.x ?? 0), 0);
