@@ -11,7 +11,13 @@ import { measureRequestCounts, type RequestFlow } from './figures/requestCounts'
 import { measureVideoStart } from './figures/videoStart';
 import { readCatalogueFacts } from './lib/catalogueFacts';
 import { Deadline } from './lib/deadline';
-import { type BenchEnvironment, buildSourceMaps, ROOT, startEnvironment } from './lib/environment';
+import {
+  type BenchEnvironment,
+  buildSourceMaps,
+  mapsMatchBuild,
+  ROOT,
+  startEnvironment,
+} from './lib/environment';
 import { parseOptions } from './lib/options';
 import { type FigureReport, goalSummary, renderFigure, renderTable } from './lib/report';
 
@@ -75,7 +81,13 @@ async function main(): Promise<void> {
       '[bench] exporting the same build with source maps into dist-bench/maps…\n',
     );
     maps.error = buildSourceMaps();
+    // Someone may have changed the code between the two exports: try once more.
+    if (maps.error === undefined && !mapsMatchBuild()) maps.error = buildSourceMaps();
     maps.ready = maps.error === undefined;
+    if (maps.ready && !mapsMatchBuild()) {
+      maps.error =
+        'the code changed between the measured export and the source-map export; the breakdown is of the newer code';
+    }
   }
   try {
     const facts = await readCatalogueFacts(env);

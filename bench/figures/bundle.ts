@@ -1,10 +1,16 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { MAPS_DIR, ROOT, WEB_DIR } from '../lib/environment';
+import { MAPS_DIR, WEB_DIR } from '../lib/environment';
 import { type FigureReport, fmtKiB, goalRow, infoRow, type Row } from '../lib/report';
-import { charsBySource, groupBy, ownerOf, type SourceMapLike } from '../lib/sourceMap';
+import {
+  importChain,
+  importedPackages,
+  ownerOf,
+  slicesBySource,
+  type SourceMapLike,
+} from '../lib/sourceMap';
 import type { RequestFlow } from './requestCounts';
 
 const INITIAL_BUDGET = 350 * 1024;
@@ -61,22 +67,14 @@ const chunkName = (path: string) =>
     .pop()
     ?.replace(/-[0-9a-f]{32}\.js$/, '.js') ?? path;
 
-/** Which app files in the first bundle import each heavy package directly. */
-function importersInBundle(sources: string[]): Record<string, string[]> {
-  const appFiles = sources.filter((s) => /^\/?src\//.test(s));
-  const found: Record<string, string[]> = {};
-  for (const file of appFiles) {
-    const full = resolve(ROOT, file.replace(/^\//, ''));
-    if (!existsSync(full)) continue;
-    const text = readFileSync(full, 'utf8');
-    for (const pkg of HEAVY) {
-      const escaped = pkg.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-      if (new RegExp(`(from|import\\(|require\\()\\s*['"]${escaped}(/[^'"]*)?['"]`).test(text)) {
-        (found[pkg] ??= []).push(file.replace(/^\//, ''));
-      }
-    }
-  }
-  return found;
+/** An app file by its path, a package by its name. */
+const fileOwner = (source: string) => {
+  const owner = ownerOf(source);
+  return owner.startsWith('src/') ? source.replace(/^\//, '') : owner;
+};
+
+interface MapWithContent extends SourceMapLike {
+  sourcesContent?: (string | null)[];
 }
 
 function composition(initial: string[]): {
@@ -86,45 +84,63 @@ function composition(initial: string[]): {
 } {
   const rows: Row[] = [];
   const notes: string[] = [];
-  const byPackage = new Map<string, number>();
-  const sources: string[] = [];
-  // The maps build holds the very same files (same content hashes), each with its map.
+  const text = new Map<string, string[]>();
+  const edges = new Map<string, Set<string>>();
+  // The maps build holds the same files (same content hashes), each with its map.
   const html = readFileSync(join(MAPS_DIR, 'index.html'), 'utf8');
   for (const path of initialScripts(html)) {
     const file = join(MAPS_DIR, path);
     const mapFile = `${file}.map`;
     if (!existsSync(mapFile)) continue;
-    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMapLike;
-    const totals = charsBySource(readFileSync(file, 'utf8'), map);
-    sources.push(...totals.keys());
-    for (const [owner, n] of groupBy(totals, ownerOf))
-      byPackage.set(owner, (byPackage.get(owner) ?? 0) + n);
+    const map = JSON.parse(readFileSync(mapFile, 'utf8')) as MapWithContent;
+    for (const [source, slices] of slicesBySource(readFileSync(file, 'utf8'), map)) {
+      const owner = ownerOf(source);
+      text.set(owner, [...(text.get(owner) ?? []), ...slices]);
+    }
+    map.sources.forEach((source, i) => {
+      const content = map.sourcesContent?.[i];
+      if (!content) return;
+      const from = fileOwner(source);
+      const targets = edges.get(from) ?? new Set<string>();
+      for (const pkg of importedPackages(content)) if (pkg !== from) targets.add(pkg);
+      edges.set(from, targets);
+    });
   }
-  const total = [...byPackage.values()].reduce((a, b) => a + b, 0);
-  const top = [...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 12);
+  const sizes = [...text].map(([owner, slices]) => {
+    const joined = slices.join('');
+    return { owner, raw: joined.length, gzip: gzipSync(joined).length };
+  });
+  sizes.sort((a, b) => b.raw - a.raw);
+  const total = sizes.reduce((n, p) => n + p.raw, 0);
   rows.push(
     infoRow(
-      'first bundle by package (raw, top 12)',
-      top
-        .map(([owner, n]) => `${owner} ${fmtKiB(n)} (${((100 * n) / total).toFixed(0)} %)`)
+      'first bundle by package (raw / ≈gz alone, top 12)',
+      sizes
+        .slice(0, 12)
+        .map(
+          (p) =>
+            `${p.owner} ${fmtKiB(p.raw)} / ${fmtKiB(p.gzip)} (${((100 * p.raw) / total).toFixed(0)} %)`,
+        )
         .join(', '),
     ),
   );
-  const importers = importersInBundle(sources);
-  for (const pkg of HEAVY) {
-    const size = byPackage.get(pkg);
-    if (size === undefined || size < 8 * 1024) continue;
-    const who = importers[pkg];
-    notes.push(
-      `${pkg} (${fmtKiB(size)} raw) is in the first bundle${who ? `, imported by ${who.join(', ')}` : ' (pulled in by another package)'}.`,
-    );
+  const isApp = (owner: string) => owner.startsWith('src/');
+  const chains: Record<string, string[]> = {};
+  const packages = sizes.filter(
+    (p) => !p.owner.startsWith('src/') && !p.owner.startsWith('(') && p.raw >= 8 * 1024,
+  );
+  for (const p of packages) {
+    const chain = importChain(edges, p.owner, isApp);
+    if (chain) chains[p.owner] = chain;
+    const heavy = HEAVY.includes(p.owner);
+    if (heavy || sizes.indexOf(p) < 10) {
+      notes.push(
+        `${p.owner} (${fmtKiB(p.raw)} raw, ≈${fmtKiB(p.gzip)} gz) is in the first bundle through ${chain ? chain.join(' → ') : 'the runtime'}.`,
+      );
+    }
   }
   if (initial.length === 0) notes.push('No initial scripts found in the measured build.');
-  return {
-    rows,
-    notes,
-    data: { byPackage: Object.fromEntries([...byPackage].sort((a, b) => b[1] - a[1])), importers },
-  };
+  return { rows, notes, data: { byPackage: sizes, chains } };
 }
 
 /** Figure 3: the first bundle of the web export, raw and gzipped, and what only the video screen loads. */
@@ -201,7 +217,11 @@ export async function measureBundle(
   if (!every.some((f) => f.hls)) notes.push('No script of the export contains hls.js.');
 
   const data: Record<string, unknown> = { initial, lazy, videoOnly: videoFiles, detailOnly };
-  if (maps.error) notes.push(`No breakdown by package: ${maps.error}`);
+  if (maps.error) {
+    notes.push(
+      maps.ready ? `Source maps: ${maps.error}.` : `No breakdown by package: ${maps.error}`,
+    );
+  }
   if (maps.ready) {
     const c = composition(initialPaths);
     rows.push(...c.rows);

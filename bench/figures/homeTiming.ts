@@ -216,6 +216,8 @@ export async function measureHomeTiming(
     );
   }
   rows.push(infoRow('splash first frame ("Orvane" visible), L=0', fmtMs(splash0)));
+  const skeleton0 = median(at(0).map((r) => r.homeLoading));
+  rows.push(infoRow("Home's loading layout first drawn, L=0", fmtMs(skeleton0)));
   rows.push(
     infoRow('first contentful paint, L=0', fmtMs(median(at(0).map((r) => r.firstContentfulPaint)))),
   );
@@ -281,6 +283,14 @@ export async function measureHomeTiming(
   const probe0 = median(at(0).map((r) => diff(r.probe?.start, r.probe?.end)));
   if (probe0 !== undefined)
     notes.push(`Connection probe (request to the page's own origin) at L=0: ${fmtMs(probe0)}.`);
+  const skeletonFirst = measured.filter(
+    (r) => r.homeLoading !== undefined && r.splash !== undefined && r.homeLoading < r.splash,
+  ).length;
+  if (skeletonFirst) {
+    notes.push(
+      `In ${skeletonFirst} of ${measured.length} runs Home's loading layout was drawn before the splash (L=0 medians: ${fmtMs(skeleton0)} vs ${fmtMs(splash0)}): the app was shown before the connection probe had answered, so the splash measured here is not the first frame.`,
+    );
+  }
   const doubled = measured.filter((r) => (r.listLoads ?? 0) > 1).length;
   if (doubled) {
     notes.push(

@@ -334,7 +334,15 @@ async function episodeGridAtScale(
   const searches: Timed[] = [];
   const baseline: Timed[] = [];
   const profiled: Timed[] = [];
-  const data: Record<string, unknown> = { samples, ranges, searches, baseline, profiled };
+  const warmUps: Timed[] = [];
+  const data: Record<string, unknown> = {
+    samples,
+    ranges,
+    searches,
+    baseline,
+    profiled,
+    warmUps,
+  };
   try {
     if (!(await openApp(bench, env.webUrl))) throw new Error('Home did not show');
     const opened = await openVideoFromSpotlight(page, title);
@@ -358,6 +366,13 @@ async function episodeGridAtScale(
     }
 
     let current = 'EPS: 1-100';
+    // The first change runs code the page has not run before; it is shown apart.
+    const cold = await changeRange(page, probe, current, [101, 200]);
+    if (typeof cold === 'string') notes.push(cold);
+    else {
+      warmUps.push(cold);
+      if (cold.result.ok) current = cold.label;
+    }
     const order: [number, number][] = [
       [501, 600],
       [1001, 1100],
@@ -379,6 +394,7 @@ async function episodeGridAtScale(
       if (range[0] === 1001) samples.push(await sample(probe, `end (${t.label})`, t.mounted));
     }
 
+    warmUps.push(await search(page, probe, '2', notes));
     for (const digits of ['1', '5', '9']) {
       const t = await search(page, probe, digits, notes);
       searches.push(t);
@@ -420,12 +436,14 @@ async function episodeGridAtScale(
       (v) => v <= EPISODE_BUTTON_BOUND,
     ),
   );
-  const first = samples[0];
-  const last = samples[samples.length - 1];
+  // From the middle on: by then the code of a range change has been compiled once, so what
+  // grows is what the screen keeps.
+  const middle = samples.find((s) => s.at.startsWith('middle'));
+  const end = samples.find((s) => s.at.startsWith('end'));
   rows.push(
     goalRow(
-      'video grid: heap growth over the range changes',
-      first && last && samples.length > 1 ? last.heap - first.heap : undefined,
+      'video grid: heap growth, middle → end range',
+      middle && end ? end.heap - middle.heap : undefined,
       fmtKiB,
       '≤ 1024 KiB',
       (v) => v <= 1024 * 1024,
@@ -458,6 +476,14 @@ async function episodeGridAtScale(
       (v) => v <= SCRIPT_BUDGET_MS,
     ),
   );
+  for (const w of warmUps) {
+    rows.push(
+      infoRow(
+        `first ${w.label.startsWith('search') ? 'search' : 'range change'} (${w.label}, not counted)`,
+        `${fmtMs(w.scriptMs, 1)} script, ${fmtMs(w.result.shownMs, 1)} to shown`,
+      ),
+    );
+  }
   rows.push(
     infoRow(
       'measurement overhead (no-op interaction)',

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 
@@ -112,3 +113,17 @@ export function buildSourceMaps(): string | undefined {
     return String(error).slice(0, 300);
   }
 }
+
+const scriptNames = (root: string) => {
+  const dir = join(root, '_expo/static/js/web');
+  return existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith('.js'))
+        .sort()
+        .join(',')
+    : '';
+};
+
+/** Whether the maps build holds the very scripts that are measured (same content hashes). */
+export const mapsMatchBuild = () =>
+  scriptNames(WEB_DIR) !== '' && scriptNames(WEB_DIR) === scriptNames(MAPS_DIR);

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { charsBySource, decodeSegment, ownerOf } from './sourceMap';
+import { charsBySource, decodeSegment, importChain, importedPackages, ownerOf } from './sourceMap';
 
 test('decodes base64 VLQ segments', () => {
   const cases: [string, number[]][] = [
@@ -30,4 +30,21 @@ test('names the package or app folder of a source', () => {
   assert.equal(ownerOf('/node_modules/@gorhom/bottom-sheet/src/x.ts'), '@gorhom/bottom-sheet');
   assert.equal(ownerOf('/node_modules/a/node_modules/@b/c/d.js'), '@b/c');
   assert.equal(ownerOf('/src/components/AppText.tsx'), 'src/components');
+});
+
+test('finds static imports and the chain that brings a package in', () => {
+  const text = `import a from 'alpha';\nconst b = require("@scope/beta/sub");\nimport('lazy');\nimport './local';\n`;
+  assert.deepEqual(importedPackages(text).sort(), ['@scope/beta', 'alpha']);
+  const edges = new Map([
+    ['src/app/Root.tsx', new Set(['gesture'])],
+    ['gesture', new Set(['animated'])],
+    ['src/other.tsx', new Set(['unrelated'])],
+  ]);
+  const isApp = (o: string) => o.startsWith('src/');
+  assert.deepEqual(importChain(edges, 'animated', isApp), [
+    'src/app/Root.tsx',
+    'gesture',
+    'animated',
+  ]);
+  assert.equal(importChain(edges, 'nobody', isApp), undefined);
 });
