@@ -1,8 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { MAPS_DIR, WEB_DIR } from '../lib/environment';
+import { MAPS_DIR, ROOT, WEB_DIR } from '../lib/environment';
 import { type FigureReport, fmtKiB, goalRow, infoRow, type Row } from '../lib/report';
 import {
   importChain,
@@ -73,6 +73,37 @@ const fileOwner = (source: string) => {
   return owner.startsWith('src/') ? source.replace(/^\//, '') : owner;
 };
 
+const GLYPH_MAPS = resolve(
+  ROOT,
+  'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps',
+);
+
+/** Each glyph set's name with the first few of its glyph names, to recognise its JSON module. */
+function readGlyphMaps(): { name: string; keys: string[] }[] {
+  if (!existsSync(GLYPH_MAPS)) return [];
+  return readdirSync(GLYPH_MAPS)
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => {
+      const parsed: unknown = JSON.parse(readFileSync(join(GLYPH_MAPS, f), 'utf8'));
+      const keys =
+        typeof parsed === 'object' && parsed !== null ? Object.keys(parsed).slice(0, 3) : [];
+      return { name: f.replace(/\.json$/, ''), keys };
+    })
+    .filter((g) => g.keys.length === 3);
+}
+
+/** The glyph set whose map this module is, by its first three glyph names in order. */
+export function glyphMapOf(
+  slice: string,
+  maps: { name: string; keys: string[] }[],
+): string | undefined {
+  const start = slice.indexOf('exports={');
+  if (start < 0) return undefined;
+  const head = slice.slice(start, start + 400);
+  const keys = [...head.matchAll(/[{,]"?([^":,{}]+)"?:/g)].slice(0, 3).map((m) => m[1]);
+  return maps.find((g) => g.keys.every((k, i) => keys[i] === k))?.name;
+}
+
 interface MapWithContent extends SourceMapLike {
   sourcesContent?: (string | null)[];
 }
@@ -86,6 +117,8 @@ function composition(initial: string[]): {
   const notes: string[] = [];
   const text = new Map<string, string[]>();
   const edges = new Map<string, Set<string>>();
+  const glyphMaps = readGlyphMaps();
+  const iconUsers: Record<string, Set<string>> = {};
   // The maps build holds the same files (same content hashes), each with its map.
   const html = readFileSync(join(MAPS_DIR, 'index.html'), 'utf8');
   for (const path of initialScripts(html)) {
@@ -94,12 +127,21 @@ function composition(initial: string[]): {
     if (!existsSync(mapFile)) continue;
     const map = JSON.parse(readFileSync(mapFile, 'utf8')) as MapWithContent;
     for (const [source, slices] of slicesBySource(readFileSync(file, 'utf8'), map)) {
-      const owner = ownerOf(source);
-      text.set(owner, [...(text.get(owner) ?? []), ...slices]);
+      for (const slice of slices) {
+        // JSON modules carry no mappings; the icon glyph maps are the large ones.
+        const glyphs = source === '(unmapped)' ? glyphMapOf(slice, glyphMaps) : undefined;
+        const owner = glyphs ? `glyph map ${glyphs}` : ownerOf(source);
+        const list = text.get(owner);
+        if (list) list.push(slice);
+        else text.set(owner, [slice]);
+      }
     }
     map.sources.forEach((source, i) => {
       const content = map.sourcesContent?.[i];
       if (!content) return;
+      for (const m of content.matchAll(/@expo\/vector-icons\/(\w+)['"]/g)) {
+        (iconUsers[m[1]] ??= new Set()).add(fileOwner(source));
+      }
       const from = fileOwner(source);
       const targets = edges.get(from) ?? new Set<string>();
       for (const pkg of importedPackages(content)) if (pkg !== from) targets.add(pkg);
@@ -127,7 +169,11 @@ function composition(initial: string[]): {
   const isApp = (owner: string) => owner.startsWith('src/');
   const chains: Record<string, string[]> = {};
   const packages = sizes.filter(
-    (p) => !p.owner.startsWith('src/') && !p.owner.startsWith('(') && p.raw >= 8 * 1024,
+    (p) =>
+      !p.owner.startsWith('src/') &&
+      !p.owner.startsWith('(') &&
+      !p.owner.startsWith('glyph map ') &&
+      p.raw >= 8 * 1024,
   );
   for (const p of packages) {
     const chain = importChain(edges, p.owner, isApp);
@@ -138,6 +184,13 @@ function composition(initial: string[]): {
         `${p.owner} (${fmtKiB(p.raw)} raw, ≈${fmtKiB(p.gzip)} gz) is in the first bundle through ${chain ? chain.join(' → ') : 'the runtime'}.`,
       );
     }
+  }
+  for (const p of sizes.filter((q) => q.owner.startsWith('glyph map ') && q.raw >= 4 * 1024)) {
+    const name = p.owner.slice('glyph map '.length);
+    const users = [...(iconUsers[name] ?? [])].filter(isApp);
+    notes.push(
+      `The ${name} glyph map (${fmtKiB(p.raw)} raw, ≈${fmtKiB(p.gzip)} gz) is in the first bundle${users.length ? `, for ${users.join(', ')}` : ''}.`,
+    );
   }
   if (initial.length === 0) notes.push('No initial scripts found in the measured build.');
   return { rows, notes, data: { byPackage: sizes, chains } };
