@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -29,7 +29,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function setup(overrides: Partial<PlayerViewProps> = {}) {
+/** Lets the subtitle file's fetch and parse finish inside act. */
+function settle(): Promise<void> {
+  return act(() => new Promise<void>((done) => setTimeout(done, 0)));
+}
+
+async function setup(overrides: Partial<PlayerViewProps> = {}) {
   const handlers = {
     onProgress: jest.fn(),
     onBuffer: jest.fn(),
@@ -54,14 +59,15 @@ function setup(overrides: Partial<PlayerViewProps> = {}) {
       <PlayerView {...props} ref={ref} />
     </Providers>,
   );
+  await settle();
   return { handlers, ref, view };
 }
 
 const emit = (name: string, payload?: unknown) => act(() => player().emit(name, payload));
 
 describe('the native player view', () => {
-  it('plays the stream as HLS at once, reporting well under every 3 s', () => {
-    setup();
+  it('plays the stream as HLS at once, reporting well under every 3 s', async () => {
+    await setup();
     expect(player().source).toEqual({ uri: 'http://127.0.0.1:1/index.m3u8', contentType: 'hls' });
     expect(player().play).toHaveBeenCalled();
     expect(player().timeUpdateEventInterval).toBeGreaterThan(0);
@@ -71,8 +77,8 @@ describe('the native player view', () => {
     expect(video.props.contentFit).toBe('contain');
   });
 
-  it('reports progress with the buffered position as the playable duration', () => {
-    const { handlers } = setup();
+  it('reports progress with the buffered position as the playable duration', async () => {
+    const { handlers } = await setup();
     player().duration = 1440;
     emit('timeUpdate', { currentTime: 12.5, bufferedPosition: 40 });
     expect(handlers.onProgress).toHaveBeenLastCalledWith({
@@ -87,8 +93,8 @@ describe('the native player view', () => {
     );
   });
 
-  it('turns the player status into buffering and error reports', () => {
-    const { handlers } = setup();
+  it('turns the player status into buffering and error reports', async () => {
+    const { handlers } = await setup();
     emit('statusChange', { status: 'loading' });
     emit('statusChange', { status: 'readyToPlay' });
     expect(handlers.onBuffer.mock.calls).toEqual([
@@ -99,8 +105,8 @@ describe('the native player view', () => {
     expect(handlers.onError).toHaveBeenCalledWith({ message: 'Source error' });
   });
 
-  it('reports the first frame, the end and the loaded duration', () => {
-    const { handlers } = setup();
+  it('reports the first frame, the end and the loaded duration', async () => {
+    const { handlers } = await setup();
     fireEvent(screen.getByTestId('video-view'), 'firstFrameRender');
     expect(handlers.onReadyForDisplay).toHaveBeenCalledTimes(1);
     emit('sourceLoad', { duration: 30, availableVideoTracks: [] });
@@ -109,8 +115,8 @@ describe('the native player view', () => {
     expect(handlers.onEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('seeks, pauses and resumes, starting over when resumed after the end', () => {
-    const { ref } = setup();
+  it('seeks, pauses and resumes, starting over when resumed after the end', async () => {
+    const { ref } = await setup();
     act(() => ref.current?.seek(42));
     expect(player().currentTime).toBe(42);
     act(() => ref.current?.pause());
@@ -129,12 +135,12 @@ describe('the native player view', () => {
 
 describe('subtitles drawn by the app', () => {
   it('fetches the file once and shows the cue of the reported position', async () => {
-    setup();
-    await waitFor(() => expect(fetched).toEqual([SUBTITLES]));
+    await setup();
+    expect(fetched).toEqual([SUBTITLES]);
     emit('timeUpdate', { currentTime: 0.5, bufferedPosition: 10 });
     expect(screen.queryByTestId('subtitle-overlay')).toBeNull();
     emit('timeUpdate', { currentTime: 1, bufferedPosition: 10 });
-    await waitFor(() => expect(screen.getByText('First line')).toBeTruthy());
+    expect(screen.getByText('First line')).toBeTruthy();
     emit('timeUpdate', { currentTime: 3.5, bufferedPosition: 10 });
     expect(screen.queryByText('First line')).toBeNull();
     emit('timeUpdate', { currentTime: 4.2, bufferedPosition: 10 });
@@ -143,8 +149,7 @@ describe('subtitles drawn by the app', () => {
   });
 
   it('keeps the line 20 above the bottom edge of the fitted picture', async () => {
-    setup();
-    await waitFor(() => expect(fetched).toHaveLength(1));
+    await setup();
     // A 16:9 picture in a 400 × 350 area is 225 high, leaving 62.5 below it.
     fireEvent(screen.getByTestId('video-view').parent!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 350 } },
@@ -158,8 +163,8 @@ describe('subtitles drawn by the app', () => {
     expect(StyleSheet.flatten(overlay.props.style).bottom).toBe(82.5);
   });
 
-  it('fetches nothing and shows nothing for a track without an address, and plays on', () => {
-    const { handlers } = setup({
+  it('fetches nothing and shows nothing for a track without an address, and plays on', async () => {
+    const { handlers } = await setup({
       textTracks: [{ title: 'English CC', language: 'en', type: 'text/vtt' }],
     });
     emit('timeUpdate', { currentTime: 2, bufferedPosition: 10 });
@@ -177,22 +182,19 @@ describe('subtitles drawn by the app', () => {
       statusText: 'Not Found',
       text: async () => '',
     })) as unknown as typeof fetch;
-    const { handlers } = setup();
-    await waitFor(() =>
-      expect(errorLog).toHaveBeenCalledWith('Error loading subtitles:', expect.any(Error)),
-    );
+    const { handlers } = await setup();
+    expect(errorLog).toHaveBeenCalledWith('Error loading subtitles:', expect.any(Error));
     emit('timeUpdate', { currentTime: 2, bufferedPosition: 10 });
     expect(screen.queryByTestId('subtitle-overlay')).toBeNull();
     expect(handlers.onProgress).toHaveBeenCalled();
   });
 
   it('fetches a file once for players made one after another', async () => {
-    const first = setup();
-    await waitFor(() => expect(fetched).toHaveLength(1));
+    const first = await setup();
     first.view.unmount();
-    setup();
+    await setup();
     emit('timeUpdate', { currentTime: 1.5, bufferedPosition: 10 });
-    await waitFor(() => expect(screen.getByText('First line')).toBeTruthy());
+    expect(screen.getByText('First line')).toBeTruthy();
     expect(fetched).toEqual([SUBTITLES]);
   });
 });

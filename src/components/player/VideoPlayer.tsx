@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Slider from '@react-native-community/slider';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -46,7 +46,7 @@ export interface VideoPlayerProps {
 }
 
 /** One episode's stream under the app's own controls; a spinner until there is an HLS stream. */
-export function VideoPlayer({
+export const VideoPlayer = memo(function VideoPlayer({
   episodeSources,
   isBuffering,
   setIsBuffering,
@@ -70,7 +70,7 @@ export function VideoPlayer({
       onProgress={onProgress}
     />
   );
-}
+});
 
 interface PlayerAreaProps {
   stream: string;
@@ -144,6 +144,7 @@ function PlayerArea({
   const reportError = (error: PlaybackError) => {
     logger.error('Error playing video:', error.message);
     setFailed(true);
+    setPlaying(false);
     setIsBuffering(false);
   };
 

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
-  TouchableOpacity,
+  Pressable,
   View,
   type LayoutChangeEvent,
   type StyleProp,
@@ -84,9 +84,9 @@ export function EpisodeGrid({
       onLayout={onLayout}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={12}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      initialNumToRender={9}
+      maxToRenderPerBatch={5}
+      windowSize={3}
       style={styles.list}
       contentContainerStyle={[styles.content, contentContainerStyle]}
     />
@@ -97,7 +97,8 @@ function startRowWidth(): number {
   return EPISODE_BUTTON_WIDTH * 6 + 20 - 2 * SIDE_PADDING;
 }
 
-const rowKey = (row: EpisodeRef[], index: number) => `${row[0]?.id ?? ''}#${index}`;
+// Rows are places in the grid: a new filter updates them in place instead of making new ones.
+const rowKey = (_row: EpisodeRef[], index: number) => String(index);
 
 interface EpisodeRowProps {
   episodes: readonly EpisodeRef[];
@@ -105,6 +106,18 @@ interface EpisodeRowProps {
   isWatched: (id: string) => boolean;
   theme: Theme;
   onEpisodeSelect?: EpisodeSelect;
+}
+
+// A row whose episodes are the same records as before needs no new drawing.
+function sameRow(before: EpisodeRowProps, after: EpisodeRowProps): boolean {
+  return (
+    before.episodeNumber === after.episodeNumber &&
+    before.isWatched === after.isWatched &&
+    before.theme === after.theme &&
+    before.onEpisodeSelect === after.onEpisodeSelect &&
+    before.episodes.length === after.episodes.length &&
+    before.episodes.every((episode, i) => episode === after.episodes[i])
+  );
 }
 
 const EpisodeRow = memo(function EpisodeRow({
@@ -118,7 +131,8 @@ const EpisodeRow = memo(function EpisodeRow({
     <View style={styles.row}>
       {episodes.map((episode, index) => (
         <EpisodeButton
-          key={episode.id ?? `#${index}`}
+          // Places, not episodes: a new filter refills the buttons already drawn.
+          key={index}
           episode={episode}
           current={episode.number === episodeNumber}
           watched={episode.id !== undefined && isWatched(episode.id)}
@@ -128,7 +142,7 @@ const EpisodeRow = memo(function EpisodeRow({
       ))}
     </View>
   );
-});
+}, sameRow);
 
 interface EpisodeButtonProps {
   episode: EpisodeRef;
@@ -138,25 +152,35 @@ interface EpisodeButtonProps {
   onEpisodeSelect?: EpisodeSelect;
 }
 
-function EpisodeButton({ episode, current, watched, theme, onEpisodeSelect }: EpisodeButtonProps) {
+const EpisodeButton = memo(function EpisodeButton({
+  episode,
+  current,
+  watched,
+  theme,
+  onEpisodeSelect,
+}: EpisodeButtonProps) {
   // The current episode shows as current even when it has been watched.
   const background = current ? Colors.Pink : watched ? Colors.DarkPink : theme.colors.alt;
   const marked = current || watched;
   const label = `Episode ${episode.number ?? ''}`;
   return (
-    <TouchableOpacity
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={current ? { selected: true } : undefined}
       onPress={() => onEpisodeSelect?.(episode.id, episode.number)}
-      style={[styles.button, { backgroundColor: background }]}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: background },
+        pressed ? styles.pressed : null,
+      ]}
     >
       <AppText ignoretheme={marked} style={marked ? styles.markedText : styles.text}>
         {episode.number}
       </AppText>
-    </TouchableOpacity>
+    </Pressable>
   );
-}
+});
 
 function GridPlaceholder() {
   return (
@@ -188,6 +212,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.6,
   },
   text: {
     fontSize: FontSize.xmd,

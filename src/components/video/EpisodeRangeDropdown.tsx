@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
@@ -23,7 +23,7 @@ export interface EpisodeRangeDropdownProps {
 }
 
 /** Picks one block of 100 episodes and reports it; the screen holds the choice. */
-export function EpisodeRangeDropdown({
+export const EpisodeRangeDropdown = memo(function EpisodeRangeDropdown({
   episodes,
   onRangeSelected,
   selectedRange,
@@ -80,7 +80,7 @@ export function EpisodeRangeDropdown({
       testID="episode-range"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   selector: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../constants/colors';
@@ -5,9 +6,13 @@ import { FontSize } from '../../constants/fontSize';
 import { AppText } from '../AppText';
 
 /** Which episode plays, on a band that keeps its colours in both themes. */
-export function WatchingBand({ episodeNumber }: { episodeNumber: number }) {
+export const WatchingBand = memo(function WatchingBand({
+  episodeNumber,
+}: {
+  episodeNumber: number;
+}) {
   return (
-    <View style={styles.band}>
+    <View style={styles.band} testID="watching-band">
       <AppText ignoretheme style={styles.watching}>
         You are watching
       </AppText>
@@ -16,7 +21,7 @@ export function WatchingBand({ episodeNumber }: { episodeNumber: number }) {
       </AppText>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: {

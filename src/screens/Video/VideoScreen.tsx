@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routes';
@@ -37,9 +37,13 @@ export function VideoScreen({ route }: RootScreenProps<'VideoScreen'>) {
   const resetWatched = watched.reset;
 
   const episodes = animeInfo?.episodes;
+  // The field and the selector answer at once; the grid follows in a render that yields to
+  // input, so a thousand-episode title never holds up a keystroke.
+  const gridSearch = useDeferredValue(search);
+  const gridRange = useDeferredValue(selectedRange);
   const filtered = useMemo(
-    () => filterEpisodes(episodes, { search, range: selectedRange, loading }),
-    [episodes, search, selectedRange, loading],
+    () => filterEpisodes(episodes, { search: gridSearch, range: gridRange, loading }),
+    [episodes, gridSearch, gridRange, loading],
   );
 
   const chooseEpisode = useCallback(
@@ -58,7 +62,7 @@ export function VideoScreen({ route }: RootScreenProps<'VideoScreen'>) {
 
   return (
     <ScreenContainer>
-      <View style={styles.column}>
+      <View style={styles.column} testID="video-screen">
         {loading ? (
           <View style={styles.loadingArea} testID="video-loading">
             <ActivityIndicator size="large" color={Colors.Pink} />

@@ -1,0 +1,198 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './support/test';
+
+interface Listed {
+  id: string;
+  title: string;
+}
+
+interface Detail extends Listed {
+  episodes?: { id: string; number: number }[];
+}
+
+const PINK = 'rgb(234, 55, 107)';
+const DARK_PINK = 'rgb(87, 38, 73)';
+// Titles the sample catalogue leaves without an HLS stream or an English track somewhere.
+const UNPLAYABLE = new Set([
+  'glass-orchard',
+  'kettle-hill-hauntings',
+  'quiet-signal',
+  'velvet-static',
+]);
+
+async function ask<T>(serviceUrl: string, path: string): Promise<T> {
+  const reply = await fetch(`${serviceUrl}${path}`);
+  return (await reply.json()) as T;
+}
+
+/** A Top Airing title with at least three playable episodes, as the service has it. */
+async function playableTitle(serviceUrl: string): Promise<Detail> {
+  const { results } = await ask<{ results: Listed[] }>(
+    serviceUrl,
+    '/api/varuanime/topairing?page=undefined',
+  );
+  for (const item of results.slice(0, 10)) {
+    if (UNPLAYABLE.has(item.id)) continue;
+    const detail = await ask<Detail>(
+      serviceUrl,
+      `/api/varuanime/animeinfo?id=${encodeURIComponent(item.id)}`,
+    );
+    if ((detail.episodes ?? []).length >= 3) return detail;
+  }
+  throw new Error('No playable title in Top Airing');
+}
+
+/** Home → the title's poster → "Play" on its page: the first episode's video screen. */
+async function playFromDetail(page: Page, title: Detail): Promise<void> {
+  await page.goto('/');
+  const poster = page
+    .getByTestId('category-row-Top Airing')
+    .getByRole('button', { name: title.title, exact: true })
+    .first();
+  await poster.scrollIntoViewIfNeeded();
+  await poster.click();
+  await page
+    .getByTestId('detail-content')
+    .getByRole('button', { name: 'Play', exact: true })
+    .click();
+  await expect(band(page)).toBeVisible();
+}
+
+interface VideoState {
+  time: number;
+  paused: boolean;
+  bufferedEnd: number;
+}
+
+const videoState = (page: Page): Promise<VideoState | null> =>
+  page.evaluate(() => {
+    const video = document.querySelector('video');
+    if (!video) return null;
+    const { buffered, currentTime } = video;
+    let bufferedEnd = 0;
+    for (let i = 0; i < buffered.length; i++) {
+      if (buffered.start(i) <= currentTime && currentTime <= buffered.end(i)) {
+        bufferedEnd = buffered.end(i);
+      }
+    }
+    return { time: currentTime, paused: video.paused, bufferedEnd };
+  });
+
+const videoTime = async (page: Page) => (await videoState(page))?.time ?? -1;
+
+async function waitForTime(page: Page, atLeast: number): Promise<void> {
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(atLeast);
+}
+
+const watched = (page: Page): Promise<string[]> =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('watchedEpisodes') ?? '[]') as string[]);
+
+const videoScreen = (page: Page) => page.getByTestId('video-screen');
+const band = (page: Page) => page.getByTestId('watching-band');
+
+const background = (page: Page, episode: number) =>
+  videoScreen(page)
+    .getByRole('button', { name: `Episode ${episode}`, exact: true })
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+
+test.describe('video', () => {
+  test('"Play" starts the episode with English subtitles; pause and forward 10 work', async ({
+    page,
+    service,
+    requests,
+  }) => {
+    const title = await playableTitle(service.url);
+    await playFromDetail(page, title);
+    const first = title.episodes![0];
+    await expect(band(page)).toHaveText(new RegExp(`Episode ${first.number}$`));
+
+    // It starts by itself and its position advances.
+    await waitForTime(page, 1.2);
+    expect(requests.urls().some((u) => u.includes(`episode=${encodeURIComponent(first.id)}`))).toBe(
+      true,
+    );
+
+    // The English track (never the Spanish one) is loaded and its cues show over the picture.
+    await expect(videoScreen(page).getByText(/^Episode subtitle line \d+$/)).toBeVisible();
+    expect(requests.urls().some((u) => u.endsWith('/media/subtitles/en.vtt'))).toBe(true);
+    expect(requests.urls().some((u) => u.endsWith('/media/subtitles/es.vtt'))).toBe(false);
+
+    // Pause holds the position; play goes on.
+    await videoScreen(page).getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(async () => (await videoState(page))?.paused).toBe(true);
+    const held = await videoTime(page);
+    await page.waitForTimeout(1000);
+    expect(Math.abs((await videoTime(page)) - held)).toBeLessThan(0.05);
+    await videoScreen(page).getByRole('button', { name: 'Play' }).click();
+    await expect.poll(async () => (await videoState(page))?.paused).toBe(false);
+
+    // Forward 10 jumps ten seconds on.
+    const before = await videoTime(page);
+    await videoScreen(page).getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await waitForTime(page, before + 9.5);
+    expect(await videoTime(page)).toBeLessThan(before + 13);
+  });
+
+  test('another episode plays and is marked watched at half the loaded extent; Home resumes it', async ({
+    page,
+    service,
+    requests,
+  }) => {
+    const title = await playableTitle(service.url);
+    const [first, second, third] = title.episodes!;
+    await playFromDetail(page, title);
+    await waitForTime(page, 0.5);
+    expect(await background(page, first.number)).toBe(PINK);
+
+    // Choosing episode 2 plays its stream and moves the current mark.
+    await videoScreen(page)
+      .getByRole('button', { name: `Episode ${second.number}`, exact: true })
+      .click();
+    await expect(band(page)).toHaveText(new RegExp(`Episode ${second.number}$`));
+    await expect
+      .poll(() =>
+        requests.urls().some((u) => u.includes(`episode=${encodeURIComponent(second.id)}`)),
+      )
+      .toBe(true);
+    await expect.poll(() => background(page, second.number)).toBe(PINK);
+    expect(await background(page, first.number)).not.toBe(PINK);
+    await waitForTime(page, 0.5);
+
+    // Marked once the position reaches half of what has been loaded, and not before.
+    await videoScreen(page).getByRole('button', { name: 'Forward 10 seconds' }).click();
+    const deadline = Date.now() + 25_000;
+    for (;;) {
+      const state = await videoState(page);
+      const marked = (await watched(page)).includes(second.id);
+      if (marked) break;
+      if (state && state.bufferedEnd > 0) {
+        // Well past half of the loaded extent the mark must have come.
+        expect(state.time / state.bufferedEnd).toBeLessThan(0.6);
+      }
+      expect(Date.now()).toBeLessThan(deadline);
+      await page.waitForTimeout(150);
+    }
+    const atMark = await videoState(page);
+    // A little slack: the buffer may have grown since the report that made the mark.
+    expect(atMark!.time / atMark!.bufferedEnd).toBeGreaterThanOrEqual(0.48);
+
+    // Another choice shows episode 2 as watched.
+    await videoScreen(page)
+      .getByRole('button', { name: `Episode ${third.number}`, exact: true })
+      .click();
+    await expect.poll(() => background(page, second.number)).toBe(DARK_PINK);
+    await expect.poll(() => background(page, third.number)).toBe(PINK);
+
+    // Back on Home the bar names the last episode chosen and opens it again.
+    await page.goto('/');
+    const bar = page.getByRole('button', {
+      name: `Continue watching ${title.title} episode ${third.number}`,
+    });
+    await expect(bar).toBeVisible();
+    await bar.click();
+    await expect(band(page)).toHaveText(new RegExp(`Episode ${third.number}$`));
+    await waitForTime(page, 0.5);
+    expect(await background(page, third.number)).toBe(PINK);
+  });
+});
