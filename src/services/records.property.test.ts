@@ -65,7 +65,8 @@ function assertWellTyped(value: unknown, path = 'record'): void {
   for (const [key, field] of Object.entries(value)) {
     const check = expectedTypes[key];
     if (!check) throw new Error(`${path}.${key} is not a field any reader names`);
-    if (!check(field)) throw new Error(`${path}.${key} has the wrong type: ${JSON.stringify(field)}`);
+    if (!check(field))
+      throw new Error(`${path}.${key} has the wrong type: ${JSON.stringify(field)}`);
     if (typeof field === 'object') assertWellTyped(field, `${path}.${key}`);
   }
 }
@@ -116,14 +117,17 @@ function mutate(reply: unknown, pick: number, replacement: unknown, remove: bool
 const realReplies = [anime1, anime457, anime4012, jikanNotFound];
 
 describe('readers over generated replies', () => {
-  it.each(Object.entries(readers))('%s never throws and reads only well-typed fields', (_n, read) => {
-    fc.assert(
-      fc.property(fc.oneof(fc.anything(), replyLike), (value) => {
-        assertWellTyped(read(value));
-      }),
-      { seed, numRuns: runs },
-    );
-  });
+  it.each(Object.entries(readers))(
+    '%s never throws and reads only well-typed fields',
+    (_n, read) => {
+      fc.assert(
+        fc.property(fc.oneof(fc.anything(), replyLike), (value) => {
+          assertWellTyped(read(value));
+        }),
+        { seed, numRuns: runs },
+      );
+    },
+  );
 
   it('reads mutated real Jikan replies without throwing, dropping what was retyped', () => {
     fc.assert(
