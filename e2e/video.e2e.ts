@@ -44,7 +44,7 @@ async function playableTitle(serviceUrl: string): Promise<Detail> {
 }
 
 /** Home → the title's poster → "Play" on its page: the first episode's video screen. */
-async function playFromDetail(page: Page, title: Detail): Promise<void> {
+async function playFromDetail(page: Page, title: Detail, beforePlay?: () => void): Promise<void> {
   await page.goto('/');
   const poster = page
     .getByTestId('category-row-Top Airing')
@@ -52,6 +52,8 @@ async function playFromDetail(page: Page, title: Detail): Promise<void> {
     .first();
   await poster.scrollIntoViewIfNeeded();
   await poster.click();
+  await expect(page.getByTestId('detail-content')).toBeVisible();
+  beforePlay?.();
   await page
     .getByTestId('detail-content')
     .getByRole('button', { name: 'Play', exact: true })
@@ -103,12 +105,17 @@ test.describe('video', () => {
     requests,
   }) => {
     const title = await playableTitle(service.url);
-    await playFromDetail(page, title);
+    const hlsChunk = () => requests.urls().some((u) => /\/hls-[0-9a-f]+\.js$/.test(u));
+    await playFromDetail(page, title, () => {
+      // Until a video is shown the HLS engine stays out of the page.
+      expect(hlsChunk()).toBe(false);
+    });
     const first = title.episodes![0];
     await expect(band(page)).toHaveText(new RegExp(`Episode ${first.number}$`));
 
-    // It starts by itself and its position advances.
+    // It starts by itself, through the HLS engine loaded just now, and its position advances.
     await waitForTime(page, 1.2);
+    expect(hlsChunk()).toBe(true);
     expect(requests.urls().some((u) => u.includes(`episode=${encodeURIComponent(first.id)}`))).toBe(
       true,
     );

@@ -170,6 +170,8 @@ describe('reports', () => {
       'networkError: manifestLoadError',
     );
     expect(setIsBuffering).toHaveBeenLastCalledWith(false);
+    // Nothing plays any more, so the control offers play.
+    expect(button('Play')).toBeTruthy();
   });
 });
 
