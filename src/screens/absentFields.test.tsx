@@ -1,0 +1,280 @@
+// Every screen, fed replies whose optional fields are all absent (or null), still draws: no
+// throw, and the screen's content, empty state or error view shows once its loads are over.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Alert } from 'react-native';
+
+import { RootNavigator } from '../app/RootNavigator';
+import type { RootStackParamList } from '../app/routes';
+import { logger } from '../services/logger';
+import { mockFetch } from '../testing/fetchMock';
+import { renderWithProviders } from '../testing/renderWithProviders';
+import { DetailScreen } from './Detail/DetailScreen';
+import { HomeScreen } from './Home/HomeScreen';
+import { MyListScreen } from './MyList/MyListScreen';
+import { ScheduleScreen } from './Schedule/ScheduleScreen';
+import { SearchScreen } from './Search/SearchScreen';
+import { SeeAllScreen } from './SeeAll/SeeAllScreen';
+import { SettingsScreen } from './Settings/SettingsScreen';
+import { SortAndFilterScreen } from './SortAndFilter/SortAndFilterScreen';
+import { UpdateScreen } from './Update/UpdateScreen';
+import { VideoScreen } from './Video/VideoScreen';
+
+jest.mock('../components/player/PlayerView', () => jest.requireActual('../testing/fakePlayerView'));
+jest.mock('../components/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
+
+type Operation = string;
+
+/** The operation an address asks for: the catalogue's path name, or "jikan" / "github". */
+function operationOf(url: string): Operation {
+  const { pathname } = new URL(url);
+  if (pathname.includes('/jikan/')) return 'jikan';
+  if (pathname.includes('/github/')) return 'github';
+  return pathname.replace(/^.*\/api\/varuanime\//, '');
+}
+
+const LISTS = [
+  'topairing',
+  'popularanime',
+  'recentlyupdated',
+  'movie',
+  'mostfavorite',
+  'spotlight',
+  'search',
+  'schedule',
+  'filtersearch',
+];
+
+const nullEntry = {
+  id: null,
+  title: null,
+  image: null,
+  type: null,
+  duration: null,
+  banner: null,
+  rank: null,
+  airingTime: null,
+  airingEpisode: null,
+};
+
+/** Reply bodies by operation, for each way of leaving the optional fields out. */
+const SHAPES: Record<string, (operation: Operation) => unknown> = {
+  'empty bodies': () => ({}),
+  'entries without fields': (operation) => {
+    if (LISTS.includes(operation)) return { results: [{}, {}] };
+    if (operation === 'animeinfo') return { episodes: [{}, {}], recommendations: [{}, {}] };
+    if (operation === 'episodesource') return { sources: [{}], subtitles: [{}] };
+    if (operation === 'jikan') return { data: { genres: [{}] } };
+    if (operation === 'github') return { assets: [{}] };
+    return {};
+  },
+  'null fields': (operation) => {
+    if (LISTS.includes(operation)) return { results: [null, nullEntry], hasNextPage: null };
+    if (operation === 'animeinfo') {
+      return {
+        id: null,
+        title: null,
+        image: null,
+        description: null,
+        malID: null,
+        type: null,
+        episodes: [null, { id: null, number: null }],
+        recommendations: [null, nullEntry],
+      };
+    }
+    if (operation === 'episodesource') {
+      return { sources: [null, { url: null, isM3U8: null }], subtitles: [null, { url: null }] };
+    }
+    if (operation === 'jikan') {
+      return { data: { score: null, year: null, rating: null, genres: [null, { name: null }] } };
+    }
+    if (operation === 'github') return { tag_name: null, body: null, assets: [null] };
+    if (operation === 'isvaruworking') return { isWorking: null };
+    return null;
+  },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+interface ScreenCase {
+  name: string;
+  /** The screen as the one route of a stack, or a whole tree of its own. */
+  tree: () => ReactElement;
+  /** Operations whose reply is fixed whatever the shape. */
+  fixed?: Record<Operation, unknown>;
+  /** Runs before drawing. */
+  before?: () => Promise<void>;
+  /** What a person does once the screen is up, to bring on more loads. */
+  act?: () => Promise<void>;
+  /** Test ids or texts that must show once the loads are over. */
+  landmark: (shape: string) => Landmark | Landmark[];
+  /** A loading indicator that must be gone by then. */
+  gone?: string;
+  /** False for a screen that asks nothing of the services. */
+  loads?: boolean;
+}
+
+type Landmark = { testId: string } | { text: string | RegExp };
+
+// Tabs that are not chosen are drawn but hidden; they count too.
+const everything = { includeHiddenElements: true };
+const shown = (landmark: Landmark) =>
+  'testId' in landmark
+    ? screen.queryAllByTestId(landmark.testId, everything)
+    : screen.queryAllByText(landmark.text, everything);
+
+const alone = (element: ReactElement) => (
+  <Stack.Navigator screenOptions={{ headerShown: false }}>{element}</Stack.Navigator>
+);
+
+const SCREENS: ScreenCase[] = [
+  {
+    name: 'Home',
+    tree: () => alone(<Stack.Screen name="Tabs" component={HomeScreen} />),
+    landmark: () => ({ testId: 'home-content' }),
+  },
+  {
+    name: 'See all',
+    tree: () =>
+      alone(
+        <Stack.Screen name="SeeAll" component={SeeAllScreen} initialParams={{ type: 'Movies' }} />,
+      ),
+    landmark: (shape) =>
+      shape === 'empty bodies' ? { testId: 'see-all-list' } : { testId: 'see-all-row' },
+  },
+  {
+    name: 'Search',
+    tree: () => alone(<Stack.Screen name="Search" component={SearchScreen} />),
+    act: async () => {
+      fireEvent.changeText(screen.getByLabelText('Search'), 'tide');
+      await act(async () => {
+        jest.advanceTimersByTime(500);
+      });
+    },
+    landmark: (shape) =>
+      shape === 'empty bodies' ? { testId: 'search-results' } : { testId: 'grid-card' },
+  },
+  {
+    name: 'Sort and filter',
+    tree: () => alone(<Stack.Screen name="SortAndFilter" component={SortAndFilterScreen} />),
+    act: async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+      await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    },
+    landmark: () => ({ text: 'Sort & Filter' }),
+  },
+  {
+    name: 'Detail',
+    tree: () =>
+      alone(<Stack.Screen name="Detail" component={DetailScreen} initialParams={{ id: 'tide' }} />),
+    landmark: () => ({ testId: 'detail-content' }),
+    gone: 'detail-loading',
+  },
+  {
+    name: 'Video',
+    tree: () =>
+      alone(
+        <Stack.Screen
+          name="VideoScreen"
+          component={VideoScreen}
+          initialParams={{ id: 'tide$episode$1', episodeNumber: 1 }}
+        />,
+      ),
+    // Without a stream the player waits with its spinner; the rest of the screen is there.
+    landmark: () => [{ testId: 'watching-band' }, { testId: 'video-screen' }],
+    gone: 'video-loading',
+  },
+  {
+    name: 'Schedule',
+    tree: () => alone(<Stack.Screen name="Tabs" component={ScheduleScreen} />),
+    landmark: (shape) =>
+      shape === 'empty bodies' ? { testId: 'schedule-empty' } : { testId: 'schedule-entry' },
+  },
+  {
+    name: 'My List',
+    before: () => AsyncStorage.setItem('myList', JSON.stringify(['tide', 'harbor'])),
+    tree: () => alone(<Stack.Screen name="Tabs" component={MyListScreen} />),
+    landmark: () => ({ testId: 'grid-card' }),
+    gone: 'my-list-loading',
+  },
+  {
+    name: 'Settings',
+    tree: () => alone(<Stack.Screen name="Tabs" component={SettingsScreen} />),
+    landmark: () => ({ testId: 'theme-switch' }),
+    loads: false,
+  },
+  {
+    name: 'Update',
+    tree: () => alone(<Stack.Screen name="UpdateScreen" component={UpdateScreen} />),
+    landmark: () => ({ text: 'New Update Available' }),
+  },
+  {
+    name: 'Start-up gate',
+    tree: () => <RootNavigator />,
+    // A status reply that does not say the service works keeps the app closed.
+    landmark: () => ({ text: 'Oops! Some Thing Went Wrong' }),
+  },
+  {
+    name: 'App with every tab',
+    tree: () => <RootNavigator />,
+    fixed: { isvaruworking: { isWorking: true } },
+    before: () => AsyncStorage.setItem('myList', JSON.stringify(['tide'])),
+    // The tabs are all drawn at once: Home, the schedule's chips and My List's card.
+    landmark: () => [{ testId: 'home-content' }, { testId: 'date-chips' }, { testId: 'grid-card' }],
+  },
+];
+
+const CASES = SCREENS.flatMap((screenCase) =>
+  Object.keys(SHAPES).map((shape) => ({ screenCase, shape })),
+);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // Failures are allowed to log; a throw while drawing is what must not happen.
+  jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+  jest.spyOn(logger, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each(CASES)('$screenCase.name draws from $shape', async ({ screenCase, shape }) => {
+  const asked = mockFetch((url) => {
+    const operation = operationOf(url);
+    const fixed = screenCase.fixed?.[operation];
+    return { body: fixed ?? SHAPES[shape](operation) };
+  });
+  const thrown: unknown[] = [];
+  const consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    thrown.push(args[0]);
+  });
+  await screenCase.before?.();
+
+  renderWithProviders(screenCase.tree(), { navigation: true });
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  await screenCase.act?.();
+
+  const landmarks = [screenCase.landmark(shape)].flat();
+  await waitFor(() => {
+    for (const landmark of landmarks) expect(shown(landmark).length).toBeGreaterThan(0);
+  });
+  // Let every reply still on its way arrive, then look again.
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  expect(screen.toJSON()).not.toBeNull();
+  for (const landmark of landmarks) expect(shown(landmark).length).toBeGreaterThan(0);
+  if (screenCase.gone) expect(screen.queryByTestId(screenCase.gone)).toBeNull();
+  if (screenCase.loads !== false) expect(asked.calls.length).toBeGreaterThan(0);
+  // React reported nothing while drawing.
+  expect(thrown).toEqual([]);
+  consoleError.mockRestore();
+});
