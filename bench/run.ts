@@ -2,6 +2,7 @@
 // service, prints every figure with its goal and writes the results as JSON.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { dirname, resolve } from 'node:path';
 
 import { measureBundle } from './figures/bundle';
@@ -69,6 +70,12 @@ async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2), resolve(RESULTS_DIR, 'latest.json'));
   const wanted = (id: string) => options.only.length === 0 || options.only.includes(id);
   const startedAt = new Date();
+  const loadAtStart = loadavg().map((v) => Number(v.toFixed(2)));
+  if (loadAtStart[0] > cpus().length / 2) {
+    process.stdout.write(
+      `[bench] warning: load average ${loadAtStart[0]} on ${cpus().length} CPUs; other work on this machine will blur the times.\n`,
+    );
+  }
   const deadline = new Deadline(options.budgetMinutes * 60_000);
 
   process.stdout.write('[bench] exporting the web build into dist-bench/web…\n');
@@ -76,7 +83,7 @@ async function main(): Promise<void> {
   const figures: FigureReport[] = [];
   // The same build with source maps: names packages in the bundle and files in CPU profiles.
   const maps: { ready: boolean; error?: string } = { ready: false };
-  if (options.composition && (wanted('3') || wanted('4'))) {
+  if (options.composition && (wanted('1') || wanted('3') || wanted('4'))) {
     process.stdout.write(
       '[bench] exporting the same build with source maps into dist-bench/maps…\n',
     );
@@ -94,7 +101,7 @@ async function main(): Promise<void> {
     if (wanted('1')) {
       figures.push(
         await guarded('1', 'Time to Home content', () =>
-          measureHomeTiming(env, facts, options.runs, deadline.child(180_000)),
+          measureHomeTiming(env, facts, options.runs, maps.ready, deadline.child(180_000)),
         ),
       );
     }
@@ -141,6 +148,8 @@ async function main(): Promise<void> {
     durationMs: Date.now() - startedAt.getTime(),
     commit: gitCommit(),
     environment: {
+      loadAverage: { atStart: loadAtStart, atEnd: loadavg().map((v) => Number(v.toFixed(2))) },
+      cpus: cpus().length,
       chromium: env.browserVersion,
       node: process.version,
       buildMs: env.buildMs,

@@ -1,7 +1,15 @@
 import { homeTexts, openApp, openBenchPage, ROW_TITLES } from '../lib/appPage';
 import type { CatalogueFacts } from '../lib/catalogueFacts';
 import type { Deadline } from '../lib/deadline';
-import type { BenchEnvironment } from '../lib/environment';
+import { openProbe } from '../lib/cdp';
+import {
+  describeOwners,
+  selfTimeByOwner,
+  SourceLookup,
+  startProfiling,
+  stopProfiling,
+} from '../lib/cpuProfile';
+import { type BenchEnvironment, MAPS_DIR } from '../lib/environment';
 import type { BenchWindow, ResourceEntry } from '../lib/pageScript';
 import { type FigureReport, fmtMs, fmtNum, goalRow, infoRow, type Row } from '../lib/report';
 import { diff, maxOf, median, minOf } from '../lib/stats';
@@ -152,6 +160,33 @@ async function oneRun(
   }
 }
 
+/** One start-up at L=0 under the CPU profiler: script self time by package or app file. */
+async function profiledStartup(
+  env: BenchEnvironment,
+  texts: string[],
+  mapsReady: boolean,
+): Promise<{ scriptMs: number; owners: string } | undefined> {
+  await env.control({ reset: true });
+  const bench = await openBenchPage(env, { homeTexts: texts });
+  try {
+    // Same origin first, so that the profiled navigation stays in one renderer process.
+    await bench.page.goto(`${env.webUrl}/favicon.ico`);
+    const probe = await openProbe(bench.page);
+    await startProfiling(probe.session);
+    const before = await probe.metrics();
+    const marks = await openApp(bench, env.webUrl);
+    const after = await probe.metrics();
+    const profile = await stopProfiling(probe.session);
+    await probe.detach();
+    if (!marks) return undefined;
+    const lookup = new SourceLookup(mapsReady ? MAPS_DIR : undefined);
+    const owners = selfTimeByOwner(profile, (u, l, c) => lookup.resolve(u, l, c));
+    return { scriptMs: after.scriptMs - before.scriptMs, owners: describeOwners(owners, 12) };
+  } finally {
+    await bench.close();
+  }
+}
+
 interface Segments {
   'bundle loaded': number | undefined;
   'bundle → status call': number | undefined;
@@ -178,6 +213,7 @@ export async function measureHomeTiming(
   env: BenchEnvironment,
   facts: CatalogueFacts,
   runs: number,
+  mapsReady: boolean,
   deadline: Deadline,
 ): Promise<FigureReport> {
   const texts = homeTexts(facts);
@@ -193,6 +229,7 @@ export async function measureHomeTiming(
       all.push(await oneRun(env, texts, latency, round === 0));
     }
   }
+  const profiled = deadline.passed() ? undefined : await profiledStartup(env, texts, mapsReady);
   await env.control({ reset: true });
 
   const measured = all.filter((r) => !r.warmUp);
@@ -311,6 +348,11 @@ export async function measureHomeTiming(
       );
     }
   }
+  if (profiled) {
+    notes.push(
+      `Start-up at L=0 under the profiler, navigation → Home drawn: ${fmtMs(profiled.scriptMs)} of script; self time by owner: ${profiled.owners}.`,
+    );
+  }
   const errors = [...new Set(measured.flatMap((r) => r.errors))];
   if (errors.length) notes.push(`Page errors: ${errors.slice(0, 5).join(' | ')}`);
 
@@ -328,6 +370,7 @@ export async function measureHomeTiming(
       ratio300: ratio(300),
       t0OverSplash: overSplash,
       segments: bySegment,
+      profiledStartup: profiled,
       runs: all,
     },
   };

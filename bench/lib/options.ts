@@ -16,7 +16,7 @@ export interface BenchOptions {
 }
 
 export const USAGE = `npm run bench -- [options]
-  --runs N          measured runs per latency for figure 1 (default 5)
+  --runs N          measured runs per latency for figure 1 (default 7)
   --video-runs N    measured runs for figure 2 (default 5)
   --only 1,3        run only these figures (1 Home, 2 video start, 3 bundle, 4 lists, 5 requests)
   --reuse-build     keep dist-bench/web if it was built for the same settings
@@ -34,7 +34,7 @@ function whole(value: string | undefined, name: string, min: number, max: number
 
 export function parseOptions(argv: readonly string[], defaultOut: string): BenchOptions {
   const options: BenchOptions = {
-    runs: 5,
+    runs: 7,
     videoRuns: 5,
     reuseBuild: false,
     only: [],

@@ -28,7 +28,10 @@ test('counts extras and missing values separately, per value', () => {
 
 test('tells sequential requests from parallel ones', () => {
   assert.equal(oneAfterTheOther({ start: 0, end: 100 }, { start: 101 }), true);
+  // Started 2 ms before the browser's own end stamp: still after it.
+  assert.equal(oneAfterTheOther({ start: 0, end: 107.7 }, { start: 105.7 }), true);
   assert.equal(oneAfterTheOther({ start: 0, end: 100 }, { start: 5 }), false);
+  assert.equal(oneAfterTheOther({ start: 0, end: 100 }, { start: 60 }), false);
   assert.equal(oneAfterTheOther({ start: 0 }, { start: 500 }), false);
   assert.equal(
     allAtOnce([

@@ -51,9 +51,16 @@ interface Timed {
   end?: number;
 }
 
-/** The second request started only after the first had ended (a small tolerance for clocks). */
-export const oneAfterTheOther = (first: Timed, second: Timed, toleranceMs = 2) =>
-  first.end !== undefined && second.start >= first.end - toleranceMs;
+/**
+ * The second request started only after the first had ended. The browser stamps the end in its
+ * network process and the page starts the next request a little before that stamp, so a start
+ * within a fifth of the first's duration (at least 5 ms) before its end still counts as after.
+ */
+export function oneAfterTheOther(first: Timed, second: Timed): boolean {
+  if (first.end === undefined) return false;
+  const tolerance = Math.max(5, 0.2 * (first.end - first.start));
+  return second.start >= first.end - tolerance;
+}
 
 /** Every request started before any of them ended. */
 export function allAtOnce(requests: readonly Timed[]): boolean {
