@@ -22,3 +22,6 @@ jest.mock('expo-font', () => ({
   loadAsync: () => Promise.resolve(),
   useFonts: () => [true, null],
 }));
+
+// expo-video's native module is missing under Jest; a recording stand-in takes its place.
+jest.mock('expo-video', () => require('./src/testing/fakeExpoVideo'));
