@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { type Browser, type BrowserContext, chromium } from '@playwright/test';
@@ -41,6 +41,13 @@ export async function startEnvironment(options: {
 }): Promise<BenchEnvironment> {
   const began = Date.now();
   buildWebExport(WEB_DIR, SERVICE_URL, options.reuseBuild);
+  if (!pointsAtService(WEB_DIR)) {
+    // A build that took another build's settings from a shared cache: once more, from scratch.
+    buildWebExport(WEB_DIR, SERVICE_URL, false);
+    if (!pointsAtService(WEB_DIR)) {
+      throw new Error(`The web export in ${WEB_DIR} does not point at ${SERVICE_URL}.`);
+    }
+  }
   const buildMs = Date.now() - began;
 
   let service: CatalogueService | undefined;
@@ -93,14 +100,15 @@ export async function startEnvironment(options: {
 }
 
 /**
- * The same export with source maps, for reading what the first bundle is made of. Runs after
- * the measured build, so Metro's cache makes it quick. Returns an error text when it fails.
+ * The same export with source maps, for reading what the first bundle is made of and naming
+ * files in CPU profiles. Returns an error text when it fails.
  */
 export function buildSourceMaps(): string | undefined {
   try {
     execFileSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', MAPS_DIR, '--source-maps'],
+      // --clear: Metro's cache can hold another build's inlined settings.
+      ['expo', 'export', '--platform', 'web', '--output-dir', MAPS_DIR, '--source-maps', '--clear'],
       {
         cwd: ROOT,
         stdio: 'pipe',
@@ -127,3 +135,12 @@ const scriptNames = (root: string) => {
 /** Whether the maps build holds the very scripts that are measured (same content hashes). */
 export const mapsMatchBuild = () =>
   scriptNames(WEB_DIR) !== '' && scriptNames(WEB_DIR) === scriptNames(MAPS_DIR);
+
+/** Whether the export's scripts name the benchmark's service address. */
+export function pointsAtService(root: string): boolean {
+  const dir = join(root, '_expo/static/js/web');
+  if (!existsSync(dir)) return false;
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .some((f) => readFileSync(join(dir, f), 'utf8').includes(`"${SERVICE_URL}"`));
+}
