@@ -1,0 +1,262 @@
+import type { Page } from '@playwright/test';
+
+import { isShown, notBlank, openTab, settle, shown } from './support/appWalk';
+import { controlNetwork, expect, goOffline, goOnline, test } from './support/test';
+
+// The connection drops while screens are loading and comes back later. The banner follows the
+// connection, each screen ends in its error view (or keeps what it had, where it has none), no
+// spinner is left turning, and the app works again once the connection is back.
+
+const SLOW_MS = 1500;
+/** How long after a cut every load must have ended: its reply's delay and a little more. */
+const ENDS_WITHIN = SLOW_MS + 5000;
+
+/**
+ * A connection the test can cut. Replies of the catalogue service are fetched as usual (with the
+ * service's own latency), but any reply that arrives after the cut is dropped as a lost
+ * connection, and so is every request made while cut; the page's idea of the network follows.
+ */
+async function cuttableConnection(page: Page, serviceUrl: string) {
+  let cut = false;
+  await controlNetwork(page);
+  await page.route(`${serviceUrl}/**`, async (route) => {
+    if (cut) return route.abort('internetdisconnected');
+    try {
+      const response = await route.fetch();
+      if (cut) return await route.abort('internetdisconnected');
+      return await route.fulfill({ response });
+    } catch {
+      // The page has gone, or the request with it.
+      return undefined;
+    }
+  });
+  return {
+    cut: async () => {
+      cut = true;
+      await page.context().setOffline(true);
+      await goOffline(page);
+    },
+    restore: async () => {
+      cut = false;
+      await page.context().setOffline(false);
+      await goOnline(page);
+    },
+  };
+}
+
+async function bannerFollows(page: Page, online: boolean) {
+  if (online) {
+    await expect(page.getByText('Connection Restored')).toBeVisible();
+    await expect(page.getByText('Connection Restored')).toBeHidden({ timeout: 5000 });
+  } else {
+    await expect(page.getByText('No Internet Connection')).toBeVisible();
+  }
+}
+
+async function bannerHeight(page: Page) {
+  return page.getByTestId('offline-banner').evaluate((e) => e.getBoundingClientRect().height);
+}
+
+test.describe('connection lost and back', () => {
+  test('during start-up loads: Home shows its error view, the tabs end their loads, and all recover', async ({
+    page,
+    service,
+  }) => {
+    // Two bookmarked titles, so My List has loads of its own.
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('myList', JSON.stringify(['moonlit-harbor', 'salt-&-cinder']));
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+    const connection = await cuttableConnection(page, service.url);
+    // Every load takes its time, so the tabs are still loading when the connection goes.
+    await service.set({ latencyMs: SLOW_MS });
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 15_000 });
+    await notBlank(page, 'home');
+    expect(await isShown(page.getByTestId('home-loading'))).toBe(true);
+
+    await connection.cut();
+    await bannerFollows(page, false);
+    expect(await settle(page, 'home', ENDS_WITHIN)).toBe('error');
+    await openTab(page, 'Schedule');
+    // The schedule keeps what it had, here nothing: its empty state, not a spinner.
+    expect(await settle(page, 'schedule', ENDS_WITHIN)).toBe('content');
+    await shown(page.getByText('No Release Schedule'));
+    await openTab(page, 'My List');
+    expect(await settle(page, 'myList', ENDS_WITHIN)).toBe('error');
+    expect(await bannerHeight(page)).toBeGreaterThan(0);
+
+    await service.set({ latencyMs: 0 });
+    await connection.restore();
+    await bannerFollows(page, true);
+    expect(await bannerHeight(page)).toBe(0);
+
+    // A failed My List keeps its error view for as long as the screen lives.
+    expect(await settle(page, 'myList')).toBe('error');
+    await openTab(page, 'Schedule');
+    await page.getByTestId('date-chips').getByRole('button').nth(1).click();
+    expect(await settle(page, 'schedule')).toBe('content');
+    await openTab(page, 'Home');
+    await (await shown(page.getByRole('button', { name: 'Retry' }))).click();
+    expect(await settle(page, 'home')).toBe('content');
+
+    // A fresh start loads everything again.
+    await page.reload();
+    await openTab(page, 'My List');
+    expect(await settle(page, 'myList')).toBe('content');
+    await expect(page.getByTestId('my-list-grid').getByTestId('grid-card')).toHaveCount(2);
+  });
+
+  test('during a title and an episode: their error views show, and a later visit works', async ({
+    page,
+    service,
+  }) => {
+    const connection = await cuttableConnection(page, service.url);
+    await page.goto('/');
+    expect(await settle(page, 'home')).toBe('content');
+    const poster = page
+      .getByTestId('category-row-Top Airing')
+      .getByRole('button')
+      .filter({ hasNotText: 'See all' })
+      .first();
+    const title = (await poster.getAttribute('aria-label')) ?? '';
+
+    await service.set({ latencyMs: SLOW_MS });
+    await poster.click();
+    await notBlank(page, 'detail');
+    await connection.cut();
+    await bannerFollows(page, false);
+    expect(await settle(page, 'detail', ENDS_WITHIN)).toBe('error');
+    await connection.restore();
+    await bannerFollows(page, true);
+    // The detail page offers no retry: its error view stays.
+    expect(await settle(page, 'detail')).toBe('error');
+
+    await service.set({ latencyMs: 0 });
+    await page.goto('/');
+    expect(await settle(page, 'home')).toBe('content');
+    await page.getByTestId('category-row-Top Airing').getByRole('button', { name: title }).click();
+    expect(await settle(page, 'detail')).toBe('content');
+
+    await service.set({ latencyMs: SLOW_MS });
+    await (await shown(page.getByRole('button', { name: 'Play', exact: true }))).click();
+    await notBlank(page, 'video');
+    await connection.cut();
+    expect(await settle(page, 'video', ENDS_WITHIN)).toBe('error');
+    await connection.restore();
+    await bannerFollows(page, true);
+
+    await service.set({ latencyMs: 0 });
+    await page.goto('/');
+    expect(await settle(page, 'home')).toBe('content');
+    await page.getByTestId('category-row-Top Airing').getByRole('button', { name: title }).click();
+    await (await shown(page.getByRole('button', { name: 'Play', exact: true }))).click();
+    expect(await settle(page, 'video')).toBe('content');
+    await shown(page.getByText('You are watching', { exact: true }));
+  });
+
+  test('during paging: the spinner ends, the rows stay, and paging resumes once back', async ({
+    page,
+    service,
+  }) => {
+    // Known fault: each failed page drops the spinner, which changes the list's length, which the
+    // list takes for a new end report, so while cut See all asks for page after page (3 to 12 in
+    // two seconds here), skips each for good, and is past its last page when the connection is
+    // back. Remove the mark once useSeeAllPages stops asking after a failed page.
+    test.fail(true, 'See all asks for page after page while the connection is lost');
+    const connection = await cuttableConnection(page, service.url);
+    const pagesAsked: string[] = [];
+    page.on('request', (request) => {
+      const match = /popularanime\?page=(\d+)/.exec(request.url());
+      if (match) pagesAsked.push(match[1]);
+    });
+    await page.goto('/');
+    expect(await settle(page, 'home')).toBe('content');
+    const link = page.getByRole('button', { name: 'See all Most Popular' });
+    await link.scrollIntoViewIfNeeded();
+    await link.click();
+    expect(await settle(page, 'seeAll')).toBe('content');
+    const rows = page.getByTestId('see-all-row');
+    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    const firstPage = await rows.count();
+    const list = page.getByTestId('see-all-list');
+    const toEnd = async () => {
+      await list.hover();
+      await page.mouse.wheel(0, 100_000);
+    };
+
+    await service.set({ latencyMs: SLOW_MS });
+    await toEnd();
+    await expect(page.getByTestId('see-all-more')).toBeVisible();
+    const askedBeforeCut = pagesAsked.length;
+    await connection.cut();
+    await expect(page.getByTestId('see-all-more')).toBeHidden({ timeout: ENDS_WITHIN });
+    expect(await rows.count()).toBe(firstPage);
+    // Without the person scrolling on, a lost page costs one request, not page after page.
+    await page.waitForTimeout(2000);
+    expect(pagesAsked.length - askedBeforeCut, 'pages asked while cut').toBeLessThanOrEqual(1);
+
+    await service.set({ latencyMs: 0 });
+    await connection.restore();
+    await bannerFollows(page, true);
+    await expect
+      .poll(
+        async () => {
+          // Away from the end and back, as a person scrolls.
+          await page.mouse.wheel(0, -3000);
+          await toEnd();
+          return rows.count();
+        },
+        { timeout: 10_000 },
+      )
+      .toBeGreaterThan(firstPage);
+  });
+
+  test('during a search: the spinner ends, the term stays, and the next search works', async ({
+    page,
+    service,
+  }) => {
+    const connection = await cuttableConnection(page, service.url);
+    await page.goto('/');
+    expect(await settle(page, 'home')).toBe('content');
+    await (await shown(page.getByRole('button', { name: 'Search', exact: true }))).click();
+    const field = await shown(page.getByPlaceholder('Search', { exact: true }));
+    await service.set({ latencyMs: SLOW_MS });
+    await field.fill('moon');
+    await expect(page.getByTestId('search-loading')).toBeVisible();
+    await connection.cut();
+    await bannerFollows(page, false);
+    await expect(page.getByTestId('search-loading')).toBeHidden({ timeout: ENDS_WITHIN });
+    await expect(field).toHaveValue('moon');
+    expect(await settle(page, 'search')).toBe('content');
+
+    await service.set({ latencyMs: 0 });
+    await connection.restore();
+    await bannerFollows(page, true);
+    await field.fill('moonl');
+    await shown(page.getByTestId('search-results').getByTestId('grid-card'));
+  });
+
+  test('a connection that comes and goes quickly leaves the banner on its last state', async ({
+    page,
+  }) => {
+    await controlNetwork(page);
+    await page.goto('/');
+    expect(await settle(page, 'home')).toBe('content');
+    for (let i = 0; i < 5; i += 1) {
+      await goOffline(page);
+      await page.waitForTimeout(60);
+      await goOnline(page);
+      await page.waitForTimeout(60);
+    }
+    await goOffline(page);
+    await bannerFollows(page, false);
+    await expect.poll(() => bannerHeight(page)).toBe(40);
+    await goOnline(page);
+    await bannerFollows(page, true);
+    expect(await bannerHeight(page)).toBe(0);
+    expect(await settle(page, 'home')).toBe('content');
+  });
+});
