@@ -1,4 +1,4 @@
-import { homeTexts, openApp, openBenchPage, ROW_TITLES } from '../lib/appPage';
+import { homeTexts, openApp, openBenchPage, ROW_TITLES, waitForMarks } from '../lib/appPage';
 import type { CatalogueFacts } from '../lib/catalogueFacts';
 import type { Deadline } from '../lib/deadline';
 import { openProbe } from '../lib/cdp';
@@ -160,31 +160,57 @@ async function oneRun(
   }
 }
 
-/** One start-up at L=0 under the CPU profiler: script self time by package or app file. */
+interface ProfiledPhase {
+  name: string;
+  scriptMs: number;
+  owners: string;
+}
+
+/**
+ * One start-up at L=0 under the CPU profiler, in two parts: navigation → Home's loading layout
+ * drawn (bundle, splash, gate, tab shell), then → Home's content drawn (lists and rendering).
+ * Script self time by package or app file for each.
+ */
 async function profiledStartup(
   env: BenchEnvironment,
   texts: string[],
   mapsReady: boolean,
-): Promise<{ scriptMs: number; owners: string } | undefined> {
+): Promise<ProfiledPhase[]> {
   await env.control({ reset: true });
   const bench = await openBenchPage(env, { homeTexts: texts });
+  const lookup = new SourceLookup(mapsReady ? MAPS_DIR : undefined);
+  const phases: ProfiledPhase[] = [];
   try {
     // Same origin first, so that the profiled navigation stays in one renderer process.
     await bench.page.goto(`${env.webUrl}/favicon.ico`);
     const probe = await openProbe(bench.page);
-    await startProfiling(probe.session);
-    const before = await probe.metrics();
-    const marks = await openApp(bench, env.webUrl);
-    const after = await probe.metrics();
-    const profile = await stopProfiling(probe.session);
+    const phase = async (name: string, until: () => Promise<unknown>) => {
+      await startProfiling(probe.session);
+      const before = await probe.metrics();
+      const reached = await until();
+      const after = await probe.metrics();
+      const profile = await stopProfiling(probe.session);
+      if (!reached) return false;
+      const owners = selfTimeByOwner(profile, (u, l, c) => lookup.resolve(u, l, c));
+      phases.push({
+        name,
+        scriptMs: after.scriptMs - before.scriptMs,
+        owners: describeOwners(owners, 10),
+      });
+      return true;
+    };
+    const loading = await phase('navigation → loading layout', async () => {
+      await bench.page.goto(env.webUrl, { waitUntil: 'commit' });
+      return waitForMarks(bench.page, ['homeLoading'], 30_000);
+    });
+    if (loading) {
+      await phase('loading layout → content', () => waitForMarks(bench.page, ['home'], 30_000));
+    }
     await probe.detach();
-    if (!marks) return undefined;
-    const lookup = new SourceLookup(mapsReady ? MAPS_DIR : undefined);
-    const owners = selfTimeByOwner(profile, (u, l, c) => lookup.resolve(u, l, c));
-    return { scriptMs: after.scriptMs - before.scriptMs, owners: describeOwners(owners, 12) };
   } finally {
     await bench.close();
   }
+  return phases;
 }
 
 interface Segments {
@@ -229,7 +255,7 @@ export async function measureHomeTiming(
       all.push(await oneRun(env, texts, latency, round === 0));
     }
   }
-  const profiled = deadline.passed() ? undefined : await profiledStartup(env, texts, mapsReady);
+  const profiled = deadline.passed() ? [] : await profiledStartup(env, texts, mapsReady);
   await env.control({ reset: true });
 
   const measured = all.filter((r) => !r.warmUp);
@@ -348,9 +374,9 @@ export async function measureHomeTiming(
       );
     }
   }
-  if (profiled) {
+  for (const p of profiled) {
     notes.push(
-      `Start-up at L=0 under the profiler, navigation → Home drawn: ${fmtMs(profiled.scriptMs)} of script; self time by owner: ${profiled.owners}.`,
+      `Start-up at L=0 under the profiler, ${p.name}: ${fmtMs(p.scriptMs)} of script; self time by owner: ${p.owners}.`,
     );
   }
   const errors = [...new Set(measured.flatMap((r) => r.errors))];
