@@ -254,8 +254,14 @@ export async function measureHomeTiming(
       if (deadline.passed()) break;
       all.push(await oneRun(env, texts, latency, round === 0));
     }
+    // Home that never shows in the warm-up round will not show later either.
+    if (round === 0 && all.every((r) => r.home === undefined)) {
+      notes.push('Home content never showed in the warm-up round; no further runs.');
+      break;
+    }
   }
-  const profiled = deadline.passed() ? [] : await profiledStartup(env, texts, mapsReady);
+  const shown = all.some((r) => r.home !== undefined);
+  const profiled = deadline.passed() || !shown ? [] : await profiledStartup(env, texts, mapsReady);
   await env.control({ reset: true });
 
   const measured = all.filter((r) => !r.warmUp);
