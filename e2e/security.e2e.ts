@@ -161,7 +161,7 @@ test.describe('security', () => {
     const popup = context.waitForEvent('page');
     await page.goto('/');
     await (await shown(page.getByRole('button', { name: 'Redirect to Download' }))).click();
-    await (await popup).waitForLoadState('commit').catch(() => undefined);
+    await (await popup).waitForLoadState('domcontentloaded').catch(() => undefined);
     await look();
 
     const requested = seen.map((s) => s.url);
