@@ -153,6 +153,17 @@ it('opens the download address in the system without an alert', async () => {
   expect(alert).not.toHaveBeenCalled();
 });
 
+it.each(['javascript:alert(1)', 'file:///sdcard/app.apk', 'intent://scan#Intent;end', 'ftp://x/y'])(
+  'never hands %s to the system, and alerts instead',
+  async (address) => {
+    mockFetch(() => release({ assets: [{ browser_download_url: address }] }));
+    await renderScreen();
+    await act(async () => download());
+    expect(openURL).not.toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual([failureAlert]);
+  },
+);
+
 it('alerts when the system refuses the address, and tries again on the next press', async () => {
   mockFetch(() => release());
   openURL.mockRejectedValueOnce(new Error('No app can open it')).mockResolvedValueOnce(true);

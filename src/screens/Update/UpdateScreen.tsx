@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
 import { AppButton } from '../../components/AppButton';
 import { AppText } from '../../components/AppText';
+import { decorativeImage } from '../../components/decorativeImage';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { Colors } from '../../constants/colors';
 import { FontSize } from '../../constants/fontSize';
@@ -41,10 +42,10 @@ export function UpdateScreen({ route }: RootScreenProps<'UpdateScreen'>) {
     <ScreenContainer>
       <ScrollView contentContainerStyle={styles.content}>
         <Image
+          {...decorativeImage}
           source={icon}
           style={styles.icon}
           contentFit="contain"
-          accessible={false}
           testID="update-icon"
         />
         <AppText ignoretheme style={styles.heading}>

@@ -11,7 +11,9 @@ function reportFailure(): void {
  * and on Android 11+ for apps that declare no queries, so the attempt itself is the test.
  */
 export async function openDownloadLink(url: string): Promise<void> {
-  if (url === '') {
+  // The address comes from a release reply: only a web address is handed to the system, never
+  // a script, file or intent link.
+  if (!/^https?:\/\//i.test(url)) {
     reportFailure();
     return;
   }
