@@ -1,11 +1,13 @@
-import { homeTexts, openApp, openBenchPage, ROW_TITLES, waitForMarks } from '../lib/appPage';
+import { homeTexts, openApp, openBenchPage, ROW_TITLES } from '../lib/appPage';
 import type { CatalogueFacts } from '../lib/catalogueFacts';
 import type { Deadline } from '../lib/deadline';
 import { openProbe } from '../lib/cdp';
 import {
   describeOwners,
+  PHASE_MARK,
   selfTimeByOwner,
   SourceLookup,
+  splitAtMarks,
   startProfiling,
   stopProfiling,
 } from '../lib/cpuProfile';
@@ -160,57 +162,69 @@ async function oneRun(
   }
 }
 
+const PROFILED_LATENCY = 0;
+const MARK_LABELS: Record<string, string> = {
+  splash: 'splash drawn',
+  homeLoading: "Home's loading layout drawn",
+  home: "Home's content drawn",
+};
+
 interface ProfiledPhase {
   name: string;
-  scriptMs: number;
   owners: string;
+  scriptMs: number;
 }
 
 /**
- * One start-up at L=0 under the CPU profiler, in two parts: navigation → Home's loading layout
- * drawn (bundle, splash, gate, tab shell), then → Home's content drawn (lists and rendering).
- * Script self time by package or app file for each.
+ * One start-up under the CPU profiler, cut where the page records its marks (splash, Home's
+ * loading layout, Home's content): script self time by package or app file in each part.
  */
 async function profiledStartup(
   env: BenchEnvironment,
   texts: string[],
   mapsReady: boolean,
 ): Promise<ProfiledPhase[]> {
-  await env.control({ reset: true });
-  const bench = await openBenchPage(env, { homeTexts: texts });
+  await env.control({ reset: true, latencyMs: PROFILED_LATENCY });
+  const bench = await openBenchPage(env, { homeTexts: texts, profileMarks: true });
   const lookup = new SourceLookup(mapsReady ? MAPS_DIR : undefined);
-  const phases: ProfiledPhase[] = [];
   try {
     // Same origin first, so that the profiled navigation stays in one renderer process.
     await bench.page.goto(`${env.webUrl}/favicon.ico`);
     const probe = await openProbe(bench.page);
-    const phase = async (name: string, until: () => Promise<unknown>) => {
-      await startProfiling(probe.session);
-      const before = await probe.metrics();
-      const reached = await until();
-      const after = await probe.metrics();
-      const profile = await stopProfiling(probe.session);
-      if (!reached) return false;
+    await startProfiling(probe.session);
+    const marks = await openApp(bench, env.webUrl);
+    const profile = await stopProfiling(probe.session);
+    await probe.detach();
+    if (!marks) return [];
+    const order = Object.entries(marks)
+      .filter(([name]) => name in MARK_LABELS)
+      .sort((x, y) => x[1] - y[1])
+      .map(([name]) => MARK_LABELS[name]);
+    const parts = splitAtMarks(profile);
+    // Two marks in one frame make one cut; then only the whole is shown.
+    const names =
+      parts.length === order.length + 1
+        ? ['navigation', ...order].slice(0, -1).map((from, i) => `${from} → ${order[i]}`)
+        : [];
+    const phases = names.map((name, i) => {
+      const owners = selfTimeByOwner(parts[i], (u, l, c) => lookup.resolve(u, l, c));
+      const scriptMs = [...owners.values()].reduce((n, ms) => n + ms, 0);
+      return { name, scriptMs, owners: describeOwners(owners, 8) };
+    });
+    if (phases.length === 0) {
       const owners = selfTimeByOwner(profile, (u, l, c) => lookup.resolve(u, l, c));
+      owners.delete(PHASE_MARK);
+      const scriptMs = [...owners.values()].reduce((n, ms) => n + ms, 0);
       phases.push({
-        name,
-        scriptMs: after.scriptMs - before.scriptMs,
+        name: 'navigation → Home drawn',
+        scriptMs,
         owners: describeOwners(owners, 10),
       });
-      return true;
-    };
-    const loading = await phase('navigation → loading layout', async () => {
-      await bench.page.goto(env.webUrl, { waitUntil: 'commit' });
-      return waitForMarks(bench.page, ['homeLoading'], 30_000);
-    });
-    if (loading) {
-      await phase('loading layout → content', () => waitForMarks(bench.page, ['home'], 30_000));
     }
-    await probe.detach();
+    return phases;
   } finally {
     await bench.close();
   }
-  return phases;
 }
 
 interface Segments {
@@ -382,7 +396,7 @@ export async function measureHomeTiming(
   }
   for (const p of profiled) {
     notes.push(
-      `Start-up at L=0 under the profiler, ${p.name}: ${fmtMs(p.scriptMs)} of script; self time by owner: ${p.owners}.`,
+      `Start-up at L=${PROFILED_LATENCY} under the profiler, ${p.name}: ${fmtMs(p.scriptMs)} of script self time: ${p.owners}.`,
     );
   }
   const errors = [...new Set(measured.flatMap((r) => r.errors))];

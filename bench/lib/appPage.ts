@@ -35,7 +35,7 @@ export interface BenchPage {
 /** A fresh browser context (empty storage) with the in-page clock installed. */
 export async function openBenchPage(
   env: BenchEnvironment,
-  config: { homeTexts: string[]; storage?: Record<string, string> },
+  config: { homeTexts: string[]; storage?: Record<string, string>; profileMarks?: boolean },
 ): Promise<BenchPage> {
   const context = await env.newContext();
   const full: PageScriptConfig = {
@@ -43,6 +43,7 @@ export async function openBenchPage(
     homeTexts: config.homeTexts,
     cuePattern: CUE_PATTERN,
     storage: config.storage ?? {},
+    profileMarks: config.profileMarks ?? false,
   };
   await context.addInitScript({ content: pageScript(full) });
   const page = await context.newPage();

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { indexMappings, profileOwner, selfTimeByOwner, sourceAt } from './cpuProfile';
+import { indexMappings, profileOwner, selfTimeByOwner, sourceAt, splitAtMarks } from './cpuProfile';
 
 test('finds the source of a generated position', () => {
   // Line 0: columns 0-3 from a.js, 4.. from b.js; line 1: from column 2 on, a.js.
@@ -47,4 +47,30 @@ test('adds up self time per owner and leaves idle and non-script time out', () =
     '(garbage collector)': 0.25,
   });
   assert.equal(profileOwner('/node_modules/@gorhom/portal/src/a.ts'), '@gorhom/portal');
+});
+
+test('splits a profile where the marker function ran', () => {
+  const frame = (id: number, functionName: string) => ({
+    id,
+    callFrame: { functionName, url: '', lineNumber: 0, columnNumber: 0 },
+  });
+  const profile = {
+    nodes: [
+      frame(1, 'work'),
+      { ...frame(2, 'benchPhaseMark'), children: [4] },
+      frame(3, 'more'),
+      frame(4, 'now'),
+    ],
+    samples: [1, 1, 2, 4, 3, 4, 1],
+    timeDeltas: [1, 2, 3, 4, 5, 6, 7],
+  };
+  const parts = splitAtMarks(profile);
+  assert.deepEqual(
+    parts.map((p) => p.samples),
+    [[1, 1], [3], [1]],
+  );
+  assert.deepEqual(
+    parts.map((p) => p.timeDeltas),
+    [[1, 2], [5], [7]],
+  );
 });

@@ -10,6 +10,7 @@ export interface CpuProfile {
   nodes: {
     id: number;
     callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+    children?: number[];
   }[];
   samples?: number[];
   timeDeltas?: number[];
@@ -144,4 +145,46 @@ export function describeOwners(totals: Map<string, number>, top = 8): string {
     .slice(0, top)
     .map(([owner, ms]) => `${owner} ${ms.toFixed(1)} ms`)
     .join(', ');
+}
+
+/** The name of the page's marker function (see the page script's `profileMarks`). */
+export const PHASE_MARK = 'benchPhaseMark';
+
+/**
+ * Splits a profile at each run of samples in the marker function: one profile per part, the
+ * marker's own samples left out.
+ */
+export function splitAtMarks(profile: CpuProfile, marker = PHASE_MARK): CpuProfile[] {
+  // The marker and everything it calls (its samples mostly land in the clock it reads).
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const markerNodes = new Set<number>();
+  const stack = profile.nodes.filter((n) => n.callFrame.functionName === marker).map((n) => n.id);
+  while (stack.length) {
+    const id = stack.pop() as number;
+    if (markerNodes.has(id)) continue;
+    markerNodes.add(id);
+    stack.push(...(byId.get(id)?.children ?? []));
+  }
+  const parts: CpuProfile[] = [];
+  let samples: number[] = [];
+  let deltas: number[] = [];
+  let inMarker = false;
+  const all = profile.samples ?? [];
+  const times = profile.timeDeltas ?? [];
+  for (let i = 0; i < all.length; i++) {
+    if (markerNodes.has(all[i])) {
+      if (!inMarker) {
+        parts.push({ nodes: profile.nodes, samples, timeDeltas: deltas });
+        samples = [];
+        deltas = [];
+      }
+      inMarker = true;
+      continue;
+    }
+    inMarker = false;
+    samples.push(all[i]);
+    deltas.push(times[i] ?? 0);
+  }
+  parts.push({ nodes: profile.nodes, samples, timeDeltas: deltas });
+  return parts;
 }

@@ -11,6 +11,11 @@ export interface PageScriptConfig {
   cuePattern: string;
   /** Stored before the app starts (key-value store on the web = localStorage). */
   storage: Record<string, string>;
+  /**
+   * Spin for a moment in a function named `benchPhaseMark` whenever a mark is recorded, so that
+   * a CPU profile shows when it happened.
+   */
+  profileMarks?: boolean;
 }
 
 export type ActionSpec =
@@ -175,6 +180,11 @@ const SOURCE = String.raw`
     },
   };
 
+  function benchPhaseMark() {
+    var until = performance.now() + 3;
+    while (performance.now() < until) { /* visible to the CPU profiler */ }
+  }
+
   function tick() {
     var now = performance.now();
     var pending = 0;
@@ -187,6 +197,7 @@ const SOURCE = String.raw`
       if (met) {
         marks[name] = now;
         delete watchers[name];
+        if (config.profileMarks) benchPhaseMark();
       } else {
         pending++;
       }
