@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '../components/AppText';
+import { decorativeImage } from '../components/decorativeImage';
 import { Colors } from '../constants/colors';
 import { FontSize } from '../constants/fontSize';
 import { useContinueWatching } from '../context/AppProvider';
@@ -36,6 +37,7 @@ export function ContinueWatchingBar() {
         accessibilityLabel={`Continue watching ${name ?? ''} episode ${episodeNumber ?? ''}`.trim()}
       >
         <Image
+          {...decorativeImage}
           source={image ? { uri: image } : undefined}
           style={styles.picture}
           contentFit="cover"

@@ -7,6 +7,7 @@ import { Colors } from '../constants/colors';
 import { useTheme } from '../context/ThemeProvider';
 import type { AnimeSummary } from '../services/records';
 import { AppText } from './AppText';
+import { decorativeImage } from './decorativeImage';
 
 export type FavoriteListProps = {
   data: readonly AnimeSummary[];
@@ -37,7 +38,12 @@ export function FavoriteList({ data }: FavoriteListProps) {
         >
           <View style={[styles.picture, { backgroundColor: theme.colors.alt }]}>
             {item.image ? (
-              <Image source={{ uri: item.image }} style={styles.fill} contentFit="cover" />
+              <Image
+                {...decorativeImage}
+                source={{ uri: item.image }}
+                style={styles.fill}
+                contentFit="cover"
+              />
             ) : null}
             <View style={styles.play}>
               <AntDesign name="play-circle" size={30} color={Colors.White} />

@@ -5,6 +5,7 @@ import { Colors } from '../constants/colors';
 import { FontSize } from '../constants/fontSize';
 import { useTheme } from '../context/ThemeProvider';
 import { AppText } from './AppText';
+import { decorativeImage } from './decorativeImage';
 
 export const GRID_CARD_HEIGHT = 280;
 
@@ -29,7 +30,13 @@ export function GridCard({ image, type, onPress, label }: GridCardProps) {
       testID="grid-card"
     >
       {image ? (
-        <Image source={{ uri: image }} style={styles.picture} contentFit="cover" transition={150} />
+        <Image
+          {...decorativeImage}
+          source={{ uri: image }}
+          style={styles.picture}
+          contentFit="cover"
+          transition={150}
+        />
       ) : null}
       {type ? (
         <View style={styles.badge}>

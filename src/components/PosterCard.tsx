@@ -6,6 +6,7 @@ import { FontSize } from '../constants/fontSize';
 import type { AnimeSummary } from '../services/records';
 import { PLACEHOLDER_IMAGE_URL } from '../services/config';
 import { AppText } from './AppText';
+import { decorativeImage } from './decorativeImage';
 
 export const POSTER_WIDTH = 140;
 export const POSTER_HEIGHT = 200;
@@ -32,6 +33,7 @@ export function PosterCard({ data, onPress }: PosterCardProps) {
       style={styles.tile}
     >
       <Image
+        {...decorativeImage}
         source={{ uri: posterSource(data.image) }}
         style={styles.picture}
         contentFit="cover"

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useTheme } from '../context/ThemeProvider';
 import { AppText } from './AppText';
+import { decorativeImage } from './decorativeImage';
 
 const logo = require('../../assets/images/icon-256x256.png');
 
@@ -42,10 +43,10 @@ export function ScreenHeader({
         ) : null}
         {logoEnabled ? (
           <Image
+            {...decorativeImage}
             source={logo}
             style={styles.logo}
             contentFit="contain"
-            accessible={false}
             testID="screen-header-logo"
           />
         ) : null}

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../../constants/colors';
 import { PLACEHOLDER_IMAGE_URL } from '../../services/config';
+import { decorativeImage } from '../decorativeImage';
 
 export const DETAIL_BANNER_HEIGHT = 300;
 
@@ -18,6 +19,7 @@ export function DetailBanner({ image, onBackPress }: DetailBannerProps) {
   return (
     <View style={styles.banner}>
       <Image
+        {...decorativeImage}
         source={{ uri: source }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

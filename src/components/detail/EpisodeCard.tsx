@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { FontSize } from '../../constants/fontSize';
 import { AppText } from '../AppText';
+import { decorativeImage } from '../decorativeImage';
 
 export const EPISODE_CARD_WIDTH = 150;
 export const EPISODE_CARD_HEIGHT = 120;
@@ -27,6 +28,7 @@ export function EpisodeCard({ number, image, onPress }: EpisodeCardProps) {
       style={styles.card}
     >
       <Image
+        {...decorativeImage}
         source={{ uri: image }}
         style={styles.picture}
         contentFit="cover"

@@ -6,6 +6,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { FontSize } from '../../constants/fontSize';
 import { AppText } from '../AppText';
+import { decorativeImage } from '../decorativeImage';
 
 const logo = require('../../../assets/images/icon-256x256.png');
 
@@ -15,7 +16,7 @@ export function HomeNavbar() {
   return (
     <View style={styles.bar}>
       <View style={styles.brand}>
-        <Image source={logo} style={styles.logo} contentFit="contain" accessible={false} />
+        <Image {...decorativeImage} source={logo} style={styles.logo} contentFit="contain" />
         <AppText ignoretheme style={styles.name}>
           Orvane
         </AppText>

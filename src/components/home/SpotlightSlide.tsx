@@ -18,6 +18,7 @@ import { firstEpisode } from '../detail/firstEpisode';
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
 import { spotlightRankText } from './spotlightText';
 import { transparentOf } from './transparentOf';
+import { decorativeImage } from '../decorativeImage';
 
 export type SpotlightSlideProps = {
   item: SpotlightItem;
@@ -55,6 +56,7 @@ export function SpotlightSlide({ item }: SpotlightSlideProps) {
   return (
     <View style={styles.slide} testID="spotlight-slide">
       <Image
+        {...decorativeImage}
         source={item.banner !== undefined && item.banner !== '' ? { uri: item.banner } : undefined}
         style={StyleSheet.absoluteFill}
         contentFit="cover"

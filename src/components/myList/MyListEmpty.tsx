@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../constants/colors';
 import { AppText } from '../AppText';
+import { decorativeImage } from '../decorativeImage';
 
 const empty = require('../../../assets/images/empty.png');
 
@@ -10,7 +11,7 @@ const empty = require('../../../assets/images/empty.png');
 export function MyListEmpty() {
   return (
     <View style={styles.column} testID="my-list-empty">
-      <Image source={empty} style={styles.picture} contentFit="contain" accessible={false} />
+      <Image {...decorativeImage} source={empty} style={styles.picture} contentFit="contain" />
       <AppText ignoretheme style={styles.title}>
         Your List is Empty
       </AppText>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { FontSize } from '../../constants/fontSize';
 import { AppText } from '../AppText';
+import { decorativeImage } from '../decorativeImage';
 
 const sad = require('../../../assets/images/sad-removebg.png');
 
@@ -11,7 +12,7 @@ const sad = require('../../../assets/images/sad-removebg.png');
 export function ScheduleEmpty() {
   return (
     <View style={styles.column} testID="schedule-empty">
-      <Image source={sad} style={styles.picture} contentFit="contain" accessible={false} />
+      <Image {...decorativeImage} source={sad} style={styles.picture} contentFit="contain" />
       <AppText ignoretheme style={styles.title}>
         No Release Schedule
       </AppText>

@@ -11,6 +11,7 @@ import { trimTitle } from '../../utils/text';
 import { AppText } from '../AppText';
 import { MyListButton } from '../seeAll/MyListButton';
 import { CurrentTimeMarker } from './CurrentTimeMarker';
+import { decorativeImage } from '../decorativeImage';
 
 export const SCHEDULE_TITLE_LENGTH = 60;
 
@@ -44,6 +45,7 @@ function ScheduleEntryRowView({ entry, markerTime, onOpen }: ScheduleEntryRowPro
         >
           {image ? (
             <Image
+              {...decorativeImage}
               source={{ uri: image }}
               style={styles.fill}
               contentFit="cover"

@@ -9,6 +9,7 @@ import type { AnimeSummary } from '../../services/records';
 import { trimTitle } from '../../utils/text';
 import { AppText } from '../AppText';
 import { MyListButton } from './MyListButton';
+import { decorativeImage } from '../decorativeImage';
 
 export const SEE_ALL_TITLE_LENGTH = 45;
 
@@ -35,6 +36,7 @@ function SeeAllRowView({ item, onOpen }: SeeAllRowProps) {
       >
         {image ? (
           <Image
+            {...decorativeImage}
             source={{ uri: image }}
             style={styles.picture}
             contentFit="cover"
