@@ -130,7 +130,7 @@ test.describe('browsing', () => {
     await page.getByRole('tab', { name: 'Schedule' }).click();
     const chips = page.getByTestId(/^date-chip-/);
     await expect(chips).toHaveCount(30);
-    await expect(chips.first()).toHaveAttribute('aria-selected', 'true');
+    await expect(chips.first()).toHaveAttribute('aria-pressed', 'true');
     const dates = await chips.evaluateAll((all) =>
       all.map((chip) => (chip.getAttribute('data-testid') ?? '').replace('date-chip-', '')),
     );
@@ -158,7 +158,7 @@ test.describe('browsing', () => {
 
     await page.getByTestId(`date-chip-${busy.date}`).click();
     await expect(page.getByTestId(`date-chip-${busy.date}`)).toHaveAttribute(
-      'aria-selected',
+      'aria-pressed',
       'true',
     );
     await expect(entries).toHaveCount(busy.list.length);

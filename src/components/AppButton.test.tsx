@@ -96,3 +96,21 @@ it('a disabled button says so and ignores presses', async () => {
   fireEvent.press(button);
   expect(onPress).not.toHaveBeenCalled();
 });
+
+it.each([
+  [true, true],
+  [false, false],
+])('with aria-selected %p it is announced as chosen: %p', async (chosen, announced) => {
+  await renderInTheme(<AppButton title="Action" aria-selected={chosen} />);
+  const button = screen.getByRole('button', { name: 'Action' });
+  if (announced) expect(button).toBeSelected();
+  else expect(button).not.toBeSelected();
+  expect(button.props.accessibilityState.selected).toBe(chosen);
+});
+
+it('a plain button carries no selected state at all', async () => {
+  await renderInTheme(<AppButton title="Retry" />);
+  const button = screen.getByRole('button', { name: 'Retry' });
+  expect(button.props.accessibilityState?.selected).toBeUndefined();
+  expect(button.props['aria-selected']).toBeUndefined();
+});

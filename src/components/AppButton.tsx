@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { AppText } from './AppText';
+import { selectedState } from './selectedState';
 
 export type AppButtonProps = {
   title?: string;
@@ -16,6 +17,8 @@ export type AppButtonProps = {
   /** Read out instead of the caption, for buttons whose caption says too little. */
   accessibilityLabel?: string;
   disabled?: boolean;
+  /** Marks the chosen one of a set of buttons (a chip); absent for a plain button. */
+  'aria-selected'?: boolean;
 };
 
 /** A bordered, rounded button; callers set the border colour or remove the border. */
@@ -28,6 +31,7 @@ export function AppButton({
   ignoreTheme = false,
   accessibilityLabel,
   disabled = false,
+  'aria-selected': selected,
 }: AppButtonProps) {
   const hasTitle = title !== undefined && title !== '';
   return (
@@ -35,6 +39,7 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={disabled ? { disabled: true } : undefined}
+      {...selectedState(selected)}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, disabled && styles.disabled, style]}

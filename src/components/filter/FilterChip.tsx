@@ -17,6 +17,7 @@ export function FilterChip({ option, selected, onPress }: FilterChipProps) {
     <AppButton
       title={option.title}
       ignoreTheme
+      aria-selected={selected}
       style={[styles.chip, selected ? styles.selected : styles.idle]}
       textStyle={[styles.caption, selected ? styles.selectedCaption : styles.idleCaption]}
       onPress={() => onPress(option)}

@@ -98,6 +98,19 @@ describe('a multiple-choice section', () => {
     ]);
   });
 
+  it('tells assistive technology which chips are chosen, as it draws them', async () => {
+    await renderSection({ data: Genres, isMultiSelect: true });
+    tap('Drama');
+    tap('Action');
+    const announced = screen
+      .getAllByRole('button')
+      .filter((b) => b.props.accessibilityState?.selected === true)
+      .map((b) => b.props.accessibilityLabel);
+    expect(announced).toEqual(selectedTitles());
+    expect(announced).toEqual(['Action', 'Drama']);
+    expect(chip('Horror')).not.toBeSelected();
+  });
+
   it('a reset empties it without a report', async () => {
     const { onPress, rerender } = await renderSection({ data: Genres, isMultiSelect: true });
     tap('Drama');

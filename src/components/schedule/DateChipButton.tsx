@@ -5,6 +5,7 @@ import { Colors } from '../../constants/colors';
 import { FontSize } from '../../constants/fontSize';
 import type { DateChip } from '../../utils/dates';
 import { AppText } from '../AppText';
+import { selectedState } from '../selectedState';
 
 export type DateChipButtonProps = {
   chip: DateChip;
@@ -18,7 +19,7 @@ function DateChipButtonView({ chip, selected, onSelect }: DateChipButtonProps) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={`${chip.weekday} ${chip.day}`}
-      aria-selected={selected}
+      {...selectedState(selected)}
       testID={`date-chip-${chip.id}`}
       activeOpacity={0.8}
       onPress={() => onSelect(chip.id)}
