@@ -161,11 +161,6 @@ test.describe('connection lost and back', () => {
     page,
     service,
   }) => {
-    // Known fault: each failed page drops the spinner, which changes the list's length, which the
-    // list takes for a new end report, so while cut See all asks for page after page (3 to 12 in
-    // two seconds here), skips each for good, and is past its last page when the connection is
-    // back. Remove the mark once useSeeAllPages stops asking after a failed page.
-    test.fail(true, 'See all asks for page after page while the connection is lost');
     const connection = await cuttableConnection(page, service.url);
     const pagesAsked: string[] = [];
     page.on('request', (request) => {

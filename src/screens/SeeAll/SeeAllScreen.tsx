@@ -34,12 +34,20 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.content}
+          // The footer keeps its height when the spinner goes: a failed page then leaves the
+          // list as long as before, so the list does not report its end again by itself and
+          // only the user's next scroll asks for another page.
           ListFooterComponent={
-            loading ? (
-              <View style={styles.footer}>
-                <ActivityIndicator size="large" color={Colors.Pink} testID="see-all-more" />
-              </View>
-            ) : null
+            <View style={styles.footer}>
+              {loading && (
+                <ActivityIndicator
+                  size="large"
+                  color={Colors.Pink}
+                  testID="see-all-more"
+                  accessibilityLabel="Loading"
+                />
+              )}
+            </View>
           }
         />
       )}
@@ -52,6 +60,7 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   footer: {
-    paddingVertical: 20,
+    height: 76,
+    justifyContent: 'center',
   },
 });
