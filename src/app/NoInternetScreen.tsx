@@ -25,12 +25,17 @@ export function NoInternetScreen({ onRetry, loading }: NoInternetScreenProps) {
           accessibilityRole="button"
           accessibilityLabel="Retry"
           accessibilityState={{ disabled: loading, busy: loading }}
+          aria-busy={loading}
           disabled={loading}
           onPress={onRetry}
           style={[styles.retry, loading && styles.dimmed]}
         >
           {loading ? (
-            <ActivityIndicator size="small" color={textColor} />
+            <ActivityIndicator
+              size="small"
+              color={textColor}
+              accessibilityLabel="Checking the connection"
+            />
           ) : (
             <Ionicons name="reload" size={20} color={textColor} />
           )}

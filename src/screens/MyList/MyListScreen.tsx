@@ -26,7 +26,12 @@ export function MyListScreen() {
   if (loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Colors.Pink} testID="my-list-loading" />
+        <ActivityIndicator
+          size="large"
+          color={Colors.Pink}
+          testID="my-list-loading"
+          accessibilityLabel="Loading"
+        />
       </View>
     );
   } else if (myList.length === 0) {

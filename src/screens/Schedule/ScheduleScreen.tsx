@@ -33,7 +33,12 @@ export function ScheduleScreen() {
   if (loading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={Colors.Pink} testID="schedule-loading" />
+        <ActivityIndicator
+          size="large"
+          color={Colors.Pink}
+          testID="schedule-loading"
+          accessibilityLabel="Loading"
+        />
       </View>
     );
   } else if (entries.length > 0) {

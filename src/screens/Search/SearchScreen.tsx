@@ -24,7 +24,12 @@ export function SearchScreen({ navigation }: RootScreenProps<'Search'>) {
       <SearchBar query={query} onChangeQuery={setQuery} onBack={() => navigation.goBack()} />
       {loading ? (
         <View style={styles.centre}>
-          <ActivityIndicator size="large" color={Colors.Pink} testID="search-loading" />
+          <ActivityIndicator
+            size="large"
+            color={Colors.Pink}
+            testID="search-loading"
+            accessibilityLabel="Loading"
+          />
         </View>
       ) : (
         <ResultsGrid
