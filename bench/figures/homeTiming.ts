@@ -19,7 +19,7 @@ import { diff, maxOf, median, minOf } from '../lib/stats';
 export const LATENCIES = [0, 100, 300] as const;
 
 const HOME_LISTS =
-  /\/api\/varuanime\/(topairing|popularanime|spotlight|recentlyupdated|mostfavorite|movie)\?/;
+  /\/api\/varuanime\/(topairing|popularanime|spotlight|recentlyupdated|mostfavorite|movie)(?:\?|$)/;
 
 interface Span {
   start: number;

@@ -1,4 +1,4 @@
-// Run with: npx tsx --test bench/lib/*.test.ts
+// Run with: npx tsx --test bench/lib/*.test.ts bench/figures/*.test.ts
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
