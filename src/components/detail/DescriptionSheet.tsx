@@ -1,6 +1,10 @@
-import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
-import { useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import BottomSheet, {
+  type BottomSheetBackgroundProps,
+  BottomSheetHandle,
+  BottomSheetScrollView,
+} from '@gorhom/bottom-sheet';
+import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { FontSize } from '../../constants/fontSize';
 import { useTheme } from '../../context/ThemeProvider';
@@ -12,6 +16,23 @@ export type DescriptionSheetProps = {
   /** Reported when the sheet has closed, by a drag or otherwise. */
   onClose: () => void;
 };
+
+// The library marks the sheet, its background and its handle as sliders with no value to
+// adjust; the text is read as it stands, and the backdrop's "Close description" closes it.
+const plain = {
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+  accessibilityHint: null,
+} as const;
+
+function PlainHandle(props: ComponentProps<typeof BottomSheetHandle>) {
+  return <BottomSheetHandle {...props} {...plain} />;
+}
+
+function PlainBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={[styles.background, style]} />;
+}
 
 /** The whole description in a sheet sized to its text; dragging it down closes it. */
 export function DescriptionSheet({ open, description, onClose }: DescriptionSheetProps) {
@@ -38,6 +59,11 @@ export function DescriptionSheet({ open, description, onClose }: DescriptionShee
       index={startIndex}
       enableDynamicSizing
       enablePanDownToClose
+      accessible={plain.accessible}
+      accessibilityRole={plain.accessibilityRole}
+      accessibilityLabel={plain.accessibilityLabel}
+      handleComponent={PlainHandle}
+      backgroundComponent={PlainBackground}
       onChange={onChange}
       onClose={onClose}
       handleStyle={[styles.handle, { backgroundColor: theme.colors.background }]}
@@ -56,6 +82,10 @@ export function DescriptionSheet({ open, description, onClose }: DescriptionShee
 }
 
 const styles = StyleSheet.create({
+  // The library's own background has these corners.
+  background: {
+    borderRadius: 15,
+  },
   handle: {
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
