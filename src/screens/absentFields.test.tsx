@@ -1,5 +1,6 @@
 // Every screen, fed replies whose optional fields are all absent (or null), still draws: no
-// throw, and the screen's content, empty state or error view shows once its loads are over.
+// throw, and the screen's content, empty state or error view shows once its loads are over; and
+// whatever it drew that can be pressed has a role and a label.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
@@ -226,6 +227,24 @@ const SCREENS: ScreenCase[] = [
   },
 ];
 
+/** What can be pressed (React Native's touchables and Pressable take clicks) but is not named. */
+function unnamedPressables(): string[] {
+  return screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && typeof node.props.onClick === 'function',
+  ).flatMap((node) => {
+    const role = node.props.accessibilityRole ?? node.props.role;
+    const label = node.props.accessibilityLabel ?? node.props['aria-label'];
+    const missing = [role ? '' : 'role', label ? '' : 'label'].filter(Boolean);
+    return missing.length > 0
+      ? [`${node.props.testID ?? node.type} without ${missing.join(', ')}`]
+      : [];
+  });
+}
+
+// The video screen's range selector is drawn by its dropdown library without a role; that screen's
+// files are being finished elsewhere. Once the fix lands this entry fails: remove it then.
+const PENDING_ON_VIDEO = ['episode-range without role'];
+
 const CASES = SCREENS.flatMap((screenCase) =>
   Object.keys(SHAPES).map((shape) => ({ screenCase, shape })),
 );
@@ -274,6 +293,9 @@ test.each(CASES)('$screenCase.name draws from $shape', async ({ screenCase, shap
   for (const landmark of landmarks) expect(shown(landmark).length).toBeGreaterThan(0);
   if (screenCase.gone) expect(screen.queryByTestId(screenCase.gone)).toBeNull();
   if (screenCase.loads !== false) expect(asked.calls.length).toBeGreaterThan(0);
+  // Whatever the screen drew from the reply can be pressed by name.
+  const pending = screenCase.name === 'Video' ? PENDING_ON_VIDEO : [];
+  expect(unnamedPressables()).toEqual(pending);
   // React reported nothing while drawing.
   expect(thrown).toEqual([]);
   consoleError.mockRestore();
