@@ -1,0 +1,61 @@
+import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
+
+import { GridCard } from './GridCard';
+
+/** What a card shows of a title, whichever record it comes from. */
+export type GridTitle = { id?: string; image?: string; type?: string; title?: string };
+
+export type CardGridProps<T extends GridTitle> = Omit<
+  FlatListProps<T>,
+  'data' | 'renderItem' | 'numColumns' | 'keyExtractor' | 'columnWrapperStyle'
+> & {
+  data: readonly T[];
+  onOpen: (id: string) => void;
+};
+
+const keyOf = (item: GridTitle, index: number) => item.id ?? `#${index}`;
+const RowGap = () => <View style={styles.rowGap} />;
+
+/** Titles as two columns of cards; a lone last card takes the whole row. */
+export function CardGrid<T extends GridTitle>({
+  data,
+  onOpen,
+  contentContainerStyle,
+  ...listProps
+}: CardGridProps<T>) {
+  return (
+    <FlatList
+      {...listProps}
+      data={data}
+      numColumns={2}
+      keyExtractor={keyOf}
+      showsVerticalScrollIndicator={false}
+      columnWrapperStyle={styles.columns}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      ItemSeparatorComponent={RowGap}
+      renderItem={({ item }) => (
+        <GridCard
+          image={item.image}
+          type={item.type}
+          label={item.title}
+          onPress={() => {
+            if (item.id !== undefined) onOpen(item.id);
+          }}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  columns: {
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  content: {
+    paddingHorizontal: 16,
+  },
+  rowGap: {
+    height: 12,
+  },
+});
