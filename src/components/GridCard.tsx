@@ -1,11 +1,9 @@
 import { Image } from 'expo-image';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/fontSize';
 import { useTheme } from '../context/ThemeProvider';
-import { AppText } from './AppText';
 import { decorativeImage } from './decorativeImage';
+import { TypeBadge } from './TypeBadge';
 
 export const GRID_CARD_HEIGHT = 280;
 
@@ -38,13 +36,7 @@ export function GridCard({ image, type, onPress, label }: GridCardProps) {
           transition={150}
         />
       ) : null}
-      {type ? (
-        <View style={styles.badge}>
-          <AppText ignoretheme style={styles.badgeText}>
-            {type}
-          </AppText>
-        </View>
-      ) : null}
+      <TypeBadge type={type} style={styles.badge} />
     </TouchableOpacity>
   );
 }
@@ -61,16 +53,8 @@ const styles = StyleSheet.create({
     height: GRID_CARD_HEIGHT,
   },
   badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    backgroundColor: Colors.Pink,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderBottomLeftRadius: 10,
-  },
-  badgeText: {
-    color: Colors.White,
-    fontSize: FontSize.xmd,
   },
 });

@@ -1,12 +1,10 @@
 import { Image } from 'expo-image';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/fontSize';
 import type { AnimeSummary } from '../services/records';
 import { PLACEHOLDER_IMAGE_URL } from '../services/config';
-import { AppText } from './AppText';
 import { decorativeImage } from './decorativeImage';
+import { TypeBadge } from './TypeBadge';
 
 export const POSTER_WIDTH = 140;
 export const POSTER_HEIGHT = 200;
@@ -23,7 +21,6 @@ export function posterSource(image: string | undefined): string {
 
 /** A fixed-size poster tile with the title's type as a badge in its top-right corner. */
 export function PosterCard({ data, onPress }: PosterCardProps) {
-  const hasType = data.type !== undefined && data.type !== '';
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -41,13 +38,7 @@ export function PosterCard({ data, onPress }: PosterCardProps) {
         transition={150}
         testID="poster-image"
       />
-      {hasType ? (
-        <View style={styles.badge}>
-          <AppText ignoretheme style={styles.badgeText}>
-            {data.type}
-          </AppText>
-        </View>
-      ) : null}
+      <TypeBadge type={data.type} />
     </TouchableOpacity>
   );
 }
@@ -62,18 +53,5 @@ const styles = StyleSheet.create({
   picture: {
     width: POSTER_WIDTH,
     height: POSTER_HEIGHT,
-  },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    backgroundColor: Colors.Pink,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderBottomLeftRadius: 8,
-  },
-  badgeText: {
-    color: Colors.White,
-    fontSize: FontSize.xmd,
   },
 });

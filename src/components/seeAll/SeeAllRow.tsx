@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../../constants/colors';
 import { FontSize } from '../../constants/fontSize';
 import { useTheme } from '../../context/ThemeProvider';
 import type { AnimeSummary } from '../../services/records';
 import { trimTitle } from '../../utils/text';
 import { AppText } from '../AppText';
+import { TypeBadge } from '../TypeBadge';
 import { MyListButton } from './MyListButton';
 import { decorativeImage } from '../decorativeImage';
 
@@ -44,13 +44,7 @@ function SeeAllRowView({ item, onOpen }: SeeAllRowProps) {
             transition={150}
           />
         ) : null}
-        {type ? (
-          <View style={styles.badge}>
-            <AppText ignoretheme style={styles.badgeText}>
-              {type}
-            </AppText>
-          </View>
-        ) : null}
+        <TypeBadge type={type} />
       </TouchableOpacity>
       <View style={styles.column}>
         <AppText style={styles.title}>{trimTitle(title, SEE_ALL_TITLE_LENGTH)}</AppText>
@@ -79,19 +73,6 @@ const styles = StyleSheet.create({
   picture: {
     width: 140,
     height: 160,
-  },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    backgroundColor: Colors.Pink,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderBottomLeftRadius: 8,
-  },
-  badgeText: {
-    color: Colors.White,
-    fontSize: FontSize.xmd,
   },
   column: {
     flex: 1,
