@@ -214,12 +214,25 @@ function controlsWithoutRoleOrName(page: Page): Promise<Finding[]> {
 }
 
 /**
+ * Waits for the page's finite animations (screen fades, pictures dissolving in) to end, so axe
+ * measures colours as a person sees them; endless ones, such as the placeholders' shimmer, stay.
+ */
+async function settle(page: Page) {
+  await page.evaluate(async () => {
+    const finite = document
+      .getAnimations()
+      .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(finite.map((animation) => animation.finished.catch(() => undefined)));
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
+}
+
+/**
  * Runs axe over the whole page and fails on every serious or critical finding the app can fix;
  * palette pairs and the video screen's pending entries are kept apart and written down.
  */
 async function scan(page: Page, testInfo: TestInfo, screenName: string) {
-  // Let fades and the first pictures settle, so axe sees the screen as a person does.
-  await page.waitForTimeout(600);
+  await settle(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = (results.violations as AxeViolation[]).filter((v) =>
     BLOCKING.has(v.impact ?? ''),
