@@ -25,7 +25,7 @@ export type GateOutcome =
   | { kind: 'app'; firstRoute: 'UpdateScreen' | 'Tabs' };
 
 export const initialGateState: GateState = {
-  loading: false,
+  loading: true,
   connected: undefined,
   // Until a status reply says otherwise, the service is taken to be working.
   status: { isWorking: true },
@@ -41,7 +41,13 @@ export function gateReducer(state: GateState, event: GateEvent): GateState {
     case 'started':
       return { ...state, started: true };
     case 'probeAnswered':
-      return { ...state, connected: event.connected, loading: false };
+      // A changed answer starts the status call at once, so the splash stays without a gap in
+      // which the app would show and start loading.
+      return {
+        ...state,
+        connected: event.connected,
+        loading: state.started && event.connected !== state.connected,
+      };
     case 'statusCallEnded':
       return { ...state, loading: false, status: event.status ?? state.status };
     case 'updateFound':

@@ -127,8 +127,25 @@ describe('gateOutcome', () => {
     expect(gateOutcome({ ...initialGateState, loading: true, connected: false })).toEqual({
       kind: 'splash',
     });
-    expect(gateOutcome({ ...initialGateState, connected: false, status: undefined })).toEqual({
+    expect(
+      gateOutcome({ ...initialGateState, loading: false, connected: false, status: undefined }),
+    ).toEqual({
       kind: 'noConnection',
     });
+  });
+});
+
+describe('the splash between the probe and the status call', () => {
+  it('never shows the app before the status call has answered', async () => {
+    const outcomes: string[] = [];
+    renderHook(() => {
+      const gate = useStartupGate();
+      outcomes.push(gate.outcome.kind);
+      return gate;
+    });
+    await settle(probes[0], true);
+    expect(outcomes).not.toContain('app');
+    await settle(statusCalls[0], { isWorking: true });
+    expect(outcomes.at(-1)).toBe('app');
   });
 });
