@@ -70,25 +70,11 @@ interface Pending {
 
 export const PENDING_VIDEO: readonly Pending[] = [
   {
-    rule: 'aria-required-attr',
-    within: '[data-testid="player-slider"]',
-    owner: 'src/components/player/VideoPlayer.tsx',
-    needs: 'aria-valuemin, aria-valuemax and aria-valuenow on the seek slider',
-    shownOn: ['Video'],
-  },
-  {
     rule: 'control-role-and-name',
     within: '[data-testid="episode-range"]',
     owner: 'src/components/video/EpisodeRangeDropdown.tsx',
     needs: "a role on the range selector's trigger, which the dropdown library draws without one",
     shownOn: ['Video', 'Video, loading'],
-  },
-  {
-    rule: 'aria-progressbar-name',
-    within: '[data-testid="video-screen"]',
-    owner: 'src/screens/Video/VideoScreen.tsx, src/components/player/VideoPlayer.tsx',
-    needs: 'an accessibilityLabel on each ActivityIndicator',
-    shownOn: ['Video, loading'],
   },
 ];
 

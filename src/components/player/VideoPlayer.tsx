@@ -57,7 +57,7 @@ export const VideoPlayer = memo(function VideoPlayer({
   if (stream === undefined) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={Colors.Pink} />
+        <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -263,6 +263,8 @@ function PlayerArea({
               onSlidingStart={onSlidingStart}
               onSlidingComplete={onSlidingComplete}
               accessibilityLabel="Seek"
+              // The browser's slider role needs its range and place spelt out.
+              {...seekValueProps(dragFrom ?? position, duration)}
               testID="player-slider"
             />
             <AppText ignoretheme style={styles.time}>
@@ -287,7 +289,7 @@ function PlayerArea({
       ) : null}
       {isBuffering ? (
         <View style={styles.centre} testID="player-buffering">
-          <ActivityIndicator size="large" color={Colors.Pink} />
+          <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Buffering" />
         </View>
       ) : null}
     </View>
@@ -386,3 +388,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** The seek slider's range and position, in whole seconds, for screen readers. */
+function seekValueProps(position: number, duration: number) {
+  return {
+    'aria-valuemin': 0,
+    'aria-valuemax': Math.max(0, Math.round(duration)),
+    'aria-valuenow': Math.max(0, Math.round(position)),
+  };
+}

@@ -16,6 +16,7 @@ import { useWatchedEpisodes } from '../../context/AppProvider';
 import { useTheme } from '../../context/ThemeProvider';
 import type { EpisodeRef } from '../../services/records';
 import { AppText } from '../AppText';
+import { selectedState } from '../selectedState';
 import { Skeleton } from '../Skeleton';
 import {
   BUTTON_HEIGHT,
@@ -167,7 +168,7 @@ const EpisodeButton = memo(function EpisodeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={current ? { selected: true } : undefined}
+      {...selectedState(current)}
       onPress={() => onEpisodeSelect?.(episode.id, episode.number)}
       style={({ pressed }) => [
         styles.button,

@@ -65,7 +65,7 @@ export function VideoScreen({ route }: RootScreenProps<'VideoScreen'>) {
       <View style={styles.column} testID="video-screen">
         {loading ? (
           <View style={styles.loadingArea} testID="video-loading">
-            <ActivityIndicator size="large" color={Colors.Pink} />
+            <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
           </View>
         ) : (
           <VideoPlayer
