@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '../context/AppProvider';
 import { ThemeProvider } from '../context/ThemeProvider';
 import { useAppFonts } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { createLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
 
@@ -14,7 +13,7 @@ export default function AppRoot() {
   useAppFonts();
   const [linking] = useState(createLinking);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ThemeProvider>
           <AppProvider>
@@ -24,8 +23,6 @@ export default function AppRoot() {
           </AppProvider>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

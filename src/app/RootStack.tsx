@@ -5,7 +5,7 @@ import { SearchScreen } from '../screens/Search/SearchScreen';
 import { SeeAllScreen } from '../screens/SeeAll/SeeAllScreen';
 import { SortAndFilterScreen } from '../screens/SortAndFilter/SortAndFilterScreen';
 import { UpdateScreen } from '../screens/Update/UpdateScreen';
-import { VideoScreen } from '../screens/Video/VideoScreen';
+import { VideoScreenLoader } from '../screens/Video/VideoScreenLoader';
 import type { RootStackParamList } from './routes';
 import { TabShell } from './TabShell';
 
@@ -30,7 +30,7 @@ export function RootStack({ firstRoute, onSkipUpdate }: RootStackProps) {
         <Stack.Screen name="Tabs" component={TabShell} />
       )}
       <Stack.Screen name="Detail" component={DetailScreen} />
-      <Stack.Screen name="VideoScreen" component={VideoScreen} />
+      <Stack.Screen name="VideoScreen" component={VideoScreenLoader} />
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="SortAndFilter" component={SortAndFilterScreen} />
       <Stack.Screen name="SeeAll" component={SeeAllScreen} />

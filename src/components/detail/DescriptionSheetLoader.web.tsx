@@ -4,9 +4,9 @@ import type { DescriptionSheetProps } from './DescriptionSheet';
 
 // The sheet brings the animation and gesture libraries, which no other screen needs: in the
 // browser they load in a bundle of their own once a page with a description shows.
-const load = () => import('./DescriptionSheet');
+const load = () => import('./DescriptionSheetInGestureRoot');
 const DescriptionSheet = lazy(() =>
-  load().then((module) => ({ default: module.DescriptionSheet })),
+  load().then((module) => ({ default: module.DescriptionSheetInGestureRoot })),
 );
 
 /** Fetches the sheet's bundle ahead of the first tap on a description. */

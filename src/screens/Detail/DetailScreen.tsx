@@ -15,6 +15,7 @@ import { genresLine } from '../../components/detail/detailText';
 import { EpisodeCarousel } from '../../components/detail/EpisodeCarousel';
 import { firstEpisode } from '../../components/detail/firstEpisode';
 import { ScoreRow } from '../../components/detail/ScoreRow';
+import { preloadVideoScreen } from '../Video/VideoScreenLoader';
 import { scoreLine } from '../../components/detail/scoreText';
 import { TitleRow } from '../../components/detail/TitleRow';
 import { ErrorView } from '../../components/ErrorView';
@@ -36,6 +37,7 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
 
   useEffect(() => {
     if (hasDescription) preloadDescriptionSheet();
+    preloadVideoScreen();
   }, [hasDescription]);
 
   if (failed) return <ErrorView hasRetry={false} />;
