@@ -73,6 +73,18 @@ function readFailRules(value: unknown): Record<string, FailRule> | string {
  * Applies a control request to the settings. `reset: true` first goes back to the settings the
  * service started with; the other fields then apply on top. `fail` replaces every rule.
  */
+/** The settings a control request, or the service's start options, may change. */
+export const SETTING_KEYS = [
+  'latencyMs',
+  'latencyAll',
+  'fail',
+  'isWorking',
+  'releaseTag',
+  'releaseAssets',
+  'largeCatalogue',
+  'chaos',
+] as const;
+
 export function applyControl(
   current: ServiceSettings,
   initial: ServiceSettings,
@@ -80,18 +92,9 @@ export function applyControl(
 ): Outcome {
   if (!isRecord(request)) return { error: 'The control body must be a JSON object' };
   const next: ServiceSettings = request.reset === true ? { ...initial } : { ...current };
-  const known = new Set([
-    'reset',
-    'latencyMs',
-    'latencyAll',
-    'fail',
-    'isWorking',
-    'releaseTag',
-    'releaseAssets',
-    'largeCatalogue',
-    'chaos',
-  ]);
-  const unknown = Object.keys(request).filter((key) => !known.has(key));
+  const unknown = Object.keys(request).filter(
+    (key) => key !== 'reset' && !(SETTING_KEYS as readonly string[]).includes(key),
+  );
   if (unknown.length) return { error: `Unknown settings: ${unknown.join(', ')}` };
 
   const { reset, latencyMs, fail, isWorking, releaseTag, chaos } = request;

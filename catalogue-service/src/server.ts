@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { readAppVersion } from './appVersion';
 import { type ChaosCounters, type ChaosSettings, noChaosCounters } from './chaos';
-import { applyControl, defaultSettings, type ServiceSettings } from './controls';
+import { applyControl, defaultSettings, SETTING_KEYS, type ServiceSettings } from './controls';
 import { errorReply, CORS_HEADERS, type Reply } from './http';
 import { chaosRunFor, handleRequest, type ServiceState } from './routes';
 
@@ -45,16 +45,7 @@ export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(re
 function startSettings(options: CatalogueServiceOptions): ServiceSettings {
   const base = defaultSettings(options.appVersion ?? readAppVersion());
   const request: Record<string, unknown> = {};
-  for (const key of [
-    'latencyMs',
-    'latencyAll',
-    'fail',
-    'isWorking',
-    'releaseTag',
-    'releaseAssets',
-    'largeCatalogue',
-    'chaos',
-  ] as const) {
+  for (const key of SETTING_KEYS) {
     if (options[key] !== undefined) request[key] = options[key];
   }
   const outcome = applyControl(base, base, request);
