@@ -53,31 +53,6 @@ export const KNOWN_PALETTE: readonly PaletteFinding[] = [
   },
 ];
 
-/**
- * Findings in the video screen's own files, which another change is finishing: each is limited to
- * one rule inside one part of that screen, and must still show on the screens it names. Remove an
- * entry once its fix lands; the scan then holds that part to the same rules as the rest.
- */
-interface Pending {
-  rule: string;
-  /** The finding's element lies inside this. */
-  within: string;
-  owner: string;
-  needs: string;
-  /** Screens on which it shows every time. */
-  shownOn: string[];
-}
-
-export const PENDING_VIDEO: readonly Pending[] = [
-  {
-    rule: 'control-role-and-name',
-    within: '[data-testid="episode-range"]',
-    owner: 'src/components/video/EpisodeRangeDropdown.tsx',
-    needs: "a role on the range selector's trigger, which the dropdown library draws without one",
-    shownOn: ['Video', 'Video, loading'],
-  },
-];
-
 interface AxeCheck {
   data?: { fgColor?: string; bgColor?: string } | null;
 }
@@ -128,19 +103,6 @@ function describe(violation: AxeViolation, node: AxeNode): Finding {
     summary: (node.failureSummary ?? violation.help).replace(/\s+/g, ' ').slice(0, 300),
     colours: colours ? `${colours.fgColor} on ${colours.bgColor}` : undefined,
   };
-}
-
-/** The pending entry a finding falls under, if any. */
-async function pendingEntry(page: Page, finding: Finding): Promise<Pending | undefined> {
-  for (const entry of PENDING_VIDEO) {
-    if (entry.rule !== finding.rule) continue;
-    const inside = await page.evaluate(
-      ([target, within]) => document.querySelector(target)?.closest(within) != null,
-      [finding.target, entry.within],
-    );
-    if (inside) return entry;
-  }
-  return undefined;
 }
 
 /**
@@ -215,9 +177,9 @@ async function settle(page: Page) {
 
 /**
  * Runs axe over the whole page and fails on every serious or critical finding the app can fix;
- * palette pairs and the video screen's pending entries are kept apart and written down.
+ * palette pairs are kept apart and written down.
  */
-async function scan(page: Page, testInfo: TestInfo, screenName: string) {
+async function scan(page: Page, testInfo: TestInfo) {
   await settle(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = (results.violations as AxeViolation[]).filter((v) =>
@@ -227,38 +189,19 @@ async function scan(page: Page, testInfo: TestInfo, screenName: string) {
   const palette = nodes
     .filter(({ v, node }) => isKnownPalette(v.id, node))
     .map(({ v, node }) => describe(v, node));
-  const found = [
+  const fixable = [
     ...nodes
       .filter(({ v, node }) => !isKnownPalette(v.id, node))
       .map(({ v, node }) => describe(v, node)),
     ...(await controlsWithoutRoleOrName(page)),
   ];
-  const fixable: Finding[] = [];
-  const pending: (Finding & { owner: string; needs: string })[] = [];
-  for (const finding of found) {
-    const entry = await pendingEntry(page, finding);
-    if (entry) pending.push({ ...finding, owner: entry.owner, needs: entry.needs });
-    else fixable.push(finding);
-  }
 
   // Kept beside the test's other output, to count and read the findings after a run.
   const file = testInfo.outputPath('axe-findings.json');
-  writeFileSync(file, JSON.stringify({ fixable, palette, pending }, null, 2));
+  writeFileSync(file, JSON.stringify({ fixable, palette }, null, 2));
   await testInfo.attach('axe-findings', { path: file, contentType: 'application/json' });
-  for (const { owner, needs } of pending) {
-    testInfo.annotations.push({
-      type: 'pending in the video screen',
-      description: `${owner}: ${needs}`,
-    });
-  }
 
   expect(fixable, 'serious or critical accessibility findings').toEqual([]);
-  for (const entry of PENDING_VIDEO.filter((e) => e.shownOn.includes(screenName))) {
-    expect(
-      pending.some((finding) => finding.needs === entry.needs),
-      `fixed in ${entry.owner}? Then remove its pending entry: ${entry.needs}`,
-    ).toBe(true);
-  }
   // The scan did look at the screen: axe passed some rules over it.
   expect(results.passes.length).toBeGreaterThan(0);
 }
@@ -369,6 +312,17 @@ const SCREENS: ScreenCase[] = [
       await detailPage(page).getByRole('button', { name: 'Play', exact: true }).click();
       await expect(page.getByTestId('player-controls')).toBeVisible();
       await expect(page.getByRole('button', { name: /^Episode \d+/ }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Video with the episode ranges open',
+    open: async (page) => {
+      await openDetail(page);
+      await detailPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+      const ranges = page.getByRole('button', { name: 'Episode range' });
+      await expect(ranges).toBeVisible();
+      await ranges.click();
+      await expect(page.getByRole('button', { name: /^EPS: \d+-\d+$/ }).first()).toBeVisible();
     },
   },
   {
@@ -565,7 +519,7 @@ for (const themeName of ['light', 'dark'] as ThemeName[]) {
         }, themeName);
         await screen.before?.(page, service);
         await screen.open(page);
-        await scan(page, testInfo, screen.name);
+        await scan(page, testInfo);
       });
     }
   });

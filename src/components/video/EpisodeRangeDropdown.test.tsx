@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -62,9 +62,13 @@ const backgroundOf = (text: ReactTestInstance) => {
   return undefined;
 };
 
+const trigger = () => screen.getByRole('button', { name: 'Episode range' });
+const option = (label: string) =>
+  within(screen.getByTestId('episode-range flatlist')).getByRole('button', { name: label });
+
 async function openList() {
-  fireEvent.press(screen.getByLabelText('Episode range'));
-  await screen.findByLabelText('EPS: 1-100');
+  fireEvent.press(trigger());
+  await screen.findByTestId('episode-range flatlist');
 }
 
 describe('EpisodeRangeDropdown', () => {
@@ -104,10 +108,19 @@ describe('EpisodeRangeDropdown', () => {
     expect(screen.getAllByText(/^EPS: /)).toHaveLength(2); // the closed selector and the option
   });
 
+  it('is announced as a button that opens a list of option buttons, the chosen one selected', async () => {
+    setup(numbered(250), { start: 101, end: 200 });
+    expect(trigger()).toBeCollapsed();
+    await openList();
+    expect(trigger()).toBeExpanded();
+    expect(option('EPS: 101-200')).toBeSelected();
+    expect(option('EPS: 1-100')).not.toBeSelected();
+  });
+
   it('reports a range chosen in the list', async () => {
     const reports = setup(numbered(250));
     await openList();
-    fireEvent.press(screen.getByLabelText('EPS: 201-250'));
+    fireEvent.press(option('EPS: 201-250'));
     await waitFor(() => expect(reports[reports.length - 1]).toEqual({ start: 201, end: 250 }));
     expect(screen.getByText('EPS: 201-250')).toBeTruthy();
   });
