@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../constants/colors';
 import { FontSize } from '../constants/fontSize';
 import type { AnimeSummary } from '../services/records';
 import { AppText } from './AppText';
-import { PosterCard } from './PosterCard';
+import { POSTER_WIDTH, PosterCard } from './PosterCard';
 import { rowKeys } from './rowKeys';
 
 export type CategoryRowProps = {
@@ -15,12 +15,21 @@ export type CategoryRowProps = {
   hideSeeAll?: boolean;
 };
 
+const GAP = 10;
 const Gap = () => <View style={styles.gap} />;
+
+/** Posters that fit across a window of this width, and one more partly in view. */
+export const postersInView = (windowWidth: number) =>
+  Math.max(1, Math.ceil(windowWidth / (POSTER_WIDTH + GAP)) + 1);
 
 /** A titled, sideways-scrolling row of posters, with a link to the whole category. */
 export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProps) {
   const navigation = useNavigation();
   const keys = useMemo(() => rowKeys(data), [data]);
+  // Home draws five rows at once: mount what is in view, and the rest a screen ahead as the
+  // row scrolls, rather than a whole page of posters per row.
+  const { width } = useWindowDimensions();
+  const inView = postersInView(width);
 
   return (
     <View style={styles.row} testID={`category-row-${title}`}>
@@ -44,6 +53,9 @@ export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProp
         data={data}
         keyExtractor={(_item, index) => keys[index]}
         showsHorizontalScrollIndicator={false}
+        initialNumToRender={inView}
+        maxToRenderPerBatch={inView}
+        windowSize={3}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => (
@@ -83,6 +95,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   gap: {
-    width: 10,
+    width: GAP,
   },
 });

@@ -1,23 +1,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import type { DimensionValue, LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '../context/ThemeProvider';
-
-export type SkeletonProps = {
-  width: DimensionValue;
-  height: DimensionValue;
-  borderRadius?: number;
-  style?: StyleProp<ViewStyle>;
-};
-
-export const SHIMMER_DURATION_MS = 1200;
-// React Native Web has no native animation driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+import {
+  BAND_SHARE,
+  blockProps,
+  MIN_BAND_WIDTH,
+  SHIMMER_DURATION_MS,
+  type SkeletonProps,
+} from './skeletonBlock';
 
 /** A placeholder block with a highlight band sweeping across it while content loads. */
-export function Skeleton({ width, height, borderRadius = 4, style }: SkeletonProps) {
+export function Skeleton(props: SkeletonProps) {
   const { theme } = useTheme();
   const [progress] = useState(() => new Animated.Value(0));
   const [blockWidth, setBlockWidth] = useState(0);
@@ -28,14 +24,14 @@ export function Skeleton({ width, height, borderRadius = 4, style }: SkeletonPro
         toValue: 1,
         duration: SHIMMER_DURATION_MS,
         easing: Easing.linear,
-        useNativeDriver: USE_NATIVE_DRIVER,
+        useNativeDriver: true,
       }),
     );
     loop.start();
     return () => loop.stop();
   }, [progress]);
 
-  const bandWidth = Math.max(blockWidth * 0.6, 40);
+  const bandWidth = Math.max(blockWidth * BAND_SHARE, MIN_BAND_WIDTH);
   const translateX = useMemo(
     () =>
       progress.interpolate({
@@ -51,18 +47,7 @@ export function Skeleton({ width, height, borderRadius = 4, style }: SkeletonPro
 
   const { skeletonBackground, skeletonHighlight } = theme.colors;
   return (
-    <View
-      testID="skeleton"
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-      accessibilityElementsHidden
-      onLayout={onLayout}
-      style={[
-        styles.block,
-        { width, height, borderRadius, backgroundColor: skeletonBackground },
-        style,
-      ]}
-    >
+    <View {...blockProps(props, skeletonBackground)} onLayout={onLayout}>
       {blockWidth > 0 ? (
         <Animated.View style={[styles.band, { width: bandWidth, transform: [{ translateX }] }]}>
           {/* Opaque ends in the base colour blend into the block without a grey seam. */}
@@ -79,9 +64,6 @@ export function Skeleton({ width, height, borderRadius = 4, style }: SkeletonPro
 }
 
 const styles = StyleSheet.create({
-  block: {
-    overflow: 'hidden',
-  },
   band: {
     position: 'absolute',
     top: 0,

@@ -94,6 +94,23 @@ describe('in the local time zone', () => {
     expect(getDeviceDate('en-US').time).toBe(time);
   });
 
+  it('getDeviceDate for "en-US" writes what Intl writes for it, every quarter hour of a day', () => {
+    const intl = new Intl.DateTimeFormat('en-US', {
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    });
+    for (let quarter = 0; quarter < 96; quarter += 1) {
+      const moment = new Date(2024, 2, 31, 0, quarter * 15 + 7);
+      expect(getDeviceDate('en-US', moment).time).toBe(intl.format(moment));
+    }
+  });
+
+  it.each(['en-GB', 'de-DE', 'ja-JP'])('getDeviceDate writes HH:MM for %p too', (locale) => {
+    expect(getDeviceDate(locale, new Date(2024, 0, 31, 0, 5)).time).toBe('00:05');
+    expect(getDeviceDate(locale, new Date(2024, 0, 31, 19, 45)).time).toBe('19:45');
+  });
+
   it('getDeviceDate falls back to the clock fields for a locale Intl rejects', () => {
     const moment = new Date(2024, 0, 31, 7, 5);
     expect(getDeviceDate('not a locale!', moment).time).toBe('07:05');

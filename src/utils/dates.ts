@@ -45,22 +45,36 @@ function twoDigits(value: number): string {
 
 const CLOCK_PATTERN = /^(\d{2}):(\d{2})$/;
 
-function localTime(locale: string, now: Date): string {
-  try {
-    // hourCycle 'h23' rather than hour12: false, which some engines render as "24:05" at midnight.
-    const written = new Intl.DateTimeFormat(locale, {
-      hour: '2-digit',
-      minute: '2-digit',
-      hourCycle: 'h23',
-    }).format(now);
-    const match = CLOCK_PATTERN.exec(written);
-    if (match !== null) {
-      return `${match[1] === '24' ? '00' : match[1]}:${match[2]}`;
+// Building the first Intl formatter costs tens of milliseconds in a browser, and the schedule
+// reads the clock while the app starts: keep one per locale, and skip Intl for "en-US", whose
+// 24-hour clock is the clock's own two-digit fields.
+const clockFormats = new Map<string, Intl.DateTimeFormat | null>();
+
+function clockFormat(locale: string): Intl.DateTimeFormat | null {
+  let format = clockFormats.get(locale);
+  if (format === undefined) {
+    try {
+      // hourCycle 'h23' rather than hour12: false, which some engines render as "24:05" at midnight.
+      format = new Intl.DateTimeFormat(locale, {
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      });
+    } catch {
+      // An unknown locale, or an engine without Intl.
+      format = null;
     }
-  } catch {
-    // An unknown locale, or an engine without Intl: fall back to the clock's own fields.
+    clockFormats.set(locale, format);
   }
-  return `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
+  return format;
+}
+
+function localTime(locale: string, now: Date): string {
+  const fields = `${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`;
+  if (locale === 'en-US') return fields;
+  const match = CLOCK_PATTERN.exec(clockFormat(locale)?.format(now) ?? '');
+  if (match === null) return fields;
+  return `${match[1] === '24' ? '00' : match[1]}:${match[2]}`;
 }
 
 /** Reads the clock once: today's UTC date and the local time as HH:MM. */
