@@ -10,9 +10,15 @@ import { MyListScreen } from '../screens/MyList/MyListScreen';
 import { ScheduleScreen } from '../screens/Schedule/ScheduleScreen';
 import { SettingsScreen } from '../screens/Settings/SettingsScreen';
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
+import { mountAfterFirstFrame } from './mountAfterFirstFrame';
 import type { TabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Home is the tab in view at start-up; the others start loading right after its first frame.
+const Schedule = mountAfterFirstFrame(ScheduleScreen);
+const MyList = mountAfterFirstFrame(MyListScreen);
+const Settings = mountAfterFirstFrame(SettingsScreen);
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 const glyphs: Record<keyof TabParamList, Glyph> = {
@@ -41,9 +47,9 @@ export function TabShell() {
         })}
       >
         <Tab.Screen name="Home" component={HomeScreen} />
-        <Tab.Screen name="Schedule" component={ScheduleScreen} />
-        <Tab.Screen name="My List" component={MyListScreen} />
-        <Tab.Screen name="Settings" component={SettingsScreen} />
+        <Tab.Screen name="Schedule" component={Schedule} />
+        <Tab.Screen name="My List" component={MyList} />
+        <Tab.Screen name="Settings" component={Settings} />
       </Tab.Navigator>
       <ContinueWatchingBar />
     </View>
