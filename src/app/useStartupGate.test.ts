@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import * as homeLists from '../hooks/homeListsLoad';
 import * as catalogue from '../services/catalogueClient';
 import * as connectivity from '../services/connectivity';
 import { logger } from '../services/logger';
@@ -16,6 +17,7 @@ const UPDATE: UpdateInfo = { isUpdateAvailable: true, latestVersion: '2.0.0', do
 let probes: Deferred<boolean>[];
 let statusCalls: Deferred<ServiceStatus>[];
 let updateChecks: Deferred<UpdateInfo>[];
+let preload: jest.SpyInstance;
 
 beforeEach(() => {
   probes = [];
@@ -34,6 +36,7 @@ beforeEach(() => {
     return updateChecks.at(-1)!.promise;
   });
   jest.spyOn(logger, 'error').mockImplementation(() => {});
+  preload = jest.spyOn(homeLists, 'preloadHomeLists').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -148,4 +151,24 @@ describe('the splash between the probe and the status call', () => {
     await settle(statusCalls[0], { isWorking: true });
     expect(outcomes.at(-1)).toBe('app');
   });
+});
+
+describe("Home's lists at start-up", () => {
+  it.each<[string, boolean, UpdateInfo | undefined, ServiceStatus, number]>([
+    ['connected and working, no update yet', true, undefined, { isWorking: true }, 1],
+    ['connected and working, no update', true, NO_UPDATE, { isWorking: true }, 1],
+    ['an update found first', true, UPDATE, { isWorking: true }, 0],
+    ['the service not working', true, NO_UPDATE, { isWorking: false }, 0],
+    ['no connection', false, NO_UPDATE, { isWorking: true }, 0],
+  ])(
+    "%s: Home's load starts with the status reply %p time(s)",
+    async (_case, connected, update, status, times) => {
+      renderHook(() => useStartupGate());
+      await settle(probes[0], connected);
+      if (update) await settle(updateChecks[0], update);
+      expect(preload).not.toHaveBeenCalled();
+      await settle(statusCalls[0], status);
+      expect(preload).toHaveBeenCalledTimes(times);
+    },
+  );
 });

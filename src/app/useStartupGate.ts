@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { preloadHomeLists } from '../hooks/homeListsLoad';
 import { getCurrentAppVersion } from '../services/appVersion';
 import { getVaruWorking } from '../services/catalogueClient';
 import { checkInternetConnection } from '../services/connectivity';
@@ -18,6 +19,7 @@ export interface StartupGate {
 export function useStartupGate(): StartupGate {
   const [state, dispatch] = useReducer(gateReducer, initialGateState);
   const mounted = useRef(true);
+  const updateFound = useRef(false);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -43,7 +45,14 @@ export function useStartupGate(): StartupGate {
 
     dispatch({ type: 'statusCallStarted' });
     getVaruWorking().then(
-      (status) => mounted.current && dispatch({ type: 'statusCallEnded', status }),
+      (status) => {
+        if (!mounted.current) return;
+        // The gate is about to open on Home: its lists load while the app's screens are created.
+        if (connected && status.isWorking === true && !updateFound.current) preloadHomeLists();
+        // A transition: creating the app's screens yields now and then, so replies that
+        // arrive meanwhile (Home's lists) are read before the first frame is drawn.
+        startTransition(() => dispatch({ type: 'statusCallEnded', status }));
+      },
       (error: unknown) => {
         logger.error('Error fetching Varu working status:', error);
         if (mounted.current) dispatch({ type: 'statusCallEnded' });
@@ -51,11 +60,16 @@ export function useStartupGate(): StartupGate {
     );
 
     void checkForUpdate(getCurrentAppVersion()).then((update) => {
-      if (update.isUpdateAvailable && mounted.current) dispatch({ type: 'updateFound' });
+      if (!update.isUpdateAvailable || !mounted.current) return;
+      updateFound.current = true;
+      dispatch({ type: 'updateFound' });
     });
   }, [started, connected]);
 
-  const skipUpdate = useCallback(() => dispatch({ type: 'updateSkipped' }), []);
+  const skipUpdate = useCallback(() => {
+    updateFound.current = false;
+    dispatch({ type: 'updateSkipped' });
+  }, []);
 
   return { outcome: gateOutcome(state), loading: state.loading, retry: probe, skipUpdate };
 }

@@ -1,25 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
-import {
-  getMostFavorite,
-  getMovie,
-  getPopularAnime,
-  getRecentlyUpdated,
-  getSpotLight,
-  getTopAiringAnime,
-} from '../services/catalogueClient';
 import { logger } from '../services/logger';
-import type { AnimeSummary, SpotlightItem } from '../services/records';
+import {
+  claimHomeListsPreload,
+  EMPTY_HOME_LISTS,
+  fetchHomeLists,
+  type HomeLists,
+  peekHomeListsPreload,
+} from './homeListsLoad';
 import { useLatestRequest } from './useLatestRequest';
-
-export interface HomeLists {
-  spotlight: SpotlightItem[];
-  topAiring: AnimeSummary[];
-  recentlyUpdated: AnimeSummary[];
-  popular: AnimeSummary[];
-  mostFavorite: AnimeSummary[];
-  movies: AnimeSummary[];
-}
 
 export interface HomeListsState {
   lists: HomeLists;
@@ -29,64 +18,51 @@ export interface HomeListsState {
   refresh: () => Promise<void>;
 }
 
-const EMPTY: HomeLists = {
-  spotlight: [],
-  topAiring: [],
-  recentlyUpdated: [],
-  popular: [],
-  mostFavorite: [],
-  movies: [],
-};
-
-/** Fetches the six lists at once; the first failure decides, and nothing partial is kept. */
-async function fetchHomeLists(): Promise<HomeLists> {
-  const [topAiring, popular, spotlight, recentlyUpdated, mostFavorite, movies] = await Promise.all([
-    getTopAiringAnime(),
-    getPopularAnime(),
-    getSpotLight(),
-    getRecentlyUpdated(),
-    getMostFavorite(),
-    getMovie(),
-  ]);
-  return {
-    spotlight: spotlight.results ?? [],
-    topAiring: topAiring.results ?? [],
-    recentlyUpdated: recentlyUpdated.results ?? [],
-    popular: popular.results ?? [],
-    mostFavorite: mostFavorite.results ?? [],
-    movies: movies.results ?? [],
-  };
-}
-
 /** Home's six lists: loaded once when the screen is created, and again on refresh. */
 export function useHomeLists(): HomeListsState {
-  const [lists, setLists] = useState<HomeLists>(EMPTY);
-  const [loading, setLoading] = useState(true);
+  // Lists that start-up already fetched are shown in the first frame, without the placeholders.
+  const [arrived] = useState(() => peekHomeListsPreload()?.lists);
+  const [lists, setLists] = useState<HomeLists>(arrived ?? EMPTY_HOME_LISTS);
+  const [loading, setLoading] = useState(arrived === undefined);
   const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const begin = useLatestRequest();
 
   // Runs one load; the state starts as "loading", and Refresh sets it so before calling this.
-  const load = useCallback((): Promise<void> => {
-    const isCurrent = begin();
-    return fetchHomeLists().then(
-      (next) => {
-        if (!isCurrent()) return;
-        setLists(next);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        if (!isCurrent()) return;
-        logger.error('Error fetching data:', error);
-        setFailed(true);
-        setLoading(false);
-      },
-    );
-  }, [begin]);
+  const load = useCallback(
+    (source: () => Promise<HomeLists> = fetchHomeLists): Promise<void> => {
+      const isCurrent = begin();
+      return source().then(
+        (next) => {
+          if (!isCurrent()) return;
+          setLists(next);
+          setLoading(false);
+        },
+        (error: unknown) => {
+          if (!isCurrent()) return;
+          logger.error('Error fetching data:', error);
+          setFailed(true);
+          setLoading(false);
+        },
+      );
+    },
+    [begin],
+  );
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // Before the first frame is drawn: lists that arrived while the screen was being created
+  // replace the placeholders before they are ever shown.
+  useLayoutEffect(() => {
+    const preload = claimHomeListsPreload();
+    if (arrived !== undefined) return;
+    if (preload?.lists !== undefined) {
+      // The one extra pass is the point: it happens before anything is drawn.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setLists(preload.lists);
+      setLoading(false);
+      return;
+    }
+    void load(preload === undefined ? fetchHomeLists : () => preload.promise);
+  }, [load, arrived]);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);

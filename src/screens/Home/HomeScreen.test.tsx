@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { ContinueWatchingBar } from '../../app/ContinueWatchingBar';
+import { claimHomeListsPreload, preloadHomeLists } from '../../hooks/homeListsLoad';
 import { logger } from '../../services/logger';
 import { deferred, type Deferred } from '../../testing/deferred';
 import { renderWithProviders } from '../../testing/renderWithProviders';
@@ -63,7 +64,10 @@ beforeEach(() => {
   errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
   jest.spyOn(logger, 'warn').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  claimHomeListsPreload();
+  jest.restoreAllMocks();
+});
 
 const rowTitles = () =>
   ROWS.filter((title) => screen.queryByTestId(`category-row-${title}`) !== null);
@@ -196,5 +200,57 @@ describe('HomeScreen', () => {
     unmount();
     await act(async () => failing.resolve({ status: 500, body: {} }));
     expect(errorLog).not.toHaveBeenCalledWith('Error fetching data:', expect.anything());
+  });
+});
+
+describe('HomeScreen after start-up has begun its load', () => {
+  const listRequests = (asked: string[]) => asked.filter((url) => listOf(url) !== 'animeinfo');
+
+  it('shows lists that have arrived in its first frame and asks for nothing more; a later Home loads for itself', async () => {
+    const asked = stubCatalogue(ok);
+    preloadHomeLists();
+    preloadHomeLists();
+    await act(async () => {});
+    const { unmount } = renderWithProviders(<HomeScreen />);
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(rowTitles()).toEqual(ROWS);
+    expect(listRequests(asked)).toHaveLength(6);
+
+    unmount();
+    renderWithProviders(<HomeScreen />);
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await screen.findByTestId('home-content');
+    expect(listRequests(asked)).toHaveLength(12);
+  });
+
+  it('takes over a load still under way', async () => {
+    const topAiring = deferred<Reply>();
+    const asked = stubCatalogue((name) => (name === 'topairing' ? topAiring : ok(name)));
+    preloadHomeLists();
+    renderWithProviders(<HomeScreen />);
+    expect(screen.getByTestId('home-loading')).toBeTruthy();
+    await act(async () => topAiring.resolve(ok('topairing')));
+    expect(rowTitles()).toEqual(ROWS);
+    expect(listRequests(asked)).toHaveLength(6);
+  });
+
+  it('reports a failed load as its own, once, and Retry loads anew', async () => {
+    let failing = true;
+    const asked = stubCatalogue((name) =>
+      failing && name === 'movie' ? { status: 500, body: {} } : ok(name),
+    );
+    preloadHomeLists();
+    await act(async () => {});
+    expect(errorLog).not.toHaveBeenCalledWith('Error fetching data:', expect.anything());
+    renderWithProviders(<HomeScreen />);
+    expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(
+      errorLog.mock.calls.filter(([message]) => message === 'Error fetching data:'),
+    ).toHaveLength(1);
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByTestId('home-content');
+    expect(listRequests(asked)).toHaveLength(12);
   });
 });
