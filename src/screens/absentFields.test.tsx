@@ -241,10 +241,6 @@ function unnamedPressables(): string[] {
   });
 }
 
-// The video screen's range selector is drawn by its dropdown library without a role; that screen's
-// files are being finished elsewhere. Once the fix lands this entry fails: remove it then.
-const PENDING_ON_VIDEO = ['episode-range without role'];
-
 const CASES = SCREENS.flatMap((screenCase) =>
   Object.keys(SHAPES).map((shape) => ({ screenCase, shape })),
 );
@@ -294,8 +290,7 @@ test.each(CASES)('$screenCase.name draws from $shape', async ({ screenCase, shap
   if (screenCase.gone) expect(screen.queryByTestId(screenCase.gone)).toBeNull();
   if (screenCase.loads !== false) expect(asked.calls.length).toBeGreaterThan(0);
   // Whatever the screen drew from the reply can be pressed by name.
-  const pending = screenCase.name === 'Video' ? PENDING_ON_VIDEO : [];
-  expect(unnamedPressables()).toEqual(pending);
+  expect(unnamedPressables()).toEqual([]);
   // React reported nothing while drawing.
   expect(thrown).toEqual([]);
   consoleError.mockRestore();
