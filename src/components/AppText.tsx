@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
 import { FontSize } from '../constants/fontSize';
+import type { Theme } from '../constants/themes';
 import { useTheme } from '../context/ThemeProvider';
 
 export type AppTextProps = {
@@ -16,8 +17,20 @@ export type AppTextProps = {
 export function AppText({ children, style, ignoretheme = false }: AppTextProps) {
   const { theme } = useTheme();
   // The theme colour comes last, over any colour the caller set.
-  const themeColor = ignoretheme ? null : { color: theme.colors.text };
+  const themeColor = ignoretheme ? null : textColour(theme);
   return <Text style={[styles.base, style, themeColor]}>{children}</Text>;
+}
+
+// One made style per theme: every text on every screen carries it, and the browser build
+// resolves a made style once, where a new object costs it work on each drawing.
+const textColours = new WeakMap<Theme, TextStyle>();
+function textColour(theme: Theme): TextStyle {
+  let colour = textColours.get(theme);
+  if (colour === undefined) {
+    colour = StyleSheet.create({ text: { color: theme.colors.text } }).text;
+    textColours.set(theme, colour);
+  }
+  return colour;
 }
 
 const styles = StyleSheet.create({

@@ -62,17 +62,18 @@ export function EpisodeGrid({
     setRowWidth(Math.max(0, event.nativeEvent.layout.width - 2 * SIDE_PADDING));
   }, []);
 
+  const looks = useMemo(() => buttonLooks(theme), [theme]);
   const renderRow = useCallback(
     ({ item }: { item: EpisodeRef[] }) => (
       <EpisodeRow
         episodes={item}
         episodeNumber={episodeNumber}
         isWatched={isWatched}
-        theme={theme}
+        looks={looks}
         onEpisodeSelect={onEpisodeSelect}
       />
     ),
-    [episodeNumber, isWatched, theme, onEpisodeSelect],
+    [episodeNumber, isWatched, looks, onEpisodeSelect],
   );
 
   return (
@@ -101,11 +102,30 @@ function startRowWidth(): number {
 // Rows are places in the grid: a new filter updates them in place instead of making new ones.
 const rowKey = (_row: EpisodeRef[], index: number) => String(index);
 
+/**
+ * A button's whole style in each of its states, made once per theme: a range change redraws
+ * every button, and styles made once cost the browser build far less than new ones each time.
+ */
+function buttonLooks(theme: Theme) {
+  const looks = StyleSheet.create({
+    plain: { backgroundColor: theme.colors.alt },
+    watched: { backgroundColor: Colors.DarkPink },
+    current: { backgroundColor: Colors.Pink },
+  });
+  const look = (background: ViewStyle) => ({
+    up: [styles.button, background],
+    down: [styles.button, background, styles.pressed],
+  });
+  return { plain: look(looks.plain), watched: look(looks.watched), current: look(looks.current) };
+}
+
+type ButtonLooks = ReturnType<typeof buttonLooks>;
+
 interface EpisodeRowProps {
   episodes: readonly EpisodeRef[];
   episodeNumber: number;
   isWatched: (id: string) => boolean;
-  theme: Theme;
+  looks: ButtonLooks;
   onEpisodeSelect?: EpisodeSelect;
 }
 
@@ -114,7 +134,7 @@ function sameRow(before: EpisodeRowProps, after: EpisodeRowProps): boolean {
   return (
     before.episodeNumber === after.episodeNumber &&
     before.isWatched === after.isWatched &&
-    before.theme === after.theme &&
+    before.looks === after.looks &&
     before.onEpisodeSelect === after.onEpisodeSelect &&
     before.episodes.length === after.episodes.length &&
     before.episodes.every((episode, i) => episode === after.episodes[i])
@@ -125,7 +145,7 @@ const EpisodeRow = memo(function EpisodeRow({
   episodes,
   episodeNumber,
   isWatched,
-  theme,
+  looks,
   onEpisodeSelect,
 }: EpisodeRowProps) {
   return (
@@ -137,7 +157,7 @@ const EpisodeRow = memo(function EpisodeRow({
           episode={episode}
           current={episode.number === episodeNumber}
           watched={episode.id !== undefined && isWatched(episode.id)}
-          theme={theme}
+          looks={looks}
           onEpisodeSelect={onEpisodeSelect}
         />
       ))}
@@ -149,7 +169,7 @@ interface EpisodeButtonProps {
   episode: EpisodeRef;
   current: boolean;
   watched: boolean;
-  theme: Theme;
+  looks: ButtonLooks;
   onEpisodeSelect?: EpisodeSelect;
 }
 
@@ -157,11 +177,11 @@ const EpisodeButton = memo(function EpisodeButton({
   episode,
   current,
   watched,
-  theme,
+  looks,
   onEpisodeSelect,
 }: EpisodeButtonProps) {
   // The current episode shows as current even when it has been watched.
-  const background = current ? Colors.Pink : watched ? Colors.DarkPink : theme.colors.alt;
+  const look = current ? looks.current : watched ? looks.watched : looks.plain;
   const marked = current || watched;
   const label = `Episode ${episode.number ?? ''}`;
   return (
@@ -170,11 +190,7 @@ const EpisodeButton = memo(function EpisodeButton({
       accessibilityLabel={label}
       {...selectedState(current)}
       onPress={() => onEpisodeSelect?.(episode.id, episode.number)}
-      style={({ pressed }) => [
-        styles.button,
-        { backgroundColor: background },
-        pressed ? styles.pressed : null,
-      ]}
+      style={({ pressed }) => (pressed ? look.down : look.up)}
     >
       <AppText ignoretheme={marked} style={marked ? styles.markedText : styles.text}>
         {episode.number}
