@@ -2,22 +2,18 @@ import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   FlatList,
   StyleSheet,
-  Pressable,
   View,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/fontSize';
-import type { Theme } from '../../constants/themes';
 import { useWatchedEpisodes } from '../../context/AppProvider';
 import { useTheme } from '../../context/ThemeProvider';
 import type { EpisodeRef } from '../../services/records';
-import { AppText } from '../AppText';
-import { selectedState } from '../selectedState';
 import { Skeleton } from '../Skeleton';
+import { EpisodeButton, type EpisodeSelect } from './EpisodeButton';
+import { buttonLooks, type ButtonLooks } from './episodeButtonLooks';
 import {
   BUTTON_HEIGHT,
   buttonsPerRow,
@@ -29,7 +25,7 @@ import {
 const PLACEHOLDER_BLANKS = 8;
 const SIDE_PADDING = 15;
 
-export type EpisodeSelect = (id: string | undefined, number: number | undefined) => void;
+export type { EpisodeSelect } from './EpisodeButton';
 
 export interface EpisodeGridProps {
   filteredEpisodes: readonly EpisodeRef[] | undefined;
@@ -102,25 +98,6 @@ function startRowWidth(): number {
 // Rows are places in the grid: a new filter updates them in place instead of making new ones.
 const rowKey = (_row: EpisodeRef[], index: number) => String(index);
 
-/**
- * A button's whole style in each of its states, made once per theme: a range change redraws
- * every button, and styles made once cost the browser build far less than new ones each time.
- */
-function buttonLooks(theme: Theme) {
-  const looks = StyleSheet.create({
-    plain: { backgroundColor: theme.colors.alt },
-    watched: { backgroundColor: Colors.DarkPink },
-    current: { backgroundColor: Colors.Pink },
-  });
-  const look = (background: ViewStyle) => ({
-    up: [styles.button, background],
-    down: [styles.button, background, styles.pressed],
-  });
-  return { plain: look(looks.plain), watched: look(looks.watched), current: look(looks.current) };
-}
-
-type ButtonLooks = ReturnType<typeof buttonLooks>;
-
 interface EpisodeRowProps {
   episodes: readonly EpisodeRef[];
   episodeNumber: number;
@@ -165,40 +142,6 @@ const EpisodeRow = memo(function EpisodeRow({
   );
 }, sameRow);
 
-interface EpisodeButtonProps {
-  episode: EpisodeRef;
-  current: boolean;
-  watched: boolean;
-  looks: ButtonLooks;
-  onEpisodeSelect?: EpisodeSelect;
-}
-
-const EpisodeButton = memo(function EpisodeButton({
-  episode,
-  current,
-  watched,
-  looks,
-  onEpisodeSelect,
-}: EpisodeButtonProps) {
-  // The current episode shows as current even when it has been watched.
-  const look = current ? looks.current : watched ? looks.watched : looks.plain;
-  const marked = current || watched;
-  const label = `Episode ${episode.number ?? ''}`;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      {...selectedState(current)}
-      onPress={() => onEpisodeSelect?.(episode.id, episode.number)}
-      style={({ pressed }) => (pressed ? look.down : look.up)}
-    >
-      <AppText ignoretheme={marked} style={marked ? styles.markedText : styles.text}>
-        {episode.number}
-      </AppText>
-    </Pressable>
-  );
-});
-
 function GridPlaceholder() {
   return (
     <View style={styles.row} testID="episode-grid-placeholder">
@@ -222,22 +165,5 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: GRID_GAP,
     marginBottom: GRID_GAP,
-  },
-  button: {
-    width: EPISODE_BUTTON_WIDTH,
-    height: BUTTON_HEIGHT,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: {
-    opacity: 0.6,
-  },
-  text: {
-    fontSize: FontSize.xmd,
-  },
-  markedText: {
-    color: Colors.White,
-    fontSize: FontSize.xmd,
   },
 });

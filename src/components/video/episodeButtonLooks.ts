@@ -1,0 +1,49 @@
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { Colors } from '../../constants/colors';
+import { FontSize } from '../../constants/fontSize';
+import type { Theme } from '../../constants/themes';
+import { BUTTON_HEIGHT, EPISODE_BUTTON_WIDTH } from './episodeGridLayout';
+
+/**
+ * A button's whole style in each of its states, made once per theme: a range change redraws
+ * every button, and styles made once cost the browser build far less than new ones each time.
+ */
+export function buttonLooks(theme: Theme) {
+  const backgrounds = StyleSheet.create({
+    plain: { backgroundColor: theme.colors.alt },
+    watched: { backgroundColor: Colors.DarkPink },
+    current: { backgroundColor: Colors.Pink },
+  });
+  const look = (background: ViewStyle) => ({
+    up: [buttonStyles.button, background],
+    down: [buttonStyles.button, background, buttonStyles.pressed],
+  });
+  return {
+    plain: look(backgrounds.plain),
+    watched: look(backgrounds.watched),
+    current: look(backgrounds.current),
+  };
+}
+
+export type ButtonLooks = ReturnType<typeof buttonLooks>;
+
+export const buttonStyles = StyleSheet.create({
+  button: {
+    width: EPISODE_BUTTON_WIDTH,
+    height: BUTTON_HEIGHT,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  text: {
+    fontSize: FontSize.xmd,
+  },
+  markedText: {
+    color: Colors.White,
+    fontSize: FontSize.xmd,
+  },
+});
