@@ -184,10 +184,11 @@ test.describe('video', () => {
     // A little slack: the buffer may have grown since the report that made the mark.
     expect(atMark!.time / atMark!.bufferedEnd).toBeGreaterThanOrEqual(0.48);
 
-    // Another choice shows episode 2 as watched.
+    // Another choice, by keyboard this time, shows episode 2 as watched.
     await videoScreen(page)
       .getByRole('button', { name: `Episode ${third.number}`, exact: true })
-      .click();
+      .focus();
+    await page.keyboard.press('Enter');
     await expect.poll(() => background(page, second.number)).toBe(DARK_PINK);
     await expect.poll(() => background(page, third.number)).toBe(PINK);
 
