@@ -300,7 +300,15 @@ export async function measureHomeTiming(
   }
   rows.push(infoRow('splash first frame ("Orvane" visible), L=0', fmtMs(splash0)));
   const skeleton0 = median(at(0).map((r) => r.homeLoading));
-  rows.push(infoRow("Home's loading layout first drawn, L=0", fmtMs(skeleton0)));
+  const withoutSkeleton = at(0).filter((r) => r.home !== undefined && r.homeLoading === undefined);
+  rows.push(
+    infoRow(
+      "Home's loading layout first drawn, L=0",
+      withoutSkeleton.length === 0
+        ? fmtMs(skeleton0)
+        : `${fmtMs(skeleton0)}; not drawn in ${withoutSkeleton.length} of ${at(0).length} runs (the lists were there first)`,
+    ),
+  );
   rows.push(
     infoRow('first contentful paint, L=0', fmtMs(median(at(0).map((r) => r.firstContentfulPaint)))),
   );

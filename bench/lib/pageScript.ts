@@ -118,11 +118,17 @@ const SOURCE = String.raw`
     }
   }
 
-  function textVisible(texts) {
+  // A text whose web font is still loading is laid out but not painted (the browser holds it
+  // back for up to three seconds), so it is not yet there for the person looking.
+  function legible(el) {
+    return !document.fonts || document.fonts.check(getComputedStyle(el).font);
+  }
+
+  function textVisible(texts, needsFont) {
     var missing = new Set(texts);
     if (missing.size === 0) return false;
     eachText(function (text, el) {
-      if (missing.has(text) && visible(el)) missing.delete(text);
+      if (missing.has(text) && visible(el) && (!needsFont || legible(el))) missing.delete(text);
       return missing.size === 0;
     });
     return missing.size === 0;
@@ -160,7 +166,7 @@ const SOURCE = String.raw`
 
   var predicates = {
     splash: function () { return textVisible([config.splashText]); },
-    home: function () { return textVisible(config.homeTexts); },
+    home: function () { return textVisible(config.homeTexts, true); },
     homeLoading: function () { return visible(document.querySelector('[data-testid="home-loading"]')); },
     videoElement: function () { return document.querySelector('video') !== null; },
     videoFrame: function () {

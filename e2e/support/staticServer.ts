@@ -16,6 +16,14 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+// Expo names its scripts, fonts and pictures after their content ("Poppins-Medium.<hash>.ttf",
+// "index-<hash>.js"): those never change, so a browser may keep them, as any real host lets it.
+// The page itself, and whatever has no hash, is asked for again each time.
+const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
+
+export const cacheControl = (file: string) =>
+  CONTENT_HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+
 export interface StaticServer {
   url: string;
   close: () => Promise<void>;
@@ -33,7 +41,7 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
     response.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Cache-Control': cacheControl(file),
     });
     if (request.method === 'HEAD') response.end();
     else createReadStream(file).pipe(response);
