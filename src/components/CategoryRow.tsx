@@ -18,9 +18,9 @@ export type CategoryRowProps = {
 const GAP = 10;
 const Gap = () => <View style={styles.gap} />;
 
-/** Posters that fit across a window of this width, and one more partly in view. */
+/** Posters in view across a window of this width, the last one perhaps only in part. */
 export const postersInView = (windowWidth: number) =>
-  Math.max(1, Math.ceil(windowWidth / (POSTER_WIDTH + GAP)) + 1);
+  Math.max(1, Math.ceil(windowWidth / (POSTER_WIDTH + GAP)));
 
 /** A titled, sideways-scrolling row of posters, with a link to the whole category. */
 export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProps) {
