@@ -14,6 +14,8 @@ export function buttonLooks(theme: Theme) {
     plain: { backgroundColor: theme.colors.alt },
     watched: { backgroundColor: Colors.DarkPink },
     current: { backgroundColor: Colors.Pink },
+    // The number's colour where the button draws its own text (the browser's button).
+    plainText: { color: theme.colors.text },
   });
   const look = (background: ViewStyle) => ({
     up: [buttonStyles.button, background],
@@ -23,6 +25,7 @@ export function buttonLooks(theme: Theme) {
     plain: look(backgrounds.plain),
     watched: look(backgrounds.watched),
     current: look(backgrounds.current),
+    plainText: backgrounds.plainText,
   };
 }
 
@@ -44,6 +47,12 @@ export const buttonStyles = StyleSheet.create({
   },
   markedText: {
     color: Colors.White,
+    fontSize: FontSize.xmd,
+  },
+  // The browser's button is a text element itself: it centres its number as a flex box.
+  textButton: {
+    display: 'flex',
+    fontFamily: 'Poppins-Medium',
     fontSize: FontSize.xmd,
   },
 });
