@@ -84,7 +84,9 @@ export function EpisodeGrid({
       keyboardShouldPersistTaps="handled"
       initialNumToRender={9}
       maxToRenderPerBatch={5}
-      windowSize={3}
+      // The rows in view and half a screen beyond: every range change or search redraws
+      // each mounted button, and a wider window shows nothing more as the grid scrolls.
+      windowSize={2}
       style={styles.list}
       contentContainerStyle={[styles.content, contentContainerStyle]}
     />
