@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 
+import { scrollUntil } from './support/scrollUntil';
 import { controlNetwork, expect, goOffline, type ServiceControl, test } from './support/test';
 
 type ThemeName = 'light' | 'dark';
@@ -440,9 +441,11 @@ const LOADING: ScreenCase[] = [
     open: async (page) => {
       await openHome(page);
       await page.getByRole('button', { name: 'See all Top Airing' }).click();
-      await page.getByTestId('see-all-row').last().scrollIntoViewIfNeeded();
-      await page.mouse.wheel(0, 4000);
-      await expect(page.getByTestId('see-all-more')).toBeVisible();
+      const rows = page.getByTestId('see-all-row');
+      await expect(rows).toHaveCount(20);
+      await scrollUntil(rows, () =>
+        expect(page.getByTestId('see-all-more')).toBeVisible({ timeout: 500 }),
+      );
     },
   },
   {

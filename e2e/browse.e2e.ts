@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { scrollUntil } from './support/scrollUntil';
 import { expect, test } from './support/test';
 
 interface Summary {
@@ -33,13 +34,6 @@ async function openSeeAll(page: Page, category: string) {
 }
 
 /** Scrolls to the bottom of the list until the check holds. */
-async function scrollUntil(rows: Locator, check: () => Promise<void>) {
-  await expect(async () => {
-    await rows.last().scrollIntoViewIfNeeded();
-    await check();
-  }).toPass({ timeout: 20_000 });
-}
-
 /** The pages of a category asked for by number (Home asks for its row without one). */
 const pagesAsked = (urls: string[], operation: string) =>
   urls
