@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { preloadHomeLists } from '../hooks/homeListsLoad';
+import { discardHomeListsPreload, preloadHomeLists } from '../hooks/homeListsLoad';
 import { getCurrentAppVersion } from '../services/appVersion';
 import { getVaruWorking } from '../services/catalogueClient';
 import { checkInternetConnection } from '../services/connectivity';
@@ -62,6 +62,8 @@ export function useStartupGate(): StartupGate {
     void checkForUpdate(getCurrentAppVersion()).then((update) => {
       if (!update.isUpdateAvailable || !mounted.current) return;
       updateFound.current = true;
+      // The update screen comes first now; Home, created after a skip, loads for itself.
+      discardHomeListsPreload();
       dispatch({ type: 'updateFound' });
     });
   }, [started, connected]);

@@ -81,3 +81,8 @@ export function claimHomeListsPreload(): HomeListsPreload | undefined {
   waiting = undefined;
   return preload;
 }
+
+/** Drops a preload no Home has taken, so a Home created much later loads anew. */
+export function discardHomeListsPreload(): void {
+  waiting = undefined;
+}
