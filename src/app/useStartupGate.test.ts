@@ -154,21 +154,67 @@ describe('the splash between the probe and the status call', () => {
 });
 
 describe("Home's lists at start-up", () => {
-  it.each<[string, boolean, UpdateInfo | undefined, ServiceStatus, number]>([
-    ['connected and working, no update yet', true, undefined, { isWorking: true }, 1],
-    ['connected and working, no update', true, NO_UPDATE, { isWorking: true }, 1],
-    ['an update found first', true, UPDATE, { isWorking: true }, 0],
-    ['the service not working', true, NO_UPDATE, { isWorking: false }, 0],
-    ['no connection', false, NO_UPDATE, { isWorking: true }, 0],
+  it.each<{
+    when: string;
+    connected: boolean;
+    update?: UpdateInfo;
+    status: ServiceStatus;
+    starts: boolean;
+  }>([
+    {
+      when: 'connected and working, no update yet',
+      connected: true,
+      status: { isWorking: true },
+      starts: true,
+    },
+    {
+      when: 'connected and working, no update',
+      connected: true,
+      update: NO_UPDATE,
+      status: { isWorking: true },
+      starts: true,
+    },
+    {
+      when: 'an update found first',
+      connected: true,
+      update: UPDATE,
+      status: { isWorking: true },
+      starts: false,
+    },
+    {
+      when: 'the service not working',
+      connected: true,
+      update: NO_UPDATE,
+      status: { isWorking: false },
+      starts: false,
+    },
+    {
+      when: 'no connection',
+      connected: false,
+      update: NO_UPDATE,
+      status: { isWorking: true },
+      starts: false,
+    },
   ])(
-    "%s: Home's load starts with the status reply %p time(s)",
-    async (_case, connected, update, status, times) => {
+    "$when: Home's load starts with the status reply: $starts",
+    async ({ connected, update, status, starts }) => {
       renderHook(() => useStartupGate());
       await settle(probes[0], connected);
       if (update) await settle(updateChecks[0], update);
       expect(preload).not.toHaveBeenCalled();
       await settle(statusCalls[0], status);
-      expect(preload).toHaveBeenCalledTimes(times);
+      expect(preload).toHaveBeenCalledTimes(starts ? 1 : 0);
     },
   );
+
+  it('an update found after the status reply drops the load, so Home loads anew after a skip', async () => {
+    const discard = jest.spyOn(homeLists, 'discardHomeListsPreload');
+    renderHook(() => useStartupGate());
+    await settle(probes[0], true);
+    await settle(statusCalls[0], { isWorking: true });
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(discard).not.toHaveBeenCalled();
+    await settle(updateChecks[0], UPDATE);
+    expect(discard).toHaveBeenCalledTimes(1);
+  });
 });
