@@ -1,63 +1,22 @@
 /** @jest-environment node */
-import { request as httpRequest } from 'node:http';
-
 import type { ChaosCounters } from './chaos';
 import { type CatalogueService, startCatalogueService } from './server';
+import { control, send, setUpTestService } from './testing/serviceClient';
 
+const testService = setUpTestService();
+const { delays } = testService;
 let service: CatalogueService;
-const delays: number[] = [];
-
-beforeAll(async () => {
-  service = await startCatalogueService({
-    port: 0,
-    quiet: true,
-    appVersion: '1.0.0',
-    delay: async (ms) => {
-      delays.push(ms);
-    },
-  });
+beforeAll(() => {
+  service = testService.service;
 });
 
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await control({ reset: true });
-  delays.length = 0;
-});
-
-interface Answer {
-  status: number;
-  text: string;
-}
-
-/** A raw request (the test environment's fetch is the app's, not Node's). */
-function send(
-  url: string,
-  { method = 'GET', body }: { method?: string; body?: string } = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-async function control(settings: unknown, on: CatalogueService = service) {
-  const reply = await send(`${on.url}/__control`, {
-    method: 'POST',
-    body: JSON.stringify(settings),
-  });
+async function configure(settings: unknown, on: CatalogueService = service) {
+  const reply = await control(on, settings);
   return { status: reply.status, body: JSON.parse(reply.text) as Record<string, unknown> };
 }
 
 async function controlState(): Promise<{ chaos: unknown; chaosCounters: ChaosCounters }> {
-  return JSON.parse((await send(`${service.url}/__control`)).text);
+  return JSON.parse((await send(service, '/__control')).text);
 }
 
 const counters = async () => (await controlState()).chaosCounters;
@@ -65,7 +24,7 @@ const counters = async () => (await controlState()).chaosCounters;
 type Outcome = 'ok' | 'status500' | 'status404' | 'notJson' | `other ${number}`;
 
 async function outcomeOf(path: string, init?: { method: string; body: string }): Promise<Outcome> {
-  const reply = await send(service.url + path, init);
+  const reply = await send(service, path, init);
   const text = reply.text;
   if (reply.status === 500) return 'status500';
   if (reply.status === 404) return 'status404';
@@ -112,7 +71,7 @@ describe('chaos mode', () => {
   });
 
   it('fails a seeded share with 500, 404 or a body that is not JSON, and counts them', async () => {
-    const set = await control({ chaos: { rate: 0.2, seed: 7, latencyMs: [0, 200] } });
+    const set = await configure({ chaos: { rate: 0.2, seed: 7, latencyMs: [0, 200] } });
     expect(set.body).toMatchObject({
       chaos: { rate: 0.2, seed: 7, latencyMs: [0, 200] },
       chaosCounters: { requests: 0 },
@@ -136,16 +95,16 @@ describe('chaos mode', () => {
   });
 
   it('replays the same outcomes for the same seed after a reset', async () => {
-    await control({ chaos: { rate: 0.3, seed: 11 } });
+    await configure({ chaos: { rate: 0.3, seed: 11 } });
     const first = await walk(20);
-    await control({ reset: true, chaos: { rate: 0.3, seed: 11 } });
+    await configure({ reset: true, chaos: { rate: 0.3, seed: 11 } });
     expect(await walk(20)).toEqual(first);
-    await control({ chaos: { rate: 0.3, seed: 12 } });
+    await configure({ chaos: { rate: 0.3, seed: 12 } });
     expect(await walk(20)).not.toEqual(first);
   });
 
   it('jitters the latency of every reply it sees within the range', async () => {
-    await control({ chaos: { rate: 0.5, seed: 3, latencyMs: [30, 80] } });
+    await configure({ chaos: { rate: 0.5, seed: 3, latencyMs: [30, 80] } });
     await walk(10);
     expect(delays).toHaveLength(50);
     expect(Math.min(...delays)).toBeGreaterThanOrEqual(30);
@@ -154,7 +113,7 @@ describe('chaos mode', () => {
   });
 
   it('adds its jitter to the set latency', async () => {
-    await control({ latencyMs: 100, chaos: { rate: 0, latencyMs: [7, 7] } });
+    await configure({ latencyMs: 100, chaos: { rate: 0, latencyMs: [7, 7] } });
     await outcomeOf('/api/varuanime/spotlight');
     expect(delays).toEqual([100, 7]);
   });
@@ -165,25 +124,25 @@ describe('chaos mode', () => {
     ['downloads', '/downloads/orvane-1.0.0.apk'],
     ['the index', '/'],
   ])('leaves %s alone and uncounted', async (_name, path) => {
-    await control({ chaos: { rate: 1 } });
+    await configure({ chaos: { rate: 1 } });
     for (let i = 0; i < 5; i += 1) {
-      expect((await send(service.url + path)).status).toBe(200);
+      expect((await send(service, path)).status).toBe(200);
     }
     expect((await counters()).requests).toBe(0);
   });
 
   it('leaves the control endpoint and preflight requests alone', async () => {
-    await control({ chaos: { rate: 1 } });
-    const preflight = await send(`${service.url}/api/varuanime/filtersearch`, {
+    await configure({ chaos: { rate: 1 } });
+    const preflight = await send(service, '/api/varuanime/filtersearch', {
       method: 'OPTIONS',
     });
     expect(preflight.status).toBe(204);
-    expect((await control({ latencyMs: 0 })).status).toBe(200);
+    expect((await configure({ latencyMs: 0 })).status).toBe(200);
     expect((await counters()).requests).toBe(0);
   });
 
   it('reaches the filter search too', async () => {
-    await control({ chaos: { rate: 1, seed: 5 } });
+    await configure({ chaos: { rate: 1, seed: 5 } });
     const init = { method: 'POST', body: '{"sort":null,"type":null,"status":null,"genres":[]}' };
     const outcome = await outcomeOf('/api/varuanime/filtersearch', init);
     expect(['status500', 'status404', 'notJson']).toContain(outcome);
@@ -191,26 +150,26 @@ describe('chaos mode', () => {
   });
 
   it('lets a set failure rule win, without counting it', async () => {
-    await control({ chaos: { rate: 0 }, fail: { spotlight: { status: 503 } } });
-    expect((await send(`${service.url}/api/varuanime/spotlight`)).status).toBe(503);
+    await configure({ chaos: { rate: 0 }, fail: { spotlight: { status: 503 } } });
+    expect((await send(service, '/api/varuanime/spotlight')).status).toBe(503);
     expect((await counters()).requests).toBe(0);
   });
 
   it('starts its counts afresh when set again, and stops when turned off', async () => {
-    await control({ chaos: { rate: 1 } });
+    await configure({ chaos: { rate: 1 } });
     await walk(2);
     expect((await counters()).failed).toBe(10);
-    await control({ chaos: { rate: 1 } });
+    await configure({ chaos: { rate: 1 } });
     expect((await counters()).requests).toBe(0);
-    await control({ chaos: null });
+    await configure({ chaos: null });
     expect(await walk(2)).toEqual(Array(10).fill('ok'));
     expect(await counters()).toMatchObject({ requests: 0, failed: 0 });
   });
 
   it('keeps counting across other control changes', async () => {
-    await control({ chaos: { rate: 1 } });
+    await configure({ chaos: { rate: 1 } });
     await walk(1);
-    await control({ latencyMs: 0, isWorking: true });
+    await configure({ latencyMs: 0, isWorking: true });
     await walk(1);
     expect((await counters()).failed).toBe(10);
   });
@@ -221,8 +180,8 @@ describe('chaos mode', () => {
     ['a latency the wrong way round', { latencyMs: [100, 10] }],
     ['a text', 'yes'],
   ])('refuses %s and keeps its settings', async (_name, chaos) => {
-    await control({ chaos: { rate: 0.4 } });
-    const refused = await control({ chaos });
+    await configure({ chaos: { rate: 0.4 } });
+    const refused = await configure({ chaos });
     expect(refused.status).toBe(400);
     expect((await controlState()).chaos).toEqual({ rate: 0.4, seed: 1, latencyMs: [0, 200] });
   });
@@ -239,10 +198,10 @@ describe('chaos from the start', () => {
     });
     try {
       expect(chaotic.settings().chaos).toEqual({ rate: 1, seed: 1, latencyMs: [0, 0] });
-      await send(`${chaotic.url}/api/varuanime/spotlight`);
+      await send(chaotic, '/api/varuanime/spotlight');
       expect(chaotic.chaosCounters()).toMatchObject({ requests: 1, failed: 1, survived: 0 });
       // A reset goes back to chaos as started, with fresh counts.
-      await control({ reset: true }, chaotic);
+      await configure({ reset: true }, chaotic);
       expect(chaotic.chaosCounters()).toMatchObject({ requests: 0 });
       expect(chaotic.settings().chaos).toEqual({ rate: 1, seed: 1, latencyMs: [0, 0] });
     } finally {

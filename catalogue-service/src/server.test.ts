@@ -1,83 +1,19 @@
 /** @jest-environment node */
 import { readFileSync } from 'node:fs';
-import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { join } from 'node:path';
 
 import { type CatalogueService, startCatalogueService } from './server';
-
-interface Answer {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-  text: string;
-  json: () => unknown;
-}
-
-/** A raw request, so tests can send any method, path, Host header and body. */
-function send(
-  service: CatalogueService,
-  path: string,
-  { method = 'GET', body, host }: { method?: string; body?: string; host?: string } = {},
-): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(
-      {
-        host: '127.0.0.1',
-        port: service.port,
-        path,
-        method,
-        headers: {
-          ...(host ? { Host: host } : {}),
-          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-        },
-      },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const all = Buffer.concat(chunks);
-          const text = all.toString('utf8');
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: all,
-            text,
-            json: () => JSON.parse(text),
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(body);
-  });
-}
-
-const control = (service: CatalogueService, settings: unknown) =>
-  send(service, '/__control', { method: 'POST', body: JSON.stringify(settings) });
+import { control, send, setUpTestService } from './testing/serviceClient';
 
 const api = (op: string) => `/api/varuanime/${op}`;
 const fixture = (name: string) => readFileSync(join(__dirname, '..', 'fixtures', name), 'utf8');
 const pngSize = (png: Buffer) => ({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) });
 
+const testService = setUpTestService();
+const { delays } = testService;
 let service: CatalogueService;
-const delays: number[] = [];
-
-beforeAll(async () => {
-  service = await startCatalogueService({
-    port: 0,
-    quiet: true,
-    appVersion: '1.0.0',
-    delay: async (ms) => {
-      delays.push(ms);
-    },
-  });
-});
-
-afterAll(() => service.close());
-
-beforeEach(async () => {
-  await control(service, { reset: true });
-  delays.length = 0;
+beforeAll(() => {
+  service = testService.service;
 });
 
 describe('starting', () => {
