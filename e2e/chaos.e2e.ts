@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { ChaosCounters } from '../catalogue-service/src/chaos';
 import {
   ERROR_TITLE,
   isShown,
@@ -36,15 +37,6 @@ const LIGHT_BACKGROUND = 'rgb(255, 255, 255)';
 const DARK_PINK = 'rgb(87, 38, 73)';
 
 type ContinueRecord = NonNullable<StoredLibrary['continueWatching']>;
-
-interface ChaosCounters {
-  requests: number;
-  failed: number;
-  survived: number;
-  status500: number;
-  status404: number;
-  notJson: number;
-}
 
 /** What the walk did, as the screens acknowledged it. */
 class Ledger {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { tapTopAiringPoster } from './support/appWalk';
 import { expect, test } from './support/test';
 
 interface Listed {
@@ -42,13 +43,7 @@ async function topAiring(serviceUrl: string, count = 8): Promise<Detail[]> {
 
 /** Opens a title from its poster in the "Top Airing" row and waits for its page. */
 async function openFromHome(page: Page, title: Detail) {
-  await page.goto('/');
-  const poster = page
-    .getByTestId('category-row-Top Airing')
-    .getByRole('button', { name: title.title, exact: true })
-    .first();
-  await poster.scrollIntoViewIfNeeded();
-  await poster.click();
+  await tapTopAiringPoster(page, title.title);
   await expect(detailPage(page).getByText('Episodes', { exact: true })).toBeVisible();
 }
 

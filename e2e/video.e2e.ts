@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { tapTopAiringPoster } from './support/appWalk';
 import { expect, test } from './support/test';
 
 interface Listed {
@@ -45,13 +46,7 @@ async function playableTitle(serviceUrl: string): Promise<Detail> {
 
 /** Home → the title's poster → "Play" on its page: the first episode's video screen. */
 async function playFromDetail(page: Page, title: Detail, beforePlay?: () => void): Promise<void> {
-  await page.goto('/');
-  const poster = page
-    .getByTestId('category-row-Top Airing')
-    .getByRole('button', { name: title.title, exact: true })
-    .first();
-  await poster.scrollIntoViewIfNeeded();
-  await poster.click();
+  await tapTopAiringPoster(page, title.title);
   await expect(page.getByTestId('detail-content')).toBeVisible();
   beforePlay?.();
   await page

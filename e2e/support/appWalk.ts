@@ -142,6 +142,17 @@ export async function notBlank(page: Page, screen: ScreenName, timeout = 10_000)
     .not.toBe('blank');
 }
 
+/** From a fresh start, taps the poster of this title in Home's "Top Airing" row. */
+export async function tapTopAiringPoster(page: Page, title: string) {
+  await page.goto('/');
+  const poster = page
+    .getByTestId('category-row-Top Airing')
+    .getByRole('button', { name: title, exact: true })
+    .first();
+  await poster.scrollIntoViewIfNeeded();
+  await poster.click();
+}
+
 export async function openTab(page: Page, tab: 'Home' | 'Schedule' | 'My List' | 'Settings') {
   await page.getByRole('tab', { name: tab }).click();
 }

@@ -21,7 +21,7 @@ const TYPES: Record<string, string> = {
 // The page itself, and whatever has no hash, is asked for again each time.
 const CONTENT_HASHED = /[.-][0-9a-f]{32}\.[a-z0-9]+$/;
 
-export const cacheControl = (file: string) =>
+const cacheControl = (file: string) =>
   CONTENT_HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
 
 export interface StaticServer {

@@ -4,7 +4,7 @@ import { Pressable } from 'react-native';
 import type { EpisodeRef } from '../../services/records';
 import { AppText } from '../AppText';
 import { selectedState } from '../selectedState';
-import { type ButtonLooks, buttonStyles } from './episodeButtonLooks';
+import { type ButtonLooks, buttonStyles, episodeLabel, lookFor } from './episodeButtonLooks';
 
 export type EpisodeSelect = (id: string | undefined, number: number | undefined) => void;
 
@@ -16,7 +16,7 @@ export interface EpisodeButtonProps {
   onEpisodeSelect?: EpisodeSelect;
 }
 
-/** One episode's number in the grid; the current episode shows as current even when watched. */
+/** One episode's number in the grid. */
 export const EpisodeButton = memo(function EpisodeButton({
   episode,
   current,
@@ -24,12 +24,11 @@ export const EpisodeButton = memo(function EpisodeButton({
   looks,
   onEpisodeSelect,
 }: EpisodeButtonProps) {
-  const look = current ? looks.current : watched ? looks.watched : looks.plain;
-  const marked = current || watched;
+  const { look, marked } = lookFor(looks, current, watched);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Episode ${episode.number ?? ''}`}
+      accessibilityLabel={episodeLabel(episode)}
       {...selectedState(current)}
       onPress={() => onEpisodeSelect?.(episode.id, episode.number)}
       style={({ pressed }) => (pressed ? look.down : look.up)}

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { selectedState } from '../selectedState';
 import type { EpisodeButtonProps } from './EpisodeButton';
-import { buttonStyles } from './episodeButtonLooks';
+import { buttonStyles, episodeLabel, lookFor } from './episodeButtonLooks';
 
 /**
  * The browser's episode button: a text with the button role, which react-native-web draws as
@@ -19,12 +19,11 @@ export const EpisodeButton = memo(function EpisodeButton({
   looks,
   onEpisodeSelect,
 }: EpisodeButtonProps) {
-  const look = current ? looks.current : watched ? looks.watched : looks.plain;
-  const marked = current || watched;
+  const { look, marked } = lookFor(looks, current, watched);
   return (
     <Text
       accessibilityRole="button"
-      accessibilityLabel={`Episode ${episode.number ?? ''}`}
+      accessibilityLabel={episodeLabel(episode)}
       {...selectedState(current)}
       onPress={() => onEpisodeSelect?.(episode.id, episode.number)}
       style={[look.up, buttonStyles.textButton, marked ? buttonStyles.markedText : looks.plainText]}

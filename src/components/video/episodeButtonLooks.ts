@@ -3,6 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 import { Colors } from '../../constants/colors';
 import { FontSize } from '../../constants/fontSize';
 import type { Theme } from '../../constants/themes';
+import type { EpisodeRef } from '../../services/records';
 import { BUTTON_HEIGHT, EPISODE_BUTTON_WIDTH } from './episodeGridLayout';
 
 /**
@@ -30,6 +31,15 @@ export function buttonLooks(theme: Theme) {
 }
 
 export type ButtonLooks = ReturnType<typeof buttonLooks>;
+
+/** A button's look; the current episode shows as current even when it has been watched. */
+export function lookFor(looks: ButtonLooks, current: boolean, watched: boolean) {
+  const look = current ? looks.current : watched ? looks.watched : looks.plain;
+  return { look, marked: current || watched };
+}
+
+/** What a screen reader says for an episode's button. */
+export const episodeLabel = (episode: EpisodeRef) => `Episode ${episode.number ?? ''}`;
 
 export const buttonStyles = StyleSheet.create({
   button: {
