@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
@@ -9,6 +8,7 @@ import {
   blockProps,
   MIN_BAND_WIDTH,
   SHIMMER_DURATION_MS,
+  ShimmerGradient,
   type SkeletonProps,
 } from './skeletonBlock';
 
@@ -50,13 +50,7 @@ export function Skeleton(props: SkeletonProps) {
     <View {...blockProps(props, skeletonBackground)} onLayout={onLayout}>
       {blockWidth > 0 ? (
         <Animated.View style={[styles.band, { width: bandWidth, transform: [{ translateX }] }]}>
-          {/* Opaque ends in the base colour blend into the block without a grey seam. */}
-          <LinearGradient
-            colors={[skeletonBackground, skeletonHighlight, skeletonBackground]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
+          <ShimmerGradient base={skeletonBackground} highlight={skeletonHighlight} />
         </Animated.View>
       ) : null}
     </View>

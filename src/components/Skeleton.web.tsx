@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../context/ThemeProvider';
@@ -7,6 +6,7 @@ import {
   blockProps,
   MIN_BAND_WIDTH,
   SHIMMER_DURATION_MS,
+  ShimmerGradient,
   type SkeletonProps,
 } from './skeletonBlock';
 
@@ -23,12 +23,7 @@ export function Skeleton(props: SkeletonProps) {
     <View {...blockProps(props, skeletonBackground)}>
       <View style={[StyleSheet.absoluteFill, styles.track]}>
         <View style={styles.band}>
-          <LinearGradient
-            colors={[skeletonBackground, skeletonHighlight, skeletonBackground]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
+          <ShimmerGradient base={skeletonBackground} highlight={skeletonHighlight} />
         </View>
       </View>
     </View>

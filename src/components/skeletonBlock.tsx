@@ -1,4 +1,5 @@
-import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 export type SkeletonProps = {
   width: DimensionValue;
@@ -27,4 +28,19 @@ export function blockProps(
       style,
     ],
   };
+}
+
+/**
+ * The highlight band's picture, filling its moving holder. Opaque ends in the base colour blend
+ * into the block without a grey seam.
+ */
+export function ShimmerGradient({ base, highlight }: { base: string; highlight: string }) {
+  return (
+    <LinearGradient
+      colors={[base, highlight, base]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={StyleSheet.absoluteFill}
+    />
+  );
 }
