@@ -135,7 +135,7 @@ function PlayerArea({
   const reportProgress = (report: ProgressReport) => {
     setPosition(report.currentTime);
     onProgress(report);
-    hideTimer.restart();
+    hideTimer.progress(report.currentTime);
   };
   const reportBuffer = (report: BufferReport) => setIsBuffering(report.isBuffering);
   const reportReady = () => setIsBuffering(false);
