@@ -377,6 +377,39 @@ describe('showing and hiding the controls', () => {
   });
 });
 
+describe('subtitles and the controls', () => {
+  const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const layOutControls = (height: number) =>
+    fireEvent(screen.getByTestId('player-controls'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+    });
+  const covered = () => fakePlayer.props?.coveredBottom;
+
+  it('tells the view what the controls cover while they show, and nothing while hidden', () => {
+    setup();
+    layOutControls(86);
+    expect(covered()).toBe(86);
+    // The first tap shows them (already shown), the second hides them.
+    tapPicture();
+    tapPicture();
+    expect(controlsShown()).toBe(false);
+    expect(covered()).toBe(0);
+    tapPicture();
+    expect(controlsShown()).toBe(true);
+    expect(covered()).toBe(86);
+
+    // In full screen the controls grow by their gap below.
+    fireEvent.press(button('Full screen'));
+    layOutControls(116);
+    expect(covered()).toBe(116);
+    after(3000);
+    expect(controlsShown()).toBe(false);
+    expect(covered()).toBe(0);
+    // The usual place above the picture is left to the view.
+    expect(fakePlayer.props?.subtitleBottomOffset).toBe(20);
+  });
+});
+
 describe('full screen', () => {
   const areaHeight = () => StyleSheet.flatten(screen.getByTestId('player-area').props.style).height;
   const controlsGap = () =>
