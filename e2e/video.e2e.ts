@@ -93,6 +93,61 @@ const background = (page: Page, episode: number) =>
     .getByRole('button', { name: `Episode ${episode}`, exact: true })
     .evaluate((element) => getComputedStyle(element).backgroundColor);
 
+interface Edges {
+  top: number;
+  bottom: number;
+}
+
+interface CuePlacement {
+  cue: Edges | null;
+  controls: Edges | null;
+  slider: Edges | null;
+  /** Where the bottom of the picture, fitted whole into the video element, lies on the page. */
+  pictureBottom: number | null;
+}
+
+const cuePlacement = (page: Page): Promise<CuePlacement> =>
+  page.evaluate(() => {
+    const edges = (element: Element | null) => {
+      if (!element) return null;
+      const box = element.getBoundingClientRect();
+      return { top: box.top, bottom: box.bottom };
+    };
+    const byTestId = (id: string) => document.querySelector(`[data-testid="${id}"]`);
+    const video = document.querySelector('video');
+    let pictureBottom: number | null = null;
+    if (video && video.videoWidth > 0) {
+      const box = video.getBoundingClientRect();
+      const fitted = Math.min(box.height, (box.width * video.videoHeight) / video.videoWidth);
+      pictureBottom = box.top + (box.height + fitted) / 2;
+    }
+    return {
+      cue: edges(byTestId('subtitle-overlay')),
+      controls: edges(byTestId('player-controls')),
+      slider: edges(byTestId('player-slider')),
+      pictureBottom,
+    };
+  });
+
+/** Where the cue line stands against the controls, or against its usual place without them. */
+async function cueState(page: Page): Promise<string> {
+  const { cue, controls, slider, pictureBottom } = await cuePlacement(page);
+  if (!cue || pictureBottom === null) return 'no cue';
+  if (controls && slider) {
+    const into = cue.bottom - Math.min(controls.top, slider.top);
+    return into <= 0 ? 'clear of the controls' : `${into.toFixed(1)} px into the controls`;
+  }
+  const off = cue.bottom - (pictureBottom - 20);
+  return Math.abs(off) < 1 ? 'at its usual place' : `${off.toFixed(1)} px off its usual place`;
+}
+
+/** Keeps the episode far from its end, so it plays on and keeps its cues coming. */
+const rewind = (page: Page) =>
+  page.evaluate(() => {
+    const video = document.querySelector('video');
+    if (video) video.currentTime = 0.6;
+  });
+
 test.describe('video', () => {
   test('"Play" starts the episode with English subtitles; pause and forward 10 work', async ({
     page,
@@ -197,5 +252,45 @@ test.describe('video', () => {
     await expect(band(page)).toHaveText(new RegExp(`Episode ${third.number}$`));
     await waitForTime(page, 0.5);
     expect(await background(page, third.number)).toBe(PINK);
+  });
+  test('the subtitle line keeps above the controls while they show, in and out of full screen', async ({
+    page,
+    service,
+  }) => {
+    const title = await playableTitle(service.url);
+    await playFromDetail(page, title);
+    await waitForTime(page, 0.6);
+    const picture = videoScreen(page).getByTestId('player-picture');
+    const controls = videoScreen(page).getByTestId('player-controls');
+
+    // In a landscape window full screen fills the height, so the picture reaches the bottom.
+    for (const mode of [
+      { fullScreen: false, window: { width: 412, height: 915 } },
+      { fullScreen: true, window: { width: 915, height: 412 } },
+    ]) {
+      await page.setViewportSize(mode.window);
+      await expect(controls).toBeVisible();
+      if (mode.fullScreen) {
+        await videoScreen(page).getByRole('button', { name: 'Full screen' }).click();
+        await expect(
+          videoScreen(page).getByRole('button', { name: 'Exit full screen' }),
+        ).toBeVisible();
+      }
+      await rewind(page);
+      // Playing, the controls stay up by themselves: the line stands clear of them.
+      await expect.poll(() => cueState(page), { timeout: 20_000 }).toBe('clear of the controls');
+
+      // Two taps close together hide them; the line goes back down to its usual place.
+      await expect(async () => {
+        await picture.click();
+        await expect(controls).toBeHidden({ timeout: 1000 });
+      }).toPass();
+      await expect.poll(() => cueState(page), { timeout: 20_000 }).toBe('at its usual place');
+
+      // A tap shows them again, and the line goes back up.
+      await picture.click();
+      await expect(controls).toBeVisible();
+      await expect.poll(() => cueState(page), { timeout: 20_000 }).toBe('clear of the controls');
+    }
   });
 });

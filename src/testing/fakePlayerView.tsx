@@ -1,10 +1,24 @@
 // Stands in for the platform player view in tests: records what it was given, lets a test send
-// its reports by hand, and keeps jest.fn()s for seek, pause and resume.
+// its reports by hand, and keeps jest.fn()s for seek, pause and resume. Its clock, when a test
+// starts it, reports the way expo-video does on Android: every interval, paused or not.
 import { act } from '@testing-library/react-native';
 import { useImperativeHandle, useLayoutEffect } from 'react';
 import { View } from 'react-native';
 
-import type { PlayerViewProps, ProgressReport } from '../components/player/playerViewTypes';
+import {
+  PROGRESS_INTERVAL_S,
+  type PlayerViewProps,
+  type ProgressReport,
+} from '../components/player/playerViewTypes';
+
+interface Clock {
+  timer: ReturnType<typeof setInterval> | undefined;
+  position: number;
+  duration: number;
+  playing: boolean;
+}
+
+const clock: Clock = { timer: undefined, position: 0, duration: 0, playing: false };
 
 export const fakePlayer = {
   /** The props of the view drawn last. */
@@ -14,12 +28,63 @@ export const fakePlayer = {
   handle: { seek: jest.fn(), pause: jest.fn(), resume: jest.fn() },
 };
 
+function stopClock(): void {
+  if (clock.timer !== undefined) clearInterval(clock.timer);
+  clock.timer = undefined;
+}
+
+function followHandle(): void {
+  fakePlayer.handle.seek.mockImplementation((seconds: number) => {
+    clock.position = seconds;
+  });
+  fakePlayer.handle.pause.mockImplementation(() => {
+    clock.playing = false;
+  });
+  fakePlayer.handle.resume.mockImplementation(() => {
+    // After the end, play starts over, as the real view does.
+    if (clock.position >= clock.duration) clock.position = 0;
+    clock.playing = true;
+  });
+}
+
 export function resetFakePlayer(): void {
+  stopClock();
   fakePlayer.props = undefined;
   fakePlayer.created = 0;
   fakePlayer.handle.seek.mockReset();
   fakePlayer.handle.pause.mockReset();
   fakePlayer.handle.resume.mockReset();
+  followHandle();
+}
+followHandle();
+
+function tick(): void {
+  const props = fakePlayer.props;
+  if (!props) return;
+  const wasPlaying = clock.playing;
+  if (wasPlaying) clock.position = Math.min(clock.duration, clock.position + PROGRESS_INTERVAL_S);
+  const ended = wasPlaying && clock.position >= clock.duration;
+  if (ended) clock.playing = false;
+  props.onProgress?.({
+    currentTime: clock.position,
+    playableDuration: clock.duration,
+    seekableDuration: clock.duration,
+  });
+  if (ended) props.onEnd?.();
+}
+
+/**
+ * Plays media of the given length from 0 on the drawn view: a progress report every interval
+ * (under the test's timers), the position moving only while playing, and the end report once.
+ * Seek, pause and resume on the handle steer it.
+ */
+export function startPlayerClock(duration: number): void {
+  stopClock();
+  clock.position = 0;
+  clock.duration = duration;
+  clock.playing = true;
+  act(() => current().onLoad?.({ duration }));
+  clock.timer = setInterval(tick, PROGRESS_INTERVAL_S * 1000);
 }
 
 export function PlayerView(props: PlayerViewProps) {
@@ -29,6 +94,8 @@ export function PlayerView(props: PlayerViewProps) {
   });
   useLayoutEffect(() => {
     fakePlayer.created += 1;
+    // The clock is the player's: it goes with the view.
+    return stopClock;
   }, []);
   useImperativeHandle(ref, () => fakePlayer.handle, []);
   return <View testID="player-view" />;

@@ -51,6 +51,7 @@ async function setup(overrides: Partial<PlayerViewProps> = {}) {
     controls: false,
     resizeMode: 'contain',
     subtitleBottomOffset: 20,
+    coveredBottom: 0,
     ...handlers,
     ...overrides,
   };
@@ -148,8 +149,13 @@ describe('subtitles drawn by the app', () => {
     expect(fetched).toEqual([SUBTITLES]);
   });
 
-  it('keeps the line 20 above the bottom edge of the fitted picture', async () => {
-    await setup();
+  it.each<[string, number, number]>([
+    // case, height the controls cover, the line's distance from the area's bottom
+    ['20 above the bottom edge of the fitted picture', 0, 82.5],
+    ['there while controls lower than that show', 60, 82.5],
+    ['above controls that reach over that place', 116, 124],
+  ])('keeps the line %s', async (_case, coveredBottom, bottom) => {
+    await setup({ coveredBottom });
     // A 16:9 picture in a 400 × 350 area is 225 high, leaving 62.5 below it.
     fireEvent(screen.getByTestId('video-view').parent!, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 350 } },
@@ -160,7 +166,7 @@ describe('subtitles drawn by the app', () => {
     });
     emit('timeUpdate', { currentTime: 2, bufferedPosition: 10 });
     const overlay = await screen.findByTestId('subtitle-overlay');
-    expect(StyleSheet.flatten(overlay.props.style).bottom).toBe(82.5);
+    expect(StyleSheet.flatten(overlay.props.style).bottom).toBe(bottom);
   });
 
   it('fetches nothing and shows nothing for a track without an address, and plays on', async () => {

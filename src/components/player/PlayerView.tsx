@@ -7,6 +7,7 @@ import { finiteSeconds } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
 import { PROGRESS_INTERVAL_S, type PlayerViewProps } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
+import { subtitleBottom } from './subtitlePlacement';
 import { useLatest } from './useLatest';
 import { selectedTrackAddress } from './textTracks';
 
@@ -93,7 +94,11 @@ export function PlayerView(props: PlayerViewProps) {
       <SubtitleOverlay
         address={selectedTrackAddress(textTracks, selectedTextTrack)}
         position={position}
-        bottom={pictureBottomGap(area, picture) + props.subtitleBottomOffset}
+        bottom={subtitleBottom(
+          pictureBottomGap(area, picture),
+          props.subtitleBottomOffset,
+          props.coveredBottom,
+        )}
       />
     </View>
   );

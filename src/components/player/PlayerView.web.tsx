@@ -7,6 +7,7 @@ import { finiteSeconds, playableEnd } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
 import type { PlayerViewProps } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
+import { subtitleBottom } from './subtitlePlacement';
 import { useLatest } from './useLatest';
 import { selectedTrackAddress } from './textTracks';
 
@@ -180,7 +181,11 @@ export function PlayerView(props: PlayerViewProps) {
       <SubtitleOverlay
         address={selectedTrackAddress(textTracks, selectedTextTrack)}
         position={position}
-        bottom={pictureBottomGap(area, picture) + props.subtitleBottomOffset}
+        bottom={subtitleBottom(
+          pictureBottomGap(area, picture),
+          props.subtitleBottomOffset,
+          props.coveredBottom,
+        )}
       />
     </View>
   );

@@ -3,7 +3,12 @@ import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 
 import { logger } from '../../services/logger';
 import type { EpisodeSources } from '../../services/records';
-import { fakePlayer, playerReports, resetFakePlayer } from '../../testing/fakePlayerView';
+import {
+  fakePlayer,
+  playerReports,
+  resetFakePlayer,
+  startPlayerClock,
+} from '../../testing/fakePlayerView';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { setSystemBarsHidden } from './systemBars';
 import { PLAYBACK_ERROR_MESSAGE, VideoPlayer } from './VideoPlayer';
@@ -302,6 +307,63 @@ describe('showing and hiding the controls', () => {
     expect(controlsShown()).toBe(false);
   });
 
+  describe('with a clock that goes on reporting while paused, as on Android', () => {
+    it('hides 3000 ms after a pause, and a tap shows them for 3000 ms more', () => {
+      const { onProgress } = setup();
+      startPlayerClock(600);
+      after(10_000);
+      expect(controlsShown()).toBe(true);
+      fireEvent.press(button('Pause'));
+      onProgress.mockClear();
+      after(2999);
+      expect(controlsShown()).toBe(true);
+      after(1);
+      expect(controlsShown()).toBe(false);
+      // The paused clock kept reporting the same position all along.
+      expect(onProgress.mock.calls.length).toBeGreaterThanOrEqual(10);
+      expect(new Set(onProgress.mock.calls.map(([report]) => report.currentTime))).toEqual(
+        new Set([10]),
+      );
+      after(10_000);
+      expect(controlsShown()).toBe(false);
+
+      tapPicture();
+      expect(controlsShown()).toBe(true);
+      after(3000);
+      expect(controlsShown()).toBe(false);
+    });
+
+    it('hides 3000 ms after the end', () => {
+      setup();
+      startPlayerClock(5);
+      after(5000);
+      expect(button('Play')).toBeTruthy();
+      expect(controlsShown()).toBe(true);
+      after(2999);
+      expect(controlsShown()).toBe(true);
+      after(1);
+      expect(controlsShown()).toBe(false);
+      after(10_000);
+      expect(controlsShown()).toBe(false);
+    });
+
+    it('counts a seek while paused as progress once the position has moved', () => {
+      setup();
+      startPlayerClock(600);
+      after(5000);
+      fireEvent.press(button('Pause'));
+      after(2000);
+      fireEvent.press(button('Forward 10 seconds'));
+      expect(fakePlayer.handle.seek).toHaveBeenLastCalledWith(15);
+      // The report of the new position, up to one interval later, restarts the hide.
+      after(250);
+      after(2999);
+      expect(controlsShown()).toBe(true);
+      after(1);
+      expect(controlsShown()).toBe(false);
+    });
+  });
+
   it('lets the position follow the next report after a drag, not the drag itself', () => {
     setup();
     playerReports.load(600);
@@ -312,6 +374,39 @@ describe('showing and hiding the controls', () => {
     playerReports.progress(200.1);
     expect(screen.getByText('03:20')).toBeTruthy();
     expect(slider().props.value).toBe(200.1);
+  });
+});
+
+describe('subtitles and the controls', () => {
+  const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const layOutControls = (height: number) =>
+    fireEvent(screen.getByTestId('player-controls'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+    });
+  const covered = () => fakePlayer.props?.coveredBottom;
+
+  it('tells the view what the controls cover while they show, and nothing while hidden', () => {
+    setup();
+    layOutControls(86);
+    expect(covered()).toBe(86);
+    // The first tap shows them (already shown), the second hides them.
+    tapPicture();
+    tapPicture();
+    expect(controlsShown()).toBe(false);
+    expect(covered()).toBe(0);
+    tapPicture();
+    expect(controlsShown()).toBe(true);
+    expect(covered()).toBe(86);
+
+    // In full screen the controls grow by their gap below.
+    fireEvent.press(button('Full screen'));
+    layOutControls(116);
+    expect(covered()).toBe(116);
+    after(3000);
+    expect(controlsShown()).toBe(false);
+    expect(covered()).toBe(0);
+    // The usual place above the picture is left to the view.
+    expect(fakePlayer.props?.subtitleBottomOffset).toBe(20);
   });
 });
 

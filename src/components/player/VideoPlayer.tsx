@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import {
   ActivityIndicator,
   BackHandler,
+  type LayoutChangeEvent,
   Pressable,
   StyleSheet,
   TouchableOpacity,
@@ -92,6 +93,8 @@ function PlayerArea({
   const [position, setPosition] = useState(0);
   const [duration, setDuration] = useState(0);
   const [controlsShown, setControlsShown] = useState(true);
+  // Kept while they are hidden, so the line moves up with them at once when they show again.
+  const [controlsHeight, setControlsHeight] = useState(0);
   // While a drag runs the thumb stays with the finger instead of following the reports.
   const [dragFrom, setDragFrom] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
@@ -135,7 +138,7 @@ function PlayerArea({
   const reportProgress = (report: ProgressReport) => {
     setPosition(report.currentTime);
     onProgress(report);
-    hideTimer.restart();
+    hideTimer.progress(report.currentTime);
   };
   const reportBuffer = (report: BufferReport) => setIsBuffering(report.isBuffering);
   const reportReady = () => setIsBuffering(false);
@@ -197,6 +200,7 @@ function PlayerArea({
         controls={false}
         resizeMode="contain"
         subtitleBottomOffset={SUBTITLE_OFFSET}
+        coveredBottom={controlsShown ? controlsHeight : 0}
         style={StyleSheet.absoluteFill}
         onProgress={reportProgress}
         onBuffer={reportBuffer}
@@ -225,6 +229,9 @@ function PlayerArea({
             styles.controls,
             fullScreen && !landscape ? { paddingBottom: FULL_SCREEN_PORTRAIT_GAP } : null,
           ]}
+          onLayout={(event: LayoutChangeEvent) =>
+            setControlsHeight(event.nativeEvent.layout.height)
+          }
           testID="player-controls"
         >
           <View style={styles.buttonRow}>

@@ -49,6 +49,8 @@ export interface PlayerViewProps {
   resizeMode: 'contain';
   /** Distance of the subtitle line above the picture's bottom edge. */
   subtitleBottomOffset: number;
+  /** How high the app's controls reach over the area's bottom (0 while hidden): the line keeps above them. */
+  coveredBottom: number;
   style?: StyleProp<ViewStyle>;
   onProgress?: (report: ProgressReport) => void;
   onBuffer?: (report: BufferReport) => void;

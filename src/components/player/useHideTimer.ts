@@ -7,6 +7,11 @@ export interface HideTimer {
   restart: () => void;
   /** Cancels the pending hide without scheduling another. */
   cancel: () => void;
+  /**
+   * A progress report at the position: restarts the hide only when the position has moved since
+   * the report before, since a paused or ended player on Android goes on reporting where it stands.
+   */
+  progress: (position: number) => void;
   setDragging: (dragging: boolean) => void;
 }
 
@@ -14,6 +19,7 @@ export interface HideTimer {
 export function useHideTimer(hide: () => void): HideTimer {
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const dragging = useRef(false);
+  const reportedAt = useRef<number | undefined>(undefined);
   const hideNow = useRef(hide);
   useEffect(() => {
     hideNow.current = hide;
@@ -35,11 +41,20 @@ export function useHideTimer(hide: () => void): HideTimer {
     }, HIDE_DELAY_MS);
   }, [cancel]);
 
+  const progress = useCallback(
+    (position: number) => {
+      const moved = position !== reportedAt.current;
+      reportedAt.current = position;
+      if (moved) restart();
+    },
+    [restart],
+  );
+
   const setDragging = useCallback((value: boolean) => {
     dragging.current = value;
   }, []);
 
   useEffect(() => cancel, [cancel]);
 
-  return { restart, cancel, setDragging };
+  return { restart, cancel, progress, setDragging };
 }
