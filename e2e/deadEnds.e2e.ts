@@ -98,9 +98,9 @@ test.describe('dead ends', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     const lost = page.getByText('No Internet Connection');
 
-    await expect(lost).toBeHidden();
     expect(await readable(page)).not.toContain('No Internet Connection');
     expect(await page.locator('body').ariaSnapshot()).not.toContain('No Internet Connection');
+    await expect(lost).toBeHidden();
 
     await goOffline(page);
     await expect(lost).toBeVisible();
@@ -108,9 +108,9 @@ test.describe('dead ends', () => {
 
     await goOnline(page);
     await expect(page.getByText('Connection Restored')).toBeVisible();
-    await expect(lost).toBeHidden();
-    expect(await readable(page)).not.toContain('No Internet Connection');
+    await expect.poll(() => readable(page)).not.toContain('No Internet Connection');
     expect(await page.locator('body').ariaSnapshot()).not.toContain('No Internet Connection');
+    await expect(lost).toBeHidden();
   });
 
   test('an episode search on the title page that matches nothing says so', async ({
