@@ -12,7 +12,9 @@ function report(online: boolean) {
 }
 
 const bannerHeight = () =>
-  StyleSheet.flatten(screen.getByTestId('offline-banner').props.style).height as number;
+  StyleSheet.flatten(
+    screen.getByTestId('offline-banner', { includeHiddenElements: true }).props.style,
+  ).height as number;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -77,6 +79,33 @@ describe('OfflineBanner', () => {
     advance(300);
     expect(bannerHeight()).toBe(40);
     expect(screen.queryByText('Connection Restored')).toBeNull();
+  });
+
+  it('keeps the folded banner out of the accessibility tree, and in it from the first frame of the slide', () => {
+    const lost = () => screen.queryByText('No Internet Connection');
+    render(<OfflineBanner />);
+    expect(lost()).toBeNull();
+    report(true);
+    advance(1000);
+    expect(lost()).toBeNull();
+
+    report(false);
+    expect(lost()).toBeTruthy();
+    advance(300);
+    expect(lost()).toBeTruthy();
+
+    report(true);
+    advance(299);
+    // Still sliding out: it stays readable until it has gone.
+    expect(lost()).toBeTruthy();
+    advance(1);
+    expect(bannerHeight()).toBe(0);
+    expect(lost()).toBeNull();
+    expect(screen.getByText('Connection Restored')).toBeTruthy();
+    // The text stays in place for the next loss.
+    expect(
+      screen.getByText('No Internet Connection', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('ends its subscription when it goes away', () => {

@@ -16,6 +16,8 @@ export function OfflineBanner() {
   const [height] = useState(() => new Animated.Value(0));
   const previous = useRef<boolean | undefined>(undefined);
   const [restored, setRestored] = useState(false);
+  // Out of the accessibility tree while folded away, so nobody is told of a loss that is not there.
+  const [unfolded, setUnfolded] = useState(false);
 
   useEffect(() => {
     let active = true;
@@ -28,10 +30,12 @@ export function OfflineBanner() {
     const unsubscribe = subscribeToInternetConnection((online) => {
       if (previous.current === false && online) {
         slideTo(0, () => {
+          setUnfolded(false);
           setRestored(true);
           timers.push(setTimeout(() => active && setRestored(false), RESTORED_NOTICE_MS));
         });
       } else if (!online) {
+        setUnfolded(true);
         slideTo(BANNER_HEIGHT);
         setRestored(false);
       }
@@ -46,11 +50,12 @@ export function OfflineBanner() {
   }, [height]);
 
   return (
-    <View style={styles.overlay} pointerEvents="none">
+    // The live region stays put while its content comes and goes, so each change is announced.
+    <View style={styles.overlay} pointerEvents="none" accessibilityLiveRegion="polite">
       <Animated.View
         testID="offline-banner"
-        style={[styles.banner, { height }]}
-        accessibilityLiveRegion="polite"
+        aria-hidden={!unfolded}
+        style={[styles.banner, { height }, !unfolded && styles.folded]}
       >
         <View style={styles.row}>
           <Feather name="wifi-off" size={16} color={Colors.White} />
@@ -58,7 +63,7 @@ export function OfflineBanner() {
         </View>
       </Animated.View>
       {restored && (
-        <View style={styles.restored} accessibilityLiveRegion="polite">
+        <View style={styles.restored}>
           <View style={styles.row}>
             <Feather name="wifi" size={16} color={Colors.White} />
             <Text style={styles.text}>Connection Restored</Text>
@@ -76,6 +81,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'center',
   },
+  folded: { display: 'none' },
   restored: {
     position: 'absolute',
     top: 0,

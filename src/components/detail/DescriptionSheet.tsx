@@ -13,7 +13,7 @@ import { AppText } from '../AppText';
 export type DescriptionSheetProps = {
   open: boolean;
   description: string;
-  /** Reported when the sheet has closed, by a drag or otherwise. */
+  /** Reported when the sheet has closed, by a drag or otherwise, and in the browser on Escape. */
   onClose: () => void;
 };
 

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 
+import { useEscapeKey } from '../../hooks/useEscapeKey';
 import type { DescriptionSheetProps } from './DescriptionSheet';
 
 // The sheet brings the animation and gesture libraries, which no other screen needs: in the
@@ -15,6 +16,8 @@ export function preloadDescriptionSheet(): void {
 }
 
 export function DescriptionSheetLoader(props: DescriptionSheetProps) {
+  // A keyboard has no dimmed layer to tap: Escape closes the open sheet as that tap does.
+  useEscapeKey(props.open, props.onClose);
   return (
     <Suspense fallback={null}>
       <DescriptionSheet {...props} />

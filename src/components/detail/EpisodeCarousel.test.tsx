@@ -48,6 +48,22 @@ describe('EpisodeCarousel', () => {
     expect(firstCards[0]).toBe('Play Episode 1');
   });
 
+  it.each([
+    ['99', 'No episode 99'],
+    ['0', 'No episode 0'],
+    [' x ', 'No episode x'],
+  ])('a search for %p that matches nothing says %p in place of the cards', (query, text) => {
+    renderWithProviders(<EpisodeCarousel data={season} />);
+    const field = screen.getByLabelText('Search Episode');
+    fireEvent.changeText(field, query);
+    expect(cardLabels()).toEqual([]);
+    expect(screen.getByText(text)).toBeTruthy();
+
+    fireEvent.changeText(field, '');
+    expect(screen.queryByText(text)).toBeNull();
+    expect(cardLabels()[0]).toBe('Play Episode 1');
+  });
+
   it('a card opens its own episode, whatever the search text', () => {
     renderWithProviders(<EpisodeCarousel data={season} />);
     fireEvent.changeText(screen.getByLabelText('Search Episode'), '12 ');
@@ -88,5 +104,7 @@ describe('EpisodeCarousel', () => {
     expect(screen.getByText('Episodes')).toBeTruthy();
     expect(screen.getByPlaceholderText('Search Episode')).toBeTruthy();
     expect(cardLabels()).toEqual([]);
+    // Nothing was searched for, so nothing is said to be missing.
+    expect(screen.queryByText(/^No episode/)).toBeNull();
   });
 });

@@ -8,7 +8,8 @@ import { useTheme } from '../../context/ThemeProvider';
 import { FALLBACK_WALLPAPER_URL } from '../../services/config';
 import type { EpisodeRef } from '../../services/records';
 import { AppText } from '../AppText';
-import { EpisodeCard } from './EpisodeCard';
+import { noEpisodeText } from '../noEpisodeText';
+import { EPISODE_CARD_HEIGHT, EpisodeCard } from './EpisodeCard';
 import { searchEpisodes } from './episodeSearch';
 
 export type EpisodeCarouselProps = {
@@ -67,6 +68,9 @@ export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.cards}
         ItemSeparatorComponent={Gap}
+        ListEmptyComponent={
+          search.trim() !== '' ? <NoMatch text={noEpisodeText(search)} /> : undefined
+        }
         initialNumToRender={6}
         renderItem={({ item }) => (
           <EpisodeCard
@@ -80,6 +84,15 @@ export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
           />
         )}
       />
+    </View>
+  );
+}
+
+// Where the cards would stand, so the page below keeps its place.
+function NoMatch({ text }: { text: string }) {
+  return (
+    <View style={styles.noMatch} accessibilityLiveRegion="polite">
+      <AppText style={styles.noMatchText}>{text}</AppText>
     </View>
   );
 }
@@ -124,5 +137,13 @@ const styles = StyleSheet.create({
   },
   gap: {
     width: 12,
+  },
+  noMatch: {
+    height: EPISODE_CARD_HEIGHT,
+    justifyContent: 'center',
+  },
+  noMatchText: {
+    fontSize: FontSize.sm,
+    fontFamily: 'Poppins-Regular',
   },
 });

@@ -34,6 +34,14 @@ describe('EpisodeGrid', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
+  it('says the given text in place of the placeholder when there is nothing to show', () => {
+    renderWithProviders(
+      <EpisodeGrid filteredEpisodes={[]} episodeNumber={1} emptyText="No episode 123" />,
+    );
+    expect(screen.getByText('No episode 123')).toBeTruthy();
+    expect(screen.queryAllByTestId('skeleton', { includeHiddenElements: true })).toHaveLength(0);
+  });
+
   it('draws one labelled button per episode, in order, one sixth of the start window less 20 wide', () => {
     renderWithProviders(<EpisodeGrid filteredEpisodes={numbered(7)} episodeNumber={0} />);
     const buttons = screen.getAllByRole('button');

@@ -9,8 +9,10 @@ import {
 } from 'react-native';
 
 import { useWatchedEpisodes } from '../../context/AppProvider';
+import { FontSize } from '../../constants/fontSize';
 import { useTheme } from '../../context/ThemeProvider';
 import type { EpisodeRef } from '../../services/records';
+import { AppText } from '../AppText';
 import { Skeleton } from '../Skeleton';
 import { EpisodeButton, type EpisodeSelect } from './EpisodeButton';
 import { buttonLooks, type ButtonLooks } from './episodeButtonLooks';
@@ -31,6 +33,8 @@ export interface EpisodeGridProps {
   filteredEpisodes: readonly EpisodeRef[] | undefined;
   episodeNumber: number;
   onEpisodeSelect?: EpisodeSelect;
+  /** Said in place of the placeholder when there is nothing to show and nothing more to wait for. */
+  emptyText?: string;
   /** Drawn above the grid, scrolling with it. */
   header?: ReactElement;
   contentContainerStyle?: StyleProp<ViewStyle>;
@@ -44,6 +48,7 @@ export function EpisodeGrid({
   filteredEpisodes,
   episodeNumber,
   onEpisodeSelect,
+  emptyText,
   header,
   contentContainerStyle,
 }: EpisodeGridProps) {
@@ -78,7 +83,9 @@ export function EpisodeGrid({
       renderItem={renderRow}
       keyExtractor={rowKey}
       ListHeaderComponent={header}
-      ListEmptyComponent={GridPlaceholder}
+      ListEmptyComponent={
+        emptyText !== undefined ? <GridEmptyText text={emptyText} /> : GridPlaceholder
+      }
       onLayout={onLayout}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
@@ -154,6 +161,14 @@ function GridPlaceholder() {
   );
 }
 
+function GridEmptyText({ text }: { text: string }) {
+  return (
+    <View style={styles.empty} accessibilityLiveRegion="polite">
+      <AppText style={styles.emptyText}>{text}</AppText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   list: {
     flex: 1,
@@ -167,5 +182,15 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: GRID_GAP,
     marginBottom: GRID_GAP,
+  },
+  // As tall as a row of buttons, so the message takes the place the placeholder had.
+  empty: {
+    minHeight: BUTTON_HEIGHT,
+    justifyContent: 'center',
+    marginBottom: GRID_GAP,
+  },
+  emptyText: {
+    fontFamily: 'Poppins-Regular',
+    fontSize: FontSize.sm,
   },
 });

@@ -377,16 +377,44 @@ describe('episode filter on the screen', () => {
     expect(gridNumbers()).toEqual(span(1, 100));
   });
 
-  it('shows the placeholder for a search that matches nothing', async () => {
+  it.each([
+    ['1.', 'No episode 1.'],
+    ['999', 'No episode 999'],
+  ])('a search for %p that matches nothing says %p, not a placeholder', async (query, text) => {
     stubCatalogue('long-voyage', 120);
     open('long-voyage$episode$1', 1);
     await waitFor(() => expect(gridNumbers()).toHaveLength(100));
-    fireEvent.changeText(screen.getByLabelText('Search Ep'), '1.');
+    fireEvent.changeText(screen.getByLabelText('Search Ep'), query);
     expect(gridNumbers()).toEqual([]);
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(
-      screen.getByTestId('episode-grid-placeholder', { includeHiddenElements: true }),
-    ).toBeTruthy();
+      screen.queryByTestId('episode-grid-placeholder', { includeHiddenElements: true }),
+    ).toBeNull();
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty episode list', { episodes: [] }],
+    ['no episode list', {}],
+  ])(
+    'a finished load of a title with %s says so, not a lasting placeholder',
+    async (_case, extra) => {
+      const title = deferred<Reply>();
+      stubCatalogue('long-voyage', 0, (key) =>
+        key === 'title' ? title : (undefined as unknown as Deferred<Reply>),
+      );
+      open('long-voyage$episode$1', 1);
+      expect(
+        screen.getByTestId('episode-grid-placeholder', { includeHiddenElements: true }),
+      ).toBeTruthy();
+      await act(async () =>
+        title.resolve({ status: 200, body: { id: 'long-voyage', title: 'Long Voyage', ...extra } }),
+      );
+      expect(await screen.findByText('No episodes')).toBeTruthy();
+      expect(
+        screen.queryByTestId('episode-grid-placeholder', { includeHiddenElements: true }),
+      ).toBeNull();
+    },
+  );
 
   it('opened on episode 103 of 250 shows 1 to 100 until the range 101 to 200 is chosen', async () => {
     stubCatalogue('long-voyage', 250);

@@ -14,7 +14,7 @@ import { useVideoContinueWatching } from '../../hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '../../hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '../../hooks/useVideoWatchedRule';
 import type { EpisodeRef } from '../../services/records';
-import { filterEpisodes } from './episodeFilter';
+import { emptyGridText, filterEpisodes } from './episodeFilter';
 import { titleIdOf } from './videoScreenRules';
 
 const NO_EPISODES: readonly EpisodeRef[] = [];
@@ -45,6 +45,7 @@ export function VideoScreen({ route }: RootScreenProps<'VideoScreen'>) {
     () => filterEpisodes(episodes, { search: gridSearch, range: gridRange, loading }),
     [episodes, gridSearch, gridRange, loading],
   );
+  const emptyText = emptyGridText(episodes, { search: gridSearch, loading });
 
   const chooseEpisode = useCallback(
     (id: string | undefined, number: number | undefined) => {
@@ -81,6 +82,7 @@ export function VideoScreen({ route }: RootScreenProps<'VideoScreen'>) {
           filteredEpisodes={filtered ?? NO_EPISODES}
           episodeNumber={episodeNumber}
           onEpisodeSelect={chooseEpisode}
+          emptyText={emptyText}
           header={
             <EpisodeListHeader
               episodes={episodes ?? NO_EPISODES}
