@@ -9,6 +9,7 @@ import { measureBundle } from './figures/bundle';
 import { measureHomeTiming } from './figures/homeTiming';
 import { measureListsAtScale } from './figures/listsAtScale';
 import { measureRequestCounts, type RequestFlow } from './figures/requestCounts';
+import { measureSubtitleReading } from './figures/subtitleReading';
 import { measureVideoStart } from './figures/videoStart';
 import { readCatalogueFacts } from './lib/catalogueFacts';
 import { Deadline } from './lib/deadline';
@@ -19,7 +20,7 @@ import {
   ROOT,
   startEnvironment,
 } from './lib/environment';
-import { parseOptions } from './lib/options';
+import { type BenchOptions, parseOptions } from './lib/options';
 import { type FigureReport, goalSummary, renderFigure, renderTable } from './lib/report';
 
 const RESULTS_DIR = resolve(ROOT, 'bench/results');
@@ -66,21 +67,18 @@ function gitCommit(): string | undefined {
   }
 }
 
-async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2), resolve(RESULTS_DIR, 'latest.json'));
-  const wanted = (id: string) => options.only.length === 0 || options.only.includes(id);
-  const startedAt = new Date();
-  const loadAtStart = loadavg().map((v) => Number(v.toFixed(2)));
-  if (loadAtStart[0] > cpus().length / 2) {
-    process.stdout.write(
-      `[bench] warning: load average ${loadAtStart[0]} on ${cpus().length} CPUs; other work on this machine will blur the times.\n`,
-    );
-  }
-  const deadline = new Deadline(options.budgetMinutes * 60_000);
-
+/**
+ * Figures 1 to 5: the web export in Chromium against the local catalogue service. Adds their
+ * reports to `figures` and gives the browser's version and the build's time.
+ */
+async function measureInBrowser(
+  options: BenchOptions,
+  wanted: (id: string) => boolean,
+  deadline: Deadline,
+  figures: FigureReport[],
+): Promise<Pick<BenchEnvironment, 'browserVersion' | 'buildMs'>> {
   process.stdout.write('[bench] exporting the web build into dist-bench/web…\n');
   const env: BenchEnvironment = await startEnvironment({ reuseBuild: options.reuseBuild });
-  const figures: FigureReport[] = [];
   // The same build with source maps: names packages in the bundle and files in CPU profiles.
   const maps: { ready: boolean; error?: string } = { ready: false };
   if (options.composition && (wanted('1') || wanted('3') || wanted('4'))) {
@@ -135,6 +133,31 @@ async function main(): Promise<void> {
   } finally {
     await env.close();
   }
+  return { browserVersion: env.browserVersion, buildMs: env.buildMs };
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2), resolve(RESULTS_DIR, 'latest.json'));
+  const wanted = (id: string) => options.only.length === 0 || options.only.includes(id);
+  const startedAt = new Date();
+  const loadAtStart = loadavg().map((v) => Number(v.toFixed(2)));
+  if (loadAtStart[0] > cpus().length / 2) {
+    process.stdout.write(
+      `[bench] warning: load average ${loadAtStart[0]} on ${cpus().length} CPUs; other work on this machine will blur the times.\n`,
+    );
+  }
+  const deadline = new Deadline(options.budgetMinutes * 60_000);
+
+  const figures: FigureReport[] = [];
+  // Reading subtitles needs no build and no browser: it runs first, in this process.
+  if (wanted('6')) {
+    figures.push(
+      await guarded('6', 'Subtitle reading', () => Promise.resolve(measureSubtitleReading())),
+    );
+  }
+  const env = ['1', '2', '3', '4', '5'].some(wanted)
+    ? await measureInBrowser(options, wanted, deadline, figures)
+    : undefined;
 
   figures.sort((a, b) => a.id.localeCompare(b.id));
   for (const figure of figures) process.stdout.write(`${renderFigure(figure)}\n`);
@@ -150,9 +173,9 @@ async function main(): Promise<void> {
     environment: {
       loadAverage: { atStart: loadAtStart, atEnd: loadavg().map((v) => Number(v.toFixed(2))) },
       cpus: cpus().length,
-      chromium: env.browserVersion,
+      chromium: env?.browserVersion,
       node: process.version,
-      buildMs: env.buildMs,
+      buildMs: env?.buildMs,
       viewport: '412x915',
     },
     options,

@@ -23,7 +23,7 @@ const HEAVY = [
   '@gorhom/bottom-sheet',
   'react-native-worklets',
   'hls.js',
-  'media-captions',
+  'entities',
   '@react-native-community/slider',
   'react-native-element-dropdown',
 ];
