@@ -1,8 +1,12 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/catalogue-service/**/*.test.ts'],
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts?(x)',
+    '<rootDir>/catalogue-service/**/*.test.ts',
+    '<rootDir>/scripts/**/*.test.ts',
+  ],
+  setupFiles: ['<rootDir>/src/testing/localServiceEnv.ts', '<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   moduleNameMapper: {
     '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',

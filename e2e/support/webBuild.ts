@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { localSettings } from '../../scripts/localSettings';
+
 export const offlineExpoEnv = {
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -10,16 +12,7 @@ export const offlineExpoEnv = {
 };
 
 /** Build settings that point every service address at one local catalogue service. */
-export function buildSettings(serviceUrl: string): Record<string, string> {
-  return {
-    EXPO_PUBLIC_BASE_URL: serviceUrl,
-    EXPO_PUBLIC_JIKAN_URL: `${serviceUrl}/jikan`,
-    EXPO_PUBLIC_GITHUB_API_URL: `${serviceUrl}/github`,
-    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `${serviceUrl}/images/placeholder.png`,
-    EXPO_PUBLIC_SMALL_PLACEHOLDER_IMAGE_URL: `${serviceUrl}/images/placeholder-small.png`,
-    EXPO_PUBLIC_FALLBACK_WALLPAPER_URL: `${serviceUrl}/images/wallpaper.png`,
-  };
-}
+export const buildSettings = localSettings;
 
 const STAMP = '.build-settings.json';
 

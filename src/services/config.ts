@@ -7,8 +7,13 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 export const BASE_URL = setting(process.env.EXPO_PUBLIC_BASE_URL, LOCAL_SERVICE);
-export const JIKAN_URL = setting(process.env.EXPO_PUBLIC_JIKAN_URL, `${BASE_URL}/jikan`);
-export const GITHUB_API_URL = setting(process.env.EXPO_PUBLIC_GITHUB_API_URL, `${BASE_URL}/github`);
+// The public services: a release build that names only its catalogue host still reaches them.
+// Local runs and tests set the catalogue service's stand-ins explicitly.
+export const JIKAN_URL = setting(process.env.EXPO_PUBLIC_JIKAN_URL, 'https://api.jikan.moe');
+export const GITHUB_API_URL = setting(
+  process.env.EXPO_PUBLIC_GITHUB_API_URL,
+  'https://api.github.com',
+);
 export const RELEASE_OWNER = setting(process.env.EXPO_PUBLIC_RELEASE_OWNER, 'orvane');
 export const RELEASE_REPO = setting(process.env.EXPO_PUBLIC_RELEASE_REPO, 'orvane');
 export const PLACEHOLDER_IMAGE_URL = setting(
