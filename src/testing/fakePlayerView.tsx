@@ -1,7 +1,7 @@
 // Stands in for the platform player view in tests: records what it was given, lets a test send
 // its reports by hand, and keeps jest.fn()s for seek, pause and resume.
 import { act } from '@testing-library/react-native';
-import { useImperativeHandle, useLayoutEffect } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { PlayerViewProps, ProgressReport } from '../components/player/playerViewTypes';
@@ -27,7 +27,11 @@ export function PlayerView(props: PlayerViewProps) {
   useLayoutEffect(() => {
     fakePlayer.props = props;
   });
+  // Counted once per view: StrictMode's trial remount keeps the ref but runs the effect again.
+  const counted = useRef(false);
   useLayoutEffect(() => {
+    if (counted.current) return;
+    counted.current = true;
     fakePlayer.created += 1;
   }, []);
   useImperativeHandle(ref, () => fakePlayer.handle, []);
