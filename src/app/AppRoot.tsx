@@ -9,7 +9,8 @@ import { GestureRoot } from './GestureRoot';
 import { createLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
 
-// Development builds mount every effect twice, so one that cannot be undone shows at once.
+// Development builds draw twice, and mount twice the effects of what mounts after the first
+// frame (every screen behind the start-up gate), so an effect that cannot be undone shows at once.
 const DevChecks = __DEV__ ? StrictMode : Fragment;
 
 export default function AppRoot() {

@@ -5,7 +5,11 @@ import { type ReactElement, type ReactNode, StrictMode } from 'react';
 import { AppProvider } from '../context/AppProvider';
 import { ThemeProvider } from '../context/ThemeProvider';
 
-/** The app's stores, under StrictMode as in development builds: effects mount twice. */
+/**
+ * The app's stores, under StrictMode as in development builds. As there, StrictMode sits below
+ * the root, so React draws everything twice, and mounts effects twice for what mounts after the
+ * first commit (screens behind a load, the player), though not for the first tree itself.
+ */
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <StrictMode>
