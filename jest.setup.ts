@@ -13,6 +13,18 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Views whose refs carry a native tag, as on a device (see withNativeTag).
+jest.mock('react-native/Libraries/Components/View/View', () =>
+  require('./src/testing/withNativeTag').withNativeTag(
+    jest.requireActual('@react-native/jest-preset/jest/mocks/View'),
+  ),
+);
+jest.mock('react-native/Libraries/Components/ScrollView/ScrollView', () =>
+  require('./src/testing/withNativeTag').withNativeTag(
+    jest.requireActual('@react-native/jest-preset/jest/mocks/ScrollView'),
+  ),
+);
+
 require('react-native-reanimated').setUpTests();
 
 // Icon fonts count as loaded, so glyphs draw at once instead of updating after an async load.

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useState } from 'react';
+import { Fragment, StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '../context/AppProvider';
@@ -9,7 +9,19 @@ import { GestureRoot } from './GestureRoot';
 import { createLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
 
+// Development builds draw twice, and mount twice the effects of what mounts after the first
+// frame (every screen behind the start-up gate), so an effect that cannot be undone shows at once.
+const DevChecks = __DEV__ ? StrictMode : Fragment;
+
 export default function AppRoot() {
+  return (
+    <DevChecks>
+      <AppTree />
+    </DevChecks>
+  );
+}
+
+function AppTree() {
   useAppFonts();
   const [linking] = useState(createLinking);
   return (

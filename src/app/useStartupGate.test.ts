@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import * as homeLists from '../hooks/homeListsLoad';
 import * as catalogue from '../services/catalogueClient';
@@ -122,6 +123,36 @@ describe('the startup gate', () => {
     expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'UpdateScreen' });
     act(() => result.current.skipUpdate());
     expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'Tabs' });
+  });
+});
+
+describe('the startup gate under StrictMode', () => {
+  // Development builds mount, unmount and mount again; the second mount must carry on.
+  it('reaches the tabs after the double mount, going by the newest probe only', async () => {
+    const { result } = renderHook(() => useStartupGate(), { wrapper: StrictMode });
+    // The discarded first mount's probe answers too, and differently.
+    const [first, ...later] = probes;
+    for (const probe of later) await settle(probe, true);
+    await settle(first, false);
+    expect(result.current.outcome).toEqual({ kind: 'splash' });
+    expect(statusCalls).toHaveLength(1);
+    expect(updateChecks).toHaveLength(1);
+    await settle(updateChecks[0], NO_UPDATE);
+    await settle(statusCalls[0], { isWorking: true });
+    expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'Tabs' });
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it('still shows the update screen and the no-connection screen', async () => {
+    const { result } = renderHook(() => useStartupGate(), { wrapper: StrictMode });
+    for (const probe of probes) await settle(probe, false);
+    for (const status of statusCalls) await settle(status, { isWorking: true });
+    expect(result.current.outcome).toEqual({ kind: 'noConnection' });
+    act(() => result.current.retry());
+    await settle(probes.at(-1)!, true);
+    await settle(updateChecks.at(-1)!, UPDATE);
+    await settle(statusCalls.at(-1)!, { isWorking: true });
+    expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'UpdateScreen' });
   });
 });
 

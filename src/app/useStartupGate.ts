@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 
 import { discardHomeListsPreload, preloadHomeLists } from '../hooks/homeListsLoad';
+import { useLatestRequest } from '../hooks/useLatestRequest';
 import { getCurrentAppVersion } from '../services/appVersion';
 import { getVaruWorking } from '../services/catalogueClient';
 import { checkInternetConnection } from '../services/connectivity';
@@ -18,21 +19,25 @@ export interface StartupGate {
 /** Probes the connection, then asks the service whether it works and GitHub for a newer release. */
 export function useStartupGate(): StartupGate {
   const [state, dispatch] = useReducer(gateReducer, initialGateState);
-  const mounted = useRef(true);
+  const mounted = useRef(false);
   const updateFound = useRef(false);
-  useEffect(
-    () => () => {
+  // Set on every mount, not only the first: development builds mount, unmount and mount again.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
+  // Only the newest probe's answer counts, so the probe of a discarded first mount is dropped.
+  const beginProbe = useLatestRequest();
   const probe = useCallback(() => {
+    const isCurrent = beginProbe();
     dispatch({ type: 'probeStarted' });
     void checkInternetConnection().then((connected) => {
-      if (mounted.current) dispatch({ type: 'probeAnswered', connected });
+      if (isCurrent()) dispatch({ type: 'probeAnswered', connected });
     });
-  }, []);
+  }, [beginProbe]);
 
   useEffect(() => {
     probe();

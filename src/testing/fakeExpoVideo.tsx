@@ -1,5 +1,5 @@
 // Stands in for expo-video in tests: players record what they are told and send events on demand.
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 type Listener = (payload?: unknown) => void;
@@ -34,11 +34,14 @@ export function useVideoPlayer(
   setUp?: (player: FakeVideoPlayer) => void,
 ): FakeVideoPlayer {
   const [player] = useState(() => {
-    const created = new FakeVideoPlayer(source);
-    setUp?.(created);
-    madePlayers.push(created);
-    return created;
+    const made = new FakeVideoPlayer(source);
+    setUp?.(made);
+    return made;
   });
+  // Recorded once mounted: StrictMode runs a state initialiser twice and drops one of the two.
+  useLayoutEffect(() => {
+    if (!madePlayers.includes(player)) madePlayers.push(player);
+  }, [player]);
   return player;
 }
 

@@ -2,7 +2,7 @@
 // its reports by hand, and keeps jest.fn()s for seek, pause and resume. Its clock, when a test
 // starts it, reports the way expo-video does on Android: every interval, paused or not.
 import { act } from '@testing-library/react-native';
-import { useImperativeHandle, useLayoutEffect } from 'react';
+import { useImperativeHandle, useLayoutEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import {
@@ -92,7 +92,11 @@ export function PlayerView(props: PlayerViewProps) {
   useLayoutEffect(() => {
     fakePlayer.props = props;
   });
+  // Counted once per view: StrictMode's trial remount keeps the ref but runs the effect again.
+  const counted = useRef(false);
   useLayoutEffect(() => {
+    if (counted.current) return;
+    counted.current = true;
     fakePlayer.created += 1;
     // The clock is the player's: it goes with the view.
     return stopClock;

@@ -1,15 +1,22 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, StrictMode } from 'react';
 
 import { AppProvider } from '../context/AppProvider';
 import { ThemeProvider } from '../context/ThemeProvider';
 
+/**
+ * The app's stores, under StrictMode as in development builds. As there, StrictMode sits below
+ * the root, so React draws everything twice, and mounts effects twice for what mounts after the
+ * first commit (screens behind a load, the player), though not for the first tree itself.
+ */
 export function Providers({ children }: { children: ReactNode }) {
   return (
-    <ThemeProvider>
-      <AppProvider>{children}</AppProvider>
-    </ThemeProvider>
+    <StrictMode>
+      <ThemeProvider>
+        <AppProvider>{children}</AppProvider>
+      </ThemeProvider>
+    </StrictMode>
   );
 }
 

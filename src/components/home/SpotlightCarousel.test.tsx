@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { logger } from '../../services/logger';
@@ -21,7 +21,7 @@ beforeEach(() => jest.spyOn(logger, 'error').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('SpotlightCarousel', () => {
-  it('pages sideways through the slides with a window that bounds the detail requests', () => {
+  it('pages sideways through the slides with a window that bounds the detail requests', async () => {
     const fetched = mockFetch(() => ({ body: {} }));
     renderWithProviders(<SpotlightCarousel data={items} />);
     const list = screen.UNSAFE_getByType(FlatList);
@@ -41,6 +41,8 @@ describe('SpotlightCarousel', () => {
       's3',
       's4',
     ]);
+    // The replies land while the test still watches, not after it has ended.
+    await act(async () => {});
   });
 
   it('an empty list shows no slide and asks for nothing', () => {

@@ -17,6 +17,13 @@ const styleOf = (number: number) =>
 const textColourOf = (number: number) =>
   StyleSheet.flatten(screen.getByText(String(number)).props.style).color;
 
+// The list batches its redraws on a timer; fake timers keep that timer inside the test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
+
 describe('EpisodeGrid', () => {
   it.each<[string, EpisodeRef[] | undefined]>([
     ['an empty list', []],

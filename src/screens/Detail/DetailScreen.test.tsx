@@ -14,6 +14,14 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
 
+// The gesture library's detector finds its view with findNodeHandle on a class component, which
+// StrictMode reports (development builds show that notice once too). These tests press the
+// sheet's controls and drive no gesture, so its detectors just draw their child here.
+jest.mock('react-native-gesture-handler', () => ({
+  ...jest.requireActual('react-native-gesture-handler'),
+  GestureDetector: ({ children }: { children: unknown }) => children,
+}));
+
 type Reply = { status?: number; body?: unknown; raw?: string } | Error;
 
 const title = (id: string, changes: Record<string, unknown> = {}) => ({
@@ -70,13 +78,8 @@ function renderDetail(id = 'lantern-tide') {
   return render(<DetailScreen {...props(id)} />, { wrapper: Providers });
 }
 
-const consoleWarn = console.warn;
 let traceLog: jest.SpyInstance;
 beforeEach(() => {
-  // The sheet's scroll view asks for a native node handle, which the test renderer has none of.
-  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-    if (!String(message).includes('scrollable node handle')) consoleWarn(message, ...rest);
-  });
   navigation.navigate.mockClear();
   jest.spyOn(logger, 'error').mockImplementation(() => {});
   jest.spyOn(logger, 'warn').mockImplementation(() => {});
@@ -163,6 +166,13 @@ describe('DetailScreen loading', () => {
 });
 
 describe('DetailScreen description', () => {
+  // The sheet's lists batch their redraws on a timer; fake timers keep it inside the test's act.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it.each<[string, number, boolean]>([
     ['250 characters show whole', 250, false],
     ['251 characters are cut with "...View More"', 251, true],

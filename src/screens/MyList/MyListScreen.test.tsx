@@ -35,7 +35,12 @@ const answerAll = () =>
 function Elsewhere() {
   const { addToList, removeFromList } = useMyList();
   const button = (label: string, run: () => void) => (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={run}>
+    <TouchableOpacity
+      key={label}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={run}
+    >
       <AppText>{label}</AppText>
     </TouchableOpacity>
   );

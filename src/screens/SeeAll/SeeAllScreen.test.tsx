@@ -65,6 +65,12 @@ beforeEach(() => {
   navigation.navigate.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
+// The list batches its redraws on a timer; fake timers keep that timer inside the test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('SeeAllScreen', () => {
   it.each([
