@@ -74,6 +74,7 @@ describe('build settings', () => {
     const env = { EXPO_PUBLIC_BASE_URL: 'https://catalogue.example.org' };
     // The stand-in fetch answers; nothing leaves this process.
     const fetched = mockFetch(() => ({ status: 404, body: {} }));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const client = loadWith<typeof import('./catalogueClient')>(env, './catalogueClient');
     const update = loadWith<typeof import('./updateCheck')>(env, './updateCheck');
     await client.jikanAnime(5);
@@ -82,6 +83,9 @@ describe('build settings', () => {
       'https://api.jikan.moe/v4/anime/5',
       'https://api.github.com/repos/orvane/orvane/releases/latest',
     ]);
+    // The stand-in's 404 is reported as a failed check, as any unreachable release would be.
+    expect(logged).toHaveBeenCalledWith('Error fetching update info:', expect.any(Error));
+    logged.mockRestore();
   });
 
   it('Jest itself runs against loopback addresses only', () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FALLBACK_WALLPAPER_URL } from '../../services/config';
 import type { EpisodeRef } from '../../services/records';
@@ -12,6 +12,13 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 beforeEach(() => mockNavigate.mockClear());
+
+// The list batches its redraws on a timer; fake timers keep that timer inside the test's act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 const season: EpisodeRef[] = Array.from({ length: 24 }, (_, i) => ({
   id: `tide$episode$${i + 1}`,
