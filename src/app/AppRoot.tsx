@@ -8,6 +8,7 @@ import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { createLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
+import { ThemedStatusBar } from './ThemedStatusBar';
 
 export default function AppRoot() {
   useAppFonts();
@@ -16,6 +17,7 @@ export default function AppRoot() {
     <GestureRoot>
       <SafeAreaProvider>
         <ThemeProvider>
+          <ThemedStatusBar />
           <AppProvider>
             <NavigationContainer linking={linking}>
               <RootNavigator />

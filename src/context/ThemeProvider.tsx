@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 
 import { darkTheme, lightTheme } from '../constants/themes';
 import type { Theme } from '../constants/themes';
+import { setRootBackground } from '../services/rootBackground';
 
 export const THEME_STORAGE_KEY = 'theme';
 
@@ -35,6 +36,9 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
   // The latest theme, so that quick successive toggles each flip the one before.
   const current = useRef<Theme>(lightTheme);
   const toggled = useRef(false);
+  // Until the stored choice is read, the light theme is only a stand-in: the native root keeps
+  // the colour it was left with.
+  const [known, setKnown] = useState(false);
 
   useEffect(() => {
     let active = true;
@@ -42,14 +46,15 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
       .then((stored) => {
         const chosen = themeFromStored(stored);
         // A toggle made while the read ran is the newer choice.
-        if (!active || toggled.current || chosen === undefined) {
-          return;
-        }
+        if (!active) return;
+        setKnown(true);
+        if (toggled.current || chosen === undefined) return;
         current.current = chosen;
         setTheme(chosen);
       })
       .catch(() => {
         // An unreadable choice leaves the light theme.
+        if (active) setKnown(true);
       });
     return () => {
       active = false;
@@ -60,6 +65,7 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     const next = current.current === lightTheme ? darkTheme : lightTheme;
     current.current = next;
     toggled.current = true;
+    setKnown(true);
     setTheme(next);
     try {
       await AsyncStorage.setItem(THEME_STORAGE_KEY, next.dark ? 'dark' : 'light');
@@ -67,6 +73,10 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
       // The theme stays switched for this run; the stored choice stays the old one.
     }
   }, []);
+
+  useEffect(() => {
+    if (known) setRootBackground(theme.colors.background);
+  }, [known, theme]);
 
   const value = useMemo(() => ({ theme, toggleTheme }), [theme, toggleTheme]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
