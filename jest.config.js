@@ -46,11 +46,11 @@ module.exports = {
       testPathIgnorePatterns: ignored,
     },
     {
-      // The local service is plain Node code: it runs once.
+      // The local service and the build scripts are plain Node code: they run once.
       ...shared,
       preset: 'jest-expo',
-      displayName: 'Service',
-      testMatch: ['<rootDir>/catalogue-service/**/*.test.ts'],
+      displayName: 'Node',
+      testMatch: ['<rootDir>/catalogue-service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
     },
   ],
