@@ -36,25 +36,24 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
   // The latest theme, so that quick successive toggles each flip the one before.
   const current = useRef<Theme>(lightTheme);
   const toggled = useRef(false);
-  // Until the stored choice is read, the light theme is only a stand-in: the native root keeps
-  // the colour it was left with.
-  const [known, setKnown] = useState(false);
 
   useEffect(() => {
     let active = true;
     AsyncStorage.getItem(THEME_STORAGE_KEY)
       .then((stored) => {
         const chosen = themeFromStored(stored);
-        // A toggle made while the read ran is the newer choice.
-        if (!active) return;
-        setKnown(true);
-        if (toggled.current || chosen === undefined) return;
+        // A toggle made while the read ran is the newer choice (and has painted the root).
+        if (!active || toggled.current) return;
+        // Only now is the theme known: the first frame's light theme leaves the root as the
+        // last run painted it.
+        setRootBackground((chosen ?? lightTheme).colors.background);
+        if (chosen === undefined) return;
         current.current = chosen;
         setTheme(chosen);
       })
       .catch(() => {
         // An unreadable choice leaves the light theme.
-        if (active) setKnown(true);
+        if (active && !toggled.current) setRootBackground(lightTheme.colors.background);
       });
     return () => {
       active = false;
@@ -65,18 +64,14 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     const next = current.current === lightTheme ? darkTheme : lightTheme;
     current.current = next;
     toggled.current = true;
-    setKnown(true);
     setTheme(next);
+    setRootBackground(next.colors.background);
     try {
       await AsyncStorage.setItem(THEME_STORAGE_KEY, next.dark ? 'dark' : 'light');
     } catch {
       // The theme stays switched for this run; the stored choice stays the old one.
     }
   }, []);
-
-  useEffect(() => {
-    if (known) setRootBackground(theme.colors.background);
-  }, [known, theme]);
 
   const value = useMemo(() => ({ theme, toggleTheme }), [theme, toggleTheme]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
