@@ -11,3 +11,17 @@ if (typeof window.matchMedia !== 'function') {
     dispatchEvent: () => false,
   });
 }
+
+// Browsers have VTTCue, jsdom does not; the captions parser builds its cues on it.
+const scope = window as unknown as { VTTCue?: unknown };
+if (typeof scope.VTTCue !== 'function') {
+  scope.VTTCue = class VTTCue extends EventTarget {
+    constructor(
+      public startTime: number,
+      public endTime: number,
+      public text: string,
+    ) {
+      super();
+    }
+  };
+}

@@ -27,7 +27,8 @@ async function main(root: string): Promise<string[]> {
 
   const infoPlist = findInfoPlist(root);
   const plistText = infoPlist === undefined ? undefined : readText(root, infoPlist);
-  if (infoPlist === undefined || plistText === undefined) problems.push('ios/*/Info.plist: file missing');
+  if (infoPlist === undefined || plistText === undefined)
+    problems.push('ios/*/Info.plist: file missing');
   else problems.push(...checkInfoPlist(infoPlist, parsePlist(plistText), expected));
   return problems;
 }
@@ -44,7 +45,9 @@ main(root).then(
       for (const problem of problems) console.error(`  ${problem}`);
       process.exit(1);
     }
-    console.log('Phone projects: permissions, orientation, link scheme, transport security and versions as expected');
+    console.log(
+      'Phone projects: permissions, orientation, link scheme, transport security and versions as expected',
+    );
   },
   (error: unknown) => {
     console.error('Could not read the generated phone projects:', error);

@@ -17,7 +17,7 @@ it.each([
   );
 });
 
-it('looks at every address setting, and only at the app\'s build settings', () => {
+it("looks at every address setting, and only at the app's build settings", () => {
   expect(
     insecureAddresses({
       EXPO_PUBLIC_BASE_URL: 'https://catalogue.example',
@@ -35,8 +35,14 @@ it.each<[string[], string[]]>([
   [EXPORT, ['android']],
   [['node', 'expo', 'export', '-p', 'ios'], ['ios']],
   [['node', 'expo', 'export', '--platform=ios'], ['ios']],
-  [['node', 'expo', 'export'], ['android', 'ios']],
-  [['node', 'expo', 'export', '--platform', 'all'], ['android', 'ios']],
+  [
+    ['node', 'expo', 'export'],
+    ['android', 'ios'],
+  ],
+  [
+    ['node', 'expo', 'export', '--platform', 'all'],
+    ['android', 'ios'],
+  ],
   [['node', 'expo', 'export', '--platform', 'web'], []],
   [['node', 'expo', 'export', '--platform', 'android', '--dev'], []],
   [['node', 'expo', 'start'], []],

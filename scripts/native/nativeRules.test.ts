@@ -89,12 +89,7 @@ it.each([
 });
 
 it.each([
-  [
-    'versionCode',
-    'versionCode 1',
-    'versionCode 2',
-    'versionCode: 2, expected 1 from app.json',
-  ],
+  ['versionCode', 'versionCode 1', 'versionCode 2', 'versionCode: 2, expected 1 from app.json'],
   [
     'versionName',
     'versionName "1.0.0"',
@@ -154,7 +149,7 @@ it.each([
   expect(plistProblems(drift(PLIST, from, to))).toEqual([`${PLIST_FILE}: ${problem}`]);
 });
 
-it('takes the version from app.json, and Expo\'s 1 where the build numbers are absent', () => {
+it("takes the version from app.json, and Expo's 1 where the build numbers are absent", () => {
   expect(expectedFromAppJson({ expo: { version: '2.3.4', orientation: 'portrait' } })).toEqual({
     version: '2.3.4',
     androidVersionCode: 1,

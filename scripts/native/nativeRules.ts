@@ -139,7 +139,9 @@ export function checkAndroidGradle(text: string, expected: Expected): string[] {
   const name = /^\s*versionName\s+"([^"]*)"\s*$/m.exec(text)?.[1];
   if (code === undefined || Number(code) !== expected.androidVersionCode) {
     problems.push(
-      at(`versionCode: ${code ?? 'missing'}, expected ${expected.androidVersionCode} from app.json`),
+      at(
+        `versionCode: ${code ?? 'missing'}, expected ${expected.androidVersionCode} from app.json`,
+      ),
     );
   }
   if (name !== expected.version) {
@@ -197,9 +199,7 @@ export function checkInfoPlist(file: string, plist: Plist, expected: Expected): 
   const wantedModes = PICTURE_IN_PICTURE_BACKGROUND_MODES;
   if (modes.length !== wantedModes.length || modes.some((m) => !wantedModes.includes(m))) {
     problems.push(
-      at(
-        `UIBackgroundModes: ${JSON.stringify(modes)}, expected ${JSON.stringify(wantedModes)}`,
-      ),
+      at(`UIBackgroundModes: ${JSON.stringify(modes)}, expected ${JSON.stringify(wantedModes)}`),
     );
   }
 

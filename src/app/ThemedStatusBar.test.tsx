@@ -15,18 +15,21 @@ const barStyle = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
 it.each([
   ['light', 'dark-content'],
   ['dark', 'light-content'],
-])('in the stored %s theme the status bar draws %s, and flips with the theme', async (theme, style) => {
-  await AsyncStorage.setItem('theme', theme);
-  render(
-    <ThemeProvider>
-      <ThemedStatusBar />
-      <Toggle />
-    </ThemeProvider>,
-  );
-  await act(async () => {});
-  expect(barStyle()).toBe(style);
-  await act(async () => {
-    fireEvent.press(screen.getByLabelText('toggle'));
-  });
-  expect(barStyle()).toBe(style === 'light-content' ? 'dark-content' : 'light-content');
-});
+])(
+  'in the stored %s theme the status bar draws %s, and flips with the theme',
+  async (theme, style) => {
+    await AsyncStorage.setItem('theme', theme);
+    render(
+      <ThemeProvider>
+        <ThemedStatusBar />
+        <Toggle />
+      </ThemeProvider>,
+    );
+    await act(async () => {});
+    expect(barStyle()).toBe(style);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('toggle'));
+    });
+    expect(barStyle()).toBe(style === 'light-content' ? 'dark-content' : 'light-content');
+  },
+);

@@ -161,26 +161,29 @@ describe('the native root behind the screens', () => {
     ['dark', '#181a20'],
     ['light', '#ffffff'],
     [null, '#ffffff'],
-  ])('with %p stored is painted %s once the choice is read, never before', async (stored, color) => {
-    let finishRead: (text: string | null) => void = () => {};
-    getItem.mockImplementation(
-      () =>
-        new Promise<string | null>((resolve) => {
-          finishRead = resolve;
-        }),
-    );
-    render(
-      <ThemeProvider>
-        <Probe />
-      </ThemeProvider>,
-    );
-    // The first frame's light theme is a stand-in: the root keeps the colour of the last run.
-    expect(rootBackground).not.toHaveBeenCalled();
-    await act(async () => {
-      finishRead(stored);
-    });
-    expect(rootBackground.mock.calls).toEqual([[color]]);
-  });
+  ])(
+    'with %p stored is painted %s once the choice is read, never before',
+    async (stored, color) => {
+      let finishRead: (text: string | null) => void = () => {};
+      getItem.mockImplementation(
+        () =>
+          new Promise<string | null>((resolve) => {
+            finishRead = resolve;
+          }),
+      );
+      render(
+        <ThemeProvider>
+          <Probe />
+        </ThemeProvider>,
+      );
+      // The first frame's light theme is a stand-in: the root keeps the colour of the last run.
+      expect(rootBackground).not.toHaveBeenCalled();
+      await act(async () => {
+        finishRead(stored);
+      });
+      expect(rootBackground.mock.calls).toEqual([[color]]);
+    },
+  );
 
   it('follows every toggle, and an unreadable choice paints it light', async () => {
     getItem.mockRejectedValue(new Error('no store'));
