@@ -37,3 +37,9 @@ jest.mock('expo-font', () => ({
 
 // expo-video's native module is missing under Jest; a recording stand-in takes its place.
 jest.mock('expo-video', () => require('./src/testing/fakeExpoVideo'));
+
+// expo-navigation-bar's native module exists on Android phones only, not under Jest.
+jest.mock('expo-navigation-bar', () => ({
+  setVisibilityAsync: jest.fn(() => Promise.resolve()),
+  getVisibilityAsync: jest.fn(() => Promise.resolve('visible')),
+}));

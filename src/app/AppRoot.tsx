@@ -8,6 +8,7 @@ import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { createLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
+import { ThemedStatusBar } from './ThemedStatusBar';
 
 // Development builds draw twice, and mount twice the effects of what mounts after the first
 // frame (every screen behind the start-up gate), so an effect that cannot be undone shows at once.
@@ -28,6 +29,7 @@ function AppTree() {
     <GestureRoot>
       <SafeAreaProvider>
         <ThemeProvider>
+          <ThemedStatusBar />
           <AppProvider>
             <NavigationContainer linking={linking}>
               <RootNavigator />

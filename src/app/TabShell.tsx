@@ -38,6 +38,8 @@ export function TabShell() {
           headerShown: false,
           // Every tab starts loading at start-up, not when first chosen.
           lazy: false,
+          // Android gives a tab no name of its own; every platform gets the tab's title.
+          tabBarAccessibilityLabel: route.name,
           tabBarActiveTintColor: Colors.Pink,
           tabBarLabelStyle: styles.label,
           tabBarStyle: [styles.bar, { backgroundColor: theme.colors.background }],

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ThemeProvider } from '../context/ThemeProvider';
@@ -48,7 +48,7 @@ it.each([
   });
 });
 
-it('leaves the inset above the content on iOS, where the tests run', async () => {
+it(`leaves ${Platform.OS}'s inset above the content`, async () => {
   render(
     <ThemeProvider>
       <ScreenContainer>
@@ -58,5 +58,7 @@ it('leaves the inset above the content on iOS, where the tests run', async () =>
   );
   await act(async () => {});
   const container = screen.toJSON() as HostNode;
-  expect(StyleSheet.flatten(container.props.style)).toMatchObject({ paddingTop: 50 });
+  expect(StyleSheet.flatten(container.props.style)).toMatchObject({
+    paddingTop: Platform.OS === 'ios' ? 50 : 0,
+  });
 });

@@ -1,4 +1,4 @@
-import { selectedState } from './selectedState.web';
+import { selectedState } from './selectedState';
 
 it.each([
   [true, { 'aria-pressed': true }],

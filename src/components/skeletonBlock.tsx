@@ -23,6 +23,8 @@ export function blockProps(
     accessible: false,
     importantForAccessibility: 'no-hide-descendants' as const,
     accessibilityElementsHidden: true,
+    // The browser knows only this one.
+    'aria-hidden': true,
     style: [
       { overflow: 'hidden' as const, width, height, borderRadius, backgroundColor: background },
       style,

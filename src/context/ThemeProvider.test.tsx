@@ -4,9 +4,13 @@ import { Pressable, Text } from 'react-native';
 
 import { darkTheme, lightTheme } from '../constants/themes';
 import { logger } from '../services/logger';
+import { setRootBackground } from '../services/rootBackground';
 import { ThemeProvider, useTheme } from './ThemeProvider';
 
+jest.mock('../services/rootBackground', () => ({ setRootBackground: jest.fn() }));
+
 const getItem = jest.mocked(AsyncStorage.getItem);
+const rootBackground = jest.mocked(setRootBackground);
 const setItem = jest.mocked(AsyncStorage.setItem);
 const storedGetItem = getItem.getMockImplementation();
 
@@ -40,6 +44,7 @@ async function renderAndRead() {
 beforeEach(() => {
   drawn = [];
   setItem.mockClear();
+  rootBackground.mockClear();
 });
 
 afterEach(() => {
@@ -149,4 +154,47 @@ it('useTheme outside a ThemeProvider fails with its message', () => {
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   expect(() => render(<Probe />)).toThrow('useTheme must be used within a ThemeProvider');
   consoleError.mockRestore();
+});
+
+describe('the native root behind the screens', () => {
+  it.each<[string | null, string]>([
+    ['dark', '#181a20'],
+    ['light', '#ffffff'],
+    [null, '#ffffff'],
+  ])(
+    'with %p stored is painted %s once the choice is read, never before',
+    async (stored, color) => {
+      let finishRead: (text: string | null) => void = () => {};
+      getItem.mockImplementation(
+        () =>
+          new Promise<string | null>((resolve) => {
+            finishRead = resolve;
+          }),
+      );
+      render(
+        <ThemeProvider>
+          <Probe />
+        </ThemeProvider>,
+      );
+      // The first frame's light theme is a stand-in: the root keeps the colour of the last run.
+      expect(rootBackground).not.toHaveBeenCalled();
+      await act(async () => {
+        finishRead(stored);
+      });
+      expect(rootBackground.mock.calls).toEqual([[color]]);
+    },
+  );
+
+  it('follows every toggle, and an unreadable choice paints it light', async () => {
+    getItem.mockRejectedValue(new Error('no store'));
+    await renderAndRead();
+    expect(rootBackground.mock.calls).toEqual([['#ffffff']]);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('toggle'));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('toggle'));
+    });
+    expect(rootBackground.mock.calls).toEqual([['#ffffff'], ['#181a20'], ['#ffffff']]);
+  });
 });

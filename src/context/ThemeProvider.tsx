@@ -12,6 +12,7 @@ import type { ReactNode } from 'react';
 
 import { darkTheme, lightTheme } from '../constants/themes';
 import type { Theme } from '../constants/themes';
+import { setRootBackground } from '../services/rootBackground';
 
 export const THEME_STORAGE_KEY = 'theme';
 
@@ -41,15 +42,18 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     AsyncStorage.getItem(THEME_STORAGE_KEY)
       .then((stored) => {
         const chosen = themeFromStored(stored);
-        // A toggle made while the read ran is the newer choice.
-        if (!active || toggled.current || chosen === undefined) {
-          return;
-        }
+        // A toggle made while the read ran is the newer choice (and has painted the root).
+        if (!active || toggled.current) return;
+        // Only now is the theme known: the first frame's light theme leaves the root as the
+        // last run painted it.
+        setRootBackground((chosen ?? lightTheme).colors.background);
+        if (chosen === undefined) return;
         current.current = chosen;
         setTheme(chosen);
       })
       .catch(() => {
         // An unreadable choice leaves the light theme.
+        if (active && !toggled.current) setRootBackground(lightTheme.colors.background);
       });
     return () => {
       active = false;
@@ -61,6 +65,7 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     current.current = next;
     toggled.current = true;
     setTheme(next);
+    setRootBackground(next.colors.background);
     try {
       await AsyncStorage.setItem(THEME_STORAGE_KEY, next.dark ? 'dark' : 'light');
     } catch {

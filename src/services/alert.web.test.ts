@@ -1,4 +1,4 @@
-import { showAlert } from './alert.web';
+import { showAlert } from './alert';
 
 it("in the browser shows the window's dialog with the title above the message", () => {
   const alert = jest.fn();

@@ -1,0 +1,215 @@
+/**
+ * What the generated phone projects must hold, as pure checks over their parsed files. Each
+ * problem names the file and the key, so a failing CI run says where to look.
+ */
+
+/** The permissions the app asks for on Android; anything else is blocked in app.json. */
+export const REQUIRED_ANDROID_PERMISSIONS: readonly string[] = ['android.permission.INTERNET'];
+/** What picture-in-picture will add once it is on (it needs none on Android today). */
+export const PICTURE_IN_PICTURE_ANDROID_PERMISSIONS: readonly string[] = [];
+/** iOS background modes: picture-in-picture will add "audio" here once it is on. */
+export const PICTURE_IN_PICTURE_BACKGROUND_MODES: readonly string[] = [];
+
+export const LINK_SCHEME = 'orvane';
+
+export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+export const ANDROID_GRADLE = 'android/app/build.gradle';
+
+/** What app.json fixes for the phone builds. */
+export interface Expected {
+  version: string;
+  androidVersionCode: number;
+  iosBuildNumber: string;
+  orientation: string;
+}
+
+type Attributes = Record<string, string | undefined>;
+interface Element {
+  $?: Attributes;
+  [child: string]: unknown;
+}
+
+/** The shape xml2js gives: every child is a list of elements with their attributes under `$`. */
+export interface ParsedManifest {
+  manifest?: Element;
+}
+
+export type Plist = Record<string, unknown>;
+
+function children(element: Element | undefined, name: string): Element[] {
+  const value = element?.[name];
+  return Array.isArray(value) ? (value.filter((e) => typeof e === 'object' && e) as Element[]) : [];
+}
+
+function attribute(element: Element, name: string): string | undefined {
+  return element.$?.[name];
+}
+
+/** app.json's expo section read into what the checks compare with; absent numbers are Expo's 1. */
+export function expectedFromAppJson(appJson: unknown): Expected {
+  const expo = (appJson as { expo?: Record<string, unknown> } | undefined)?.expo ?? {};
+  const android = (expo.android ?? {}) as Record<string, unknown>;
+  const ios = (expo.ios ?? {}) as Record<string, unknown>;
+  return {
+    version: typeof expo.version === 'string' ? expo.version : '',
+    androidVersionCode: typeof android.versionCode === 'number' ? android.versionCode : 1,
+    iosBuildNumber: typeof ios.buildNumber === 'string' ? ios.buildNumber : '1',
+    orientation: typeof expo.orientation === 'string' ? expo.orientation : '',
+  };
+}
+
+function grantedPermissions(manifest: Element | undefined): string[] {
+  return ['uses-permission', 'uses-permission-sdk-23']
+    .flatMap((tag) => children(manifest, tag))
+    .filter((e) => attribute(e, 'tools:node') !== 'remove')
+    .map((e) => attribute(e, 'android:name') ?? '');
+}
+
+function mainActivity(manifest: Element | undefined): Element | undefined {
+  return children(children(manifest, 'application')[0], 'activity').find((activity) =>
+    children(activity, 'intent-filter').some((filter) =>
+      children(filter, 'action').some(
+        (a) => attribute(a, 'android:name') === 'android.intent.action.MAIN',
+      ),
+    ),
+  );
+}
+
+function schemesOf(activity: Element | undefined): string[] {
+  return children(activity, 'intent-filter')
+    .flatMap((filter) => children(filter, 'data'))
+    .map((data) => attribute(data, 'android:scheme'))
+    .filter((scheme): scheme is string => scheme !== undefined);
+}
+
+export function checkAndroidManifest(parsed: ParsedManifest, expected: Expected): string[] {
+  const at = (key: string) => `${ANDROID_MANIFEST}: ${key}`;
+  const manifest = parsed.manifest;
+  if (!manifest) return [at('<manifest> is missing')];
+  const problems: string[] = [];
+
+  const wanted = [...REQUIRED_ANDROID_PERMISSIONS, ...PICTURE_IN_PICTURE_ANDROID_PERMISSIONS];
+  const granted = grantedPermissions(manifest);
+  for (const permission of granted) {
+    if (!wanted.includes(permission)) {
+      problems.push(
+        at(
+          `uses-permission ${permission}: the app does not need it; add it to android.blockedPermissions in app.json`,
+        ),
+      );
+    }
+  }
+  for (const permission of wanted) {
+    if (!granted.includes(permission)) {
+      problems.push(at(`uses-permission ${permission}: missing, the app needs it`));
+    }
+  }
+
+  const application = children(manifest, 'application')[0];
+  if (application && attribute(application, 'android:usesCleartextTraffic') === 'true') {
+    problems.push(
+      at('application android:usesCleartextTraffic: "true"; release builds must refuse http://'),
+    );
+  }
+
+  const activity = mainActivity(manifest);
+  if (!activity) {
+    problems.push(at('activity with android.intent.action.MAIN is missing'));
+    return problems;
+  }
+  const name = attribute(activity, 'android:name') ?? '?';
+  const orientation = attribute(activity, 'android:screenOrientation');
+  if (orientation !== expected.orientation) {
+    problems.push(
+      at(
+        `activity ${name} android:screenOrientation: ${JSON.stringify(orientation ?? null)}, expected "${expected.orientation}"`,
+      ),
+    );
+  }
+  if (!schemesOf(activity).includes(LINK_SCHEME)) {
+    problems.push(at(`activity ${name} intent-filter data android:scheme: no "${LINK_SCHEME}"`));
+  }
+  return problems;
+}
+
+export function checkAndroidGradle(text: string, expected: Expected): string[] {
+  const at = (key: string) => `${ANDROID_GRADLE}: ${key}`;
+  const problems: string[] = [];
+  const code = /^\s*versionCode\s+(\d+)\s*$/m.exec(text)?.[1];
+  const name = /^\s*versionName\s+"([^"]*)"\s*$/m.exec(text)?.[1];
+  if (code === undefined || Number(code) !== expected.androidVersionCode) {
+    problems.push(
+      at(
+        `versionCode: ${code ?? 'missing'}, expected ${expected.androidVersionCode} from app.json`,
+      ),
+    );
+  }
+  if (name !== expected.version) {
+    problems.push(
+      at(
+        `versionName: ${name === undefined ? 'missing' : JSON.stringify(name)}, expected "${expected.version}" from app.json`,
+      ),
+    );
+  }
+  return problems;
+}
+
+function stringList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+export function checkInfoPlist(file: string, plist: Plist, expected: Expected): string[] {
+  const at = (key: string) => `${file}: ${key}`;
+  const problems: string[] = [];
+
+  const schemes = (Array.isArray(plist.CFBundleURLTypes) ? plist.CFBundleURLTypes : []).flatMap(
+    (type: unknown) => stringList((type as Plist | null)?.CFBundleURLSchemes),
+  );
+  if (!schemes.includes(LINK_SCHEME)) {
+    problems.push(at(`CFBundleURLTypes CFBundleURLSchemes: no "${LINK_SCHEME}"`));
+  }
+
+  const security = (plist.NSAppTransportSecurity ?? {}) as Plist;
+  for (const key of [
+    'NSAllowsArbitraryLoads',
+    'NSAllowsArbitraryLoadsForMedia',
+    'NSAllowsArbitraryLoadsInWebContent',
+  ]) {
+    if (security[key] === true) {
+      problems.push(at(`NSAppTransportSecurity ${key}: true; release builds must refuse http://`));
+    }
+  }
+
+  if (plist.CFBundleShortVersionString !== expected.version) {
+    problems.push(
+      at(
+        `CFBundleShortVersionString: ${JSON.stringify(plist.CFBundleShortVersionString ?? null)}, expected "${expected.version}" from app.json`,
+      ),
+    );
+  }
+  if (plist.CFBundleVersion !== expected.iosBuildNumber) {
+    problems.push(
+      at(
+        `CFBundleVersion: ${JSON.stringify(plist.CFBundleVersion ?? null)}, expected "${expected.iosBuildNumber}" from app.json`,
+      ),
+    );
+  }
+
+  const modes = stringList(plist.UIBackgroundModes);
+  const wantedModes = PICTURE_IN_PICTURE_BACKGROUND_MODES;
+  if (modes.length !== wantedModes.length || modes.some((m) => !wantedModes.includes(m))) {
+    problems.push(
+      at(`UIBackgroundModes: ${JSON.stringify(modes)}, expected ${JSON.stringify(wantedModes)}`),
+    );
+  }
+
+  if (expected.orientation === 'portrait') {
+    const turned = stringList(plist.UISupportedInterfaceOrientations).filter((o) =>
+      o.includes('Landscape'),
+    );
+    if (turned.length > 0) {
+      problems.push(at(`UISupportedInterfaceOrientations: ${turned.join(', ')} in a portrait app`));
+    }
+  }
+  return problems;
+}

@@ -1,0 +1,7 @@
+/** Every CSS rule react-native-web has put into the document, as text. */
+export function cssRules(): string {
+  return Array.from(document.styleSheets)
+    .flatMap((sheet) => Array.from(sheet.cssRules))
+    .map((rule) => rule.cssText)
+    .join('\n');
+}
