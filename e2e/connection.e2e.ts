@@ -81,9 +81,9 @@ test.describe('connection lost and back', () => {
     await bannerFollows(page, false);
     expect(await settle(page, 'home', ENDS_WITHIN)).toBe('error');
     await openTab(page, 'Schedule');
-    // The schedule keeps what it had, here nothing: its empty state, not a spinner.
-    expect(await settle(page, 'schedule', ENDS_WITHIN)).toBe('content');
-    await shown(page.getByText('No Release Schedule'));
+    // A failed day is no empty day: the error view, not "No Release Schedule" nor a spinner.
+    expect(await settle(page, 'schedule', ENDS_WITHIN)).toBe('error');
+    expect(await isShown(page.getByText('No Release Schedule'))).toBe(false);
     await openTab(page, 'My List');
     expect(await settle(page, 'myList', ENDS_WITHIN)).toBe('error');
     expect(await bannerHeight(page)).toBeGreaterThan(0);
@@ -93,9 +93,15 @@ test.describe('connection lost and back', () => {
     await bannerFollows(page, true);
     expect(await bannerHeight(page)).toBe(0);
 
-    // A failed My List keeps its error view for as long as the screen lives.
+    // Nothing loads again by itself: each error view waits for Retry.
     expect(await settle(page, 'myList')).toBe('error');
+    await (await shown(page.getByRole('button', { name: 'Retry' }))).click();
+    expect(await settle(page, 'myList')).toBe('content');
+    await expect(page.getByTestId('my-list-grid').getByTestId('grid-card')).toHaveCount(2);
     await openTab(page, 'Schedule');
+    expect(await settle(page, 'schedule')).toBe('error');
+    await (await shown(page.getByRole('button', { name: 'Retry' }))).click();
+    expect(await settle(page, 'schedule')).toBe('content');
     await page.getByTestId('date-chips').getByRole('button').nth(1).click();
     expect(await settle(page, 'schedule')).toBe('content');
     await openTab(page, 'Home');
@@ -131,7 +137,7 @@ test.describe('connection lost and back', () => {
     expect(await settle(page, 'detail', ENDS_WITHIN)).toBe('error');
     await connection.restore();
     await bannerFollows(page, true);
-    // The detail page offers no retry: its error view stays.
+    // Nothing loads again by itself: the error view stays until a person presses Retry.
     expect(await settle(page, 'detail')).toBe('error');
 
     await service.set({ latencyMs: 0 });
@@ -209,7 +215,7 @@ test.describe('connection lost and back', () => {
       .toBeGreaterThan(firstPage);
   });
 
-  test('during a search: the spinner ends, the term stays, and the next search works', async ({
+  test('during a search: the spinner ends in the error view, the term stays, and Retry and the next search work', async ({
     page,
     service,
   }) => {
@@ -225,11 +231,15 @@ test.describe('connection lost and back', () => {
     await bannerFollows(page, false);
     await expect(page.getByTestId('search-loading')).toBeHidden({ timeout: ENDS_WITHIN });
     await expect(field).toHaveValue('moon');
-    expect(await settle(page, 'search')).toBe('content');
+    expect(await settle(page, 'search')).toBe('error');
 
     await service.set({ latencyMs: 0 });
     await connection.restore();
     await bannerFollows(page, true);
+    await (await shown(page.getByRole('button', { name: 'Retry' }))).click();
+    expect(await settle(page, 'search')).toBe('content');
+    await expect(field).toHaveValue('moon');
+    await shown(page.getByTestId('search-results').getByTestId('grid-card'));
     await field.fill('moonl');
     await shown(page.getByTestId('search-results').getByTestId('grid-card'));
   });

@@ -177,7 +177,7 @@ test.describe('detail', () => {
     ).toBeVisible();
   });
 
-  test('with Jikan failing the page shows the error view and keeps it', async ({
+  test('with Jikan failing the page shows the error view, until Retry with Jikan back', async ({
     page,
     service,
   }) => {
@@ -190,7 +190,13 @@ test.describe('detail', () => {
       .first()
       .click();
     await expect(page.getByText('Oops! Something went wrong.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
     await expect(page.getByTestId('detail-content')).toHaveCount(0);
+
+    await service.set({ fail: {} });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(
+      page.getByTestId('detail-content').getByText(title.title, { exact: true }).first(),
+    ).toBeVisible();
+    await expect(page.getByText('Oops! Something went wrong.')).toHaveCount(0);
   });
 });

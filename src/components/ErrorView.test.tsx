@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -55,4 +56,27 @@ it('the Retry button runs onRetry', async () => {
   await renderInTheme(<ErrorView onRetry={onRetry} />);
   fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
   expect(onRetry).toHaveBeenCalledTimes(1);
+});
+
+it.each([
+  ['light', '#000000'],
+  ['dark', '#ffffff'],
+] as const)(
+  'with onBack a back arrow in the %s theme’s text colour runs it',
+  async (theme, text) => {
+    const onBack = jest.fn();
+    const onRetry = jest.fn();
+    await renderInTheme(<ErrorView onBack={onBack} onRetry={onRetry} />, theme);
+    const back = screen.getByRole('button', { name: 'Go back' });
+    const glyph = screen.UNSAFE_getByType(Ionicons);
+    expect(glyph.props).toMatchObject({ name: 'arrow-back', color: text });
+    fireEvent.press(back);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(onRetry).not.toHaveBeenCalled();
+  },
+);
+
+it('without onBack there is no back arrow', async () => {
+  await renderInTheme(<ErrorView onRetry={() => {}} />);
+  expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
 });

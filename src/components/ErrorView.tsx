@@ -1,7 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../constants/colors';
 import { FontSize } from '../constants/fontSize';
+import { useTheme } from '../context/ThemeProvider';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { ScreenContainer } from './ScreenContainer';
@@ -13,12 +15,27 @@ export type ErrorViewProps = {
   message?: string;
   onRetry?: () => void;
   hasRetry?: boolean;
+  /** Shows a back arrow at the top left; for screens that stand on the stack. */
+  onBack?: () => void;
 };
 
 /** The full-screen error state, with a retry button when the screen can retry. */
-export function ErrorView({ message, onRetry, hasRetry = true }: ErrorViewProps) {
+export function ErrorView({ message, onRetry, hasRetry = true, onBack }: ErrorViewProps) {
+  const { theme } = useTheme();
   return (
     <ScreenContainer>
+      {onBack !== undefined ? (
+        <View style={styles.top}>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Go back"
+            hitSlop={8}
+            onPress={onBack}
+          >
+            <Ionicons name="arrow-back" size={30} color={theme.colors.text} />
+          </TouchableOpacity>
+        </View>
+      ) : null}
       <View style={styles.column}>
         <AppText ignoretheme style={styles.title}>
           {ERROR_TITLE}
@@ -41,6 +58,11 @@ export function ErrorView({ message, onRetry, hasRetry = true }: ErrorViewProps)
 }
 
 const styles = StyleSheet.create({
+  top: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   column: {
     flex: 1,
     alignItems: 'center',

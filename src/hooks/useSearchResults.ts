@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { getAnimeSearchResults, getMostFavorite } from '../services/catalogueClient';
 import { logger } from '../services/logger';
@@ -7,15 +7,35 @@ import { useLatestRequest } from './useLatestRequest';
 
 export interface SearchResults {
   results: AnimeSummary[];
+  /** The term the results answer; undefined before the first search has answered. */
+  resultsTerm: string | undefined;
   favourites: AnimeSummary[];
   /** While the latest search or the favourites load is still out. */
   loading: boolean;
+  /** The latest search failed; its term is still the one searched. */
+  searchFailed: boolean;
+  favouritesFailed: boolean;
+  /** Sends the latest search again. */
+  retrySearch: () => void;
+  /** Asks for the favourites again. */
+  retryFavourites: () => void;
 }
 
-/** The most-favourite titles, asked for once. */
-function useFavourites(): { favourites: AnimeSummary[]; loading: boolean } {
+const NO_RESULTS: AnimeSummary[] = [];
+
+/** Counts a person's presses of Retry, so the very same request can be sent again. */
+function useAttempts(): [number, () => void] {
+  const [attempt, setAttempt] = useState(0);
+  const again = useCallback(() => setAttempt((count) => count + 1), []);
+  return [attempt, again];
+}
+
+/** The most-favourite titles, asked for once, and again on Retry. */
+function useFavourites() {
   const [favourites, setFavourites] = useState<AnimeSummary[]>([]);
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [attempt, again] = useAttempts();
   const begin = useLatestRequest();
 
   useEffect(() => {
@@ -28,12 +48,20 @@ function useFavourites(): { favourites: AnimeSummary[]; loading: boolean } {
       },
       (error: unknown) => {
         logger.log('error', error);
-        if (isCurrent()) setLoading(false);
+        if (!isCurrent()) return;
+        setFailed(true);
+        setLoading(false);
       },
     );
-  }, [begin]);
+  }, [begin, attempt]);
 
-  return { favourites, loading };
+  const retry = useCallback(() => {
+    setFailed(false);
+    setLoading(true);
+    again();
+  }, [again]);
+
+  return { favourites, loading, failed, retry };
 }
 
 /**
@@ -41,15 +69,18 @@ function useFavourites(): { favourites: AnimeSummary[]; loading: boolean } {
  * one that answers late neither replaces its results nor ends the wait for it.
  */
 export function useSearchResults(term: string): SearchResults {
-  const { favourites, loading: favouritesLoading } = useFavourites();
-  const [results, setResults] = useState<AnimeSummary[]>([]);
+  const favourites = useFavourites();
+  const [answered, setAnswered] = useState<{ term: string; results: AnimeSummary[] }>();
   const [searching, setSearching] = useState(false);
+  const [failed, setFailed] = useState(false);
   const [seenTerm, setSeenTerm] = useState(term);
+  const [attempt, again] = useAttempts();
   const begin = useLatestRequest();
 
   // A new term starts its search in this very render, so the spinner shows at once.
   if (term !== seenTerm) {
     setSeenTerm(term);
+    setFailed(false);
     if (term !== '') setSearching(true);
   }
 
@@ -60,15 +91,33 @@ export function useSearchResults(term: string): SearchResults {
     getAnimeSearchResults(term).then(
       (reply) => {
         if (!isCurrent()) return;
-        setResults(reply.results ?? []);
+        setAnswered({ term, results: reply.results ?? [] });
         setSearching(false);
       },
       (error: unknown) => {
         logger.error('Error fetching search results:', error);
-        if (isCurrent()) setSearching(false);
+        if (!isCurrent()) return;
+        setFailed(true);
+        setSearching(false);
       },
     );
-  }, [begin, term]);
+  }, [begin, term, attempt]);
 
-  return { results, favourites, loading: searching || favouritesLoading };
+  const retrySearch = useCallback(() => {
+    if (term === '') return;
+    setFailed(false);
+    setSearching(true);
+    again();
+  }, [again, term]);
+
+  return {
+    results: answered?.results ?? NO_RESULTS,
+    resultsTerm: answered?.term,
+    favourites: favourites.favourites,
+    loading: searching || favourites.loading,
+    searchFailed: failed,
+    favouritesFailed: favourites.failed,
+    retrySearch,
+    retryFavourites: favourites.retry,
+  };
 }

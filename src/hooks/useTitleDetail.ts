@@ -9,9 +9,11 @@ export interface TitleDetailState {
   loading: boolean;
   /** The last record loaded for the current id, with its Jikan record. */
   detail: AnimeInfo | undefined;
-  /** Set by the first failed load and never cleared. */
+  /** Set by a failed load; cleared only by Retry. */
   failed: boolean;
   refresh: () => void;
+  /** Loads the title again after a failure. */
+  retry: () => void;
 }
 
 /** The catalogue record, then its Jikan record by the record's MyAnimeList id: never together. */
@@ -63,6 +65,12 @@ export function useTitleDetail(id: string): TitleDetailState {
     void load(id);
   }, [id, load]);
 
+  const retry = useCallback(() => {
+    setFailed(false);
+    setReloading(true);
+    void load(id);
+  }, [id, load]);
+
   // Until the record of the current id has arrived, the page is loading.
   const current = loaded !== undefined && loaded.id === id ? loaded.detail : undefined;
   return {
@@ -70,5 +78,6 @@ export function useTitleDetail(id: string): TitleDetailState {
     detail: current,
     failed,
     refresh,
+    retry,
   };
 }

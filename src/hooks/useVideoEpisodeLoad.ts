@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { fetchAnimeAndEpisodeData } from '../services/episodeSources';
 import type { AnimeInfo, EpisodeSources } from '../services/records';
@@ -7,11 +7,13 @@ import { useLatestRequest } from './useLatestRequest';
 export interface VideoEpisodeLoad {
   /** A load for the current episode is under way. */
   loading: boolean;
-  /** Set by the first failed load, never cleared. */
+  /** Set by a failed load; cleared only by Retry. */
   failed: boolean;
   /** The title's record; the last one loaded stays while the next episode loads. */
   animeInfo: AnimeInfo | undefined;
   episodeSources: EpisodeSources | undefined;
+  /** Loads the current episode again after a failure. */
+  retry: () => void;
 }
 
 interface Loaded {
@@ -29,8 +31,10 @@ export function useVideoEpisodeLoad(titleId: string, episodeId: string): VideoEp
   // Which load has finished: while it is not the current one, a load is under way.
   const [settledKey, setSettledKey] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  // Counts presses of Retry: each is a load of its own, even for the same episode.
+  const [attempt, setAttempt] = useState(0);
   const begin = useLatestRequest();
-  const key = `${titleId}\n${episodeId}`;
+  const key = `${titleId}\n${episodeId}\n${attempt}`;
 
   useEffect(() => {
     const isCurrent = begin();
@@ -49,10 +53,16 @@ export function useVideoEpisodeLoad(titleId: string, episodeId: string): VideoEp
     );
   }, [titleId, episodeId, key, begin]);
 
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
+
   return {
     loading: settledKey !== key,
     failed,
     animeInfo: loaded?.animeInfo,
     episodeSources: loaded?.episodeSources,
+    retry,
   };
 }

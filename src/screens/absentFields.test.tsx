@@ -190,8 +190,11 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Schedule',
     tree: () => alone(<Stack.Screen name="Tabs" component={ScheduleScreen} />),
+    // A reply without its results list says nothing of the day: a failure, not an empty day.
     landmark: (shape) =>
-      shape === 'empty bodies' ? { testId: 'schedule-empty' } : { testId: 'schedule-entry' },
+      shape === 'empty bodies'
+        ? { text: 'Oops! Something went wrong.' }
+        : { testId: 'schedule-entry' },
   },
   {
     name: 'My List',

@@ -126,22 +126,36 @@ describe('DetailScreen loading', () => {
       { body: title('lantern-tide') },
       { status: 502, raw: '<html>Bad gateway</html>' },
     ],
-  ])('%s: the error view without retry, and it stays', async (_case, detailReply, jikanReply) => {
+  ])('%s: the error view, which stays until Retry', async (_case, detailReply, jikanReply) => {
     stubServices(
       () => detailReply,
       () => jikanReply,
     );
     const { rerender } = renderDetail();
     expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.queryByText('Title lantern-tide')).toBeNull();
 
-    // A later load that works does not bring the page back.
+    // A later load that works does not bring the page back by itself.
     const stub = stubServices((id) => ({ body: title(id) }));
     rerender(<DetailScreen {...props('paper-moon')} />);
     await waitFor(() => expect(stub.asked).toContain('/jikan/v4/anime/1'));
     expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
     expect(screen.queryByText('Title paper-moon')).toBeNull();
+
+    // Retry does, with the title of the id in force.
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Title paper-moon')).toBeTruthy();
+    expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
+  });
+
+  it('the error view’s back arrow goes back', async () => {
+    stubServices(() => ({ status: 500 }));
+    renderDetail();
+    await screen.findByText('Oops! Something went wrong.');
+    navigation.goBack.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('a Jikan not-found reply is no failure: the page shows without score or genres', async () => {

@@ -28,7 +28,7 @@ import { useTitleDetail } from '../../hooks/useTitleDetail';
 
 export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const id = route.params?.id ?? '';
-  const { loading, detail, failed, refresh } = useTitleDetail(id);
+  const { loading, detail, failed, refresh, retry } = useTitleDetail(id);
   const { isInList, addToList, removeFromList } = useMyList();
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet is created by the first tap on the description and kept from then on.
@@ -40,7 +40,11 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
     preloadVideoScreen();
   }, [hasDescription]);
 
-  if (failed) return <ErrorView hasRetry={false} />;
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  if (failed) return <ErrorView onRetry={retry} onBack={goBack} />;
   if (loading || detail === undefined) {
     return (
       <ScreenContainer>
@@ -58,9 +62,6 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const score = scoreLine(detail.jikan);
   const genres = genresLine(detail.jikan);
   const description = detail.description ?? '';
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-  };
 
   return (
     <ScreenContainer>

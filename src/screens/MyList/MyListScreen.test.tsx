@@ -132,22 +132,31 @@ describe('MyListScreen', () => {
     expect(asked).toEqual([]);
   });
 
-  it('one failing title shows the error view without retry, and it stays', async () => {
+  it('one failing title shows the error view with Retry and no way back, and it stays until Retry', async () => {
     await renderMyList(['a', 'b', 'c']);
     await act(async () => asked[1].reply.reject(new Error('Error 500: Internal Server Error')));
     // At once, before the others have answered.
     expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    // A tab: nothing stands under it to go back to.
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
     expect(screen.queryByText('Mylist')).toBeNull();
 
     await answerAll();
     press('remove b');
-    press('remove a');
     press('remove c');
     await act(async () => {});
     await answerAll();
     expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
-    expect(screen.queryByText('Your List is Empty')).toBeNull();
+
+    // Retry fetches the list as it stands now.
+    asked = [];
+    press('Retry');
+    expect(screen.getByTestId('my-list-loading')).toBeTruthy();
+    expect(askedIds()).toEqual(['a']);
+    await answerAll();
+    expect(cards()).toEqual(['Title a']);
+    expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
   });
 
   it('when fetches overlap, the latest one decides, whichever ends first', async () => {

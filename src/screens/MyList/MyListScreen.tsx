@@ -17,10 +17,11 @@ export function MyListScreen() {
   const navigation = useNavigation();
   const { myList } = useMyList();
   const barSpace = useContinueBarSpace();
-  const { details, loading, failed } = useMyListTitles(myList);
+  const { details, loading, failed, retry } = useMyListTitles(myList);
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
 
-  if (failed) return <ErrorView hasRetry={false} />;
+  // A tab, not a screen on the stack: Retry, but nothing to go back to.
+  if (failed) return <ErrorView onRetry={retry} />;
 
   let body;
   if (loading) {

@@ -187,7 +187,7 @@ describe('ScheduleScreen', () => {
   it.each([
     ['fails', () => days[1].reply.reject(new Error('Error 502: Bad Gateway'))],
     ['has no results list', () => days[1].reply.resolve({})],
-  ])('a schedule that %s logs its line and keeps the day loaded last', async (_case, settle) => {
+  ])('a schedule that %s logs its line and shows the error view', async (_case, settle) => {
     renderWithProviders(<ScheduleScreen />);
     await answerDay(0, [entry('a', '13:00')]);
     fireEvent.press(screen.getByTestId(`date-chip-${dayAfter(2)}`));
@@ -195,8 +195,20 @@ describe('ScheduleScreen', () => {
     await act(async () => settle());
     expect(logger.error).toHaveBeenCalledWith('Error fetching schedule:', expect.any(Error));
     expect(screen.queryByTestId('schedule-loading')).toBeNull();
-    // The marker belongs to today only, so the kept list shows none now.
-    expect(shownEntries()).toEqual(['13:00 Title a']);
+    // Neither the day shown before nor "nothing on this day": the chips stay above.
+    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(shownEntries()).toEqual([]);
+    expect(screen.queryByText('No Release Schedule')).toBeNull();
+    expect(screen.getByTestId(`date-chip-${dayAfter(2)}`).props.accessibilityState).toEqual({
+      selected: true,
+    });
+
+    // Another day loads as ever, and shows its own list.
+    fireEvent.press(screen.getByTestId(`date-chip-${dayAfter(3)}`));
+    expect(screen.getByTestId('schedule-loading')).toBeTruthy();
+    await answerDay(2, [entry('b', '14:00')]);
+    expect(shownEntries()).toEqual(['14:00 Title b']);
+    expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
   });
 
   it('shows only the day selected last, whichever load ends first', async () => {

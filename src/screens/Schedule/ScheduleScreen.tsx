@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
+import { ErrorView } from '../../components/ErrorView';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { DateChipRow } from '../../components/schedule/DateChipRow';
@@ -21,7 +22,7 @@ export function ScheduleScreen() {
   const navigation = useNavigation();
   const barSpace = useContinueBarSpace();
   const { now, dates } = useDeviceClock();
-  const { selectedDate, select, entries, loading } = useSchedule(dates[0]?.id);
+  const { selectedDate, select, entries, loading, failed, retry } = useSchedule(dates[0]?.id);
   // Read once: the list keeps the height it was first given.
   const [windowHeight] = useState(() => Dimensions.get('window').height);
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
@@ -41,6 +42,9 @@ export function ScheduleScreen() {
         />
       </View>
     );
+  } else if (failed) {
+    // A failed day is not an empty one: the chips stay, so another day can be chosen too.
+    body = <ErrorView onRetry={retry} />;
   } else if (entries.length > 0) {
     body = (
       <FlatList

@@ -180,7 +180,7 @@ describe('SearchScreen', () => {
     expect(shownCards()).toEqual(['Moonlit Harbor']);
   });
 
-  it('a failed search logs its line and keeps the last results', async () => {
+  it('a failed search logs its line and shows the error view; the last results come back with an empty field', async () => {
     await ready();
     type('tide');
     wait(500);
@@ -191,7 +191,29 @@ describe('SearchScreen', () => {
     await act(async () => searches[1].reply.reject(error));
     expect(logger.error).toHaveBeenCalledWith('Error fetching search results:', error);
     expect(screen.queryByTestId('search-loading')).toBeNull();
+    // Neither the results of another term nor an empty grid: the failure says so.
+    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(shownCards()).toEqual([]);
+    expect(field().props.value).toBe('tides');
+
+    type('');
+    expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
     expect(shownCards()).toEqual(['Tide Runner']);
+    expect(shownFavourites()).toEqual(['Fav One', 'Fav Two']);
+  });
+
+  it('a new term after a failed search searches as ever', async () => {
+    await ready();
+    type('tide');
+    wait(500);
+    await act(async () => searches[0].reply.reject(new Error('offline')));
+    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+    type('harbor');
+    wait(500);
+    expect(screen.getByTestId('search-loading')).toBeTruthy();
+    await settle(searches[1].reply, { results: titles('Moonlit Harbor') });
+    expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
+    expect(shownCards()).toEqual(['Moonlit Harbor']);
   });
 
   it('a search reply without results leaves the grid empty', async () => {
@@ -205,7 +227,7 @@ describe('SearchScreen', () => {
     expect(shownCards()).toEqual([]);
   });
 
-  it('a failed favourites load writes the plain line "error" and leaves the list empty', async () => {
+  it('a failed favourites load writes the plain line "error" and shows the error view under an empty field', async () => {
     const log = jest.spyOn(logger, 'log').mockImplementation(() => {});
     renderSearch();
     const error = new Error('offline');
@@ -213,6 +235,46 @@ describe('SearchScreen', () => {
     expect(log).toHaveBeenCalledWith('error', error);
     expect(screen.queryByTestId('search-loading')).toBeNull();
     expect(shownFavourites()).toEqual([]);
+    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+
+    // Typing leaves the favourites behind, and with them their failure.
+    type('tide');
+    expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
+    wait(500);
+    await settle(searches[0].reply, { results: titles('Tide Runner') });
+    expect(shownCards()).toEqual(['Tide Runner']);
+  });
+
+  it.each([
+    ['an empty results list', { results: [] }],
+    ['no results list', {}],
+  ])('a search answered with %s says so, naming the term', async (_case, reply) => {
+    await ready();
+    type('zzz');
+    wait(500);
+    // Nothing is said before the answer.
+    expect(screen.queryByTestId('search-no-results')).toBeNull();
+    await settle(searches[0].reply, reply);
+    expect(screen.getByText('No results for “zzz”')).toBeTruthy();
+    expect(shownCards()).toEqual([]);
+
+    // The text belongs to the answered term: typing on keeps it until the next answer.
+    type('zzzy');
+    expect(screen.getByText('No results for “zzz”')).toBeTruthy();
+    wait(500);
+    await settle(searches[1].reply, { results: titles('Zzzy Cat') });
+    expect(screen.queryByTestId('search-no-results')).toBeNull();
+    expect(shownCards()).toEqual(['Zzzy Cat']);
+  });
+
+  it('an empty field says nothing of a search that found nothing: the favourites show', async () => {
+    await ready();
+    type('zzz');
+    wait(500);
+    await settle(searches[0].reply, { results: [] });
+    type('');
+    expect(screen.queryByTestId('search-no-results')).toBeNull();
+    expect(shownFavourites()).toEqual(['Fav One', 'Fav Two']);
   });
 
   it('leaving the screen cancels a pending search', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routes';
+import { ErrorView } from '../../components/ErrorView';
 import { FavoriteList } from '../../components/FavoriteList';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ResultsGrid } from '../../components/search/ResultsGrid';
@@ -9,6 +10,7 @@ import { SearchBar } from '../../components/search/SearchBar';
 import { Colors } from '../../constants/colors';
 import { useDebouncedValue } from '../../hooks/useDebouncedValue';
 import { useSearchResults } from '../../hooks/useSearchResults';
+import { noResultsText } from './noResultsText';
 
 export const SEARCH_DELAY_MS = 500;
 
@@ -16,29 +18,45 @@ export const SEARCH_DELAY_MS = 500;
 export function SearchScreen({ navigation }: RootScreenProps<'Search'>) {
   const [query, setQuery] = useState('');
   const term = useDebouncedValue(query, SEARCH_DELAY_MS);
-  const { results, favourites, loading } = useSearchResults(term);
+  const search = useSearchResults(term);
+  const { results, favourites, loading } = search;
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
+
+  let body;
+  if (loading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          size="large"
+          color={Colors.Pink}
+          testID="search-loading"
+          accessibilityLabel="Loading"
+        />
+      </View>
+    );
+  } else if (query !== '' && search.searchFailed) {
+    // The field keeps the term, so Retry sends the very same search.
+    body = <ErrorView onRetry={search.retrySearch} />;
+  } else if (query === '' && search.favouritesFailed) {
+    body = <ErrorView onRetry={search.retryFavourites} />;
+  } else {
+    // Only an answer for the term in force says "nothing found"; before it, nothing is said.
+    const answersTerm = query !== '' && search.resultsTerm === term;
+    body = (
+      <ResultsGrid
+        results={results}
+        onOpen={open}
+        emptyText={answersTerm ? noResultsText(term) : undefined}
+        // Follows the field as typed, not the term last searched.
+        footer={query === '' ? <FavoriteList data={favourites} /> : null}
+      />
+    );
+  }
 
   return (
     <ScreenContainer>
       <SearchBar query={query} onChangeQuery={setQuery} onBack={() => navigation.goBack()} />
-      {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={Colors.Pink}
-            testID="search-loading"
-            accessibilityLabel="Loading"
-          />
-        </View>
-      ) : (
-        <ResultsGrid
-          results={results}
-          onOpen={open}
-          // Follows the field as typed, not the term last searched.
-          footer={query === '' ? <FavoriteList data={favourites} /> : null}
-        />
-      )}
+      {body}
     </ScreenContainer>
   );
 }

@@ -107,12 +107,14 @@ const sourcesReply = (episodeId: string): Reply => ({
   body: { sources: [{ url: streamOf(episodeId), isM3U8: true }], subtitles: [] },
 });
 
+const navigation = { goBack: jest.fn(), canGoBack: () => true };
+
 function open(id: string, episodeNumber: number) {
   const route = { key: 'video', name: 'VideoScreen', params: { id, episodeNumber } };
   return renderWithProviders(
     <VideoScreen
       route={route as RootScreenProps<'VideoScreen'>['route']}
-      navigation={{} as RootScreenProps<'VideoScreen'>['navigation']}
+      navigation={navigation as unknown as RootScreenProps<'VideoScreen'>['navigation']}
     />,
   );
 }
@@ -132,6 +134,7 @@ beforeEach(() => {
   // The list draws its later rows on timers; fake ones run inside act.
   jest.useFakeTimers();
   resetFakePlayer();
+  navigation.goBack.mockClear();
   mockMarkAsWatched.mockReset().mockImplementation(passThrough);
   mockSetContinueWatching.mockReset().mockImplementation(passThrough);
   nativeMethods.measureInWindow.mockImplementation((done: Measured) => done(0, 400, 160, 50));
@@ -160,17 +163,36 @@ describe('loading', () => {
     expect(screen.getByText('You are watching')).toBeTruthy();
   });
 
-  it('shows the error view without a retry when a request fails, for good', async () => {
-    stubCatalogue('long-voyage', 12, (key) => {
+  it('shows the error view when a request fails; Retry loads the episode again', async () => {
+    let down = true;
+    const { asked } = stubCatalogue('long-voyage', 12, (key) => {
       const failing = deferred<Reply>();
-      if (key !== 'title') failing.resolve({ status: 500, body: {} });
+      if (key !== 'title') failing.resolve(down ? { status: 500, body: {} } : sourcesReply(key));
       else failing.resolve({ status: 200, body: { episodes: [] } });
       return failing;
     });
     open('long-voyage$episode$1', 1);
     expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.queryByText('You are watching')).toBeNull();
+
+    down = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(fakePlayer.props?.source).toBe(streamOf('long-voyage$episode$1'));
+    expect(screen.getByText('Episode 1')).toBeTruthy();
+    expect(asked.filter((url) => url.includes('episodesource?'))).toHaveLength(2);
+  });
+
+  it('the error view’s back arrow goes back', async () => {
+    stubCatalogue('long-voyage', 12, () => {
+      const failing = deferred<Reply>();
+      failing.resolve({ status: 500, body: {} });
+      return failing;
+    });
+    open('long-voyage$episode$1', 1);
+    await screen.findByText('Oops! Something went wrong.');
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

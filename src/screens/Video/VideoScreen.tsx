@@ -20,7 +20,7 @@ import { titleIdOf } from './videoScreenRules';
 const NO_EPISODES: readonly EpisodeRef[] = [];
 
 /** Plays one episode and offers every other episode of its title. */
-export function VideoScreen({ route }: RootScreenProps<'VideoScreen'>) {
+export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'>) {
   // The route is read once; from then on the screen's own choice decides what plays.
   const [episodeId, setEpisodeId] = useState(() => route.params.id);
   const [episodeNumber, setEpisodeNumber] = useState(() => Number(route.params.episodeNumber));
@@ -28,7 +28,7 @@ export function VideoScreen({ route }: RootScreenProps<'VideoScreen'>) {
   const [isBuffering, setIsBuffering] = useState(false);
   const [selectedRange, setSelectedRange] = useState<EpisodeRange | undefined>(undefined);
 
-  const { loading, failed, animeInfo, episodeSources } = useVideoEpisodeLoad(
+  const { loading, failed, animeInfo, episodeSources, retry } = useVideoEpisodeLoad(
     titleIdOf(episodeId),
     episodeId,
   );
@@ -59,7 +59,12 @@ export function VideoScreen({ route }: RootScreenProps<'VideoScreen'>) {
     [episodeId, resetWatched],
   );
 
-  if (failed) return <ErrorView hasRetry={false} />;
+  if (failed) {
+    const goBack = () => {
+      if (navigation.canGoBack()) navigation.goBack();
+    };
+    return <ErrorView onRetry={retry} onBack={goBack} />;
+  }
 
   return (
     <ScreenContainer>
