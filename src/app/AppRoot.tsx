@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '../context/AppProvider';
+import { SettingsProvider } from '../context/SettingsProvider';
 import { ThemeProvider } from '../context/ThemeProvider';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
@@ -17,9 +18,11 @@ export default function AppRoot() {
       <SafeAreaProvider>
         <ThemeProvider>
           <AppProvider>
-            <NavigationContainer linking={linking}>
-              <RootNavigator />
-            </NavigationContainer>
+            <SettingsProvider>
+              <NavigationContainer linking={linking}>
+                <RootNavigator />
+              </NavigationContainer>
+            </SettingsProvider>
           </AppProvider>
         </ThemeProvider>
       </SafeAreaProvider>

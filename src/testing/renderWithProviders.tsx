@@ -3,12 +3,15 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppProvider } from '../context/AppProvider';
+import { SettingsProvider } from '../context/SettingsProvider';
 import { ThemeProvider } from '../context/ThemeProvider';
 
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <ThemeProvider>
-      <AppProvider>{children}</AppProvider>
+      <AppProvider>
+        <SettingsProvider>{children}</SettingsProvider>
+      </AppProvider>
     </ThemeProvider>
   );
 }
