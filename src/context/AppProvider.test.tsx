@@ -273,10 +273,9 @@ describe('re-rendering', () => {
       onDraw();
       return null;
     });
-    let save: ((id: string, p: number, d: number) => Promise<void>) | undefined;
     function Saver() {
-      save = usePlaybackPositions().savePosition;
-      return null;
+      const { savePosition } = usePlaybackPositions();
+      return <Button label="save e1" onPress={() => void savePosition('e1', 30, 1440)} />;
     }
     await renderLibrary(
       <>
@@ -285,7 +284,8 @@ describe('re-rendering', () => {
       </>,
     );
     const before = onDraw.mock.calls.length;
-    await act(() => save!('e1', 30, 1440));
+    await press('save e1');
+    expect(await AsyncStorage.getItem('playbackPositions')).toContain('"e1"');
     expect(onDraw).toHaveBeenCalledTimes(before);
   });
 

@@ -117,7 +117,7 @@ describe('onLeaveForeground', () => {
     return { appState, emit: (state: string) => listeners.forEach((l) => l(state)), listeners };
   }
 
-  it('going to the background saves the position at once', () => {
+  it('leaving the foreground saves the position at once', () => {
     const save = jest.fn();
     const saver = createPositionSaver(save);
     const { appState, emit, listeners } = fakeAppState();
@@ -125,9 +125,11 @@ describe('onLeaveForeground', () => {
     play(saver, 'e1', 10, 2);
     emit('active');
     expect(save).not.toHaveBeenCalled();
+    // iOS passes through "inactive" first; that alone saves, and the background after it has nothing new.
     emit('inactive');
-    emit('background');
     expect(save.mock.calls).toEqual([['e1', 11.75, 1440]]);
+    emit('background');
+    expect(save).toHaveBeenCalledTimes(1);
     stop();
     expect(listeners.size).toBe(0);
   });
