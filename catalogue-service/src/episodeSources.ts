@@ -13,9 +13,17 @@ export interface SubtitleTrack {
   lang: string;
 }
 
+/** Seconds into the stream; `{start: 0, end: 0}` is how real services say "unknown". */
+export interface SkipRange {
+  start: number;
+  end: number;
+}
+
 export interface EpisodeSources {
   sources: VideoSource[];
   subtitles: SubtitleTrack[];
+  intro?: SkipRange;
+  outro?: SkipRange;
 }
 
 /** Episodes that only have a progressive (non-HLS) source. */
@@ -29,6 +37,28 @@ export const NO_HLS_EPISODES: ReadonlySet<string> = new Set([
 export const NO_ENGLISH_TITLES: ReadonlySet<string> = new Set(['quiet-signal']);
 /** Single episodes without an English track. */
 export const NO_ENGLISH_EPISODES: ReadonlySet<string> = new Set(['velvet-static$episode$3']);
+
+/** Inside the 30-second test stream. */
+export const SAMPLE_INTRO: SkipRange = { start: 2, end: 8 };
+export const SAMPLE_OUTRO: SkipRange = { start: 24, end: 30 };
+const UNKNOWN_RANGE: SkipRange = { start: 0, end: 0 };
+
+/**
+ * By episode number: 1, 5, 9, ... have an intro and an outro; 2, 6, ... send both as unknown
+ * `{0, 0}`; 3, 7, ... have an intro only; 4, 8, ... (and so every episode 4n) carry neither field.
+ */
+export function skipRanges(number: number): Pick<EpisodeSources, 'intro' | 'outro'> {
+  switch (number % 4) {
+    case 1:
+      return { intro: SAMPLE_INTRO, outro: SAMPLE_OUTRO };
+    case 2:
+      return { intro: UNKNOWN_RANGE, outro: UNKNOWN_RANGE };
+    case 3:
+      return { intro: SAMPLE_INTRO };
+    default:
+      return {};
+  }
+}
 
 export interface EpisodeAddress {
   titleId: string;
@@ -65,5 +95,5 @@ export function episodeSources(id: string, origin: string): EpisodeSources | und
   // Even episodes list Spanish first, so the English track is found by its label.
   const languages = odd ? [english, spanish] : [spanish, english];
   const subtitles = [...languages.filter((track) => hasEnglish || track !== english), thumbnails];
-  return { sources, subtitles };
+  return { sources, subtitles, ...skipRanges(episode.number) };
 }

@@ -241,6 +241,43 @@ describe('episode sources', () => {
     },
   );
 
+  it.each([
+    ['moonlit-harbor$episode$1', { start: 2, end: 8 }, { start: 24, end: 30 }],
+    ['moonlit-harbor$episode$2', { start: 0, end: 0 }, { start: 0, end: 0 }],
+    ['moonlit-harbor$episode$3', { start: 2, end: 8 }, undefined],
+    ['moonlit-harbor$episode$4', undefined, undefined],
+    ['moonlit-harbor$episode$5', { start: 2, end: 8 }, { start: 24, end: 30 }],
+    ['tidebound$episode$1', { start: 2, end: 8 }, { start: 24, end: 30 }],
+  ])('gives %s the intro %j and the outro %j', async (id, intro, outro) => {
+    const reply = await sourcesOf(id);
+    if (intro === undefined) expect(reply).not.toHaveProperty('intro');
+    else expect(reply).toHaveProperty('intro', intro);
+    if (outro === undefined) expect(reply).not.toHaveProperty('outro');
+    else expect(reply).toHaveProperty('outro', outro);
+  });
+
+  it('keeps every intro and outro inside the stream it serves', async () => {
+    const { sources } = await sourcesOf('moonlit-harbor$episode$1');
+    const hls = sources.find((entry) => entry.isM3U8);
+    const playlist = await send(service, new URL(hls?.url ?? '').pathname);
+    const length = [...playlist.text.matchAll(/#EXTINF:([\d.]+)/g)].reduce(
+      (sum, match) => sum + Number(match[1]),
+      0,
+    );
+    for (let n = 1; n <= 8; n += 1) {
+      const reply = (await sourcesOf(`moonlit-harbor$episode$${n}`)) as {
+        intro?: { start: number; end: number };
+        outro?: { start: number; end: number };
+      };
+      for (const range of [reply.intro, reply.outro]) {
+        if (range === undefined || range.end === 0) continue;
+        expect(range.start).toBeGreaterThanOrEqual(0);
+        expect(range.end).toBeGreaterThan(range.start);
+        expect(range.end).toBeLessThanOrEqual(length + 0.5);
+      }
+    }
+  });
+
   it('serves what the addresses point at', async () => {
     const { sources, subtitles } = await sourcesOf('salt-&-cinder$episode$2');
     const playlist = await send(service, new URL(sources[0].url).pathname);

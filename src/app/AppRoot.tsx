@@ -3,6 +3,7 @@ import { Fragment, StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '../context/AppProvider';
+import { SettingsProvider } from '../context/SettingsProvider';
 import { ThemeProvider } from '../context/ThemeProvider';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
@@ -31,9 +32,11 @@ function AppTree() {
         <ThemeProvider>
           <ThemedStatusBar />
           <AppProvider>
-            <NavigationContainer linking={linking}>
-              <RootNavigator />
-            </NavigationContainer>
+            <SettingsProvider>
+              <NavigationContainer linking={linking}>
+                <RootNavigator />
+              </NavigationContainer>
+            </SettingsProvider>
           </AppProvider>
         </ThemeProvider>
       </SafeAreaProvider>

@@ -5,7 +5,13 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { logger } from '../services/logger';
-import { AppProvider, useContinueWatching, useMyList, useWatchedEpisodes } from './AppProvider';
+import {
+  AppProvider,
+  useContinueWatching,
+  useMyList,
+  usePlaybackPositions,
+  useWatchedEpisodes,
+} from './AppProvider';
 
 const getItem = jest.mocked(AsyncStorage.getItem);
 const setItem = jest.mocked(AsyncStorage.setItem);
@@ -212,6 +218,30 @@ it('markAsWatched below 30 percent or for a watched episode writes nothing', asy
   expect(result.current.watchedEpisodes).toEqual(['e1']);
 });
 
+it('savePosition shows at once, is stored with the time of saving, and positionOf reads it', async () => {
+  const now = jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+  await AsyncStorage.setItem(
+    'playbackPositions',
+    '{"e1":{"position":300,"duration":1440,"savedAt":1}}',
+  );
+  const { result } = renderHook(() => usePlaybackPositions(), { wrapper: AppProvider });
+  await act(async () => {});
+  expect(result.current.positionOf('e1')).toEqual({ position: 300, duration: 1440, savedAt: 1 });
+  let seenInSameEvent: number | undefined;
+  await act(async () => {
+    const saving = result.current.savePosition('e2', 42.5, 1440);
+    seenInSameEvent = result.current.positionOf('e2')?.position;
+    await saving;
+  });
+  expect(seenInSameEvent).toBe(42.5);
+  expect([...result.current.playbackPositions.keys()]).toEqual(['e1', 'e2']);
+  expect(await AsyncStorage.getItem('playbackPositions')).toBe(
+    '{"e1":{"position":300,"duration":1440,"savedAt":1},' +
+      '"e2":{"position":42.5,"duration":1440,"savedAt":1700000000000}}',
+  );
+  now.mockRestore();
+});
+
 describe('re-rendering', () => {
   it('consumers are not redrawn when the provider is redrawn with nothing changed', async () => {
     const onDraw = jest.fn();
@@ -233,6 +263,30 @@ describe('re-rendering', () => {
     screen.rerender(tree());
     screen.rerender(tree());
     expect(onDraw).toHaveBeenCalledTimes(afterLoad);
+  });
+
+  it('a My List or continue-watching reader is not redrawn when a position is saved', async () => {
+    const onDraw = jest.fn();
+    const Reader = memo(function Reader() {
+      useMyList();
+      useContinueWatching();
+      onDraw();
+      return null;
+    });
+    function Saver() {
+      const { savePosition } = usePlaybackPositions();
+      return <Button label="save e1" onPress={() => void savePosition('e1', 30, 1440)} />;
+    }
+    await renderLibrary(
+      <>
+        <Reader />
+        <Saver />
+      </>,
+    );
+    const before = onDraw.mock.calls.length;
+    await press('save e1');
+    expect(await AsyncStorage.getItem('playbackPositions')).toContain('"e1"');
+    expect(onDraw).toHaveBeenCalledTimes(before);
   });
 
   it('a My List reader is not redrawn when an episode is marked watched', async () => {
@@ -269,6 +323,11 @@ it.each([
     'useContinueWatching',
     useContinueWatching,
     'useContinueWatching must be used within AppProvider',
+  ],
+  [
+    'usePlaybackPositions',
+    usePlaybackPositions,
+    'usePlaybackPositions must be used within AppProvider',
   ],
 ])('%s outside AppProvider fails with its message', (_name, hook, message) => {
   const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -20,10 +20,16 @@ import {
   markWatched,
   removeId,
   replaceContinueWatching,
+  savePlaybackPosition,
 } from './libraryStorage';
-import type { ContinueWatchingRecord, LibraryStores } from './libraryStorage';
+import type {
+  ContinueWatchingRecord,
+  LibraryStores,
+  PlaybackPosition,
+  PlaybackPositions,
+} from './libraryStorage';
 
-export type { ContinueWatchingRecord } from './libraryStorage';
+export type { ContinueWatchingRecord, PlaybackPosition, PlaybackPositions } from './libraryStorage';
 
 export type MyListValue = {
   /** Bookmarked title ids, oldest first. */
@@ -52,11 +58,21 @@ export type ContinueWatchingValue = {
   removeContinueWatching: () => Promise<void>;
 };
 
+export type PlaybackPositionsValue = {
+  /** Episode id to its saved place, least recently saved first. */
+  playbackPositions: PlaybackPositions;
+  positionOf: (episodeId: string) => PlaybackPosition | undefined;
+  /** Seconds in and the episode's length in seconds (0 or less when unknown). */
+  savePosition: (episodeId: string, position: number, duration: number) => Promise<void>;
+};
+
 // One context per facet, so that a screen reading only My List is not redrawn when an episode
 // is marked watched.
 const MyListContext = createContext<MyListValue | undefined>(undefined);
 const WatchedEpisodesContext = createContext<WatchedEpisodesValue | undefined>(undefined);
 const ContinueWatchingContext = createContext<ContinueWatchingValue | undefined>(undefined);
+// Positions change every few seconds while a video plays; only their readers redraw.
+const PlaybackPositionsContext = createContext<PlaybackPositionsValue | undefined>(undefined);
 
 function createActions(stores: LibraryStores) {
   return {
@@ -77,6 +93,11 @@ function createActions(stores: LibraryStores) {
       ),
     removeContinueWatching: () =>
       stores.continueWatching.change(clearContinueWatching, LibraryMessages.removeContinueWatching),
+    savePosition: (episodeId: string, position: number, duration: number) =>
+      stores.playbackPositions.change(
+        savePlaybackPosition(episodeId, position, duration, Date.now()),
+        LibraryMessages.savePosition,
+      ),
   };
 }
 
@@ -102,6 +123,11 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     stores.continueWatching.subscribe,
     stores.continueWatching.get,
     stores.continueWatching.get,
+  );
+  const playbackPositions = useSyncExternalStore(
+    stores.playbackPositions.subscribe,
+    stores.playbackPositions.get,
+    stores.playbackPositions.get,
   );
 
   // The queries read the store itself, so they are right even straight after a change in the
@@ -131,12 +157,22 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     }),
     [continueWatching, actions],
   );
+  const positionsValue = useMemo<PlaybackPositionsValue>(
+    () => ({
+      playbackPositions,
+      positionOf: (episodeId: string) => stores.playbackPositions.get().get(episodeId),
+      savePosition: actions.savePosition,
+    }),
+    [playbackPositions, actions, stores],
+  );
 
   return (
     <MyListContext.Provider value={myListValue}>
       <WatchedEpisodesContext.Provider value={watchedValue}>
         <ContinueWatchingContext.Provider value={continueValue}>
-          {children}
+          <PlaybackPositionsContext.Provider value={positionsValue}>
+            {children}
+          </PlaybackPositionsContext.Provider>
         </ContinueWatchingContext.Provider>
       </WatchedEpisodesContext.Provider>
     </MyListContext.Provider>
@@ -163,6 +199,14 @@ export function useContinueWatching(): ContinueWatchingValue {
   const value = useContext(ContinueWatchingContext);
   if (value === undefined) {
     throw new Error('useContinueWatching must be used within AppProvider');
+  }
+  return value;
+}
+
+export function usePlaybackPositions(): PlaybackPositionsValue {
+  const value = useContext(PlaybackPositionsContext);
+  if (value === undefined) {
+    throw new Error('usePlaybackPositions must be used within AppProvider');
   }
   return value;
 }

@@ -1,5 +1,6 @@
 import {
   LibraryMessages,
+  MAX_SAVED_POSITIONS,
   UNCHANGED,
   appendId,
   clearContinueWatching,
@@ -11,6 +12,7 @@ import {
   markWatched,
   removeId,
   replaceContinueWatching,
+  savePlaybackPosition,
 } from './libraryStorage';
 import type { KeyValueStorage } from './libraryStorage';
 
@@ -144,11 +146,16 @@ describe('loading', () => {
     ['continueWatching', '["e1"]', LibraryMessages.loadContinueWatching],
     ['continueWatching', '{"image":"p","episodeNumber":1}', LibraryMessages.loadContinueWatching],
     ['continueWatching', '{"id":"e","episodeNumber":"1"}', LibraryMessages.loadContinueWatching],
+    ['playbackPositions', '{"e1":{"position":', LibraryMessages.loadPlaybackPositions],
+    ['playbackPositions', '[{"position":1}]', LibraryMessages.loadPlaybackPositions],
+    ['playbackPositions', '"e1"', LibraryMessages.loadPlaybackPositions],
+    ['playbackPositions', '42', LibraryMessages.loadPlaybackPositions],
   ])('an unreadable %s (%p) logs %p and costs only that value', async (key, text, message) => {
     const good: Record<string, string> = {
       myList: '["a"]',
       watchedEpisodes: '["e1"]',
       continueWatching: '{"id":"e1","episodeNumber":1}',
+      playbackPositions: '{"e1":{"position":50,"duration":1440,"savedAt":7}}',
     };
     const { stores, log, storage } = setup({ ...good, [key]: text });
     await loadLibrary(stores);
@@ -158,12 +165,20 @@ describe('loading', () => {
       myList: stores.myList.get(),
       watchedEpisodes: stores.watchedEpisodes.get(),
       continueWatching: stores.continueWatching.get(),
+      playbackPositions: stores.playbackPositions.get(),
+    };
+    const initial: Record<string, unknown> = {
+      myList: [],
+      watchedEpisodes: [],
+      continueWatching: undefined,
+      playbackPositions: new Map(),
     };
     const expected = {
       myList: ['a'],
       watchedEpisodes: ['e1'],
       continueWatching: { id: 'e1', episodeNumber: 1 },
-      [key]: key === 'continueWatching' ? undefined : [],
+      playbackPositions: new Map([['e1', { position: 50, duration: 1440, savedAt: 7 }]]),
+      [key]: initial[key],
     };
     expect(values).toEqual(expected);
     // The stored text stays until the next change of that value.
@@ -171,7 +186,7 @@ describe('loading', () => {
     expect(storage.setItem).not.toHaveBeenCalled();
   });
 
-  it.each(['myList', 'watchedEpisodes', 'continueWatching'])(
+  it.each(['myList', 'watchedEpisodes', 'continueWatching', 'playbackPositions'])(
     'an empty stored %s counts as absent and logs nothing',
     async (key) => {
       const { stores, log, storage } = setup();
@@ -181,6 +196,7 @@ describe('loading', () => {
       expect(stores.myList.get()).toEqual([]);
       expect(stores.watchedEpisodes.get()).toEqual([]);
       expect(stores.continueWatching.get()).toBeUndefined();
+      expect(stores.playbackPositions.get().size).toBe(0);
     },
   );
 
@@ -218,7 +234,7 @@ describe('loading', () => {
   it('reads each key only once', async () => {
     const { stores, storage } = setup();
     await Promise.all([loadLibrary(stores), loadLibrary(stores)]);
-    expect(storage.getItem).toHaveBeenCalledTimes(3);
+    expect(storage.getItem).toHaveBeenCalledTimes(4);
   });
 
   it('decodeContinueWatching ignores extra fields and wrongly typed optional ones', () => {
@@ -442,5 +458,173 @@ describe('the changes', () => {
     expect(storage.data.has('myList')).toBe(false);
     await stores.myList.change(appendId('b'), LibraryMessages.addToList);
     expect(storage.data.get('myList')).toBe('["a","b"]');
+  });
+});
+
+describe('playback positions', () => {
+  const save = (id: string, position: number, duration: number, savedAt: number) =>
+    savePlaybackPosition(id, position, duration, savedAt);
+
+  /** A stored text of `count` positions saved at 1, 2, 3, ... under "e1", "e2", ... */
+  function storedPositions(count: number): string {
+    const entries: Record<string, unknown> = {};
+    for (let i = 1; i <= count; i += 1) {
+      entries[`e${i}`] = { position: i, duration: 1440, savedAt: i };
+    }
+    return JSON.stringify(entries);
+  }
+
+  it('stores a JSON object of id to position, duration and savedAt, oldest save first', async () => {
+    const { stores, storage } = setup();
+    await loadLibrary(stores);
+    await stores.playbackPositions.change(save('t$episode$1', 61.5, 1440, 1000), 'm');
+    await stores.playbackPositions.change(save('t$episode$2', 12, 0, 2000), 'm');
+    await stores.playbackPositions.change(save('t$episode$1', 70, 1440, 3000), 'm');
+    expect(storage.data.get('playbackPositions')).toBe(
+      '{"t$episode$2":{"position":12,"duration":0,"savedAt":2000},' +
+        '"t$episode$1":{"position":70,"duration":1440,"savedAt":3000}}',
+    );
+  });
+
+  it(`keeps at most ${MAX_SAVED_POSITIONS}: the least recently saved goes first`, async () => {
+    const { stores, storage } = setup({ playbackPositions: storedPositions(MAX_SAVED_POSITIONS) });
+    await loadLibrary(stores);
+    // Saving e1 again makes it the newest, so e2 is now the oldest.
+    await stores.playbackPositions.change(save('e1', 99, 1440, 10_000), 'm');
+    expect(stores.playbackPositions.get().size).toBe(MAX_SAVED_POSITIONS);
+    await stores.playbackPositions.change(save('new', 5, 1440, 10_001), 'm');
+    const kept = stores.playbackPositions.get();
+    expect(kept.size).toBe(MAX_SAVED_POSITIONS);
+    expect(kept.has('e2')).toBe(false);
+    expect(kept.get('e1')).toEqual({ position: 99, duration: 1440, savedAt: 10_000 });
+    expect(kept.has('e3')).toBe(true);
+    expect(kept.has('new')).toBe(true);
+    const written = JSON.parse(storage.data.get('playbackPositions') ?? '{}') as object;
+    expect(Object.keys(written)).toHaveLength(MAX_SAVED_POSITIONS);
+    expect(Object.keys(written).slice(-2)).toEqual(['e1', 'new']);
+  });
+
+  it('reads only the most recently saved ones from a longer stored text, by savedAt', async () => {
+    const entries = JSON.parse(storedPositions(MAX_SAVED_POSITIONS + 20)) as Record<
+      string,
+      unknown
+    >;
+    // Stored out of order: the newest first.
+    const reversed = Object.fromEntries(Object.entries(entries).reverse());
+    const { stores, log } = setup({ playbackPositions: JSON.stringify(reversed) });
+    await loadLibrary(stores);
+    const kept = [...stores.playbackPositions.get().keys()];
+    expect(kept).toHaveLength(MAX_SAVED_POSITIONS);
+    expect(kept[0]).toBe('e21');
+    expect(kept[kept.length - 1]).toBe(`e${MAX_SAVED_POSITIONS + 20}`);
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it('drops malformed entries one by one and keeps the good ones, logging nothing', async () => {
+    const { stores, log } = setup({
+      playbackPositions: JSON.stringify({
+        good: { position: 30, duration: 1440, savedAt: 5 },
+        unknownLength: { position: 30, duration: 0, savedAt: 6 },
+        textPosition: { position: '30', duration: 1440, savedAt: 5 },
+        negative: { position: -3, duration: 1440, savedAt: 5 },
+        noDuration: { position: 30, savedAt: 5 },
+        nullDuration: { position: 30, duration: null, savedAt: 5 },
+        noSavedAt: { position: 30, duration: 1440 },
+        entryNull: null,
+        entryList: [30, 1440, 5],
+        entryNumber: 30,
+        '': { position: 1, duration: 2, savedAt: 3 },
+      }),
+    });
+    await loadLibrary(stores);
+    expect([...stores.playbackPositions.get()]).toEqual([
+      ['good', { position: 30, duration: 1440, savedAt: 5 }],
+      ['unknownLength', { position: 30, duration: 0, savedAt: 6 }],
+    ]);
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it('ids that name object members are kept as plain ids', async () => {
+    const { stores, storage } = setup({
+      playbackPositions: '{"__proto__":{"position":40,"duration":100,"savedAt":1}}',
+    });
+    await loadLibrary(stores);
+    expect(stores.playbackPositions.get().get('__proto__')).toEqual({
+      position: 40,
+      duration: 100,
+      savedAt: 1,
+    });
+    expect(stores.playbackPositions.get().get('constructor')).toBeUndefined();
+    await stores.playbackPositions.change(save('constructor', 12, 100, 2), 'm');
+    expect(JSON.parse(storage.data.get('playbackPositions') ?? '')).toEqual(
+      JSON.parse(
+        '{"__proto__":{"position":40,"duration":100,"savedAt":1},' +
+          '"constructor":{"position":12,"duration":100,"savedAt":2}}',
+      ),
+    );
+  });
+
+  it.each<[string, number, number]>([
+    ['NaN', Number.NaN, 1440],
+    ['a negative position', -1, 1440],
+    ['an infinite position', Number.POSITIVE_INFINITY, 1440],
+  ])('a position of %s is not saved', (_c, position, duration) => {
+    expect(save('e', position, duration, 1)(new Map())).toBe(UNCHANGED);
+  });
+
+  it.each([Number.NaN, -5, Number.POSITIVE_INFINITY, 0])(
+    'a length of %p is saved as 0, unknown',
+    (duration) => {
+      const next = save('e', 20, duration, 1)(new Map());
+      expect(next !== UNCHANGED && next.get('e')).toEqual({
+        position: 20,
+        duration: 0,
+        savedAt: 1,
+      });
+    },
+  );
+
+  it('a save before the stored positions have been read is added to them, with its own time', async () => {
+    const { stores, storage } = setup();
+    const read = deferred<string | null>();
+    storage.getItem.mockImplementation((key: string) =>
+      key === 'playbackPositions' ? read.promise : Promise.resolve(null),
+    );
+    const loading = loadLibrary(stores);
+    const saving = stores.playbackPositions.change(save('e2', 30, 1440, 9000), 'm');
+    expect(stores.playbackPositions.get().get('e2')?.position).toBe(30);
+    await Promise.resolve();
+    expect(storage.setItem).not.toHaveBeenCalled();
+
+    read.resolve('{"e1":{"position":600,"duration":1440,"savedAt":100}}');
+    await loading;
+    await saving;
+    expect(storage.setItem.mock.calls).toEqual([
+      [
+        'playbackPositions',
+        '{"e1":{"position":600,"duration":1440,"savedAt":100},' +
+          '"e2":{"position":30,"duration":1440,"savedAt":9000}}',
+      ],
+    ]);
+  });
+
+  it('a failed write logs its message and keeps every position in memory', async () => {
+    const { stores, storage, log } = setup({
+      playbackPositions: '{"e1":{"position":600,"duration":1440,"savedAt":100}}',
+    });
+    await loadLibrary(stores);
+    const failure = new Error('quota');
+    storage.setItem.mockRejectedValueOnce(failure);
+    await expect(
+      stores.playbackPositions.change(save('e2', 30, 1440, 200), LibraryMessages.savePosition),
+    ).resolves.toBeUndefined();
+    expect(log.error).toHaveBeenCalledWith('Error saving Playback Position:', failure);
+    expect([...stores.playbackPositions.get().keys()]).toEqual(['e1', 'e2']);
+    await stores.playbackPositions.change(save('e3', 1, 1440, 300), LibraryMessages.savePosition);
+    expect(Object.keys(JSON.parse(storage.data.get('playbackPositions') ?? '{}'))).toEqual([
+      'e1',
+      'e2',
+      'e3',
+    ]);
   });
 });

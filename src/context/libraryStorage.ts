@@ -1,5 +1,8 @@
-// The library's three stored values, each kept in memory and written through to the key-value
+// The library's stored values, each kept in memory and written through to the key-value
 // store. Nothing here knows about React, so the rules can be tested on their own.
+import type { PlaybackPosition } from '../services/resume';
+
+export type { PlaybackPosition } from '../services/resume';
 
 /** The episode the continue-watching bar resumes. */
 export type ContinueWatchingRecord = {
@@ -44,6 +47,12 @@ type PendingChange<T> = {
 
 export const WATCHED_THRESHOLD_PERCENT = 30;
 
+/** Episode id to its saved place, least recently saved first. */
+export type PlaybackPositions = ReadonlyMap<string, PlaybackPosition>;
+
+/** The least recently saved positions give way beyond this many episodes. */
+export const MAX_SAVED_POSITIONS = 500;
+
 export const LibraryMessages = {
   loadMyList: 'Error fetching My List:',
   loadWatchedEpisodes: 'Error fetching Watched Episodes:',
@@ -53,6 +62,8 @@ export const LibraryMessages = {
   markAsWatched: 'Error marking episode as watched:',
   setContinueWatching: 'Error setting Continue Watching:',
   removeContinueWatching: 'Error removing Continue Watching:',
+  loadPlaybackPositions: 'Error fetching Playback Positions:',
+  savePosition: 'Error saving Playback Position:',
 } as const;
 
 /**
@@ -236,6 +247,57 @@ export function makeContinueWatchingRecord(
   };
 }
 
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+function readStoredPosition(value: unknown): PlaybackPosition | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { position, duration, savedAt } = value as Record<string, unknown>;
+  if (!isFiniteNumber(position) || position < 0) return undefined;
+  if (!isFiniteNumber(duration) || duration < 0) return undefined;
+  if (!isFiniteNumber(savedAt)) return undefined;
+  return { position, duration, savedAt };
+}
+
+/** Keeps only the most recently saved positions, in the order they were saved. */
+function keepNewest(entries: [string, PlaybackPosition][]): PlaybackPositions {
+  return new Map(entries.slice(Math.max(0, entries.length - MAX_SAVED_POSITIONS)));
+}
+
+/**
+ * A JSON object of episode id to `{position, duration, savedAt}`. Entries that cannot be read are
+ * dropped and the good ones kept; anything but an object throws.
+ */
+export function decodePlaybackPositions(text: string): PlaybackPositions {
+  const parsed = parseJson(text);
+  if (parsed === null) {
+    return new Map();
+  }
+  if (typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new TypeError('Stored playback positions are not an object');
+  }
+  const entries: [string, PlaybackPosition][] = [];
+  for (const [id, value] of Object.entries(parsed as Record<string, unknown>)) {
+    const saved = readStoredPosition(value);
+    if (id !== '' && saved !== undefined) entries.push([id, saved]);
+  }
+  // Stored in saving order already; sorting makes a hand-edited or reordered text safe too.
+  entries.sort((a, b) => a[1].savedAt - b[1].savedAt);
+  return keepNewest(entries);
+}
+
+/** The JSON object, least recently saved first; fields in the order position, duration, savedAt. */
+export function encodePlaybackPositions(positions: PlaybackPositions): string {
+  return JSON.stringify(
+    Object.fromEntries(
+      [...positions].map(([id, { position, duration, savedAt }]) => [
+        id,
+        { position, duration, savedAt },
+      ]),
+    ),
+  );
+}
+
 export const myListCodec: ValueCodec<readonly string[]> = {
   key: 'myList',
   initial: [],
@@ -258,6 +320,14 @@ export const continueWatchingCodec: ValueCodec<ContinueWatchingRecord | undefine
   loadFailureMessage: LibraryMessages.loadContinueWatching,
   decode: decodeContinueWatching,
   encode: encodeContinueWatching,
+};
+
+export const playbackPositionsCodec: ValueCodec<PlaybackPositions> = {
+  key: 'playbackPositions',
+  initial: new Map(),
+  loadFailureMessage: LibraryMessages.loadPlaybackPositions,
+  decode: decodePlaybackPositions,
+  encode: encodePlaybackPositions,
 };
 
 // The changes. Ids compare by exact text.
@@ -289,10 +359,26 @@ export const replaceContinueWatching =
 /** Always removes the key, whether or not there was an entry. */
 export const clearContinueWatching: Change<ContinueWatchingRecord | undefined> = () => undefined;
 
+/**
+ * Saves the episode's place as the most recent one, dropping the oldest beyond the bound. A
+ * position that is not a number of seconds is not saved; a length that is not one is stored as 0,
+ * unknown. `savedAt` is taken by the caller, so a save made before the read keeps its own time.
+ */
+export const savePlaybackPosition =
+  (id: string, position: number, duration: number, savedAt: number): Change<PlaybackPositions> =>
+  (positions) => {
+    if (id === '' || !isFiniteNumber(position) || position < 0) return UNCHANGED;
+    const entries = [...positions].filter(([entryId]) => entryId !== id);
+    const known = isFiniteNumber(duration) && duration > 0 ? duration : 0;
+    entries.push([id, { position, duration: known, savedAt }]);
+    return keepNewest(entries);
+  };
+
 export type LibraryStores = {
   myList: StoredValue<readonly string[]>;
   watchedEpisodes: StoredValue<readonly string[]>;
   continueWatching: StoredValue<ContinueWatchingRecord | undefined>;
+  playbackPositions: StoredValue<PlaybackPositions>;
 };
 
 export function createLibraryStores(storage: KeyValueStorage, log: ErrorLog): LibraryStores {
@@ -300,14 +386,16 @@ export function createLibraryStores(storage: KeyValueStorage, log: ErrorLog): Li
     myList: new StoredValue(storage, myListCodec, log),
     watchedEpisodes: new StoredValue(storage, watchedEpisodesCodec, log),
     continueWatching: new StoredValue(storage, continueWatchingCodec, log),
+    playbackPositions: new StoredValue(storage, playbackPositionsCodec, log),
   };
 }
 
-/** Starts the three reads side by side; each fails on its own. */
+/** Starts the reads side by side; each fails on its own. */
 export function loadLibrary(stores: LibraryStores): Promise<void> {
   return Promise.all([
     stores.myList.load(),
     stores.watchedEpisodes.load(),
     stores.continueWatching.load(),
+    stores.playbackPositions.load(),
   ]).then(() => undefined);
 }

@@ -6,7 +6,13 @@ import { Text, View } from 'react-native';
 import { ContinueWatchingBar } from '../app/ContinueWatchingBar';
 import { MyListButton } from '../components/seeAll/MyListButton';
 import { logger } from '../services/logger';
-import { AppProvider, useContinueWatching, useMyList, useWatchedEpisodes } from './AppProvider';
+import {
+  AppProvider,
+  useContinueWatching,
+  useMyList,
+  usePlaybackPositions,
+  useWatchedEpisodes,
+} from './AppProvider';
 import { ThemeProvider, useTheme } from './ThemeProvider';
 
 // Each stored key in turn is corrupt, empty, or fails to be read or written, with every provider
@@ -17,10 +23,10 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn() }),
 }));
 
-type Key = 'myList' | 'watchedEpisodes' | 'continueWatching' | 'theme';
+type Key = 'myList' | 'watchedEpisodes' | 'continueWatching' | 'playbackPositions' | 'theme';
 type Fault = 'not JSON' | 'wrong shape' | 'empty' | 'read fails' | 'write fails';
 
-const KEYS: Key[] = ['myList', 'watchedEpisodes', 'continueWatching', 'theme'];
+const KEYS: Key[] = ['myList', 'watchedEpisodes', 'continueWatching', 'playbackPositions', 'theme'];
 const FAULTS: Fault[] = ['not JSON', 'wrong shape', 'empty', 'read fails', 'write fails'];
 
 const WRITTEN: Record<Key, string> = {
@@ -28,6 +34,7 @@ const WRITTEN: Record<Key, string> = {
   watchedEpisodes: '["e1"]',
   continueWatching:
     '{"id":"show$episode$1","image":"http://p/1.png","name":"First","episodeNumber":1}',
+  playbackPositions: '{"show$episode$1":{"position":42,"duration":1440,"savedAt":1000}}',
   theme: 'dark',
 };
 
@@ -35,6 +42,7 @@ const BAD_TEXT: Record<Key, Record<'not JSON' | 'wrong shape', string>> = {
   myList: { 'not JSON': '["t1",', 'wrong shape': '{"0":"t1"}' },
   watchedEpisodes: { 'not JSON': 'e1', 'wrong shape': '"e1"' },
   continueWatching: { 'not JSON': '{id:1}', 'wrong shape': '{"name":"First","episodeNumber":1}' },
+  playbackPositions: { 'not JSON': '{"show$episode$1":{', 'wrong shape': '[42,1440]' },
   theme: { 'not JSON': '{"dark', 'wrong shape': '"dark"' },
 };
 
@@ -42,6 +50,7 @@ const LOAD_MESSAGE: Record<Key, string | undefined> = {
   myList: 'Error fetching My List:',
   watchedEpisodes: 'Error fetching Watched Episodes:',
   continueWatching: 'Error fetching Continue Watching:',
+  playbackPositions: 'Error fetching Playback Positions:',
   // The theme store drops its failures silently.
   theme: undefined,
 };
@@ -50,6 +59,7 @@ const WRITE_MESSAGE: Record<Key, string | undefined> = {
   myList: 'Error adding to My List:',
   watchedEpisodes: 'Error marking episode as watched:',
   continueWatching: 'Error setting Continue Watching:',
+  playbackPositions: 'Error saving Playback Position:',
   theme: undefined,
 };
 
@@ -58,12 +68,14 @@ const SHOWN_WRITTEN = {
   myList: '["t1","t2"]',
   watchedEpisodes: '["e1"]',
   continueWatching: 'show$episode$1#1',
+  playbackPositions: '[["show$episode$1",42]]',
   theme: 'dark',
 };
 const SHOWN_INITIAL = {
   myList: '[]',
   watchedEpisodes: '[]',
   continueWatching: 'none',
+  playbackPositions: '[]',
   theme: 'light',
 };
 
@@ -117,6 +129,7 @@ type Actions = {
     name: string,
     episodeNumber: number,
   ) => Promise<void>;
+  savePosition: (id: string, position: number, duration: number) => Promise<void>;
   toggleTheme: () => Promise<void>;
 };
 /** Filled by the probe after each draw, so tests can call the stores' changes directly. */
@@ -132,10 +145,12 @@ function StoreProbe({ name }: { name: string }) {
   const { myList, addToList } = useMyList();
   const { watchedEpisodes, markAsWatched } = useWatchedEpisodes();
   const { continueWatching, setContinueWatching } = useContinueWatching();
+  const { playbackPositions, savePosition } = usePlaybackPositions();
   const { theme, toggleTheme } = useTheme();
   useEffect(() => {
-    held.actions = { addToList, markAsWatched, setContinueWatching, toggleTheme };
+    held.actions = { addToList, markAsWatched, setContinueWatching, savePosition, toggleTheme };
   });
+  const positions = [...playbackPositions].map(([id, saved]) => [id, saved.position]);
   const shown = continueWatching
     ? `${continueWatching.id}#${continueWatching.episodeNumber}`
     : 'none';
@@ -144,6 +159,7 @@ function StoreProbe({ name }: { name: string }) {
       <Text testID={`${name}-myList`}>{JSON.stringify(myList)}</Text>
       <Text testID={`${name}-watchedEpisodes`}>{JSON.stringify(watchedEpisodes)}</Text>
       <Text testID={`${name}-continueWatching`}>{shown}</Text>
+      <Text testID={`${name}-playbackPositions`}>{JSON.stringify(positions)}</Text>
       <Text testID={`${name}-theme`}>{theme.dark ? 'dark' : 'light'}</Text>
     </View>
   );
@@ -185,14 +201,17 @@ async function changeEverything() {
     fireEvent.press(screen.getByRole('button', { name: 'Third: Add to My List' }));
     await stores().markAsWatched('show$episode$2', 80);
     await stores().setContinueWatching('show$episode$2', 'http://p/2.png', 'Second', 2);
+    await stores().savePosition('show$episode$2', 30, 1440);
     await stores().toggleTheme();
   });
 }
 
 let logError: jest.SpyInstance;
+let now: jest.SpyInstance;
 
 beforeEach(async () => {
   logError = jest.spyOn(logger, 'error').mockImplementation(() => {});
+  now = jest.spyOn(Date, 'now').mockReturnValue(5000);
   held.actions = undefined;
   await AsyncStorage.multiSet(KEYS.map((key) => [key, WRITTEN[key]]));
 });
@@ -200,6 +219,7 @@ beforeEach(async () => {
 afterEach(() => {
   repair();
   logError.mockRestore();
+  now.mockRestore();
 });
 
 const cases = KEYS.flatMap((key) => FAULTS.map((fault) => [key, fault] as const));
@@ -249,6 +269,9 @@ describe.each(cases)('stored %s: %s', (key, fault) => {
       myList: loaded('myList') ? '["t1","t2","t3"]' : '["t3"]',
       watchedEpisodes: loaded('watchedEpisodes') ? '["e1","show$episode$2"]' : '["show$episode$2"]',
       continueWatching: 'show$episode$2#2',
+      playbackPositions: loaded('playbackPositions')
+        ? '[["show$episode$1",42],["show$episode$2",30]]'
+        : '[["show$episode$2",30]]',
       theme: loaded('theme') ? 'light' : 'dark',
     };
     expect(shownEverywhere()).toEqual(expected);
@@ -263,6 +286,10 @@ describe.each(cases)('stored %s: %s', (key, fault) => {
       watchedEpisodes: expected.watchedEpisodes,
       continueWatching:
         '{"id":"show$episode$2","image":"http://p/2.png","name":"Second","episodeNumber":2}',
+      playbackPositions: loaded('playbackPositions')
+        ? '{"show$episode$1":{"position":42,"duration":1440,"savedAt":1000},' +
+          '"show$episode$2":{"position":30,"duration":1440,"savedAt":5000}}'
+        : '{"show$episode$2":{"position":30,"duration":1440,"savedAt":5000}}',
       theme: expected.theme,
     };
     for (const other of others) expect(storedNow[other]).toBe(written[other]);
@@ -291,6 +318,7 @@ describe.each(cases)('stored %s: %s', (key, fault) => {
       await stores().addToList('t4');
       await stores().markAsWatched('show$episode$3', 100);
       await stores().setContinueWatching('show$episode$3', 'http://p/3.png', 'Third', 3);
+      await stores().savePosition('show$episode$3', 50, 1440);
       await stores().toggleTheme();
     });
     const inMemory = shownEverywhere();
@@ -304,9 +332,21 @@ describe.each(cases)('stored %s: %s', (key, fault) => {
       expect.arrayContaining(['show$episode$2', 'show$episode$3']),
     );
     // What the faulty key held before the fault is only given up where it could not be read.
+    expect(JSON.parse(inMemory.playbackPositions)).toEqual(
+      expect.arrayContaining([
+        ['show$episode$2', 30],
+        ['show$episode$3', 50],
+      ]),
+    );
     if (key === 'myList' || key === 'watchedEpisodes') {
       const earlier = key === 'myList' ? 't1' : 'e1';
       expect(JSON.parse(inMemory[key]).includes(earlier)).toBe(readable);
+    }
+    if (key === 'playbackPositions') {
+      const earlier = (JSON.parse(inMemory[key]) as [string, number][]).some(
+        ([id]) => id === 'show$episode$1',
+      );
+      expect(earlier).toBe(readable);
     }
   });
 });

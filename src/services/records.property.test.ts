@@ -51,7 +51,17 @@ const expectedTypes: Record<string, (v: unknown) => boolean> = {
   subtitles: Array.isArray,
   genres: Array.isArray,
   data: (v) => typeof v === 'object' && v !== null && !Array.isArray(v),
+  intro: (v) => isSkipRange(v),
+  outro: (v) => isSkipRange(v),
+  start: (v) => typeof v === 'number' && Number.isFinite(v) && v >= 0,
+  end: (v) => typeof v === 'number' && Number.isFinite(v) && v > 0,
 };
+
+function isSkipRange(v: unknown): boolean {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const { start, end } = v as { start?: unknown; end?: unknown };
+  return typeof start === 'number' && typeof end === 'number' && end > start;
+}
 
 /** Walks a read record: every field is known, of its type, and never an explicit undefined. */
 function assertWellTyped(value: unknown, path = 'record'): void {

@@ -103,6 +103,40 @@ describe('record readers', () => {
     });
   });
 
+  it.each<[string, unknown, { start: number; end: number } | undefined]>([
+    ['a range', { start: 2, end: 8 }, { start: 2, end: 8 }],
+    ['fractions of a second', { start: 0.5, end: 89.25 }, { start: 0.5, end: 89.25 }],
+    ['a range from 0', { start: 0, end: 90 }, { start: 0, end: 90 }],
+    ['extra fields dropped', { start: 1, end: 2, skipId: 'x' }, { start: 1, end: 2 }],
+    ['{0, 0}, the unknown range', { start: 0, end: 0 }, undefined],
+    ['an end before the start', { start: 30, end: 20 }, undefined],
+    ['an end equal to the start', { start: 5, end: 5 }, undefined],
+    ['a negative start', { start: -1, end: 8 }, undefined],
+    ['both negative', { start: -8, end: -2 }, undefined],
+    ['numbers as texts', { start: '2', end: '8' }, undefined],
+    ['a missing end', { start: 2 }, undefined],
+    ['a missing start', { end: 8 }, undefined],
+    ['a null end', { start: 2, end: null }, undefined],
+    ['NaN', { start: Number.NaN, end: 8 }, undefined],
+    ['an infinite end', { start: 2, end: Number.POSITIVE_INFINITY }, undefined],
+    ['a list', [2, 8], undefined],
+    ['a number', 8, undefined],
+    ['null', null, undefined],
+  ])('reads an intro or outro given as %s', (_case, range, expected) => {
+    const read = readEpisodeSources({ sources: [], intro: range, outro: range });
+    expect(read.intro).toEqual(expected);
+    expect(read.outro).toEqual(expected);
+    if (expected === undefined) {
+      expect(read).toEqual({ sources: [] });
+    }
+  });
+
+  it('reads an intro and an outro on their own: one can be known and the other not', () => {
+    expect(
+      readEpisodeSources({ intro: { start: 0, end: 0 }, outro: { start: 1300, end: 1390 } }),
+    ).toEqual({ outro: { start: 1300, end: 1390 } });
+  });
+
   it('reads isWorking only when it is a boolean', () => {
     expect(readServiceStatus({ isWorking: true })).toEqual({ isWorking: true });
     expect(readServiceStatus({ isWorking: 'true' })).toEqual({});

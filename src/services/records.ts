@@ -73,9 +73,17 @@ export interface SubtitleTrack {
   lang?: string;
 }
 
+/** A stretch of an episode in seconds, such as its opening song; `end` is after `start`. */
+export interface SkipRange {
+  start: number;
+  end: number;
+}
+
 export interface EpisodeSources {
   sources?: VideoSource[];
   subtitles?: SubtitleTrack[];
+  intro?: SkipRange;
+  outro?: SkipRange;
 }
 
 export interface ScheduleEntry {
@@ -152,9 +160,24 @@ const subtitleFields: EntryReader<SubtitleTrack> = (o) => ({
   lang: readText(o.lang),
 });
 
+/**
+ * Services send `{0, 0}` for a range they do not know; that, a missing or non-numeric bound, a
+ * negative start or an end not after the start all read as no range.
+ */
+export function readSkipRange(value: unknown): SkipRange | undefined {
+  const o = asObject(value);
+  if (o === undefined) return undefined;
+  const start = readNumber(o.start);
+  const end = readNumber(o.end);
+  if (start === undefined || end === undefined || start < 0 || end <= start) return undefined;
+  return { start, end };
+}
+
 const episodeSourcesFields: EntryReader<EpisodeSources> = (o) => ({
   sources: readRecordList(o.sources, reader(videoSourceFields)),
   subtitles: readRecordList(o.subtitles, reader(subtitleFields)),
+  intro: readSkipRange(o.intro),
+  outro: readSkipRange(o.outro),
 });
 
 const scheduleEntryFields: EntryReader<ScheduleEntry> = (o) => ({

@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, StrictMode } from 'react';
 
 import { AppProvider } from '../context/AppProvider';
+import { SettingsProvider } from '../context/SettingsProvider';
 import { ThemeProvider } from '../context/ThemeProvider';
 
 /**
@@ -14,7 +15,9 @@ export function Providers({ children }: { children: ReactNode }) {
   return (
     <StrictMode>
       <ThemeProvider>
-        <AppProvider>{children}</AppProvider>
+        <AppProvider>
+          <SettingsProvider>{children}</SettingsProvider>
+        </AppProvider>
       </ThemeProvider>
     </StrictMode>
   );

@@ -1,0 +1,91 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import { logger } from '../services/logger';
+import type { StoredValue } from './libraryStorage';
+import { changeSetting, createSettingsStores, loadSettings } from './settingsStorage';
+import type { PlaybackSpeed, PlayerSettings, SubtitleSize, VideoQuality } from './settingsStorage';
+
+export type SettingsValue = PlayerSettings & {
+  setAutoplayNext: (on: boolean) => Promise<void>;
+  setAutoSkipIntro: (on: boolean) => Promise<void>;
+  /** A speed outside the offered ones is ignored. */
+  setPlaybackSpeed: (speed: PlaybackSpeed) => Promise<void>;
+  /** A language label, "off", or undefined for the default rule. */
+  setSubtitleLanguage: (language: string | undefined) => Promise<void>;
+  setSubtitleSize: (size: SubtitleSize) => Promise<void>;
+  setVideoQuality: (quality: VideoQuality) => Promise<void>;
+};
+
+const SettingsContext = createContext<SettingsValue | undefined>(undefined);
+
+function useStored<T>(store: StoredValue<T>): T {
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
+}
+
+export function SettingsProvider({ children }: { children?: ReactNode }) {
+  const [stores] = useState(() => createSettingsStores(AsyncStorage, logger));
+
+  useEffect(() => {
+    void loadSettings(stores);
+  }, [stores]);
+
+  const autoplayNext = useStored(stores.autoplayNext);
+  const autoSkipIntro = useStored(stores.autoSkipIntro);
+  const playbackSpeed = useStored(stores.playbackSpeed);
+  const subtitleLanguage = useStored(stores.subtitleLanguage);
+  const subtitleSize = useStored(stores.subtitleSize);
+  const videoQuality = useStored(stores.videoQuality);
+
+  const setters = useMemo(
+    () => ({
+      setAutoplayNext: (on: boolean) => changeSetting(stores, 'autoplayNext', on),
+      setAutoSkipIntro: (on: boolean) => changeSetting(stores, 'autoSkipIntro', on),
+      setPlaybackSpeed: (speed: PlaybackSpeed) => changeSetting(stores, 'playbackSpeed', speed),
+      setSubtitleLanguage: (language: string | undefined) =>
+        changeSetting(stores, 'subtitleLanguage', language),
+      setSubtitleSize: (size: SubtitleSize) => changeSetting(stores, 'subtitleSize', size),
+      setVideoQuality: (quality: VideoQuality) => changeSetting(stores, 'videoQuality', quality),
+    }),
+    [stores],
+  );
+
+  const value = useMemo<SettingsValue>(
+    () => ({
+      autoplayNext,
+      autoSkipIntro,
+      playbackSpeed,
+      subtitleLanguage,
+      subtitleSize,
+      videoQuality,
+      ...setters,
+    }),
+    [
+      autoplayNext,
+      autoSkipIntro,
+      playbackSpeed,
+      subtitleLanguage,
+      subtitleSize,
+      videoQuality,
+      setters,
+    ],
+  );
+
+  return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
+}
+
+export function useSettings(): SettingsValue {
+  const value = useContext(SettingsContext);
+  if (value === undefined) {
+    throw new Error('useSettings must be used within SettingsProvider');
+  }
+  return value;
+}
