@@ -42,6 +42,7 @@ async function draw(props: Partial<PlayerViewProps> = {}) {
       controls={false}
       resizeMode="contain"
       subtitleBottomOffset={20}
+      coveredBottom={0}
       {...handlers}
       {...props}
     />,
