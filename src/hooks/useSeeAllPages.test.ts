@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import type { AnimeSummary } from '../services/records';
 import { type PageLoader, type PageReply, loaderFor } from './seeAllPaging';
@@ -114,6 +115,15 @@ describe('useSeeAllPages', () => {
     await wait(200);
     act(() => result.current.onEndReached());
     expect(pagesAsked()).toEqual([1, 2]);
+  });
+
+  it('asks for the first page once under StrictMode, and takes its answer', async () => {
+    const load = jest.fn<ReturnType<PageLoader>, Parameters<PageLoader>>(async () => page(['a']));
+    jest.mocked(loaderFor).mockReturnValue(load);
+    const { result } = renderHook(() => useSeeAllPages('Top Airing'), { wrapper: StrictMode });
+    await wait(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(result.current).toMatchObject({ items: titles('a'), loading: false });
   });
 
   it('a category none of the five asks nothing, retries nothing and is not failed', async () => {

@@ -41,10 +41,13 @@ export function useSeeAllPages(category: string): SeeAllPages {
   const busy = useRef(load !== undefined);
   const hasNextPage = useRef(true);
   const scrolled = useRef(false);
+  // Development builds run effects twice on mount; one request per page (or retry) is enough.
+  const started = useRef<Wanted | undefined>(undefined);
   const begin = useLatestRequest();
 
   useEffect(() => {
-    if (load === undefined) return;
+    if (load === undefined || started.current === wanted) return;
+    started.current = wanted;
     const isCurrent = begin();
     void load(wanted.page).then((reply) => {
       if (!isCurrent()) return;
