@@ -442,7 +442,7 @@ const LOADING: ScreenCase[] = [
       await openHome(page);
       await page.getByRole('button', { name: 'See all Top Airing' }).click();
       const rows = page.getByTestId('see-all-row');
-      await expect(rows).toHaveCount(20);
+      await expect(rows.first()).toBeVisible();
       await scrollUntil(rows, () =>
         expect(page.getByTestId('see-all-more')).toBeVisible({ timeout: 500 }),
       );

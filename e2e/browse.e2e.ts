@@ -1,12 +1,16 @@
 import type { Page } from '@playwright/test';
 
+import { ERROR_TITLE, settle } from './support/appWalk';
+import {
+  cardLabels,
+  fromService,
+  seeAllTitles,
+  staysAtMost,
+  stretchAt,
+  type Summary,
+} from './support/lists';
 import { scrollUntil } from './support/scrollUntil';
-import { expect, test } from './support/test';
-
-interface Summary {
-  id: string;
-  title: string;
-}
+import { expect, type ServiceControl, test } from './support/test';
 
 interface ScheduleItem {
   id: string;
@@ -14,26 +18,11 @@ interface ScheduleItem {
   airingTime: string;
 }
 
-/** Asks the catalogue service itself, to know what the app should show. */
-async function fromService<T>(serviceUrl: string, pathAndQuery: string): Promise<T> {
-  const reply = await fetch(`${serviceUrl}/api/varuanime/${pathAndQuery}`);
-  return ((await reply.json()) as { results: T }).results;
-}
-
-/** The poster's label of each row drawn on the See-all screen. */
-const rowTitles = (page: Page) =>
-  page
-    .getByTestId('see-all-row')
-    .evaluateAll((rows) =>
-      rows.map((row) => row.querySelector('[role="button"]')?.getAttribute('aria-label') ?? ''),
-    );
-
 async function openSeeAll(page: Page, category: string) {
   await page.getByRole('button', { name: `See all ${category}` }).click();
   await expect(page.getByTestId('see-all-row').first()).toBeVisible();
 }
 
-/** Scrolls to the bottom of the list until the check holds. */
 /** The pages of a category asked for by number (Home asks for its row without one). */
 const pagesAsked = (urls: string[], operation: string) =>
   urls
@@ -41,18 +30,23 @@ const pagesAsked = (urls: string[], operation: string) =>
     .map((url) => url.replace(/^.*page=/, ''))
     .filter((page) => /^\d+$/.test(page));
 
+const titlesOf = (list: Summary[]) => list.map((title) => title.title);
+
 test.describe('browsing', () => {
   test('a "See all" list pages on as it scrolls, and stops at the last page', async ({
     page,
     requests,
     service,
   }) => {
+    const [first, second, third] = await Promise.all(
+      [1, 2, 3].map((n) => fromService<Summary[]>(service.url, `topairing?page=${n}`)),
+    );
+    const all = titlesOf([...first, ...second, ...third]);
     await page.goto('/');
     await openSeeAll(page, 'Top Airing');
     const rows = page.getByTestId('see-all-row');
-    await expect(rows).toHaveCount(20);
-    const first = await fromService<Summary[]>(service.url, 'topairing?page=1');
-    expect(await rowTitles(page)).toEqual(first.map((t) => t.title));
+    // The list draws the first page from its top.
+    await expect.poll(async () => stretchAt(await seeAllTitles(page), titlesOf(first))).toBe(0);
 
     // A slow second page shows the spinner under the rows already there.
     await service.set({ latencyMs: 1500 });
@@ -60,7 +54,14 @@ test.describe('browsing', () => {
       await expect(page.getByTestId('see-all-more')).toBeVisible({ timeout: 100 });
     });
     await expect(page.getByTestId('see-all-more')).toBeHidden();
-    expect(await rows.count()).toBeGreaterThanOrEqual(40);
+    // Its first rows follow the first page's last, where the list stands.
+    await expect
+      .poll(async () => {
+        const drawn = await seeAllTitles(page);
+        const at = stretchAt(drawn, all);
+        return at >= 0 && at + drawn.length > first.length;
+      })
+      .toBe(true);
     expect(pagesAsked(requests.urls(), 'topairing')).toEqual(['1', '2']);
 
     await service.set({ latencyMs: 0 });
@@ -68,15 +69,66 @@ test.describe('browsing', () => {
       expect(pagesAsked(requests.urls(), 'topairing')).toEqual(['1', '2', '3']);
       await expect(page.getByTestId('see-all-more')).toBeHidden({ timeout: 100 });
     });
-    const third = await fromService<Summary[]>(service.url, 'topairing?page=3');
-    await expect(rows.last()).toContainText(third[third.length - 1].title);
+    // At the end, the last rows are the third page's last.
+    await scrollUntil(rows, async () => {
+      const drawn = await seeAllTitles(page);
+      expect(stretchAt(drawn, all) + drawn.length).toBe(all.length);
+    });
 
     // The third page says there is no fourth.
     await rows.last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
+    await staysAtMost(
+      () => pagesAsked(requests.urls(), 'topairing').length,
+      3,
+      1500,
+      'pages asked past the last',
+    );
     await expect(page.getByTestId('see-all-more')).toBeHidden();
-    expect(pagesAsked(requests.urls(), 'topairing')).toEqual(['1', '2', '3']);
   });
+
+  const failures: {
+    name: string;
+    fail: (page: Page, service: ServiceControl) => Promise<unknown>;
+  }[] = [
+    {
+      name: 'answers 503',
+      fail: (_page, service) => service.set({ fail: { topairing: { status: 503 } } }),
+    },
+    {
+      name: 'cannot be reached',
+      fail: (page) =>
+        page.route(/\/api\/varuanime\/topairing\?page=/, (route) =>
+          route.abort('connectionrefused'),
+        ),
+    },
+  ];
+  for (const { name, fail } of failures) {
+    test(`a "See all" whose first page ${name} asks once, shows the error view, and Retry loads it`, async ({
+      page,
+      requests,
+      service,
+    }) => {
+      const first = await fromService<Summary[]>(service.url, 'topairing?page=1');
+      await page.goto('/');
+      expect(await settle(page, 'home')).toBe('content');
+      await fail(page, service);
+      await page.getByRole('button', { name: 'See all Top Airing' }).click();
+      const asked = () => pagesAsked(requests.urls(), 'topairing').length;
+      await staysAtMost(asked, 2, 10_000, 'pages asked of a failing category');
+      await expect(page.getByText(ERROR_TITLE, { exact: true })).toBeVisible();
+      await expect(page.getByTestId('see-all-row')).toHaveCount(0);
+
+      // The service is back: Retry asks for the first page again and shows it.
+      await service.set({ fail: {} });
+      await page.unrouteAll();
+      const before = asked();
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect.poll(async () => stretchAt(await seeAllTitles(page), titlesOf(first))).toBe(0);
+      await expect(page.getByText(ERROR_TITLE, { exact: true })).toBeHidden();
+      expect(pagesAsked(requests.urls(), 'topairing').slice(before)).toEqual(['1']);
+    });
+  }
 
   test('a search finds a sample title once typing stops, with one request for the whole term', async ({
     page,
@@ -92,8 +144,10 @@ test.describe('browsing', () => {
 
     await field.pressSequentially('Tide', { delay: 40 });
     await expect(page.getByTestId('favorite-list')).toHaveCount(0);
+    const found = await fromService<Summary[]>(service.url, 'search?q=Tide');
+    expect(found).toHaveLength(3);
     const cards = page.getByTestId('grid-card');
-    await expect(cards).toHaveCount(3);
+    await expect.poll(() => cardLabels(page, 'search-results')).toEqual(titlesOf(found));
     await expect(page.getByRole('button', { name: 'Tidebound' })).toBeVisible();
     const searches = requests.urls().filter((url) => url.includes('/api/varuanime/search?'));
     expect(searches.map((url) => url.replace(/^.*\?/, ''))).toEqual(['q=Tide']);
@@ -106,10 +160,9 @@ test.describe('browsing', () => {
     // Emptying the field keeps the results and brings the favourites back under them.
     await field.fill('');
     await expect(page.getByTestId('favorite-list')).toBeVisible();
-    await expect(cards).toHaveCount(3);
+    expect(await cardLabels(page, 'search-results')).toEqual(titlesOf(found));
 
     // A card opens its title's detail page.
-    const found = await fromService<Summary[]>(service.url, 'search?q=Tide');
     const tidebound = found.find((title) => title.title === 'Tidebound');
     const detail = page.waitForRequest((request) => request.url().includes('/animeinfo?id='));
     await cards.and(page.getByRole('button', { name: 'Tidebound' })).click();
@@ -178,7 +231,7 @@ test.describe('browsing', () => {
 
     await page.getByRole('tab', { name: 'Home' }).click();
     await openSeeAll(page, 'Most Popular');
-    const picked = (await rowTitles(page)).slice(0, 3);
+    const picked = (await seeAllTitles(page)).slice(0, 3);
     for (const title of picked) {
       await page.getByRole('button', { name: `${title}: Add to My List` }).click();
       await expect(
@@ -186,7 +239,7 @@ test.describe('browsing', () => {
       ).toBeVisible();
     }
     // One more from its detail page.
-    const fourth = (await rowTitles(page))[3];
+    const fourth = (await seeAllTitles(page))[3];
     await page.getByRole('button', { name: fourth, exact: true }).click();
     const detail = page.getByTestId('detail-content');
     await detail.getByRole('button', { name: 'Add to My List', exact: true }).click();
@@ -199,17 +252,14 @@ test.describe('browsing', () => {
     await page.getByRole('tab', { name: 'My List' }).click();
 
     const cards = page.getByTestId('grid-card');
-    await expect(cards).toHaveCount(4);
-    expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')))).toEqual([
-      ...picked,
-      fourth,
-    ]);
+    const myListCards = () => cardLabels(page, 'my-list-grid');
+    await expect.poll(myListCards).toEqual([...picked, fourth]);
     await page.getByRole('tab', { name: 'Home' }).click();
     await openSeeAll(page, 'Most Popular');
     await page.getByRole('button', { name: `${fourth}: Remove from My List` }).click();
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('tab', { name: 'My List' }).click();
-    await expect(cards).toHaveCount(3);
+    await expect.poll(myListCards).toEqual(picked);
     // Three titles: the third card has its row to itself, and fills it.
     const [one, two, three] = await Promise.all([0, 1, 2].map((i) => cards.nth(i).boundingBox()));
     expect(three?.width).toBeCloseTo((two?.x ?? 0) + (two?.width ?? 0) - (one?.x ?? 0), 0);
@@ -220,15 +270,11 @@ test.describe('browsing', () => {
     await page.getByRole('button', { name: `${picked[1]}: Remove from My List` }).click();
     await page.getByRole('button', { name: 'Go back' }).click();
     await page.getByRole('tab', { name: 'My List' }).click();
-    await expect(cards).toHaveCount(2);
-    expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('aria-label')))).toEqual([
-      picked[0],
-      picked[2],
-    ]);
+    await expect.poll(myListCards).toEqual([picked[0], picked[2]]);
 
     await page.reload();
     await page.getByRole('tab', { name: 'My List' }).click();
-    await expect(cards).toHaveCount(2);
+    await expect.poll(myListCards).toEqual([picked[0], picked[2]]);
   });
 
   test('the theme switch turns the whole app dark, and it stays dark after a reload', async ({

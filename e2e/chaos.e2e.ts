@@ -130,9 +130,12 @@ async function seeAll(page: Page, ledger: Ledger, round: number) {
 async function searchAndOpen(page: Page, ledger: Ledger, round: number): Promise<string | null> {
   await (await shown(page.getByRole('button', { name: 'Search', exact: true }))).click();
   const field = await shown(page.getByPlaceholder('Search', { exact: true }));
+  // The search starts once typing has paused; its spinner shows from then on.
+  const searched = page.waitForRequest((request) =>
+    request.url().includes('/api/varuanime/search?q='),
+  );
   await field.fill(TERMS[round % TERMS.length]);
-  // The search starts once typing has paused.
-  await page.waitForTimeout(700);
+  await searched;
   await settleCounted(page, ledger, 'search');
   const card = await shownNow(page.getByTestId('search-results').getByTestId('grid-card'));
   if (card === undefined) {
@@ -192,6 +195,14 @@ async function bandNumber(page: Page): Promise<number> {
   return Number(text?.replace('Episode ', ''));
 }
 
+/** Where the picture has played to, in seconds (0 while there is none). */
+const playedTo = (page: Page) =>
+  page
+    .locator('video')
+    .first()
+    .evaluate((video: HTMLVideoElement) => video.currentTime, undefined, { timeout: 1000 })
+    .catch(() => 0);
+
 /** Plays far enough to count as watched: skips ahead, then waits for the mark. */
 async function watchHalf(page: Page, ledger: Ledger, title: string) {
   const forward = page.getByRole('button', { name: 'Forward 10 seconds' });
@@ -200,8 +211,15 @@ async function watchHalf(page: Page, ledger: Ledger, title: string) {
       await (await shown(page.getByRole('button', { name: 'Show or hide controls' }))).click();
     }
     const skip = await shownNow(forward);
-    if (skip !== undefined) await skip.click();
-    await page.waitForTimeout(800);
+    if (skip === undefined) continue;
+    const from = await playedTo(page);
+    await skip.click();
+    // The skip has landed once the position is well past it; a stream stalled by the failures
+    // may never get there, and the next skip is tried all the same.
+    await expect
+      .poll(() => playedTo(page), { timeout: 5000 })
+      .toBeGreaterThan(from + 5)
+      .catch(() => undefined);
   }
   try {
     await expect

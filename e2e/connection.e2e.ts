@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { isShown, notBlank, openTab, settle, shown } from './support/appWalk';
+import { ERROR_TITLE, isShown, notBlank, openTab, settle, shown } from './support/appWalk';
+import {
+  cardLabels,
+  fromService,
+  seeAllTitles,
+  staysAtMost,
+  stretchAt,
+  type Summary,
+  titleOf,
+} from './support/lists';
 import { controlNetwork, expect, goOffline, goOnline, test } from './support/test';
 
 // The connection drops while screens are loading and comes back later. The banner follows the
@@ -63,12 +72,13 @@ test.describe('connection lost and back', () => {
     service,
   }) => {
     // Two bookmarked titles, so My List has loads of its own.
-    await page.addInitScript(() => {
+    const bookmarked = ['moonlit-harbor', 'salt-&-cinder'];
+    await page.addInitScript((ids: string[]) => {
       if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('myList', JSON.stringify(['moonlit-harbor', 'salt-&-cinder']));
+        localStorage.setItem('myList', JSON.stringify(ids));
         sessionStorage.setItem('seeded', '1');
       }
-    });
+    }, bookmarked);
     const connection = await cuttableConnection(page, service.url);
     // Every load takes its time, so the tabs are still loading when the connection goes.
     await service.set({ latencyMs: SLOW_MS });
@@ -112,7 +122,9 @@ test.describe('connection lost and back', () => {
     await page.reload();
     await openTab(page, 'My List');
     expect(await settle(page, 'myList')).toBe('content');
-    await expect(page.getByTestId('my-list-grid').getByTestId('grid-card')).toHaveCount(2);
+    await expect
+      .poll(() => cardLabels(page, 'my-list-grid'))
+      .toEqual(await Promise.all(bookmarked.map((id) => titleOf(service.url, id))));
   });
 
   test('during a title and an episode: their error views show, and a later visit works', async ({
@@ -173,46 +185,66 @@ test.describe('connection lost and back', () => {
       const match = /popularanime\?page=(\d+)/.exec(request.url());
       if (match) pagesAsked.push(match[1]);
     });
+    // Page 2 is lost to the cut and never asked again: the list goes on with page 3.
+    const [first, third] = await Promise.all(
+      [1, 3].map((n) => fromService<Summary[]>(service.url, `popularanime?page=${n}`)),
+    );
+    const titles = (list: Summary[]) => list.map((title) => title.title);
+    /** The rows drawn are the last of these titles: the list stands at its end. */
+    const endsWith = async (expected: string[]) => {
+      const drawn = await seeAllTitles(page);
+      return stretchAt(drawn, expected) + drawn.length === expected.length;
+    };
+
     await page.goto('/');
     expect(await settle(page, 'home')).toBe('content');
     const link = page.getByRole('button', { name: 'See all Most Popular' });
     await link.scrollIntoViewIfNeeded();
     await link.click();
     expect(await settle(page, 'seeAll')).toBe('content');
-    const rows = page.getByTestId('see-all-row');
-    await expect.poll(() => rows.count()).toBeGreaterThan(0);
-    const firstPage = await rows.count();
+    // The first page has come in, from its top.
+    await expect.poll(async () => stretchAt(await seeAllTitles(page), titles(first))).toBe(0);
     const list = page.getByTestId('see-all-list');
+    const more = page.getByTestId('see-all-more');
     const toEnd = async () => {
       await list.hover();
       await page.mouse.wheel(0, 100_000);
     };
 
     await service.set({ latencyMs: SLOW_MS });
-    await toEnd();
-    await expect(page.getByTestId('see-all-more')).toBeVisible();
-    const askedBeforeCut = pagesAsked.length;
+    // The list asks for its next page once it has measured its rows.
+    await expect(async () => {
+      await toEnd();
+      await expect(more).toBeVisible({ timeout: 500 });
+    }).toPass({ timeout: 20_000 });
+    expect(pagesAsked).toEqual(['1', '2']);
     await connection.cut();
-    await expect(page.getByTestId('see-all-more')).toBeHidden({ timeout: ENDS_WITHIN });
-    expect(await rows.count()).toBe(firstPage);
+    await expect(more).toBeHidden({ timeout: ENDS_WITHIN });
+    // The rows stay, the list still at the first page's end, and no error view covers them.
+    await expect.poll(() => endsWith(titles(first))).toBe(true);
+    expect(await isShown(page.getByText(ERROR_TITLE, { exact: true }))).toBe(false);
     // Without the person scrolling on, a lost page costs one request, not page after page.
-    await page.waitForTimeout(2000);
-    expect(pagesAsked.length - askedBeforeCut, 'pages asked while cut').toBeLessThanOrEqual(1);
+    await staysAtMost(() => pagesAsked.length, 2, 3000, 'pages asked while cut');
 
     await service.set({ latencyMs: 0 });
     await connection.restore();
     await bannerFollows(page, true);
+    await expect(async () => {
+      // Away from the end and back, as a person scrolls, until the list asks again.
+      await page.mouse.wheel(0, -3000);
+      await toEnd();
+      expect(pagesAsked.length).toBeGreaterThan(2);
+    }).toPass({ timeout: 20_000 });
+    // The page after the lost one, drawn after the first page's rows.
     await expect
-      .poll(
-        async () => {
-          // Away from the end and back, as a person scrolls.
-          await page.mouse.wheel(0, -3000);
-          await toEnd();
-          return rows.count();
-        },
-        { timeout: 10_000 },
-      )
-      .toBeGreaterThan(firstPage);
+      .poll(async () => {
+        const all = titles([...first, ...third]);
+        const drawn = await seeAllTitles(page);
+        const at = stretchAt(drawn, all);
+        return at >= 0 && at + drawn.length > first.length;
+      })
+      .toBe(true);
+    expect(pagesAsked.slice(0, 3)).toEqual(['1', '2', '3']);
   });
 
   test('during a search: the spinner ends in the error view, the term stays, and Retry and the next search work', async ({

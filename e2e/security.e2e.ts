@@ -272,8 +272,10 @@ test.describe('security', () => {
 
     await page.goto('/');
     await shown(page.getByText(/^Notes <img src=x onerror=/));
+    const refused = page.waitForEvent('dialog');
     await (await shown(page.getByRole('button', { name: 'Redirect to Download' }))).click();
-    await page.waitForTimeout(1500);
+    // The app refuses the script address and says so; nothing of it may have run by then.
+    expect((await refused).message()).toContain('Failed to open download link.');
 
     expect(requested.filter((url) => url.startsWith(marker))).toEqual([]);
     const ran = await Promise.all(

@@ -36,7 +36,8 @@ const errorView: Finder = (page) => page.getByText(ERROR_TITLE, { exact: true })
 
 export const SCREENS: Record<ScreenName, ScreenSignals> = {
   home: { content: [byTestId('home-content')], placeholder: [byTestId('home-loading')] },
-  // See all has no error view: a failed load leaves its list as it was.
+  // See all keeps its rows when a later page fails; only a failed first page shows the error
+  // view.
   seeAll: {
     content: [byTestId('see-all-list')],
     placeholder: [byTestId('list-skeleton'), byTestId('see-all-more')],

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 
 import { GridCard } from './GridCard';
+import { rowKeys } from './rowKeys';
 
 /** What a card shows of a title, whichever record it comes from. */
 export type GridTitle = { id?: string; image?: string; type?: string; title?: string };
@@ -13,7 +15,6 @@ export type CardGridProps<T extends GridTitle> = Omit<
   onOpen: (id: string) => void;
 };
 
-const keyOf = (item: GridTitle, index: number) => item.id ?? `#${index}`;
 const RowGap = () => <View style={styles.rowGap} />;
 
 /** Titles as two columns of cards; a lone last card takes the whole row. */
@@ -23,12 +24,14 @@ export function CardGrid<T extends GridTitle>({
   contentContainerStyle,
   ...listProps
 }: CardGridProps<T>) {
+  // A reply can name one title twice; a bare id would give two cards one key.
+  const keys = useMemo(() => rowKeys(data), [data]);
   return (
     <FlatList
       {...listProps}
       data={data}
       numColumns={2}
-      keyExtractor={keyOf}
+      keyExtractor={(_item, index) => keys[index]}
       showsVerticalScrollIndicator={false}
       columnWrapperStyle={styles.columns}
       contentContainerStyle={[styles.content, contentContainerStyle]}

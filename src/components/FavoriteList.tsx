@@ -1,6 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '../constants/colors';
@@ -8,22 +9,23 @@ import { useTheme } from '../context/ThemeProvider';
 import type { AnimeSummary } from '../services/records';
 import { AppText } from './AppText';
 import { decorativeImage } from './decorativeImage';
+import { rowKeys } from './rowKeys';
 
 export type FavoriteListProps = {
   data: readonly AnimeSummary[];
 };
 
-const keyOf = (item: AnimeSummary, index: number) => item.id ?? `#${index}`;
-
 /** A list of titles, each a picture with a play glyph and the title beside it. */
 export function FavoriteList({ data }: FavoriteListProps) {
   const navigation = useNavigation();
   const { theme } = useTheme();
+  // A reply can name one title twice; a bare id would give two rows one key.
+  const keys = useMemo(() => rowKeys(data), [data]);
 
   return (
     <FlatList
       data={data}
-      keyExtractor={keyOf}
+      keyExtractor={(_item, index) => keys[index]}
       showsVerticalScrollIndicator={false}
       testID="favorite-list"
       renderItem={({ item }) => (

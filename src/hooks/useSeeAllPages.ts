@@ -7,42 +7,88 @@ import { useLatestRequest } from './useLatestRequest';
 export interface SeeAllPages {
   items: AnimeSummary[];
   loading: boolean;
-  /** The list's end-reached report: asks for the next page when one exists and none is loading. */
+  /** The last load failed and there are no rows to show: the screen shows its error view. */
+  failed: boolean;
+  /**
+   * The list's end-reached report: asks for the next page when one exists, none is loading,
+   * the list has rows and the person has scrolled since the last answer.
+   */
   onEndReached: () => void;
+  /** The list's scroll report: the person has scrolled. */
+  onScroll: () => void;
+  /** Asks for the failed page again. */
+  retry: () => void;
+}
+
+type Phase = 'loading' | 'ready' | 'failed';
+
+interface Wanted {
+  page: number;
+  /** Bumped by a retry, so the same page loads again. */
+  attempt: number;
 }
 
 /** Pages through a category, one page at a time, appending each page to the items. */
 export function useSeeAllPages(category: string): SeeAllPages {
   const load = loaderFor(category);
-  const [page, setPage] = useState(1);
-  // The last page whose load has ended; a page is loading while it is behind `page`.
-  const [settledPage, setSettledPage] = useState(0);
+  const [wanted, setWanted] = useState<Wanted>({ page: 1, attempt: 0 });
+  const [phase, setPhase] = useState<Phase>(load === undefined ? 'ready' : 'loading');
   const [items, setItems] = useState<AnimeSummary[]>([]);
-  // Kept in refs too, so that two end reports in one frame cannot both move the page on.
-  const requested = useRef(1);
-  const settled = useRef(0);
+  // Kept in refs too, so that two reports in one frame cannot both start a load. An empty list
+  // reports its end each time it is laid out; without rows and a scroll such a report asks
+  // for nothing, or a failing first page would be followed by page after page.
+  const shown = useRef<AnimeSummary[]>([]);
+  const busy = useRef(load !== undefined);
   const hasNextPage = useRef(true);
+  const scrolled = useRef(false);
+  // Development builds run effects twice on mount; one request per page (or retry) is enough.
+  const started = useRef<Wanted | undefined>(undefined);
   const begin = useLatestRequest();
 
   useEffect(() => {
-    if (load === undefined) return;
+    if (load === undefined || started.current === wanted) return;
+    started.current = wanted;
     const isCurrent = begin();
-    void load(page).then((reply) => {
+    void load(wanted.page).then((reply) => {
       if (!isCurrent()) return;
-      if (reply !== undefined) {
-        setItems((before) => appendPage(before, reply));
-        hasNextPage.current = hasMorePages(reply);
+      busy.current = false;
+      scrolled.current = false;
+      if (reply === undefined) {
+        setPhase('failed');
+        return;
       }
-      settled.current = page;
-      setSettledPage(page);
+      shown.current = appendPage(shown.current, reply);
+      hasNextPage.current = hasMorePages(reply);
+      setItems(shown.current);
+      setPhase('ready');
     });
-  }, [begin, load, page]);
+  }, [begin, load, wanted]);
 
   const onEndReached = useCallback(() => {
-    if (requested.current !== settled.current || !hasNextPage.current) return;
-    requested.current += 1;
-    setPage(requested.current);
+    if (busy.current || !hasNextPage.current || !scrolled.current) return;
+    if (shown.current.length === 0) return;
+    busy.current = true;
+    setPhase('loading');
+    setWanted(({ page, attempt }) => ({ page: page + 1, attempt }));
   }, []);
 
-  return { items, loading: load !== undefined && settledPage < page, onEndReached };
+  const onScroll = useCallback(() => {
+    scrolled.current = true;
+  }, []);
+
+  const retry = useCallback(() => {
+    if (busy.current || load === undefined) return;
+    busy.current = true;
+    setPhase('loading');
+    setWanted(({ page, attempt }) => ({ page, attempt: attempt + 1 }));
+  }, [load]);
+
+  return {
+    items,
+    loading: phase === 'loading',
+    failed: phase === 'failed' && items.length === 0,
+    onEndReached,
+    onScroll,
+    retry,
+  };
 }

@@ -53,7 +53,20 @@ function renderSeeAll(type: string) {
   return renderWithProviders(<SeeAllScreen {...props} />);
 }
 
-const endReached = () => act(() => fireEvent(screen.getByTestId('see-all-list'), 'endReached'));
+const scrolled = {
+  nativeEvent: {
+    contentOffset: { x: 0, y: 400 },
+    contentSize: { width: 400, height: 4000 },
+    layoutMeasurement: { width: 400, height: 800 },
+  },
+};
+/** The person scrolls the list down to its end. */
+const endReached = () =>
+  act(() => {
+    const list = screen.getByTestId('see-all-list');
+    fireEvent.scroll(list, scrolled);
+    fireEvent(list, 'endReached');
+  });
 const rowNames = () =>
   screen
     .getAllByTestId('see-all-row')
@@ -126,6 +139,7 @@ describe('SeeAllScreen', () => {
     const list = screen.getByTestId('see-all-list');
     // Two reports before the screen redraws move the page on once.
     act(() => {
+      list.props.onScroll(scrolled);
       list.props.onEndReached();
       list.props.onEndReached();
     });
@@ -173,6 +187,48 @@ describe('SeeAllScreen', () => {
     ]);
     await answer(asked[2], { results: titles('c'), hasNextPage: false });
     expect(rowNames()).toEqual(['Title a', 'Title c']);
+  });
+
+  it('a failed first page shows the error view, and Retry asks for page 1 again', async () => {
+    const asked = holdCatalogue();
+    renderSeeAll('Most Favorite');
+    await answer(asked[0], {}, 503);
+    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(screen.queryByTestId('see-all-list')).toBeNull();
+    expect(screen.queryByTestId('list-skeleton')).toBeNull();
+    // The header stays, with its way back.
+    expect(screen.getByText('Most Favorite')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('list-skeleton')).toBeTruthy();
+    expect(asked.map((a) => a.path)).toEqual(['mostfavorite?page=1', 'mostfavorite?page=1']);
+    await answer(asked[1], { results: titles('a', 'b'), hasNextPage: true });
+    expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
+    expect(rowNames()).toEqual(['Title a', 'Title b']);
+
+    // Paging goes on from there.
+    endReached();
+    expect(asked.map((a) => a.path).at(-1)).toBe('mostfavorite?page=2');
+  });
+
+  it('a failed later page keeps the rows and shows no error view', async () => {
+    const asked = holdCatalogue();
+    renderSeeAll('Movies');
+    await answer(asked[0], { results: titles('a'), hasNextPage: true });
+    endReached();
+    await answer(asked[1], {}, 503);
+    expect(rowNames()).toEqual(['Title a']);
+    expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
+  });
+
+  it('an end report without a scroll since the last answer asks for nothing', async () => {
+    const asked = holdCatalogue();
+    renderSeeAll('Top Airing');
+    await answer(asked[0], { results: titles('a'), hasNextPage: true });
+    act(() => fireEvent(screen.getByTestId('see-all-list'), 'endReached'));
+    expect(asked).toHaveLength(1);
+    endReached();
+    expect(asked).toHaveLength(2);
   });
 
   it.each([

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '../../app/routes';
+import { ErrorView } from '../../components/ErrorView';
 import { ListSkeleton } from '../../components/ListSkeleton';
 import { ScreenContainer } from '../../components/ScreenContainer';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -16,13 +17,15 @@ const keyOf = (item: AnimeSummary, index: number) => `${item.id ?? ''}#${index}`
 /** A whole category, page after page as the list is scrolled. */
 export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
   const category = route.params.type;
-  const { items, loading, onEndReached } = useSeeAllPages(category);
+  const { items, loading, failed, onEndReached, onScroll, retry } = useSeeAllPages(category);
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
 
   return (
     <ScreenContainer>
       <ScreenHeader title={category} hasGoBack logoEnabled={false} />
-      {loading && items.length === 0 ? (
+      {failed ? (
+        <ErrorView onRetry={retry} />
+      ) : loading && items.length === 0 ? (
         <ListSkeleton />
       ) : (
         <FlatList
@@ -31,12 +34,13 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
           keyExtractor={keyOf}
           renderItem={({ item }) => <SeeAllRow item={item} onOpen={open} />}
           showsVerticalScrollIndicator={false}
+          onScroll={onScroll}
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.content}
           // The footer keeps its height when the spinner goes: a failed page then leaves the
-          // list as long as before, so the list does not report its end again by itself and
-          // only the user's next scroll asks for another page.
+          // list as long as before, so the list does not report its end again by itself. Even
+          // when it does, only a report after the person's next scroll asks for another page.
           ListFooterComponent={
             <View style={styles.footer}>
               {loading && (
