@@ -10,6 +10,7 @@ const shared = {
   setupFiles: ['<rootDir>/src/testing/localServiceEnv.ts', '<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^@gorhom/bottom-sheet$': '<rootDir>/node_modules/@gorhom/bottom-sheet/src/index.ts',
     '^@gorhom/portal$': '<rootDir>/node_modules/@gorhom/portal/src/index.ts',
   },

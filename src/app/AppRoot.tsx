@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppProvider } from '../context/AppProvider';
 import { SettingsProvider } from '../context/SettingsProvider';
 import { ThemeProvider } from '../context/ThemeProvider';
+import { QueryProvider } from '../queries/QueryProvider';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { createLinking } from './linking';
@@ -29,16 +30,18 @@ function AppTree() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <ThemeProvider>
-          <ThemedStatusBar />
-          <AppProvider>
-            <SettingsProvider>
-              <NavigationContainer linking={linking}>
-                <RootNavigator />
-              </NavigationContainer>
-            </SettingsProvider>
-          </AppProvider>
-        </ThemeProvider>
+        <QueryProvider>
+          <ThemeProvider>
+            <ThemedStatusBar />
+            <AppProvider>
+              <SettingsProvider>
+                <NavigationContainer linking={linking}>
+                  <RootNavigator />
+                </NavigationContainer>
+              </SettingsProvider>
+            </AppProvider>
+          </ThemeProvider>
+        </QueryProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

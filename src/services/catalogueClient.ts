@@ -1,6 +1,7 @@
 import { BASE_URL, JIKAN_URL } from './config';
 import { logger } from './logger';
 import { encodeQueryValue as q } from './queryValue';
+import { HttpError } from './requestError';
 import {
   type AnimeInfo,
   type AnimeSummary,
@@ -44,7 +45,7 @@ export async function fetchFromCatalogue(
   try {
     const response = await fetch(`${BASE_URL}/api/varuanime/${pathAndQuery}`, options);
     if (!response.ok) {
-      throw new Error(`Error ${response.status}: ${response.statusText}`);
+      throw new HttpError(response.status, response.statusText);
     }
     return parseJson(await response.text());
   } catch (error) {

@@ -1,6 +1,7 @@
 import { GITHUB_API_URL, RELEASE_OWNER, RELEASE_REPO } from './config';
 import { asObject, readText } from './fields';
 import { logger } from './logger';
+import { HttpError } from './requestError';
 
 export interface UpdateInfo {
   isUpdateAvailable: boolean;
@@ -26,7 +27,7 @@ const latestReleaseUrl = () =>
 export async function checkForUpdate(currentVersion: string): Promise<UpdateInfo> {
   try {
     const response = await fetch(latestReleaseUrl());
-    if (!response.ok) throw new Error(`Error ${response.status}: ${response.statusText}`);
+    if (!response.ok) throw new HttpError(response.status, response.statusText);
     const release = asObject(JSON.parse(await response.text())) ?? {};
     const tag = readText(release.tag_name);
     const assets = Array.isArray(release.assets) ? release.assets : [];

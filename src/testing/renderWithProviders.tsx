@@ -5,20 +5,24 @@ import { type ReactElement, type ReactNode, StrictMode } from 'react';
 import { AppProvider } from '../context/AppProvider';
 import { SettingsProvider } from '../context/SettingsProvider';
 import { ThemeProvider } from '../context/ThemeProvider';
+import { QueryProvider } from '../queries/QueryProvider';
 
 /**
- * The app's stores, under StrictMode as in development builds. As there, StrictMode sits below
- * the root, so React draws everything twice, and mounts effects twice for what mounts after the
- * first commit (screens behind a load, the player), though not for the first tree itself.
+ * The app's stores, with a query cache of its own for each render, under StrictMode as in
+ * development builds. As there, StrictMode sits below the root, so React draws everything twice,
+ * and mounts effects twice for what mounts after the first commit (screens behind a load, the
+ * player), though not for the first tree itself.
  */
 export function Providers({ children }: { children: ReactNode }) {
   return (
     <StrictMode>
-      <ThemeProvider>
-        <AppProvider>
-          <SettingsProvider>{children}</SettingsProvider>
-        </AppProvider>
-      </ThemeProvider>
+      <QueryProvider>
+        <ThemeProvider>
+          <AppProvider>
+            <SettingsProvider>{children}</SettingsProvider>
+          </AppProvider>
+        </ThemeProvider>
+      </QueryProvider>
     </StrictMode>
   );
 }
