@@ -3,10 +3,10 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { vttCases } from '../src/components/player/__fixtures__/webvttCases';
-import { tidyCueLines } from '../src/components/player/cueText';
-import { parseSubtitles } from '../src/components/player/subtitleCues';
-import { readVttCues } from '../src/components/player/vttFile';
+import { vttCases } from '../src/screens/Video/player/__fixtures__/webvttCases';
+import { tidyCueLines } from '../src/screens/Video/player/cueText';
+import { parseSubtitles } from '../src/screens/Video/player/subtitleCues';
+import { readVttCues } from '../src/screens/Video/player/vttFile';
 import { expect, test } from './support/test';
 
 const FIXTURES = join(__dirname, '../src/components/player/__fixtures__');

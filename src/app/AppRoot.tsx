@@ -2,13 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { Fragment, StrictMode, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppProvider } from '../context/AppProvider';
-import { SettingsProvider } from '../context/SettingsProvider';
-import { ThemeProvider } from '../context/ThemeProvider';
-import { QueryProvider } from '../queries/QueryProvider';
+import { AppProvider } from '@/context/AppProvider';
+import { SettingsProvider } from '@/context/SettingsProvider';
+import { ThemeProvider } from '@/context/ThemeProvider';
+import { QueryProvider } from '@/queries/QueryProvider';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
-import { createLinking } from './linking';
+import { createLinking } from '@/navigation/linking';
 import { RootNavigator } from './RootNavigator';
 import { ThemedStatusBar } from './ThemedStatusBar';
 

@@ -4,13 +4,13 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { decorativeImage } from '../components/decorativeImage';
-import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/fontSize';
-import { useContinueWatching } from '../context/AppProvider';
-import { useTheme } from '../context/ThemeProvider';
-import { trimTitle } from '../utils/text';
+import { AppText } from '@/components/AppText';
+import { decorativeImage } from '@/components/decorativeImage';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { useContinueWatching } from '@/context/AppProvider';
+import { useTheme } from '@/context/ThemeProvider';
+import { trimTitle } from '@/utils/text';
 
 export const TAB_BAR_HEIGHT = 80;
 

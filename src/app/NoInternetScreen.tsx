@@ -2,11 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { ScreenContainer } from '../components/ScreenContainer';
-import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/fontSize';
-import { useTheme } from '../context/ThemeProvider';
+import { AppText } from '@/components/AppText';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { useTheme } from '@/context/ThemeProvider';
 
 interface NoInternetScreenProps {
   onRetry: () => void;

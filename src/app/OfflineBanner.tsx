@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 // The banner's two texts are fixed white on red or green whatever the theme, so they bypass AppText.
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/fontSize';
-import { subscribeToInternetConnection } from '../services/connectivity';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { subscribeToInternetConnection } from '@/services/connectivity';
 
 export const BANNER_HEIGHT = 40;
 const SLIDE_MS = 300;

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { ScreenContainer } from '../components/ScreenContainer';
+import { AppText } from '@/components/AppText';
+import { ScreenContainer } from '@/components/ScreenContainer';
 
 export function ServiceDownScreen() {
   return (

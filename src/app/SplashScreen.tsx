@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../components/AppText';
-import { ScreenContainer } from '../components/ScreenContainer';
-import { FontSize } from '../constants/fontSize';
+import { AppText } from '@/components/AppText';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { FontSize } from '@/constants/fontSize';
 import { appIdentity } from './appIdentity';
 
 export function SplashScreen() {

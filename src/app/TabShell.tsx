@@ -3,15 +3,15 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '../constants/colors';
-import { useTheme } from '../context/ThemeProvider';
-import { HomeScreen } from '../screens/Home/HomeScreen';
-import { MyListScreen } from '../screens/MyList/MyListScreen';
-import { ScheduleScreen } from '../screens/Schedule/ScheduleScreen';
-import { SettingsScreen } from '../screens/Settings/SettingsScreen';
+import { Colors } from '@/constants/colors';
+import { useTheme } from '@/context/ThemeProvider';
+import { HomeScreen } from '@/screens/Home/HomeScreen';
+import { MyListScreen } from '@/screens/MyList/MyListScreen';
+import { ScheduleScreen } from '@/screens/Schedule/ScheduleScreen';
+import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
 import { mountAfterFirstFrame } from './mountAfterFirstFrame';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '@/navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

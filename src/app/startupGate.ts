@@ -1,4 +1,4 @@
-import type { ServiceStatus } from '../services/records';
+import type { ServiceStatus } from '@/services/records';
 
 export interface GateState {
   loading: boolean;

@@ -1,14 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import * as homeLists from '../hooks/homeListsLoad';
-import * as catalogue from '../services/catalogueClient';
-import * as connectivity from '../services/connectivity';
-import { logger } from '../services/logger';
-import type { ServiceStatus } from '../services/records';
-import * as updates from '../services/updateCheck';
-import type { UpdateInfo } from '../services/updateCheck';
-import { deferred, type Deferred } from '../testing/deferred';
+import * as homeLists from '@/screens/Home/hooks/homeListsLoad';
+import * as catalogue from '@/services/catalogueClient';
+import * as connectivity from '@/services/connectivity';
+import { logger } from '@/services/logger';
+import type { ServiceStatus } from '@/services/records';
+import * as updates from '@/services/updateCheck';
+import type { UpdateInfo } from '@/services/updateCheck';
+import { deferred, type Deferred } from '@/testing/deferred';
 import { gateOutcome, initialGateState } from './startupGate';
 import { useStartupGate } from './useStartupGate';
 

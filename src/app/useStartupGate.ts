@@ -1,12 +1,12 @@
 import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { discardHomeListsPreload, preloadHomeLists } from '../hooks/homeListsLoad';
-import { useLatestRequest } from '../hooks/useLatestRequest';
-import { getCurrentAppVersion } from '../services/appVersion';
-import { getVaruWorking } from '../services/catalogueClient';
-import { checkInternetConnection } from '../services/connectivity';
-import { logger } from '../services/logger';
-import { checkForUpdate } from '../services/updateCheck';
+import { discardHomeListsPreload, preloadHomeLists } from '@/screens/Home/hooks/homeListsLoad';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { getCurrentAppVersion } from '@/services/appVersion';
+import { getVaruWorking } from '@/services/catalogueClient';
+import { checkInternetConnection } from '@/services/connectivity';
+import { logger } from '@/services/logger';
+import { checkForUpdate } from '@/services/updateCheck';
 import { type GateOutcome, gateOutcome, gateReducer, initialGateState } from './startupGate';
 
 export interface StartupGate {

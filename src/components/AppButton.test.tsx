@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { ThemeProvider } from '../context/ThemeProvider';
+import { ThemeProvider } from '@/context/ThemeProvider';
 import { AppButton } from './AppButton';
 
 async function renderInTheme(ui: ReactElement, theme: 'light' | 'dark' = 'light') {

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { FontSize } from '../constants/fontSize';
-import { ThemeProvider } from '../context/ThemeProvider';
+import { FontSize } from '@/constants/fontSize';
+import { ThemeProvider } from '@/context/ThemeProvider';
 import { AppText } from './AppText';
 
 type ThemeName = 'light' | 'dark';

@@ -2,9 +2,9 @@ import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { FontSize } from '../constants/fontSize';
-import type { Theme } from '../constants/themes';
-import { useTheme } from '../context/ThemeProvider';
+import { FontSize } from '@/constants/fontSize';
+import type { Theme } from '@/constants/themes';
+import { useTheme } from '@/context/ThemeProvider';
 
 export type AppTextProps = {
   children?: ReactNode;

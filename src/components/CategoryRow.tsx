@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/fontSize';
-import type { AnimeSummary } from '../services/records';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import type { AnimeSummary } from '@/services/records';
 import { AppText } from './AppText';
 import { POSTER_WIDTH, PosterCard } from './PosterCard';
 import { rowKeys } from './rowKeys';

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/fontSize';
-import { useTheme } from '../context/ThemeProvider';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { useTheme } from '@/context/ThemeProvider';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { ScreenContainer } from './ScreenContainer';

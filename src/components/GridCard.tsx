@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { useTheme } from '../context/ThemeProvider';
+import { useTheme } from '@/context/ThemeProvider';
 import { decorativeImage } from './decorativeImage';
 import { TypeBadge } from './TypeBadge';
 

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import type { AnimeSummary } from '../services/records';
-import { PLACEHOLDER_IMAGE_URL } from '../services/config';
+import type { AnimeSummary } from '@/services/records';
+import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
 import { decorativeImage } from './decorativeImage';
 import { TypeBadge } from './TypeBadge';
 

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ThemeProvider } from '../context/ThemeProvider';
+import { ThemeProvider } from '@/context/ThemeProvider';
 import { ScreenContainer } from './ScreenContainer';
 
 type HostNode = {

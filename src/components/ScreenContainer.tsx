@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
 
-import { useTheme } from '../context/ThemeProvider';
+import { useTheme } from '@/context/ThemeProvider';
 
 // iOS draws the screen under the status bar; leave room for it there.
 export const SCREEN_TOP_INSET = Platform.OS === 'ios' ? 50 : 0;

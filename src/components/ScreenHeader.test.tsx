@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import { ThemeProvider } from '../context/ThemeProvider';
+import { ThemeProvider } from '@/context/ThemeProvider';
 import { ScreenHeader } from './ScreenHeader';
 
 jest.mock('@react-navigation/native', () => ({

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useTheme } from '../context/ThemeProvider';
+import { useTheme } from '@/context/ThemeProvider';
 import { AppText } from './AppText';
 import { decorativeImage } from './decorativeImage';
 

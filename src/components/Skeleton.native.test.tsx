@@ -5,7 +5,7 @@ import { Animated, StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { ThemeProvider } from '../context/ThemeProvider';
+import { ThemeProvider } from '@/context/ThemeProvider';
 import { Skeleton } from './Skeleton';
 
 async function renderInTheme(ui: ReactElement, theme: 'light' | 'dark' = 'light') {

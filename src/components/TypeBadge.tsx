@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '../constants/colors';
-import { FontSize } from '../constants/fontSize';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
 import { AppText } from './AppText';
 
 export type TypeBadgeProps = {

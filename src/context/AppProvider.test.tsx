@@ -4,7 +4,7 @@ import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { logger } from '../services/logger';
+import { logger } from '@/services/logger';
 import {
   AppProvider,
   useContinueWatching,

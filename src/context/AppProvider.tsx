@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { logger } from '../services/logger';
+import { logger } from '@/services/logger';
 import {
   LibraryMessages,
   appendId,

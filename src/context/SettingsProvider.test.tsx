@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, renderHook } from '@testing-library/react-native';
 
-import { logger } from '../services/logger';
-import { Providers } from '../testing/renderWithProviders';
+import { logger } from '@/services/logger';
+import { Providers } from '@/testing/renderWithProviders';
 import { SettingsProvider, useSettings } from './SettingsProvider';
 
 let logError: jest.SpyInstance;

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { logger } from '../services/logger';
+import { logger } from '@/services/logger';
 import type { StoredValue } from './libraryStorage';
 import { changeSetting, createSettingsStores, loadSettings } from './settingsStorage';
 import type { PlaybackSpeed, PlayerSettings, SubtitleSize, VideoQuality } from './settingsStorage';

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { darkTheme, lightTheme } from '../constants/themes';
-import { logger } from '../services/logger';
-import { setRootBackground } from '../services/rootBackground';
+import { darkTheme, lightTheme } from '@/constants/themes';
+import { logger } from '@/services/logger';
+import { setRootBackground } from '@/services/rootBackground';
 import { ThemeProvider, useTheme } from './ThemeProvider';
 
-jest.mock('../services/rootBackground', () => ({ setRootBackground: jest.fn() }));
+jest.mock('@/services/rootBackground', () => ({ setRootBackground: jest.fn() }));
 
 const getItem = jest.mocked(AsyncStorage.getItem);
 const rootBackground = jest.mocked(setRootBackground);

@@ -1,8 +1,8 @@
 // The library's stored values, each kept in memory and written through to the key-value
 // store. Nothing here knows about React, so the rules can be tested on their own.
-import type { PlaybackPosition } from '../services/resume';
+import type { PlaybackPosition } from '@/services/resume';
 
-export type { PlaybackPosition } from '../services/resume';
+export type { PlaybackPosition } from '@/services/resume';
 
 /** The episode the continue-watching bar resumes. */
 export type ContinueWatchingRecord = {

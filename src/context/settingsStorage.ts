@@ -3,7 +3,7 @@
 import { StoredValue } from './libraryStorage';
 import type { ErrorLog, KeyValueStorage, ValueCodec } from './libraryStorage';
 
-export { SUBTITLES_OFF } from '../services/subtitleChoice';
+export { SUBTITLES_OFF } from '@/services/subtitleChoice';
 
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 export type PlaybackSpeed = (typeof PLAYBACK_SPEEDS)[number];

@@ -1,4 +1,4 @@
-import { useContinueWatching } from '../context/AppProvider';
+import { useContinueWatching } from '@/context/AppProvider';
 
 /** Room the tab screens leave at the bottom for the continue-watching bar, while it shows. */
 export const CONTINUE_BAR_SPACE = 90;

@@ -7,24 +7,24 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
-import { RootNavigator } from '../app/RootNavigator';
-import type { RootStackParamList } from '../app/routes';
-import { logger } from '../services/logger';
-import { mockFetch } from '../testing/fetchMock';
-import { renderWithProviders } from '../testing/renderWithProviders';
-import { DetailScreen } from './Detail/DetailScreen';
-import { HomeScreen } from './Home/HomeScreen';
-import { MyListScreen } from './MyList/MyListScreen';
-import { ScheduleScreen } from './Schedule/ScheduleScreen';
-import { SearchScreen } from './Search/SearchScreen';
-import { SeeAllScreen } from './SeeAll/SeeAllScreen';
-import { SettingsScreen } from './Settings/SettingsScreen';
-import { SortAndFilterScreen } from './SortAndFilter/SortAndFilterScreen';
-import { UpdateScreen } from './Update/UpdateScreen';
-import { VideoScreen } from './Video/VideoScreen';
+import { RootNavigator } from '@/app/RootNavigator';
+import type { RootStackParamList } from '@/navigation/routes';
+import { logger } from '@/services/logger';
+import { mockFetch } from '@/testing/fetchMock';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { DetailScreen } from '@/screens/Detail/DetailScreen';
+import { HomeScreen } from '@/screens/Home/HomeScreen';
+import { MyListScreen } from '@/screens/MyList/MyListScreen';
+import { ScheduleScreen } from '@/screens/Schedule/ScheduleScreen';
+import { SearchScreen } from '@/screens/Search/SearchScreen';
+import { SeeAllScreen } from '@/screens/SeeAll/SeeAllScreen';
+import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
+import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
+import { UpdateScreen } from '@/screens/Update/UpdateScreen';
+import { VideoScreen } from '@/screens/Video/VideoScreen';
 
-jest.mock('../components/player/PlayerView', () => jest.requireActual('../testing/fakePlayerView'));
-jest.mock('../components/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
+jest.mock('@/screens/Video/player/PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));
+jest.mock('@/screens/Video/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 
 type Operation = string;
 

@@ -8,19 +8,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import type { RootScreenProps, RootStackParamList } from '../app/routes';
-import { logger } from '../services/logger';
-import { mockFetch, type FetchMock } from '../testing/fetchMock';
-import { Providers } from '../testing/renderWithProviders';
-import { formatDate } from '../utils/dates';
-import { DetailScreen } from './Detail/DetailScreen';
-import { MyListScreen } from './MyList/MyListScreen';
-import { ScheduleScreen } from './Schedule/ScheduleScreen';
-import { SearchScreen } from './Search/SearchScreen';
-import { VideoScreen } from './Video/VideoScreen';
+import type { RootScreenProps, RootStackParamList } from '@/navigation/routes';
+import { logger } from '@/services/logger';
+import { mockFetch, type FetchMock } from '@/testing/fetchMock';
+import { Providers } from '@/testing/renderWithProviders';
+import { formatDate } from '@/utils/dates';
+import { DetailScreen } from '@/screens/Detail/DetailScreen';
+import { MyListScreen } from '@/screens/MyList/MyListScreen';
+import { ScheduleScreen } from '@/screens/Schedule/ScheduleScreen';
+import { SearchScreen } from '@/screens/Search/SearchScreen';
+import { VideoScreen } from '@/screens/Video/VideoScreen';
 
-jest.mock('../components/player/PlayerView', () => jest.requireActual('../testing/fakePlayerView'));
-jest.mock('../components/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
+jest.mock('@/screens/Video/player/PlayerView', () =>
+  jest.requireActual('@/testing/fakePlayerView'),
+);
+jest.mock('@/screens/Video/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 
 const ERROR_TITLE = 'Oops! Something went wrong.';
 const NOON = new Date(2025, 2, 10, 12, 0, 0);

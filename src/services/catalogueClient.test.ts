@@ -1,4 +1,4 @@
-import { mockFetch } from '../testing/fetchMock';
+import { mockFetch } from '@/testing/fetchMock';
 import * as client from './catalogueClient';
 import { logger } from './logger';
 

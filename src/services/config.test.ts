@@ -1,4 +1,4 @@
-import { mockFetch } from '../testing/fetchMock';
+import { mockFetch } from '@/testing/fetchMock';
 
 type Config = typeof import('./config');
 type Env = Record<string, string>;

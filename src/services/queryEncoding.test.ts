@@ -2,7 +2,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { type CatalogueService, startCatalogueService } from '../../catalogue-service/src/server';
-import { mockFetch } from '../testing/fetchMock';
+import { mockFetch } from '@/testing/fetchMock';
 import * as client from './catalogueClient';
 import { logger } from './logger';
 

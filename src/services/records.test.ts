@@ -1,6 +1,6 @@
-import anime1 from './__fixtures__/anime-1.json';
-import anime4012 from './__fixtures__/anime-4012.json';
-import jikanNotFound from './__fixtures__/jikan-error-404.json';
+import anime1 from '@/services/__fixtures__/anime-1.json';
+import anime4012 from '@/services/__fixtures__/anime-4012.json';
+import jikanNotFound from '@/services/__fixtures__/jikan-error-404.json';
 import {
   readAnimeInfo,
   readAnimeList,

@@ -1,7 +1,7 @@
-import { mockFetch } from '../testing/fetchMock';
-import latestRelease from './__fixtures__/latest-release.json';
-import releaseWithoutAssets from './__fixtures__/release-no-assets.json';
-import notFound from './__fixtures__/github-error-404.json';
+import { mockFetch } from '@/testing/fetchMock';
+import latestRelease from '@/services/__fixtures__/latest-release.json';
+import releaseWithoutAssets from '@/services/__fixtures__/release-no-assets.json';
+import notFound from '@/services/__fixtures__/github-error-404.json';
 import { logger } from './logger';
 import { checkForUpdate } from './updateCheck';
 

@@ -9,7 +9,7 @@ import {
   PROGRESS_INTERVAL_S,
   type PlayerViewProps,
   type ProgressReport,
-} from '../components/player/playerViewTypes';
+} from '@/screens/Video/player/playerViewTypes';
 
 interface Clock {
   timer: ReturnType<typeof setInterval> | undefined;

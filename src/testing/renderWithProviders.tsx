@@ -2,10 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, StrictMode } from 'react';
 
-import { AppProvider } from '../context/AppProvider';
-import { SettingsProvider } from '../context/SettingsProvider';
-import { ThemeProvider } from '../context/ThemeProvider';
-import { QueryProvider } from '../queries/QueryProvider';
+import { AppProvider } from '@/context/AppProvider';
+import { SettingsProvider } from '@/context/SettingsProvider';
+import { ThemeProvider } from '@/context/ThemeProvider';
+import { QueryProvider } from '@/queries/QueryProvider';
 
 /**
  * The app's stores, with a query cache of its own for each render, under StrictMode as in

@@ -1,30 +1,30 @@
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { CategoryRow } from '../../components/CategoryRow';
+import { AppText } from '@/components/AppText';
+import { CategoryRow } from '@/components/CategoryRow';
 import {
   DescriptionSheetLoader,
   preloadDescriptionSheet,
-} from '../../components/detail/DescriptionSheetLoader';
-import { DetailActions } from '../../components/detail/DetailActions';
-import { DetailBanner } from '../../components/detail/DetailBanner';
-import { DetailDescription } from '../../components/detail/DetailDescription';
-import { DetailSkeleton } from '../../components/detail/DetailSkeleton';
-import { genresLine } from '../../components/detail/detailText';
-import { EpisodeCarousel } from '../../components/detail/EpisodeCarousel';
-import { firstEpisode } from '../../components/detail/firstEpisode';
-import { ScoreRow } from '../../components/detail/ScoreRow';
-import { preloadVideoScreen } from '../Video/VideoScreenLoader';
-import { scoreLine } from '../../components/detail/scoreText';
-import { TitleRow } from '../../components/detail/TitleRow';
-import { ErrorView } from '../../components/ErrorView';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import type { RootScreenProps } from '../../app/routes';
-import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/fontSize';
-import { useMyList } from '../../context/AppProvider';
-import { useTitleDetail } from '../../hooks/useTitleDetail';
+} from '@/screens/Detail/components/DescriptionSheetLoader';
+import { DetailActions } from '@/screens/Detail/components/DetailActions';
+import { DetailBanner } from '@/screens/Detail/components/DetailBanner';
+import { DetailDescription } from '@/screens/Detail/components/DetailDescription';
+import { DetailSkeleton } from '@/screens/Detail/components/DetailSkeleton';
+import { genresLine } from '@/screens/Detail/components/detailText';
+import { EpisodeCarousel } from '@/screens/Detail/components/EpisodeCarousel';
+import { firstEpisode } from '@/screens/Detail/components/firstEpisode';
+import { ScoreRow } from '@/screens/Detail/components/ScoreRow';
+import { preloadVideoScreen } from '@/screens/Video/VideoScreenLoader';
+import { scoreLine } from '@/screens/Detail/components/scoreText';
+import { TitleRow } from '@/screens/Detail/components/TitleRow';
+import { ErrorView } from '@/components/ErrorView';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import type { RootScreenProps } from '@/navigation/routes';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { useMyList } from '@/context/AppProvider';
+import { useTitleDetail } from '@/screens/Detail/hooks/useTitleDetail';
 
 export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const id = route.params?.id ?? '';

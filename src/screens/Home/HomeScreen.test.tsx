@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ContinueWatchingBar } from '../../app/ContinueWatchingBar';
-import { claimHomeListsPreload, preloadHomeLists } from '../../hooks/homeListsLoad';
-import { logger } from '../../services/logger';
-import { deferred, type Deferred } from '../../testing/deferred';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { ContinueWatchingBar } from '@/app/ContinueWatchingBar';
+import { claimHomeListsPreload, preloadHomeLists } from '@/screens/Home/hooks/homeListsLoad';
+import { logger } from '@/services/logger';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@react-navigation/native', () => ({

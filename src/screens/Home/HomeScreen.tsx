@@ -1,15 +1,15 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { BannerSkeleton } from '../../components/BannerSkeleton';
-import { CategoryRow } from '../../components/CategoryRow';
-import { CategoryRowSkeleton } from '../../components/CategoryRowSkeleton';
-import { ErrorView } from '../../components/ErrorView';
-import { HomeNavbar } from '../../components/home/HomeNavbar';
-import { SpotlightCarousel } from '../../components/home/SpotlightCarousel';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { Colors } from '../../constants/colors';
-import { useContinueWatching } from '../../context/AppProvider';
-import { useHomeLists } from '../../hooks/useHomeLists';
+import { BannerSkeleton } from '@/components/BannerSkeleton';
+import { CategoryRow } from '@/components/CategoryRow';
+import { CategoryRowSkeleton } from '@/components/CategoryRowSkeleton';
+import { ErrorView } from '@/components/ErrorView';
+import { HomeNavbar } from '@/screens/Home/components/HomeNavbar';
+import { SpotlightCarousel } from '@/screens/Home/components/SpotlightCarousel';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { Colors } from '@/constants/colors';
+import { useContinueWatching } from '@/context/AppProvider';
+import { useHomeLists } from '@/screens/Home/hooks/useHomeLists';
 
 /** Room left under the last row for the continue-watching bar. */
 export const CONTINUE_WATCHING_SPACE = 80;

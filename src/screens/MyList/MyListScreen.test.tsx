@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { useMyList } from '../../context/AppProvider';
-import * as client from '../../services/catalogueClient';
-import type { AnimeInfo } from '../../services/records';
-import { deferred, type Deferred } from '../../testing/deferred';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { AppText } from '@/components/AppText';
+import { useMyList } from '@/context/AppProvider';
+import * as client from '@/services/catalogueClient';
+import type { AnimeInfo } from '@/services/records';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { MyListScreen } from './MyListScreen';
 
 const mockNavigate = jest.fn();

@@ -2,15 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ErrorView } from '../../components/ErrorView';
-import { MyListEmpty } from '../../components/myList/MyListEmpty';
-import { MyListGrid } from '../../components/myList/MyListGrid';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { Colors } from '../../constants/colors';
-import { useMyList } from '../../context/AppProvider';
-import { useContinueBarSpace } from '../../hooks/useContinueBarSpace';
-import { useMyListTitles } from '../../hooks/useMyListTitles';
+import { ErrorView } from '@/components/ErrorView';
+import { MyListEmpty } from '@/screens/MyList/components/MyListEmpty';
+import { MyListGrid } from '@/screens/MyList/components/MyListGrid';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { Colors } from '@/constants/colors';
+import { useMyList } from '@/context/AppProvider';
+import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
+import { useMyListTitles } from '@/screens/MyList/hooks/useMyListTitles';
 
 /** The bookmarked titles, fetched anew whenever My List changes. */
 export function MyListScreen() {

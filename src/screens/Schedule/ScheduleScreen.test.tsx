@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import * as client from '../../services/catalogueClient';
-import { SMALL_PLACEHOLDER_IMAGE_URL } from '../../services/config';
-import { logger } from '../../services/logger';
-import type { PagedResults, ScheduleEntry } from '../../services/records';
-import { deferred, type Deferred } from '../../testing/deferred';
-import { renderWithProviders } from '../../testing/renderWithProviders';
-import { formatDate } from '../../utils/dates';
+import * as client from '@/services/catalogueClient';
+import { SMALL_PLACEHOLDER_IMAGE_URL } from '@/services/config';
+import { logger } from '@/services/logger';
+import type { PagedResults, ScheduleEntry } from '@/services/records';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { formatDate } from '@/utils/dates';
 import { ScheduleScreen } from './ScheduleScreen';
 
 const mockNavigate = jest.fn();

@@ -2,18 +2,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
-import { ErrorView } from '../../components/ErrorView';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { DateChipRow } from '../../components/schedule/DateChipRow';
-import { markerFlags } from '../../components/schedule/markerRule';
-import { ScheduleEmpty } from '../../components/schedule/ScheduleEmpty';
-import { ScheduleEntryRow } from '../../components/schedule/ScheduleEntryRow';
-import { Colors } from '../../constants/colors';
-import { useContinueBarSpace } from '../../hooks/useContinueBarSpace';
-import { useDeviceClock } from '../../hooks/useDeviceClock';
-import { useSchedule } from '../../hooks/useSchedule';
-import type { ScheduleEntry } from '../../services/records';
+import { ErrorView } from '@/components/ErrorView';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { DateChipRow } from '@/screens/Schedule/components/DateChipRow';
+import { markerFlags } from '@/screens/Schedule/components/markerRule';
+import { ScheduleEmpty } from '@/screens/Schedule/components/ScheduleEmpty';
+import { ScheduleEntryRow } from '@/screens/Schedule/components/ScheduleEntryRow';
+import { Colors } from '@/constants/colors';
+import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
+import { useDeviceClock } from '@/screens/Schedule/hooks/useDeviceClock';
+import { useSchedule } from '@/screens/Schedule/hooks/useSchedule';
+import type { ScheduleEntry } from '@/services/records';
 
 const keyOf = (_entry: ScheduleEntry, index: number) => String(index);
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { RootScreenProps } from '../../app/routes';
-import * as client from '../../services/catalogueClient';
-import { logger } from '../../services/logger';
-import type { AnimeSummary, PagedResults } from '../../services/records';
-import { deferred, type Deferred } from '../../testing/deferred';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import type { RootScreenProps } from '@/navigation/routes';
+import * as client from '@/services/catalogueClient';
+import { logger } from '@/services/logger';
+import type { AnimeSummary, PagedResults } from '@/services/records';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { SearchScreen } from './SearchScreen';
 
 const mockNavigate = jest.fn();

@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routes';
-import { ErrorView } from '../../components/ErrorView';
-import { FavoriteList } from '../../components/FavoriteList';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { ResultsGrid } from '../../components/search/ResultsGrid';
-import { SearchBar } from '../../components/search/SearchBar';
-import { Colors } from '../../constants/colors';
-import { useDebouncedValue } from '../../hooks/useDebouncedValue';
-import { useSearchResults } from '../../hooks/useSearchResults';
+import type { RootScreenProps } from '@/navigation/routes';
+import { ErrorView } from '@/components/ErrorView';
+import { FavoriteList } from '@/screens/Search/components/FavoriteList';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { ResultsGrid } from '@/screens/Search/components/ResultsGrid';
+import { SearchBar } from '@/screens/Search/components/SearchBar';
+import { Colors } from '@/constants/colors';
+import { useDebouncedValue } from '@/hooks/useDebouncedValue';
+import { useSearchResults } from '@/screens/Search/hooks/useSearchResults';
 import { noResultsText } from './noResultsText';
 
 export const SEARCH_DELAY_MS = 500;

@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routes';
-import { ErrorView } from '../../components/ErrorView';
-import { ListSkeleton } from '../../components/ListSkeleton';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { SeeAllRow } from '../../components/seeAll/SeeAllRow';
-import { Colors } from '../../constants/colors';
-import { useSeeAllPages } from '../../hooks/useSeeAllPages';
-import type { AnimeSummary } from '../../services/records';
+import type { RootScreenProps } from '@/navigation/routes';
+import { ErrorView } from '@/components/ErrorView';
+import { ListSkeleton } from '@/components/ListSkeleton';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { SeeAllRow } from '@/screens/SeeAll/components/SeeAllRow';
+import { Colors } from '@/constants/colors';
+import { useSeeAllPages } from '@/screens/SeeAll/hooks/useSeeAllPages';
+import type { AnimeSummary } from '@/services/records';
 
 // A title that arrives on two pages shows twice, so the position is part of the key.
 const keyOf = (item: AnimeSummary, index: number) => `${item.id ?? ''}#${index}`;

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '../../components/AppText';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { ThemeSwitch } from '../../components/settings/ThemeSwitch';
-import { FontSize } from '../../constants/fontSize';
-import { useTheme } from '../../context/ThemeProvider';
+import { AppText } from '@/components/AppText';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { ThemeSwitch } from '@/screens/Settings/components/ThemeSwitch';
+import { FontSize } from '@/constants/fontSize';
+import { useTheme } from '@/context/ThemeProvider';
 
 /** The app's one setting: the light or the dark theme. */
 export function SettingsScreen() {

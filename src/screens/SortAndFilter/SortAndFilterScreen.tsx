@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routes';
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { FilterSection } from '../../components/filter/FilterSection';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { Colors } from '../../constants/colors';
-import { Genres, Sort, Status, Type } from '../../constants/filters';
-import { useTheme } from '../../context/ThemeProvider';
-import { useSortAndFilter } from '../../hooks/useSortAndFilter';
+import type { RootScreenProps } from '@/navigation/routes';
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { FilterSection } from '@/screens/SortAndFilter/components/FilterSection';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { Colors } from '@/constants/colors';
+import { Genres, Sort, Status, Type } from '@/constants/filters';
+import { useTheme } from '@/context/ThemeProvider';
+import { useSortAndFilter } from '@/screens/SortAndFilter/hooks/useSortAndFilter';
 
 /** One sort order, one type, one status and any genres, posted to the filter search. */
 export function SortAndFilterScreen({ navigation }: RootScreenProps<'SortAndFilter'>) {

@@ -1,14 +1,14 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routes';
-import { AppButton } from '../../components/AppButton';
-import { AppText } from '../../components/AppText';
-import { decorativeImage } from '../../components/decorativeImage';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { Colors } from '../../constants/colors';
-import { FontSize } from '../../constants/fontSize';
-import { useUpdateScreen } from '../../hooks/useUpdateScreen';
+import type { RootScreenProps } from '@/navigation/routes';
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { decorativeImage } from '@/components/decorativeImage';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { useUpdateScreen } from '@/screens/Update/hooks/useUpdateScreen';
 import { openDownloadLink } from './openDownloadLink';
 
 const icon = require('../../../assets/images/icon-256x256.png');

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { showAlert } from '../../services/alert';
+import { showAlert } from '@/services/alert';
 
 function reportFailure(): void {
   showAlert('Download Failed', 'Failed to open download link. Please try again.');

@@ -2,25 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routes';
-import { Colors } from '../../constants/colors';
-import { logger } from '../../services/logger';
-import type { EpisodeRef } from '../../services/records';
-import { deferred, type Deferred } from '../../testing/deferred';
-import { fakePlayer, playerReports, resetFakePlayer } from '../../testing/fakePlayerView';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import type { RootScreenProps } from '@/navigation/routes';
+import { Colors } from '@/constants/colors';
+import { logger } from '@/services/logger';
+import type { EpisodeRef } from '@/services/records';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { fakePlayer, playerReports, resetFakePlayer } from '@/testing/fakePlayerView';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 import { VideoScreen } from './VideoScreen';
 
-jest.mock('../../components/player/PlayerView', () =>
-  jest.requireActual('../../testing/fakePlayerView'),
+jest.mock('@/screens/Video/player/PlayerView', () =>
+  jest.requireActual('@/testing/fakePlayerView'),
 );
-jest.mock('../../components/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
+jest.mock('@/screens/Video/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 
 // The real library store, with its two writers watched on the way through.
 const mockMarkAsWatched = jest.fn();
 const mockSetContinueWatching = jest.fn();
-jest.mock('../../context/AppProvider', () => {
-  const actual = jest.requireActual('../../context/AppProvider');
+jest.mock('@/context/AppProvider', () => {
+  const actual = jest.requireActual('@/context/AppProvider');
   const { useMemo } = jest.requireActual('react');
   return {
     ...actual,

@@ -1,19 +1,19 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routes';
-import { ErrorView } from '../../components/ErrorView';
-import { PLAYER_HEIGHT, VideoPlayer } from '../../components/player/VideoPlayer';
-import { ScreenContainer } from '../../components/ScreenContainer';
-import { EpisodeGrid } from '../../components/video/EpisodeGrid';
-import { EpisodeListHeader } from '../../components/video/EpisodeListHeader';
-import type { EpisodeRange } from '../../components/video/episodeRanges';
-import { WatchingBand } from '../../components/video/WatchingBand';
-import { Colors } from '../../constants/colors';
-import { useVideoContinueWatching } from '../../hooks/useVideoContinueWatching';
-import { useVideoEpisodeLoad } from '../../hooks/useVideoEpisodeLoad';
-import { useVideoWatchedRule } from '../../hooks/useVideoWatchedRule';
-import type { EpisodeRef } from '../../services/records';
+import type { RootScreenProps } from '@/navigation/routes';
+import { ErrorView } from '@/components/ErrorView';
+import { PLAYER_HEIGHT, VideoPlayer } from '@/screens/Video/player/VideoPlayer';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { EpisodeGrid } from '@/screens/Video/components/EpisodeGrid';
+import { EpisodeListHeader } from '@/screens/Video/components/EpisodeListHeader';
+import type { EpisodeRange } from '@/screens/Video/components/episodeRanges';
+import { WatchingBand } from '@/screens/Video/components/WatchingBand';
+import { Colors } from '@/constants/colors';
+import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
+import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
+import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
+import type { EpisodeRef } from '@/services/records';
 import { emptyGridText, filterEpisodes } from './episodeFilter';
 import { titleIdOf } from './videoScreenRules';
 

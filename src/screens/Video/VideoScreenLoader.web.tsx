@@ -1,8 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '../../app/routes';
-import { Colors } from '../../constants/colors';
+import type { RootScreenProps } from '@/navigation/routes';
+import { Colors } from '@/constants/colors';
 
 // The player, its controls and the subtitle parser are needed only here: in the browser they
 // load in a bundle of their own, fetched ahead once a title's page shows.

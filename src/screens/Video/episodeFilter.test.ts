@@ -1,5 +1,5 @@
-import type { EpisodeRange } from '../../components/video/episodeRanges';
-import type { EpisodeRef } from '../../services/records';
+import type { EpisodeRange } from '@/screens/Video/components/episodeRanges';
+import type { EpisodeRef } from '@/services/records';
 import { emptyGridText, filterEpisodes } from './episodeFilter';
 
 const numbered = (count: number, first = 1): EpisodeRef[] =>

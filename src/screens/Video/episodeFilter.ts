@@ -1,6 +1,6 @@
-import { noEpisodeText } from '../../components/noEpisodeText';
-import type { EpisodeRange } from '../../components/video/episodeRanges';
-import type { EpisodeRef } from '../../services/records';
+import { noEpisodeText } from '@/components/noEpisodeText';
+import type { EpisodeRange } from '@/screens/Video/components/episodeRanges';
+import type { EpisodeRef } from '@/services/records';
 
 export interface EpisodeFilter {
   /** As typed: nothing trimmed. */

@@ -1,5 +1,5 @@
-import type { ContinueWatchingRecord } from '../../context/AppProvider';
-import type { AnimeInfo } from '../../services/records';
+import type { ContinueWatchingRecord } from '@/context/AppProvider';
+import type { AnimeInfo } from '@/services/records';
 import { needsContinueWatching, playedPercent, titleIdOf } from './videoScreenRules';
 
 describe('titleIdOf', () => {

@@ -1,5 +1,5 @@
-import type { ContinueWatchingRecord } from '../../context/AppProvider';
-import type { AnimeInfo } from '../../services/records';
+import type { ContinueWatchingRecord } from '@/context/AppProvider';
+import type { AnimeInfo } from '@/services/records';
 
 export const EPISODE_MARKER = '$episode';
 export const WATCHED_AT_PERCENT = 50;

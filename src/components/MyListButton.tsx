@@ -1,0 +1,53 @@
+import Feather from '@expo/vector-icons/Feather';
+import { StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { useMyList } from '@/context/AppProvider';
+import { useTheme } from '@/context/ThemeProvider';
+import { AppButton } from './AppButton';
+
+export type MyListButtonProps = {
+  id: string;
+  /** Names the title for assistive technology. */
+  name?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Adds the title to My List or takes it out; asks the store each time it is drawn. */
+export function MyListButton({ id, name, style }: MyListButtonProps) {
+  const { isInList, addToList, removeFromList } = useMyList();
+  const { theme } = useTheme();
+  const inList = isInList(id);
+  const tint = inList ? Colors.Pink : Colors.White;
+  const label = name ? `${name}: ` : '';
+
+  return (
+    <AppButton
+      title="My List"
+      ignoreTheme
+      accessibilityLabel={`${label}${inList ? 'Remove from My List' : 'Add to My List'}`}
+      icon={<Feather name={inList ? 'check' : 'plus'} size={20} color={tint} />}
+      onPress={() => void (inList ? removeFromList(id) : addToList(id))}
+      style={[
+        styles.button,
+        { backgroundColor: inList ? theme.colors.background : Colors.Pink },
+        style,
+      ]}
+      textStyle={[styles.caption, { color: tint }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 100,
+    borderColor: Colors.Pink,
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+  },
+  caption: {
+    fontSize: FontSize.sm,
+  },
+});

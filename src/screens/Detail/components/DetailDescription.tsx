@@ -1,0 +1,51 @@
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { AppText } from '@/components/AppText';
+import { descriptionPreview } from './detailText';
+
+export type DetailDescriptionProps = {
+  description: string;
+  onPress: () => void;
+};
+
+/** The description, cut when long, as one touch target that opens the whole text. */
+export function DetailDescription({ description, onPress }: DetailDescriptionProps) {
+  const preview = descriptionPreview(description);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Read the whole description"
+      activeOpacity={0.7}
+      onPress={onPress}
+      style={styles.touch}
+      testID="description"
+    >
+      <AppText style={styles.text}>
+        {preview.text}
+        {preview.cut ? (
+          <AppText ignoretheme style={styles.more}>
+            ...View More
+          </AppText>
+        ) : null}
+      </AppText>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  touch: {
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  text: {
+    fontSize: FontSize.sm,
+    fontFamily: 'Poppins-Regular',
+    lineHeight: FontSize.sm * 1.6,
+  },
+  more: {
+    color: Colors.Pink,
+    fontSize: FontSize.sm,
+  },
+});

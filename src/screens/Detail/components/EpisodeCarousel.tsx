@@ -1,0 +1,149 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { FontSize } from '@/constants/fontSize';
+import { useTheme } from '@/context/ThemeProvider';
+import { FALLBACK_WALLPAPER_URL } from '@/services/config';
+import type { EpisodeRef } from '@/services/records';
+import { AppText } from '@/components/AppText';
+import { noEpisodeText } from '@/components/noEpisodeText';
+import { EPISODE_CARD_HEIGHT, EpisodeCard } from './EpisodeCard';
+import { searchEpisodes } from './episodeSearch';
+
+export type EpisodeCarouselProps = {
+  data: readonly EpisodeRef[];
+  image?: string;
+};
+
+const keyOf = (episode: EpisodeRef, index: number) => `${episode.id}-${index}`;
+
+const Gap = () => <View style={styles.gap} />;
+
+/** The title's episodes as a row of cards, narrowed to one number by the search field. */
+export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
+  const { theme } = useTheme();
+  const navigation = useNavigation();
+  const [search, setSearch] = useState('');
+  const [visible, setVisible] = useState<EpisodeRef[]>(() => [...data]);
+
+  const cardImage = image !== undefined && image !== '' ? image : FALLBACK_WALLPAPER_URL;
+  const textColor = theme.colors.text;
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    setVisible(searchEpisodes(data, text));
+  };
+
+  return (
+    <View style={styles.section}>
+      <View style={styles.heading}>
+        <AppText style={styles.title}>Episodes</AppText>
+        <Pressable
+          accessibilityRole="search"
+          accessibilityLabel="Episode search"
+          onPress={Keyboard.dismiss}
+          style={[styles.frame, { borderColor: textColor }]}
+        >
+          <AntDesign name="search" size={FontSize.md} color={textColor} />
+          <TextInput
+            accessibilityLabel="Search Episode"
+            value={search}
+            onChangeText={onSearch}
+            placeholder="Search Episode"
+            placeholderTextColor={textColor}
+            keyboardType="numeric"
+            inputMode="numeric"
+            returnKeyType="done"
+            style={[styles.input, { color: textColor }]}
+          />
+        </Pressable>
+      </View>
+      <FlatList
+        horizontal
+        data={visible}
+        keyExtractor={keyOf}
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.cards}
+        ItemSeparatorComponent={Gap}
+        ListEmptyComponent={
+          search.trim() !== '' ? <NoMatch text={noEpisodeText(search)} /> : undefined
+        }
+        initialNumToRender={6}
+        renderItem={({ item }) => (
+          <EpisodeCard
+            number={item.number}
+            image={cardImage}
+            onPress={() => {
+              if (item.id !== undefined && item.number !== undefined) {
+                navigation.navigate('VideoScreen', { id: item.id, episodeNumber: item.number });
+              }
+            }}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+// Where the cards would stand, so the page below keeps its place.
+function NoMatch({ text }: { text: string }) {
+  return (
+    <View style={styles.noMatch} accessibilityLiveRegion="polite">
+      <AppText style={styles.noMatchText}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: {
+    paddingTop: 20,
+  },
+  heading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    marginBottom: 12,
+    gap: 12,
+  },
+  title: {
+    fontSize: FontSize.md,
+    fontFamily: 'Poppins-SemiBold',
+  },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+    gap: 8,
+    width: '60%',
+    maxWidth: 260,
+    height: 40,
+  },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    fontSize: FontSize.sm,
+    fontFamily: 'Poppins-Regular',
+    paddingVertical: 0,
+  },
+  cards: {
+    paddingHorizontal: 16,
+  },
+  gap: {
+    width: 12,
+  },
+  noMatch: {
+    height: EPISODE_CARD_HEIGHT,
+    justifyContent: 'center',
+  },
+  noMatchText: {
+    fontSize: FontSize.sm,
+    fontFamily: 'Poppins-Regular',
+  },
+});

@@ -1,0 +1,56 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { AppText } from '@/components/AppText';
+import type { ScoreLine } from './scoreText';
+
+/** The MyAnimeList score, the year and the age rating under the title. */
+export function ScoreRow({ line }: { line: ScoreLine }) {
+  return (
+    <View style={styles.row} testID="score-row">
+      <AntDesign name="star" size={FontSize.md} color={Colors.Pink} />
+      <AppText ignoretheme style={styles.pink}>
+        {line.score}
+      </AppText>
+      <AppText ignoretheme style={styles.pink}>
+        {'>'}
+      </AppText>
+      <AppText style={styles.text}>{line.year}</AppText>
+      {line.rating !== undefined ? (
+        <View style={styles.box}>
+          <AppText ignoretheme style={[styles.pink, styles.rating]}>
+            {line.rating}
+          </AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 6,
+  },
+  pink: {
+    color: Colors.Pink,
+    fontSize: FontSize.sm,
+  },
+  text: {
+    fontSize: FontSize.sm,
+  },
+  box: {
+    borderWidth: 1,
+    borderColor: Colors.Pink,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+  },
+  rating: {
+    fontSize: FontSize.xs,
+  },
+});

@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { useTheme } from '@/context/ThemeProvider';
+import { trimTitle } from '@/utils/text';
+import { AppText } from '@/components/AppText';
+
+export const DETAIL_TITLE_LENGTH = 42;
+
+export type TitleRowProps = {
+  title: string | undefined;
+  inList: boolean;
+  onToggleList: () => void;
+};
+
+/** The title with the My List bookmark and the share glyph. */
+export function TitleRow({ title, inList, onToggleList }: TitleRowProps) {
+  const { theme } = useTheme();
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.title}>{trimTitle(title ?? '', DETAIL_TITLE_LENGTH)}</AppText>
+      <View style={styles.glyphs}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={inList ? 'Remove from My List' : 'Add to My List'}
+          accessibilityState={{ selected: inList }}
+          hitSlop={8}
+          onPress={onToggleList}
+          testID="bookmark"
+        >
+          <Ionicons
+            name="bookmark-outline"
+            size={24}
+            color={inList ? Colors.Pink : theme.colors.text}
+          />
+        </TouchableOpacity>
+        {/* Sharing is not offered yet; the glyph is kept for the layout. */}
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Share" hitSlop={8}>
+          <Ionicons name="share-social-outline" size={24} color={theme.colors.text} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  title: {
+    maxWidth: '70%',
+    fontSize: FontSize.lg,
+    fontFamily: 'Poppins-SemiBold',
+  },
+  glyphs: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+  },
+});

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { AppText } from '@/components/AppText';
+import { decorativeImage } from '@/components/decorativeImage';
+
+const logo = require('../../../../assets/images/icon-256x256.png');
+
+/** The app's name and the search entry, laid over the top of the spotlight. */
+export function HomeNavbar() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.bar}>
+      <View style={styles.brand}>
+        <Image {...decorativeImage} source={logo} style={styles.logo} contentFit="contain" />
+        <AppText ignoretheme style={styles.name}>
+          Orvane
+        </AppText>
+      </View>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        hitSlop={10}
+        onPress={() => navigation.navigate('Search')}
+      >
+        <Ionicons name="search-outline" size={FontSize.lg} color={Colors.White} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 8,
+    paddingRight: 20,
+  },
+  brand: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  logo: {
+    width: 70,
+    height: 80,
+  },
+  name: {
+    color: Colors.White,
+    fontSize: 20,
+    fontFamily: 'Poppins-SemiBold',
+  },
+});

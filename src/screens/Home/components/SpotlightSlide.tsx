@@ -1,0 +1,155 @@
+import Feather from '@expo/vector-icons/Feather';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { useMyList } from '@/context/AppProvider';
+import { useTheme } from '@/context/ThemeProvider';
+import { useSpotlightDetail } from '@/screens/Home/hooks/useSpotlightDetail';
+import { logger } from '@/services/logger';
+import type { SpotlightItem } from '@/services/records';
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { firstEpisode } from '@/screens/Detail/components/firstEpisode';
+import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
+import { spotlightRankText } from './spotlightText';
+import { transparentOf } from './transparentOf';
+import { decorativeImage } from '@/components/decorativeImage';
+
+export type SpotlightSlideProps = {
+  item: SpotlightItem;
+};
+
+/** One spotlight title: its banner fading into the screen, its rank and name, Play and My List. */
+export function SpotlightSlide({ item }: SpotlightSlideProps) {
+  const { theme } = useTheme();
+  const { isInList, addToList, removeFromList } = useMyList();
+  const navigation = useNavigation();
+  const detail = useSpotlightDetail(item.id);
+
+  const episode = firstEpisode(detail);
+  // Once the record is known to have no episode, there is nothing Play could open.
+  const nothingToPlay = detail !== undefined && episode === undefined;
+  const play = () => {
+    if (detail === undefined) {
+      logger.warn('Anime details not loaded yet.');
+      return;
+    }
+    if (episode !== undefined) navigation.navigate('VideoScreen', episode);
+  };
+
+  const id = item.id;
+  const inList = id !== undefined && isInList(id);
+  const listColor = inList ? Colors.Pink : theme.dark ? Colors.White : Colors.LightGray;
+  const toggleList = () => {
+    if (id === undefined) return;
+    void (inList ? removeFromList(id) : addToList(id));
+  };
+
+  const rank = spotlightRankText(item.rank);
+  const background = theme.colors.background;
+
+  return (
+    <View style={styles.slide} testID="spotlight-slide">
+      <Image
+        {...decorativeImage}
+        source={item.banner !== undefined && item.banner !== '' ? { uri: item.banner } : undefined}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        recyclingKey={id}
+        transition={200}
+      />
+      <View style={styles.veil} />
+      <LinearGradient
+        colors={[transparentOf(background), background]}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+      />
+      <View style={styles.content}>
+        {rank !== undefined ? <AppText style={styles.rank}>{rank}</AppText> : null}
+        <AppText style={styles.title}>{item.title ?? ''}</AppText>
+        <View style={styles.buttons}>
+          <AppButton
+            title="Play"
+            accessibilityLabel={`Play ${item.title ?? ''}`.trim()}
+            ignoreTheme
+            disabled={nothingToPlay}
+            onPress={play}
+            style={styles.play}
+            textStyle={styles.playText}
+            icon={<Ionicons name="play-circle" size={FontSize.md} color={Colors.White} />}
+          />
+          <AppButton
+            title="My List"
+            accessibilityLabel={
+              inList
+                ? `Remove ${item.title ?? ''} from My List`
+                : `Add ${item.title ?? ''} to My List`
+            }
+            ignoreTheme
+            onPress={toggleList}
+            style={[styles.listButton, { borderColor: listColor }]}
+            textStyle={[styles.listText, { color: listColor }]}
+            icon={<Feather name={inList ? 'check' : 'plus'} size={FontSize.md} color={listColor} />}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: {
+    width: SLIDE_WIDTH,
+    height: SLIDE_HEIGHT,
+    overflow: 'hidden',
+  },
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#000000',
+    opacity: 0.4,
+  },
+  content: {
+    position: 'absolute',
+    left: 16,
+    bottom: 12,
+    right: 16,
+  },
+  rank: {
+    fontSize: FontSize.md,
+  },
+  title: {
+    fontSize: FontSize.xmd,
+    fontFamily: 'Poppins-SemiBold',
+    maxWidth: 380,
+    marginBottom: 10,
+  },
+  buttons: {
+    flexDirection: 'row',
+    gap: 12,
+  },
+  play: {
+    backgroundColor: Colors.Pink,
+    borderColor: Colors.Pink,
+    paddingVertical: 6,
+    borderRadius: 20,
+  },
+  playText: {
+    color: Colors.White,
+    fontSize: FontSize.sm,
+    fontFamily: 'Poppins-SemiBold',
+  },
+  listButton: {
+    backgroundColor: 'transparent',
+    paddingVertical: 6,
+    borderRadius: 20,
+  },
+  listText: {
+    fontSize: FontSize.sm,
+    fontFamily: 'Poppins-SemiBold',
+  },
+});

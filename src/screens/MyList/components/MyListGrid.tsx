@@ -1,0 +1,31 @@
+import { StyleSheet } from 'react-native';
+
+import type { AnimeInfo } from '@/services/records';
+import { CardGrid } from '@/components/CardGrid';
+
+export type MyListGridProps = {
+  details: readonly AnimeInfo[];
+  onOpen: (id: string) => void;
+};
+
+/** The bookmarked titles as two columns of cards. */
+export function MyListGrid({ details, onOpen }: MyListGridProps) {
+  return (
+    <CardGrid
+      testID="my-list-grid"
+      data={details}
+      onOpen={onOpen}
+      // Five rows at once, then a window five screens tall.
+      initialNumToRender={5}
+      windowSize={5}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingTop: 4,
+    paddingBottom: 16,
+  },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { AppText } from '@/components/AppText';
+
+/** Where the current time falls between two airing times. */
+export function CurrentTimeMarker({ time }: { time: string }) {
+  return (
+    <View style={styles.row} testID="current-time-marker">
+      <View style={styles.line} />
+      <AppText ignoretheme style={styles.text}>
+        {`Current Time - ${time}`}
+      </AppText>
+      <View style={styles.line} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 10,
+  },
+  line: {
+    flex: 1,
+    height: 1.5,
+    backgroundColor: Colors.Pink,
+  },
+  text: {
+    color: Colors.Pink,
+    fontSize: FontSize.sm,
+  },
+});

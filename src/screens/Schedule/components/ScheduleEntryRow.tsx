@@ -1,0 +1,129 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { useTheme } from '@/context/ThemeProvider';
+import type { ScheduleEntry } from '@/services/records';
+import { trimTitle } from '@/utils/text';
+import { AppText } from '@/components/AppText';
+import { MyListButton } from '@/components/MyListButton';
+import { CurrentTimeMarker } from './CurrentTimeMarker';
+import { decorativeImage } from '@/components/decorativeImage';
+
+export const SCHEDULE_TITLE_LENGTH = 60;
+
+export type ScheduleEntryRowProps = {
+  entry: ScheduleEntry;
+  /** The current time, when the marker stands above this entry. */
+  markerTime?: string;
+  onOpen: (id: string) => void;
+};
+
+/** One release: its airing time, then the picture beside title, episode and My List. */
+function ScheduleEntryRowView({ entry, markerTime, onOpen }: ScheduleEntryRowProps) {
+  const { theme } = useTheme();
+  const { id, title, image, airingTime, airingEpisode } = entry;
+
+  return (
+    <View style={styles.entry} testID="schedule-entry">
+      {markerTime !== undefined ? <CurrentTimeMarker time={markerTime} /> : null}
+      <View style={styles.timeRow}>
+        <View style={styles.bar} />
+        <AppText style={styles.time}>{airingTime}</AppText>
+      </View>
+      <View style={styles.body}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={title || 'Untitled'}
+          activeOpacity={0.8}
+          disabled={id === undefined}
+          onPress={() => id !== undefined && onOpen(id)}
+          style={[styles.picture, { backgroundColor: theme.colors.alt }]}
+        >
+          {image ? (
+            <Image
+              {...decorativeImage}
+              source={{ uri: image }}
+              style={styles.fill}
+              contentFit="cover"
+              testID="schedule-picture"
+            />
+          ) : null}
+          <View style={styles.play}>
+            <AntDesign name="play-circle" size={30} color={Colors.White} />
+          </View>
+        </TouchableOpacity>
+        <View style={styles.column}>
+          <AppText style={styles.title}>{trimTitle(title, SCHEDULE_TITLE_LENGTH)}</AppText>
+          {airingEpisode !== undefined ? (
+            <AppText style={styles.episode}>{String(airingEpisode)}</AppText>
+          ) : null}
+          {id !== undefined ? <MyListButton id={id} name={title} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const ScheduleEntryRow = memo(ScheduleEntryRowView);
+
+const styles = StyleSheet.create({
+  entry: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  timeRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginBottom: 8,
+  },
+  bar: {
+    width: 16,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.Pink,
+  },
+  time: {
+    fontSize: FontSize.md,
+    fontFamily: 'Poppins-SemiBold',
+  },
+  body: {
+    flexDirection: 'row',
+    gap: 14,
+  },
+  picture: {
+    width: 150,
+    height: 100,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
+  play: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: {
+    flex: 1,
+    gap: 4,
+  },
+  title: {
+    fontSize: FontSize.sm,
+  },
+  episode: {
+    fontSize: FontSize.xs,
+    fontFamily: 'Poppins-Regular',
+    opacity: 0.75,
+  },
+});

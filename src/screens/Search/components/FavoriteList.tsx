@@ -1,0 +1,87 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+import { useTheme } from '@/context/ThemeProvider';
+import type { AnimeSummary } from '@/services/records';
+import { AppText } from '@/components/AppText';
+import { decorativeImage } from '@/components/decorativeImage';
+import { rowKeys } from '@/components/rowKeys';
+
+export type FavoriteListProps = {
+  data: readonly AnimeSummary[];
+};
+
+/** A list of titles, each a picture with a play glyph and the title beside it. */
+export function FavoriteList({ data }: FavoriteListProps) {
+  const navigation = useNavigation();
+  const { theme } = useTheme();
+  // A reply can name one title twice; a bare id would give two rows one key.
+  const keys = useMemo(() => rowKeys(data), [data]);
+
+  return (
+    <FlatList
+      data={data}
+      keyExtractor={(_item, index) => keys[index]}
+      showsVerticalScrollIndicator={false}
+      testID="favorite-list"
+      renderItem={({ item }) => (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={item.title || 'Untitled'}
+          activeOpacity={0.8}
+          onPress={() => {
+            if (item.id !== undefined) navigation.navigate('Detail', { id: item.id });
+          }}
+          style={styles.row}
+        >
+          <View style={[styles.picture, { backgroundColor: theme.colors.alt }]}>
+            {item.image ? (
+              <Image
+                {...decorativeImage}
+                source={{ uri: item.image }}
+                style={styles.fill}
+                contentFit="cover"
+              />
+            ) : null}
+            <View style={styles.play}>
+              <AntDesign name="play-circle" size={30} color={Colors.White} />
+            </View>
+          </View>
+          <AppText style={styles.title}>{item.title}</AppText>
+        </TouchableOpacity>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 8,
+  },
+  picture: {
+    width: 150,
+    height: 120,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  fill: {
+    width: '100%',
+    height: '100%',
+  },
+  play: {
+    position: 'absolute',
+    left: '40%',
+    top: '40%',
+  },
+  title: {
+    fontSize: 16,
+    maxWidth: '50%',
+  },
+});

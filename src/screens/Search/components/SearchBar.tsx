@@ -1,0 +1,96 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import type { TextStyle } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { useTheme } from '@/context/ThemeProvider';
+
+// The box is the field's frame; a browser's focus ring would draw a second one. React Native's
+// style types do not know the value the browser needs.
+const noFocusRing =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
+export type SearchBarProps = {
+  query: string;
+  onChangeQuery: (text: string) => void;
+  onBack: () => void;
+};
+
+/** Back, the search field, and the options square. */
+export function SearchBar({ query, onChangeQuery, onBack }: SearchBarProps) {
+  const { theme } = useTheme();
+  const text = theme.colors.text;
+
+  return (
+    <View style={styles.bar}>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={8}
+        onPress={onBack}
+      >
+        <Ionicons name="arrow-back" size={30} color={text} />
+      </TouchableOpacity>
+      <View style={[styles.box, { backgroundColor: theme.colors.alt }]}>
+        <AntDesign name="search" size={20} color={text} />
+        <TextInput
+          accessibilityLabel="Search"
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          placeholder="Search"
+          placeholderTextColor={text}
+          value={query}
+          onChangeText={onChangeQuery}
+          style={[styles.field, noFocusRing, { color: text }]}
+        />
+      </View>
+      {/* Sorting and filtering are not offered yet; the square is kept for the layout. */}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Options"
+        style={styles.options}
+      >
+        <Ionicons name="options" size={30} color={Colors.Pink} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  box: {
+    flex: 1,
+    minWidth: 0,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+  },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    fontSize: FontSize.md,
+    fontFamily: 'Poppins-Regular',
+  },
+  options: {
+    width: 50,
+    height: 50,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(234, 55, 107, 0.12)',
+  },
+});

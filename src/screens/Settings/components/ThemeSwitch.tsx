@@ -1,0 +1,71 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, TouchableOpacity } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+
+export const KNOB_TRAVEL = 24;
+export const KNOB_SLIDE_MS = 300;
+// React Native Web has no native animation driver.
+const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+export type ThemeSwitchProps = {
+  dark: boolean;
+  onPress: () => void;
+  accessibilityLabel: string;
+};
+
+/** A grey track whose knob, with a sun or a moon, slides to the right for the dark theme. */
+export function ThemeSwitch({ dark, onPress, accessibilityLabel }: ThemeSwitchProps) {
+  const [offset] = useState(() => new Animated.Value(dark ? KNOB_TRAVEL : 0));
+
+  useEffect(() => {
+    // From wherever the knob is now, so a press mid-slide turns it round.
+    const slide = Animated.timing(offset, {
+      toValue: dark ? KNOB_TRAVEL : 0,
+      duration: KNOB_SLIDE_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: USE_NATIVE_DRIVER,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [dark, offset]);
+
+  return (
+    <TouchableOpacity
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      aria-checked={dark}
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={styles.track}
+      testID="theme-switch"
+    >
+      <Animated.View
+        testID="theme-switch-knob"
+        style={[styles.knob, { transform: [{ translateX: offset }] }]}
+      >
+        <FontAwesome name={dark ? 'moon-o' : 'sun-o'} size={16} color={Colors.Pink} />
+      </Animated.View>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: 50,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#8e8e93',
+    paddingHorizontal: 3,
+    justifyContent: 'center',
+  },
+  knob: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: Colors.White,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,51 @@
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+import type { FilterOption } from '@/constants/filters';
+import { FontSize } from '@/constants/fontSize';
+import { AppButton } from '@/components/AppButton';
+
+export interface FilterChipProps {
+  option: FilterOption;
+  selected: boolean;
+  onPress: (option: FilterOption) => void;
+}
+
+/** One option of a filter section; its colours are the same in both themes. */
+export function FilterChip({ option, selected, onPress }: FilterChipProps) {
+  return (
+    <AppButton
+      title={option.title}
+      ignoreTheme
+      aria-selected={selected}
+      style={[styles.chip, selected ? styles.selected : styles.idle]}
+      textStyle={[styles.caption, selected ? styles.selectedCaption : styles.idleCaption]}
+      onPress={() => onPress(option)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    paddingVertical: 4,
+    paddingHorizontal: 12,
+    borderRadius: 20,
+  },
+  selected: {
+    backgroundColor: Colors.Pink,
+    borderColor: Colors.Pink,
+  },
+  idle: {
+    backgroundColor: 'transparent',
+    borderColor: Colors.LightGray,
+  },
+  caption: {
+    fontSize: FontSize.sm,
+  },
+  selectedCaption: {
+    color: Colors.White,
+  },
+  idleCaption: {
+    color: Colors.LightGray,
+  },
+});

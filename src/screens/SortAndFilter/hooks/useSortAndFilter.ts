@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { FilterOption } from '@/constants/filters';
+import { filterValue, toggleGenre } from '@/screens/SortAndFilter/components/filterChoices';
+import { showAlert } from '@/services/alert';
+import { type FilterChoice, getFilteredAnimeResults } from '@/services/catalogueClient';
+import { logger } from '@/services/logger';
+
+export interface SortAndFilter {
+  reset: boolean;
+  chooseSort: (option: FilterOption) => void;
+  chooseType: (option: FilterOption) => void;
+  chooseStatus: (option: FilterOption) => void;
+  toggleGenre: (option: FilterOption) => void;
+  resetFilters: () => void;
+  applyFilters: () => void;
+}
+
+/** The choices of the sort and filter screen, its reset, and the filter search it posts. */
+export function useSortAndFilter(): SortAndFilter {
+  const [sort, setSort] = useState<string>();
+  const [type, setType] = useState<string>();
+  const [status, setStatus] = useState<string>();
+  const [genres, setGenres] = useState<string[]>([]);
+  const [reset, setReset] = useState(false);
+  const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (resetTimer.current !== null) clearTimeout(resetTimer.current);
+    };
+  }, []);
+
+  const chooseSort = useCallback((option: FilterOption) => setSort(filterValue(option)), []);
+  const chooseType = useCallback((option: FilterOption) => setType(filterValue(option)), []);
+  const chooseStatus = useCallback((option: FilterOption) => setStatus(filterValue(option)), []);
+  const chooseGenre = useCallback(
+    (option: FilterOption) => setGenres((current) => toggleGenre(current, filterValue(option))),
+    [],
+  );
+
+  const resetFilters = useCallback(() => {
+    // A reset still under way already brings the sections back to their defaults.
+    if (resetTimer.current !== null) return;
+    setReset(true);
+    setSort(undefined);
+    setType(undefined);
+    setStatus(undefined);
+    setGenres([]);
+    // The flag stays up for one turn only, so that the next reset raises it again.
+    resetTimer.current = setTimeout(() => {
+      resetTimer.current = null;
+      setReset(false);
+    }, 0);
+  }, []);
+
+  const applyFilters = useCallback(() => {
+    const filters: FilterChoice = { sort, type, status, genres };
+    logger.log('Applying Filters:', filters);
+    getFilteredAnimeResults(filters).then(
+      (results) => {
+        if (!mounted.current) return;
+        logger.log('Filtered Results:', results);
+        showAlert('Success', 'Filters applied successfully.');
+      },
+      (error: unknown) => {
+        if (!mounted.current) return;
+        logger.error('Failed to apply filters:', error);
+        showAlert('Error', 'Failed to fetch results. Please try again.');
+      },
+    );
+  }, [sort, type, status, genres]);
+
+  return {
+    reset,
+    chooseSort,
+    chooseType,
+    chooseStatus,
+    toggleGenre: chooseGenre,
+    resetFilters,
+    applyFilters,
+  };
+}

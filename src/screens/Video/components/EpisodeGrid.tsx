@@ -1,0 +1,196 @@
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useWatchedEpisodes } from '@/context/AppProvider';
+import { FontSize } from '@/constants/fontSize';
+import { useTheme } from '@/context/ThemeProvider';
+import type { EpisodeRef } from '@/services/records';
+import { AppText } from '@/components/AppText';
+import { Skeleton } from '@/components/Skeleton';
+import { EpisodeButton, type EpisodeSelect } from './EpisodeButton';
+import { buttonLooks, type ButtonLooks } from './episodeButtonLooks';
+import {
+  BUTTON_HEIGHT,
+  buttonsPerRow,
+  EPISODE_BUTTON_WIDTH,
+  GRID_GAP,
+  toRows,
+} from './episodeGridLayout';
+
+const PLACEHOLDER_BLANKS = 8;
+const SIDE_PADDING = 15;
+
+export type { EpisodeSelect } from './EpisodeButton';
+
+export interface EpisodeGridProps {
+  filteredEpisodes: readonly EpisodeRef[] | undefined;
+  episodeNumber: number;
+  onEpisodeSelect?: EpisodeSelect;
+  /** Said in place of the placeholder when there is nothing to show and nothing more to wait for. */
+  emptyText?: string;
+  /** Drawn above the grid, scrolling with it. */
+  header?: ReactElement;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The episodes as rows of number buttons. The rows are a virtualised list, which is also the
+ * screen's scroll view, so a title with a thousand episodes draws only what is in view.
+ */
+export function EpisodeGrid({
+  filteredEpisodes,
+  episodeNumber,
+  onEpisodeSelect,
+  emptyText,
+  header,
+  contentContainerStyle,
+}: EpisodeGridProps) {
+  const { theme } = useTheme();
+  const { isWatched } = useWatchedEpisodes();
+  const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
+
+  const perRow = buttonsPerRow(rowWidth ?? startRowWidth(), EPISODE_BUTTON_WIDTH);
+  const rows = useMemo(() => toRows(filteredEpisodes ?? [], perRow), [filteredEpisodes, perRow]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setRowWidth(Math.max(0, event.nativeEvent.layout.width - 2 * SIDE_PADDING));
+  }, []);
+
+  const looks = useMemo(() => buttonLooks(theme), [theme]);
+  const renderRow = useCallback(
+    ({ item }: { item: EpisodeRef[] }) => (
+      <EpisodeRow
+        episodes={item}
+        episodeNumber={episodeNumber}
+        isWatched={isWatched}
+        looks={looks}
+        onEpisodeSelect={onEpisodeSelect}
+      />
+    ),
+    [episodeNumber, isWatched, looks, onEpisodeSelect],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      ListHeaderComponent={header}
+      ListEmptyComponent={
+        emptyText !== undefined ? <GridEmptyText text={emptyText} /> : GridPlaceholder
+      }
+      onLayout={onLayout}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={9}
+      maxToRenderPerBatch={5}
+      // The rows in view and half a screen beyond: every range change or search redraws
+      // each mounted button, and a wider window shows nothing more as the grid scrolls.
+      windowSize={2}
+      style={styles.list}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+    />
+  );
+}
+
+function startRowWidth(): number {
+  return EPISODE_BUTTON_WIDTH * 6 + 20 - 2 * SIDE_PADDING;
+}
+
+// Rows are places in the grid: a new filter updates them in place instead of making new ones.
+const rowKey = (_row: EpisodeRef[], index: number) => String(index);
+
+interface EpisodeRowProps {
+  episodes: readonly EpisodeRef[];
+  episodeNumber: number;
+  isWatched: (id: string) => boolean;
+  looks: ButtonLooks;
+  onEpisodeSelect?: EpisodeSelect;
+}
+
+// A row whose episodes are the same records as before needs no new drawing.
+function sameRow(before: EpisodeRowProps, after: EpisodeRowProps): boolean {
+  return (
+    before.episodeNumber === after.episodeNumber &&
+    before.isWatched === after.isWatched &&
+    before.looks === after.looks &&
+    before.onEpisodeSelect === after.onEpisodeSelect &&
+    before.episodes.length === after.episodes.length &&
+    before.episodes.every((episode, i) => episode === after.episodes[i])
+  );
+}
+
+const EpisodeRow = memo(function EpisodeRow({
+  episodes,
+  episodeNumber,
+  isWatched,
+  looks,
+  onEpisodeSelect,
+}: EpisodeRowProps) {
+  return (
+    <View style={styles.row}>
+      {episodes.map((episode, index) => (
+        <EpisodeButton
+          // Places, not episodes: a new filter refills the buttons already drawn.
+          key={index}
+          episode={episode}
+          current={episode.number === episodeNumber}
+          watched={episode.id !== undefined && isWatched(episode.id)}
+          looks={looks}
+          onEpisodeSelect={onEpisodeSelect}
+        />
+      ))}
+    </View>
+  );
+}, sameRow);
+
+function GridPlaceholder() {
+  return (
+    <View style={styles.row} testID="episode-grid-placeholder">
+      {Array.from({ length: PLACEHOLDER_BLANKS }, (_, i) => (
+        <Skeleton key={i} width={EPISODE_BUTTON_WIDTH} height={BUTTON_HEIGHT} borderRadius={6} />
+      ))}
+    </View>
+  );
+}
+
+function GridEmptyText({ text }: { text: string }) {
+  return (
+    <View style={styles.empty} accessibilityLiveRegion="polite">
+      <AppText style={styles.emptyText}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+  content: {
+    paddingHorizontal: SIDE_PADDING,
+    paddingBottom: 30,
+  },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GRID_GAP,
+    marginBottom: GRID_GAP,
+  },
+  // As tall as a row of buttons, so the message takes the place the placeholder had.
+  empty: {
+    minHeight: BUTTON_HEIGHT,
+    justifyContent: 'center',
+    marginBottom: GRID_GAP,
+  },
+  emptyText: {
+    fontFamily: 'Poppins-Regular',
+    fontSize: FontSize.sm,
+  },
+});

@@ -1,0 +1,88 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { useTheme } from '@/context/ThemeProvider';
+import type { EpisodeRef } from '@/services/records';
+import { AppText } from '@/components/AppText';
+import type { EpisodeRange } from './episodeRanges';
+import { EpisodeRangeDropdown } from './EpisodeRangeDropdown';
+
+export interface EpisodeListHeaderProps {
+  episodes: readonly EpisodeRef[];
+  selectedRange: EpisodeRange | undefined;
+  onRangeSelected: (range: EpisodeRange | undefined) => void;
+  search: string;
+  onSearchChange: (text: string) => void;
+}
+
+/** The heading with the range selector at the left and the number search at the right. */
+export function EpisodeListHeader({
+  episodes,
+  selectedRange,
+  onRangeSelected,
+  search,
+  onSearchChange,
+}: EpisodeListHeaderProps) {
+  const { theme } = useTheme();
+  const text = theme.colors.text;
+  return (
+    <View style={styles.row}>
+      <View style={styles.left}>
+        <AppText style={styles.heading}>List of Episodes</AppText>
+        <EpisodeRangeDropdown
+          episodes={episodes}
+          onRangeSelected={onRangeSelected}
+          selectedRange={selectedRange}
+        />
+      </View>
+      <View style={styles.search}>
+        <AntDesign name="search" size={18} color={text} />
+        <TextInput
+          value={search}
+          onChangeText={onSearchChange}
+          keyboardType="numeric"
+          placeholder="Search Ep"
+          placeholderTextColor={text}
+          accessibilityLabel="Search Ep"
+          style={[styles.input, { color: text }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
+    paddingTop: 12,
+    paddingBottom: 14,
+  },
+  left: {
+    width: '40%',
+  },
+  heading: {
+    fontFamily: 'Poppins-SemiBold',
+    fontSize: FontSize.md,
+  },
+  search: {
+    width: '50%',
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderWidth: 1,
+    borderColor: Colors.LightGray,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
+  input: {
+    flex: 1,
+    height: '100%',
+    fontFamily: 'Poppins-Regular',
+    fontSize: FontSize.xmd,
+  },
+});

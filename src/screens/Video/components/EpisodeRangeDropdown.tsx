@@ -1,0 +1,113 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { useTheme } from '@/context/ThemeProvider';
+import type { EpisodeRef } from '@/services/records';
+import { AppText } from '@/components/AppText';
+import {
+  buildRangeOptions,
+  settleRange,
+  type EpisodeRange,
+  type RangeOption,
+} from './episodeRanges';
+
+export interface EpisodeRangeDropdownProps {
+  episodes: readonly EpisodeRef[];
+  onRangeSelected: (range: EpisodeRange | undefined) => void;
+  selectedRange: EpisodeRange | undefined;
+}
+
+/** Picks one block of 100 episodes and reports it; the screen holds the choice. */
+export const EpisodeRangeDropdown = memo(function EpisodeRangeDropdown({
+  episodes,
+  onRangeSelected,
+  selectedRange,
+}: EpisodeRangeDropdownProps) {
+  const { theme } = useTheme();
+  const count = episodes.length;
+  const options = useMemo(() => buildRangeOptions(count), [count]);
+  // The selection follows the screen's range: its option, else the first one.
+  const selected = useMemo(() => settleRange(options, selectedRange), [options, selectedRange]);
+
+  // Reporting the settled option's own range makes the next pass find the same option, so
+  // the exchange with the screen comes to rest.
+  useEffect(() => {
+    onRangeSelected(selected?.value);
+  }, [selected, onRangeSelected]);
+
+  const choose = (option: RangeOption) => onRangeSelected(option.value);
+
+  const listBackground = theme.dark ? Colors.LightGray : Colors.White;
+  const renderItem = (option: RangeOption) => {
+    const chosen = selected !== undefined && option.start === selected.start;
+    return (
+      <View style={[styles.item, { backgroundColor: chosen ? Colors.Pink : listBackground }]}>
+        <AppText ignoretheme={chosen} style={chosen ? styles.chosenText : styles.itemText}>
+          {option.label}
+        </AppText>
+      </View>
+    );
+  };
+
+  return (
+    <Dropdown
+      style={styles.selector}
+      containerStyle={[styles.list, { backgroundColor: listBackground }]}
+      data={options}
+      labelField="label"
+      valueField="label"
+      value={selected?.label ?? null}
+      placeholder="EPS:"
+      placeholderStyle={styles.pinkText}
+      selectedTextStyle={styles.pinkText}
+      activeColor={Colors.Pink}
+      search={false}
+      maxHeight={250}
+      onChange={choose}
+      renderItem={renderItem}
+      renderLeftIcon={() => (
+        <AntDesign name="filter" size={18} color={theme.colors.text} style={styles.leftIcon} />
+      )}
+      renderRightIcon={(open) => (
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.Pink} />
+      )}
+      accessibilityLabel="Episode range"
+      testID="episode-range"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  selector: {
+    height: 50,
+  },
+  list: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: 0,
+  },
+  leftIcon: {
+    marginRight: 6,
+  },
+  pinkText: {
+    color: Colors.Pink,
+    fontFamily: 'Poppins-Medium',
+    fontSize: FontSize.xmd,
+  },
+  item: {
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+  },
+  itemText: {
+    fontSize: FontSize.xmd,
+  },
+  chosenText: {
+    color: Colors.White,
+    fontSize: FontSize.xmd,
+  },
+});

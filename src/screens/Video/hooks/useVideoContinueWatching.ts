@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+
+import { useContinueWatching } from '@/context/AppProvider';
+import type { AnimeInfo } from '@/services/records';
+import { needsContinueWatching } from '@/screens/Video/videoScreenRules';
+
+/**
+ * Makes the continue-watching entry name the current episode as soon as its title is known,
+ * and writes nothing while the entry already names it.
+ */
+export function useVideoContinueWatching(
+  animeInfo: AnimeInfo | undefined,
+  episodeId: string,
+  episodeNumber: number,
+): void {
+  const { continueWatching, setContinueWatching } = useContinueWatching();
+  useEffect(() => {
+    if (animeInfo !== undefined && needsContinueWatching(animeInfo, continueWatching, episodeId)) {
+      void setContinueWatching(episodeId, animeInfo.image, animeInfo.title, episodeNumber);
+    }
+  }, [animeInfo, continueWatching, episodeId, episodeNumber, setContinueWatching]);
+}

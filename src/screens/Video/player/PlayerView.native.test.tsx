@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { logger } from '@/services/logger';
+import { madePlayers } from '@/testing/fakeExpoVideo';
+import { Providers } from '@/testing/renderWithProviders';
+import { PlayerView } from './PlayerView';
+import type { PlayerViewHandle, PlayerViewProps } from './playerViewTypes';
+import { forgetSubtitleFiles } from './subtitleLoader';
+
+jest.mock('expo-video', () => jest.requireActual('@/testing/fakeExpoVideo'));
+
+const player = () => madePlayers[madePlayers.length - 1];
+
+const VTT =
+  'WEBVTT\n\n00:01.000 --> 00:03.000\nFirst line\n\n00:04.000 --> 00:05.000\nZweite Zeile\n';
+const SUBTITLES = 'http://127.0.0.1:1/en.vtt';
+
+let fetched: string[];
+beforeEach(() => {
+  madePlayers.length = 0;
+  forgetSubtitleFiles();
+  fetched = [];
+  global.fetch = jest.fn(async (input: unknown) => {
+    fetched.push(String(input));
+    return { ok: true, status: 200, statusText: 'OK', text: async () => VTT } as Response;
+  }) as unknown as typeof fetch;
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Lets the subtitle file's fetch and parse finish inside act. */
+function settle(): Promise<void> {
+  return act(() => new Promise<void>((done) => setTimeout(done, 0)));
+}
+
+async function setup(overrides: Partial<PlayerViewProps> = {}) {
+  const handlers = {
+    onProgress: jest.fn(),
+    onBuffer: jest.fn(),
+    onReadyForDisplay: jest.fn(),
+    onEnd: jest.fn(),
+    onLoad: jest.fn(),
+    onError: jest.fn(),
+  };
+  const ref = createRef<PlayerViewHandle>();
+  const props: PlayerViewProps = {
+    source: 'http://127.0.0.1:1/index.m3u8',
+    textTracks: [{ title: 'English CC', language: 'en', type: 'text/vtt', uri: SUBTITLES }],
+    selectedTextTrack: { type: 'index', value: 0 },
+    controls: false,
+    resizeMode: 'contain',
+    subtitleBottomOffset: 20,
+    coveredBottom: 0,
+    ...handlers,
+    ...overrides,
+  };
+  const view = render(
+    <Providers>
+      <PlayerView {...props} ref={ref} />
+    </Providers>,
+  );
+  await settle();
+  return { handlers, ref, view };
+}
+
+const emit = (name: string, payload?: unknown) => act(() => player().emit(name, payload));
+
+describe('the native player view', () => {
+  it('plays the stream as HLS at once, reporting well under every 3 s', async () => {
+    await setup();
+    expect(player().source).toEqual({ uri: 'http://127.0.0.1:1/index.m3u8', contentType: 'hls' });
+    expect(player().play).toHaveBeenCalled();
+    expect(player().timeUpdateEventInterval).toBeGreaterThan(0);
+    expect(player().timeUpdateEventInterval).toBeLessThanOrEqual(0.5);
+    const video = screen.getByTestId('video-view');
+    expect(video.props.nativeControls).toBe(false);
+    expect(video.props.contentFit).toBe('contain');
+  });
+
+  it('reports progress with the buffered position as the playable duration', async () => {
+    const { handlers } = await setup();
+    player().duration = 1440;
+    emit('timeUpdate', { currentTime: 12.5, bufferedPosition: 40 });
+    expect(handlers.onProgress).toHaveBeenLastCalledWith({
+      currentTime: 12.5,
+      playableDuration: 40,
+      seekableDuration: 1440,
+    });
+    // -1 means the buffer cannot be known yet.
+    emit('timeUpdate', { currentTime: 13, bufferedPosition: -1 });
+    expect(handlers.onProgress).toHaveBeenLastCalledWith(
+      expect.objectContaining({ currentTime: 13, playableDuration: 0 }),
+    );
+  });
+
+  it('turns the player status into buffering and error reports', async () => {
+    const { handlers } = await setup();
+    emit('statusChange', { status: 'loading' });
+    emit('statusChange', { status: 'readyToPlay' });
+    expect(handlers.onBuffer.mock.calls).toEqual([
+      [{ isBuffering: true }],
+      [{ isBuffering: false }],
+    ]);
+    emit('statusChange', { status: 'error', error: { message: 'Source error' } });
+    expect(handlers.onError).toHaveBeenCalledWith({ message: 'Source error' });
+  });
+
+  it('reports the first frame, the end and the loaded duration', async () => {
+    const { handlers } = await setup();
+    fireEvent(screen.getByTestId('video-view'), 'firstFrameRender');
+    expect(handlers.onReadyForDisplay).toHaveBeenCalledTimes(1);
+    emit('sourceLoad', { duration: 30, availableVideoTracks: [] });
+    expect(handlers.onLoad).toHaveBeenCalledWith({ duration: 30 });
+    emit('playToEnd');
+    expect(handlers.onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('seeks, pauses and resumes, starting over when resumed after the end', async () => {
+    const { ref } = await setup();
+    act(() => ref.current?.seek(42));
+    expect(player().currentTime).toBe(42);
+    act(() => ref.current?.pause());
+    expect(player().pause).toHaveBeenCalledTimes(1);
+    player().play.mockClear();
+    act(() => ref.current?.resume());
+    expect(player().play).toHaveBeenCalledTimes(1);
+    expect(player().currentTime).toBe(42);
+
+    emit('playToEnd');
+    act(() => ref.current?.resume());
+    expect(player().currentTime).toBe(0);
+    expect(player().play).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('subtitles drawn by the app', () => {
+  it('fetches the file once and shows the cue of the reported position', async () => {
+    await setup();
+    expect(fetched).toEqual([SUBTITLES]);
+    emit('timeUpdate', { currentTime: 0.5, bufferedPosition: 10 });
+    expect(screen.queryByTestId('subtitle-overlay')).toBeNull();
+    emit('timeUpdate', { currentTime: 1, bufferedPosition: 10 });
+    expect(screen.getByText('First line')).toBeTruthy();
+    emit('timeUpdate', { currentTime: 3.5, bufferedPosition: 10 });
+    expect(screen.queryByText('First line')).toBeNull();
+    emit('timeUpdate', { currentTime: 4.2, bufferedPosition: 10 });
+    expect(screen.getByText('Zweite Zeile')).toBeTruthy();
+    expect(fetched).toEqual([SUBTITLES]);
+  });
+
+  it.each<[string, number, number]>([
+    // case, height the controls cover, the line's distance from the area's bottom
+    ['20 above the bottom edge of the fitted picture', 0, 82.5],
+    ['there while controls lower than that show', 60, 82.5],
+    ['above controls that reach over that place', 116, 124],
+  ])('keeps the line %s', async (_case, coveredBottom, bottom) => {
+    await setup({ coveredBottom });
+    // A 16:9 picture in a 400 × 350 area is 225 high, leaving 62.5 below it.
+    fireEvent(screen.getByTestId('video-view').parent!, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 350 } },
+    });
+    emit('sourceLoad', {
+      duration: 30,
+      availableVideoTracks: [{ size: { width: 640, height: 360 } }],
+    });
+    emit('timeUpdate', { currentTime: 2, bufferedPosition: 10 });
+    const overlay = await screen.findByTestId('subtitle-overlay');
+    expect(StyleSheet.flatten(overlay.props.style).bottom).toBe(bottom);
+  });
+
+  it('fetches nothing and shows nothing for a track without an address, and plays on', async () => {
+    const { handlers } = await setup({
+      textTracks: [{ title: 'English CC', language: 'en', type: 'text/vtt' }],
+    });
+    emit('timeUpdate', { currentTime: 2, bufferedPosition: 10 });
+    expect(fetched).toEqual([]);
+    expect(screen.queryByTestId('subtitle-overlay')).toBeNull();
+    expect(handlers.onProgress).toHaveBeenCalled();
+    expect(player().play).toHaveBeenCalled();
+  });
+
+  it('shows nothing when the file cannot be loaded, logs it, and plays on', async () => {
+    const errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
+    global.fetch = jest.fn(async () => ({
+      ok: false,
+      status: 404,
+      statusText: 'Not Found',
+      text: async () => '',
+    })) as unknown as typeof fetch;
+    const { handlers } = await setup();
+    expect(errorLog).toHaveBeenCalledWith('Error loading subtitles:', expect.any(Error));
+    emit('timeUpdate', { currentTime: 2, bufferedPosition: 10 });
+    expect(screen.queryByTestId('subtitle-overlay')).toBeNull();
+    expect(handlers.onProgress).toHaveBeenCalled();
+  });
+
+  it('fetches a file once for players made one after another', async () => {
+    const first = await setup();
+    first.view.unmount();
+    await setup();
+    emit('timeUpdate', { currentTime: 1.5, bufferedPosition: 10 });
+    expect(screen.getByText('First line')).toBeTruthy();
+    expect(fetched).toEqual([SUBTITLES]);
+  });
+});

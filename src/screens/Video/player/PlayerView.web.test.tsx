@@ -1,0 +1,107 @@
+import { act, createRef } from 'react';
+
+import { renderInDom } from '@/testing/renderInDom';
+import { PlayerView } from './PlayerView';
+import type { PlayerViewHandle, PlayerViewProps } from './playerViewTypes';
+
+const STREAM = 'http://127.0.0.1:1/media/stream/index.m3u8';
+
+let canPlayHls: boolean;
+
+beforeEach(() => {
+  canPlayHls = true;
+  // jsdom has elements but no media engine: the element's own HLS is what these tests drive.
+  jest
+    .spyOn(HTMLMediaElement.prototype, 'canPlayType')
+    .mockImplementation((type) =>
+      canPlayHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : '',
+    );
+  jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function draw(props: Partial<PlayerViewProps> = {}) {
+  const ref = createRef<PlayerViewHandle>();
+  const handlers = {
+    onProgress: jest.fn(),
+    onBuffer: jest.fn(),
+    onReadyForDisplay: jest.fn(),
+    onEnd: jest.fn(),
+    onLoad: jest.fn(),
+    onError: jest.fn(),
+  };
+  const container = await renderInDom(
+    <PlayerView
+      ref={ref}
+      source={STREAM}
+      textTracks={[]}
+      selectedTextTrack={{ type: 'index', value: 0 }}
+      controls={false}
+      resizeMode="contain"
+      subtitleBottomOffset={20}
+      coveredBottom={0}
+      {...handlers}
+      {...props}
+    />,
+  );
+  const video = container.querySelector('video');
+  if (!video) throw new Error('no <video> drawn');
+  return { video, ref, ...handlers };
+}
+
+function fire(video: HTMLVideoElement, event: string) {
+  act(() => {
+    video.dispatchEvent(new Event(event));
+  });
+}
+
+it('plays the stream in a cross-origin <video> without its own controls, fitted whole', async () => {
+  const { video } = await draw();
+  expect(video.getAttribute('crossorigin')).toBe('anonymous');
+  expect(video.src).toBe(STREAM);
+  expect(video.controls).toBe(false);
+  expect(video.style.objectFit).toBe('contain');
+  expect(HTMLMediaElement.prototype.play).toHaveBeenCalled();
+});
+
+it('reports load, readiness, progress, waiting and the end from the element', async () => {
+  const { video, onLoad, onReadyForDisplay, onProgress, onBuffer, onEnd } = await draw();
+  Object.defineProperty(video, 'duration', { value: 1440, configurable: true });
+  fire(video, 'loadedmetadata');
+  expect(onLoad).toHaveBeenCalledWith({ duration: 1440 });
+  fire(video, 'loadeddata');
+  expect(onReadyForDisplay).toHaveBeenCalledTimes(1);
+
+  video.currentTime = 30;
+  fire(video, 'timeupdate');
+  expect(onProgress).toHaveBeenLastCalledWith(
+    expect.objectContaining({ currentTime: 30, seekableDuration: 1440 }),
+  );
+  fire(video, 'waiting');
+  expect(onBuffer).toHaveBeenLastCalledWith({ isBuffering: true });
+  fire(video, 'playing');
+  expect(onBuffer).toHaveBeenLastCalledWith({ isBuffering: false });
+  fire(video, 'ended');
+  expect(onEnd).toHaveBeenCalledTimes(1);
+});
+
+it('seeks, pauses and resumes the element through its handle', async () => {
+  const { video, ref } = await draw();
+  jest.mocked(HTMLMediaElement.prototype.play).mockClear();
+  act(() => ref.current?.seek(95));
+  expect(video.currentTime).toBe(95);
+  act(() => ref.current?.pause());
+  expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(1);
+  act(() => ref.current?.resume());
+  expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
+});
+
+it('a browser with neither Media Source Extensions nor HLS says so instead of staying black', async () => {
+  canPlayHls = false;
+  const { video, onError } = await draw();
+  expect(onError).toHaveBeenCalledWith({ message: 'This browser cannot play HLS streams.' });
+  expect(video.hasAttribute('src')).toBe(false);
+});

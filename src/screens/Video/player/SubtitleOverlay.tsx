@@ -1,0 +1,55 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { AppText } from '@/components/AppText';
+import { activeCueText } from './subtitleCues';
+import { useSubtitleCues } from './useSubtitleCues';
+
+export interface SubtitleOverlayProps {
+  /** The subtitle file; absent means no subtitles. */
+  address: string | undefined;
+  /** Playback position in seconds. */
+  position: number;
+  /** Distance of the line's bottom from the area's bottom edge. */
+  bottom: number;
+}
+
+/** The cue showing at the position, drawn over the picture; taps go through to the picture. */
+export const SubtitleOverlay = memo(function SubtitleOverlay({
+  address,
+  position,
+  bottom,
+}: SubtitleOverlayProps) {
+  const cues = useSubtitleCues(address);
+  const text = useMemo(() => activeCueText(cues, position), [cues, position]);
+  if (text === undefined) return null;
+  return (
+    <View style={[styles.layer, { bottom }]} testID="subtitle-overlay">
+      <AppText ignoretheme style={styles.cue}>
+        {text}
+      </AppText>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+  cue: {
+    color: Colors.White,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    fontSize: FontSize.md,
+    lineHeight: Math.round(FontSize.md * 1.35),
+    textAlign: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+});

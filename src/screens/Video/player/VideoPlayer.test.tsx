@@ -1,0 +1,473 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+
+import { logger } from '@/services/logger';
+import type { EpisodeSources } from '@/services/records';
+import {
+  fakePlayer,
+  playerReports,
+  resetFakePlayer,
+  startPlayerClock,
+} from '@/testing/fakePlayerView';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { setSystemBarsHidden } from './systemBars';
+import { PLAYBACK_ERROR_MESSAGE, VideoPlayer } from './VideoPlayer';
+
+jest.mock('./PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));
+jest.mock('./systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
+
+const STREAM = 'http://127.0.0.1:1/media/stream/index.m3u8';
+const SOURCES: EpisodeSources = {
+  sources: [
+    { url: 'http://127.0.0.1:1/a.mp4', isM3U8: false },
+    { url: STREAM, isM3U8: true },
+  ],
+  subtitles: [
+    { url: 'http://127.0.0.1:1/es.vtt', lang: 'Spanish' },
+    { url: 'http://127.0.0.1:1/en.vtt', lang: 'English' },
+  ],
+};
+
+type BackListener = () => boolean | null | undefined;
+let backListeners: BackListener[];
+
+function pressHardwareBack(): boolean {
+  let consumed = false;
+  act(() => {
+    for (const listener of [...backListeners].reverse()) {
+      if (listener()) {
+        consumed = true;
+        break;
+      }
+    }
+  });
+  return consumed;
+}
+
+function setWindow(width: number, height: number) {
+  act(() => {
+    Dimensions.set({
+      window: { width, height, scale: 2, fontScale: 1 },
+      screen: { width, height, scale: 2, fontScale: 1 },
+    });
+  });
+}
+
+interface Setup {
+  sources?: EpisodeSources;
+  isBuffering?: boolean;
+}
+
+function setup(options: Setup = {}) {
+  // An explicit undefined stands for a screen without a stream record.
+  const sources = 'sources' in options ? options.sources : SOURCES;
+  const isBuffering = options.isBuffering ?? false;
+  const setIsBuffering = jest.fn();
+  const onProgress = jest.fn();
+  const view = renderWithProviders(
+    <VideoPlayer
+      episodeSources={sources}
+      isBuffering={isBuffering}
+      setIsBuffering={setIsBuffering}
+      onProgress={onProgress}
+    />,
+  );
+  return { setIsBuffering, onProgress, view };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const controlsShown = () => screen.queryByTestId('player-controls') !== null;
+const tapPicture = () => fireEvent.press(screen.getByTestId('player-picture'));
+const slider = () => screen.getByTestId('player-slider');
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: 1_700_000_000_000 });
+  resetFakePlayer();
+  jest.mocked(setSystemBarsHidden).mockClear();
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return {
+      remove: () => {
+        backListeners = backListeners.filter((l) => l !== listener);
+      },
+    };
+  });
+  setWindow(400, 800);
+});
+
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('what the player view is given', () => {
+  it('gets the HLS stream, the one English track by index, no own controls, fitted whole', () => {
+    setup();
+    expect(fakePlayer.props).toMatchObject({
+      source: STREAM,
+      textTracks: [
+        { title: 'English CC', language: 'en', type: 'text/vtt', uri: 'http://127.0.0.1:1/en.vtt' },
+      ],
+      selectedTextTrack: { type: 'index', value: 0 },
+      controls: false,
+      resizeMode: 'contain',
+      subtitleBottomOffset: 20,
+    });
+    expect(fakePlayer.props?.textTracks).toHaveLength(1);
+  });
+
+  it('still gets the one track, without an address, when no track is English', () => {
+    setup({ sources: { ...SOURCES, subtitles: [{ url: 'x.vtt', lang: 'english' }] } });
+    expect(fakePlayer.props?.textTracks).toEqual([
+      { title: 'English CC', language: 'en', type: 'text/vtt', uri: undefined },
+    ]);
+  });
+
+  it.each<[string, EpisodeSources | undefined]>([
+    ['no stream record', undefined],
+    ['no HLS stream', { sources: [{ url: 'a.mp4', isM3U8: false }] }],
+  ])('with %s draws only a spinner: no picture, no controls, no back handling', (_c, sources) => {
+    setup({ sources });
+    expect(screen.queryByTestId('player-area')).toBeNull();
+    expect(screen.queryByTestId('player-view')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.UNSAFE_getByProps({ size: 'large' })).toBeTruthy();
+    expect(backListeners).toHaveLength(0);
+  });
+});
+
+describe('reports', () => {
+  it('passes every progress report on unchanged and shows its position', () => {
+    const { onProgress } = setup();
+    playerReports.load(600);
+    playerReports.progress(65.7, 120, 600);
+    expect(onProgress).toHaveBeenLastCalledWith({
+      currentTime: 65.7,
+      playableDuration: 120,
+      seekableDuration: 600,
+    });
+    expect(screen.getByText('01:05')).toBeTruthy();
+    expect(screen.getByText('10:00')).toBeTruthy();
+  });
+
+  it('hands buffering and first-frame reports to the screen', () => {
+    const { setIsBuffering } = setup();
+    playerReports.buffer(true);
+    playerReports.buffer(false);
+    playerReports.ready();
+    expect(setIsBuffering.mock.calls).toEqual([[true], [false], [false]]);
+  });
+
+  it('shows the buffering spinner over the picture while the screen says so', () => {
+    setup({ isBuffering: true });
+    expect(screen.getByTestId('player-buffering')).toBeTruthy();
+  });
+
+  it('shows a short message over the picture when the stream cannot be played', () => {
+    const errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
+    const { setIsBuffering } = setup({ isBuffering: true });
+    playerReports.error('networkError: manifestLoadError');
+    expect(screen.getByText(PLAYBACK_ERROR_MESSAGE)).toBeTruthy();
+    expect(errorLog).toHaveBeenCalledWith(
+      'Error playing video:',
+      'networkError: manifestLoadError',
+    );
+    expect(setIsBuffering).toHaveBeenLastCalledWith(false);
+    // Nothing plays any more, so the control offers play.
+    expect(button('Play')).toBeTruthy();
+  });
+});
+
+describe('back and forward 10', () => {
+  it.each<[string, number, number, string, number, string]>([
+    // control, position, duration, button, seek target, label shown afterwards
+    ['back at 25', 25, 600, 'Back 10 seconds', 15, '00:15'],
+    ['back at 10', 10, 600, 'Back 10 seconds', 0, '00:10'],
+    ['back at 8', 8, 600, 'Back 10 seconds', 0, '00:08'],
+    ['forward at 580', 580, 600, 'Forward 10 seconds', 590, '09:50'],
+    ['forward at 590', 590, 600, 'Forward 10 seconds', 600, '09:50'],
+    ['forward at 595', 595, 600, 'Forward 10 seconds', 600, '09:55'],
+    ['forward before the load report', 0, 0, 'Forward 10 seconds', 0, '00:00'],
+  ])('%s', (_case, position, duration, name, target, label) => {
+    setup();
+    if (duration > 0) playerReports.load(duration);
+    if (position > 0) playerReports.progress(position);
+    fireEvent.press(button(name));
+    expect(fakePlayer.handle.seek).toHaveBeenCalledTimes(1);
+    expect(fakePlayer.handle.seek).toHaveBeenCalledWith(target);
+    // The left label is the first of the two time labels.
+    expect(screen.getAllByText(/^\d\d+:\d\d$/)[0]).toHaveTextContent(label);
+  });
+});
+
+describe('play and pause', () => {
+  it('pauses, resumes, and after the end shows play and resumes from there', () => {
+    setup();
+    fireEvent.press(button('Pause'));
+    expect(fakePlayer.handle.pause).toHaveBeenCalledTimes(1);
+    fireEvent.press(button('Play'));
+    expect(fakePlayer.handle.resume).toHaveBeenCalledTimes(1);
+    expect(button('Pause')).toBeTruthy();
+
+    playerReports.end();
+    expect(button('Play')).toBeTruthy();
+    fireEvent.press(button('Play'));
+    expect(fakePlayer.handle.resume).toHaveBeenCalledTimes(2);
+    expect(fakePlayer.handle.pause).toHaveBeenCalledTimes(1);
+    expect(button('Pause')).toBeTruthy();
+  });
+});
+
+describe('showing and hiding the controls', () => {
+  const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it('never hides by itself before anything happens', () => {
+    setup();
+    after(60_000);
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('stays up while reports keep coming, and hides 3000 ms after the last one', () => {
+    setup();
+    for (let t = 0; t < 40; t++) {
+      playerReports.progress(t * 0.25);
+      after(250);
+    }
+    expect(controlsShown()).toBe(true);
+    playerReports.progress(10);
+    after(2999);
+    expect(controlsShown()).toBe(true);
+    after(1);
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('follows the tap rule with its 3000 ms window', () => {
+    setup();
+    // The first tap shows the controls, which are already shown.
+    tapPicture();
+    expect(controlsShown()).toBe(true);
+    // A tap 2 s later toggles them off.
+    after(2000);
+    tapPicture();
+    expect(controlsShown()).toBe(false);
+    // Hidden, a tap under 3 s after the last one toggles them on again.
+    after(1000);
+    tapPicture();
+    expect(controlsShown()).toBe(true);
+    // A tap exactly 3000 ms later only shows them (they stay shown)…
+    jest.setSystemTime(Date.now() + 3000);
+    tapPicture();
+    expect(controlsShown()).toBe(true);
+    // …and the hide that each tap scheduled comes 3000 ms after the last tap.
+    after(2999);
+    expect(controlsShown()).toBe(true);
+    after(1);
+    expect(controlsShown()).toBe(false);
+    // Hidden and long after the last tap: a tap shows them.
+    after(10_000);
+    tapPicture();
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('restarts the one hide after every control press, and keeps only one pending', () => {
+    setup();
+    playerReports.load(600);
+    playerReports.progress(100);
+    after(2000);
+    fireEvent.press(button('Forward 10 seconds'));
+    after(2000);
+    fireEvent.press(button('Pause'));
+    // Each press cancelled the hide before it: none comes 3000 ms after the report or press 1.
+    after(2999);
+    expect(controlsShown()).toBe(true);
+    after(1);
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('does not hide while the slider is dragged, and hides 3000 ms after the drag ends', () => {
+    setup();
+    playerReports.load(600);
+    playerReports.progress(30);
+    after(1000);
+    // The drag start cancels the hide the report scheduled; reports during it schedule none.
+    fireEvent(slider(), 'RNCSliderSlidingStart', { nativeEvent: { value: 30 } });
+    playerReports.progress(30.25);
+    after(2500);
+    playerReports.progress(30.5);
+    after(10_000);
+    expect(controlsShown()).toBe(true);
+
+    fireEvent(slider(), 'RNCSliderSlidingComplete', { nativeEvent: { value: 200 } });
+    expect(fakePlayer.handle.seek).toHaveBeenCalledWith(200);
+    after(2999);
+    expect(controlsShown()).toBe(true);
+    after(1);
+    expect(controlsShown()).toBe(false);
+  });
+
+  describe('with a clock that goes on reporting while paused, as on Android', () => {
+    it('hides 3000 ms after a pause, and a tap shows them for 3000 ms more', () => {
+      const { onProgress } = setup();
+      startPlayerClock(600);
+      after(10_000);
+      expect(controlsShown()).toBe(true);
+      fireEvent.press(button('Pause'));
+      onProgress.mockClear();
+      after(2999);
+      expect(controlsShown()).toBe(true);
+      after(1);
+      expect(controlsShown()).toBe(false);
+      // The paused clock kept reporting the same position all along.
+      expect(onProgress.mock.calls.length).toBeGreaterThanOrEqual(10);
+      expect(new Set(onProgress.mock.calls.map(([report]) => report.currentTime))).toEqual(
+        new Set([10]),
+      );
+      after(10_000);
+      expect(controlsShown()).toBe(false);
+
+      tapPicture();
+      expect(controlsShown()).toBe(true);
+      after(3000);
+      expect(controlsShown()).toBe(false);
+    });
+
+    it('hides 3000 ms after the end', () => {
+      setup();
+      startPlayerClock(5);
+      after(5000);
+      expect(button('Play')).toBeTruthy();
+      expect(controlsShown()).toBe(true);
+      after(2999);
+      expect(controlsShown()).toBe(true);
+      after(1);
+      expect(controlsShown()).toBe(false);
+      after(10_000);
+      expect(controlsShown()).toBe(false);
+    });
+
+    it('counts a seek while paused as progress once the position has moved', () => {
+      setup();
+      startPlayerClock(600);
+      after(5000);
+      fireEvent.press(button('Pause'));
+      after(2000);
+      fireEvent.press(button('Forward 10 seconds'));
+      expect(fakePlayer.handle.seek).toHaveBeenLastCalledWith(15);
+      // The report of the new position, up to one interval later, restarts the hide.
+      after(250);
+      after(2999);
+      expect(controlsShown()).toBe(true);
+      after(1);
+      expect(controlsShown()).toBe(false);
+    });
+  });
+
+  it('lets the position follow the next report after a drag, not the drag itself', () => {
+    setup();
+    playerReports.load(600);
+    playerReports.progress(30);
+    fireEvent(slider(), 'RNCSliderSlidingStart', { nativeEvent: { value: 30 } });
+    fireEvent(slider(), 'RNCSliderSlidingComplete', { nativeEvent: { value: 200 } });
+    expect(screen.getByText('00:30')).toBeTruthy();
+    playerReports.progress(200.1);
+    expect(screen.getByText('03:20')).toBeTruthy();
+    expect(slider().props.value).toBe(200.1);
+  });
+});
+
+describe('subtitles and the controls', () => {
+  const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const layOutControls = (height: number) =>
+    fireEvent(screen.getByTestId('player-controls'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height } },
+    });
+  const covered = () => fakePlayer.props?.coveredBottom;
+
+  it('tells the view what the controls cover while they show, and nothing while hidden', () => {
+    setup();
+    layOutControls(86);
+    expect(covered()).toBe(86);
+    // The first tap shows them (already shown), the second hides them.
+    tapPicture();
+    tapPicture();
+    expect(controlsShown()).toBe(false);
+    expect(covered()).toBe(0);
+    tapPicture();
+    expect(controlsShown()).toBe(true);
+    expect(covered()).toBe(86);
+
+    // In full screen the controls grow by their gap below.
+    fireEvent.press(button('Full screen'));
+    layOutControls(116);
+    expect(covered()).toBe(116);
+    after(3000);
+    expect(controlsShown()).toBe(false);
+    expect(covered()).toBe(0);
+    // The usual place above the picture is left to the view.
+    expect(fakePlayer.props?.subtitleBottomOffset).toBe(20);
+  });
+});
+
+describe('full screen', () => {
+  const areaHeight = () => StyleSheet.flatten(screen.getByTestId('player-area').props.style).height;
+  const controlsGap = () =>
+    StyleSheet.flatten(screen.getByTestId('player-controls').props.style).paddingBottom;
+
+  it('in portrait hides the bars, fills the space and keeps 30 free below the controls', () => {
+    setup();
+    expect(areaHeight()).toBe(350);
+    fireEvent.press(button('Full screen'));
+    expect(setSystemBarsHidden).toHaveBeenLastCalledWith(true);
+    expect(areaHeight()).toBe('100%');
+    expect(controlsGap()).toBe(30);
+    expect(button('Exit full screen')).toBeTruthy();
+  });
+
+  it('in landscape keeps no gap below the controls', () => {
+    setWindow(800, 400);
+    setup();
+    fireEvent.press(button('Full screen'));
+    expect(controlsGap()).toBeUndefined();
+  });
+
+  it('leaves by the switch and shows the bars again, leaving the hide timer alone', () => {
+    setup();
+    playerReports.progress(5);
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent.press(button('Full screen'));
+    fireEvent.press(button('Exit full screen'));
+    expect(setSystemBarsHidden).toHaveBeenLastCalledWith(false);
+    expect(areaHeight()).toBe(350);
+    // The hide scheduled by the report still comes at its time: the switch did not restart it.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(controlsShown()).toBe(false);
+  });
+
+  it('schedules no hide of its own', () => {
+    setup();
+    fireEvent.press(button('Full screen'));
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(controlsShown()).toBe(true);
+  });
+
+  it('takes the hardware back press in full screen only', () => {
+    setup();
+    expect(pressHardwareBack()).toBe(false);
+    fireEvent.press(button('Full screen'));
+    expect(pressHardwareBack()).toBe(true);
+    expect(areaHeight()).toBe(350);
+    expect(setSystemBarsHidden).toHaveBeenLastCalledWith(false);
+    expect(pressHardwareBack()).toBe(false);
+  });
+
+  it('removes its back listener when it goes away, showing the bars if they were hidden', () => {
+    const { view } = setup();
+    fireEvent.press(button('Full screen'));
+    jest.mocked(setSystemBarsHidden).mockClear();
+    view.unmount();
+    expect(backListeners).toHaveLength(0);
+    expect(setSystemBarsHidden).toHaveBeenCalledWith(false);
+  });
+});
