@@ -3,8 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
 import { installConsoleGuard } from './src/testing/consoleGuard';
+import { notifyInsideAct } from './src/testing/queryNotifications';
 
 configure({ asyncUtilTimeout: 5000 });
+notifyInsideAct();
 // A test's own limit stays well above a wait's, so a wait that runs out says what it waited for,
 // and a screen drawn twice over (StrictMode) on a busy machine is not cut off half way.
 jest.setTimeout(20000);

@@ -1,4 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, StrictMode } from 'react';
 
@@ -13,10 +14,10 @@ import { QueryProvider } from '@/queries/QueryProvider';
  * and mounts effects twice for what mounts after the first commit (screens behind a load, the
  * player), though not for the first tree itself.
  */
-export function Providers({ children }: { children: ReactNode }) {
+export function Providers({ children, client }: { children: ReactNode; client?: QueryClient }) {
   return (
     <StrictMode>
-      <QueryProvider>
+      <QueryProvider client={client}>
         <ThemeProvider>
           <AppProvider>
             <SettingsProvider>{children}</SettingsProvider>
@@ -27,8 +28,14 @@ export function Providers({ children }: { children: ReactNode }) {
   );
 }
 
-/** Renders inside the theme and library stores, and a navigation container when asked. */
-export function renderWithProviders(ui: ReactElement, { navigation = false } = {}) {
+/**
+ * Renders inside the theme and library stores, and a navigation container when asked; with a
+ * query cache the test hands in, when it wants to fill it or share it between renders.
+ */
+export function renderWithProviders(
+  ui: ReactElement,
+  { navigation = false, client }: { navigation?: boolean; client?: QueryClient } = {},
+) {
   const tree = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
-  return render(<Providers>{tree}</Providers>);
+  return render(<Providers client={client}>{tree}</Providers>);
 }

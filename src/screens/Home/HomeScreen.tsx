@@ -15,7 +15,7 @@ import { useHomeLists } from '@/screens/Home/hooks/useHomeLists';
 export const CONTINUE_WATCHING_SPACE = 80;
 
 export function HomeScreen() {
-  const { lists, loading, refreshing, failed, refresh } = useHomeLists();
+  const { lists, loading, failed, refresh } = useHomeLists();
   const { continueWatching } = useContinueWatching();
 
   if (loading) {
@@ -45,7 +45,8 @@ export function HomeScreen() {
         }}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
+            // A refresh shows the placeholders instead of the content, spinner and all.
+            refreshing={false}
             onRefresh={() => void refresh()}
             colors={[Colors.Pink]}
             tintColor={Colors.Pink}
