@@ -84,7 +84,7 @@ export function useHomeLists(): HomeListsState {
   useFailureLog(error, writeFailure);
   // From the pull (or Retry) until the cache has dropped the lists: the placeholders show at once.
   const [refreshing, setRefreshing] = useState(false);
-  if (refreshing && lists === undefined) setRefreshing(false);
+  if (refreshing && error === null && lists === undefined) setRefreshing(false);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
