@@ -17,13 +17,14 @@ import type { AnimeSummary, PagedResults, SpotlightItem } from '@/services/recor
 import { type CategoryList, queryKeys } from './keys';
 
 const FETCHERS: Readonly<
-  Record<CategoryList, (page?: number) => Promise<PagedResults<AnimeSummary>>>
+  Record<CategoryList, (...page: [number?]) => Promise<PagedResults<AnimeSummary>>>
 > = {
-  topairing: getTopAiringAnime,
-  popularanime: getPopularAnime,
-  recentlyupdated: getRecentlyUpdated,
-  mostfavorite: getMostFavorite,
-  movie: getMovie,
+  // Looked up at each call, so a test that stands in for one operation is heard.
+  topairing: (...page) => getTopAiringAnime(...page),
+  popularanime: (...page) => getPopularAnime(...page),
+  recentlyupdated: (...page) => getRecentlyUpdated(...page),
+  mostfavorite: (...page) => getMostFavorite(...page),
+  movie: (...page) => getMovie(...page),
 };
 
 // Keyed by the very names Home gives its rows, which See all receives as its category.
