@@ -1,25 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
+import { releaseQuery } from '@/queries/release';
 import { getCurrentAppVersion } from '@/services/appVersion';
-import { checkForUpdate, type UpdateInfo } from '@/services/updateCheck';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import type { UpdateInfo } from '@/services/updateCheck';
 
 export interface UpdateScreenState {
   loading: boolean;
   info?: UpdateInfo;
 }
 
-/** The update screen asks again for itself rather than trusting the start-up answer. */
+/**
+ * The update screen asks again for itself rather than trusting the start-up answer, which it
+ * shows meanwhile.
+ */
 export function useUpdateScreen(): UpdateScreenState {
-  const [state, setState] = useState<UpdateScreenState>({ loading: true });
-  const begin = useLatestRequest();
-
-  useEffect(() => {
-    const isCurrent = begin();
-    void checkForUpdate(getCurrentAppVersion()).then((info) => {
-      if (isCurrent()) setState({ loading: false, info });
-    });
-  }, [begin]);
-
-  return state;
+  const { data } = useQuery({
+    ...releaseQuery(getCurrentAppVersion()),
+    refetchOnMount: 'always',
+  });
+  return data === undefined ? { loading: true } : { loading: false, info: data };
 }
