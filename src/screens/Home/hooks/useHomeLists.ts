@@ -1,5 +1,5 @@
 import { type QueryObserverResult, useQueries, useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 
 import { homeListQueries } from '@/queries/homeLists';
 import { useFailureLog } from '@/queries/useFailureLog';
@@ -85,6 +85,19 @@ export function useHomeLists(): HomeListsState {
   // From the pull (or Retry) until the cache has dropped the lists: the placeholders show at once.
   const [refreshing, setRefreshing] = useState(false);
   if (refreshing && error === null && lists === undefined) setRefreshing(false);
+
+  // Lists that arrived while the app's screens were being created reach the cache before Home
+  // hears of them: drawn again before the first frame, they replace the placeholders before
+  // these are ever shown.
+  const [, drawAgain] = useReducer((count: number) => count + 1, 0);
+  useLayoutEffect(() => {
+    if (lists !== undefined || refreshing) return;
+    const cached = homeListQueries().every(
+      ({ queryKey }) => queryClient.getQueryData(queryKey) !== undefined,
+    );
+    // The one extra pass is the point: it happens before anything is drawn.
+    if (cached) drawAgain();
+  });
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
