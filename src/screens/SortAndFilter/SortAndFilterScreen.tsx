@@ -81,7 +81,12 @@ export function SortAndFilterScreen({ navigation }: RootScreenProps<'SortAndFilt
           disabled={filters.applying}
           icon={
             filters.applying ? (
-              <ActivityIndicator size="small" color={text} testID="filter-applying" />
+              <ActivityIndicator
+                size="small"
+                color={text}
+                testID="filter-applying"
+                accessibilityLabel="Applying filters"
+              />
             ) : undefined
           }
         />
