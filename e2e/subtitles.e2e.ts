@@ -6,7 +6,7 @@ import type { Page } from '@playwright/test';
 import { vttCases } from '../src/components/player/__fixtures__/webvttCases';
 import { tidyCueLines } from '../src/components/player/cueText';
 import { parseSubtitles } from '../src/components/player/subtitleCues';
-import { readVttCues } from '../src/components/player/vttFile';
+import { readVttCues } from '../src/services/vttFile';
 import { expect, test } from './support/test';
 
 const FIXTURES = join(__dirname, '../src/components/player/__fixtures__');
