@@ -12,7 +12,6 @@ const URI_PATTERN = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?
 const SCHEME_PATTERN = /^[a-z][a-z0-9+.-]*$/i;
 const WEB_SCHEMES = new Set(['http', 'https']);
 // White space and control characters are never part of an address.
-// eslint-disable-next-line no-control-regex
 const FORBIDDEN = /[\u0000-\u0020\u007f]/;
 
 function split(uri: string): UriParts | undefined {
