@@ -41,12 +41,8 @@ export function ContinueWatchingBar() {
         style={styles.resume}
         onPress={open}
         accessibilityRole="button"
-        accessibilityLabel={[
-          `Continue watching ${name ?? ''} episode ${episodeNumber ?? ''}`.trim(),
-          timeLeft,
-        ]
-          .filter(Boolean)
-          .join(', ')}
+        accessibilityLabel={`Continue watching ${name ?? ''} episode ${episodeNumber ?? ''}`.trim()}
+        accessibilityHint={timeLeft}
       >
         <Image
           {...decorativeImage}

@@ -18,6 +18,7 @@ export function ProgressBar({ fraction, accessibilityLabel, style }: ProgressBar
   const percent = Math.round(share * 100);
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
