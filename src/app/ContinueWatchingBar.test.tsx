@@ -40,11 +40,7 @@ describe('ContinueWatchingBar', () => {
     renderWithProviders(<ContinueWatchingBar />);
     expect(await screen.findByText('12 min left')).toBeTruthy();
     expect(screen.getByText('Episode 3')).toBeTruthy();
-    expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({
-      min: 0,
-      max: 100,
-      now: 50,
-    });
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(50);
   });
 
   it('without a saved position it shows the episode and no progress', async () => {

@@ -21,7 +21,9 @@ export function ProgressBar({ fraction, accessibilityLabel, style }: ProgressBar
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
       style={[styles.track, style]}
       testID="progress-bar"
     >

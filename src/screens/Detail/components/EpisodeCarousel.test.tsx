@@ -51,9 +51,9 @@ describe('EpisodeCarousel', () => {
     ]);
     expect(screen.getAllByTestId('episode-card-watched')).toHaveLength(1);
     const bars = screen.getAllByRole('progressbar');
-    expect(
-      bars.map((bar) => [bar.props.accessibilityLabel, bar.props.accessibilityValue.now]),
-    ).toEqual([['Episode 2 watched', 25]]);
+    expect(bars.map((bar) => [bar.props.accessibilityLabel, bar.props['aria-valuenow']])).toEqual([
+      ['Episode 2 watched', 25],
+    ]);
   });
 
   it('typing a number leaves that episode only, and clearing brings all back in order', () => {

@@ -21,7 +21,6 @@ export function SettingSwitchRow({ label, value, onChange }: SettingSwitchRowPro
     <View style={[styles.row, { backgroundColor: theme.colors.alt }]}>
       <AppText style={styles.label}>{label}</AppText>
       <Switch
-        accessibilityRole="switch"
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}

@@ -95,7 +95,7 @@ describe('EpisodeGrid', () => {
     renderWithProviders(<EpisodeGrid filteredEpisodes={numbered(4)} episodeNumber={1} />);
     await act(async () => {});
     const button = (number: number) => screen.getByRole('button', { name: `Episode ${number}` });
-    expect(within(button(2)).getByRole('progressbar').props.accessibilityValue.now).toBe(50);
+    expect(within(button(2)).getByRole('progressbar').props['aria-valuenow']).toBe(50);
     for (const number of [1, 3, 4]) {
       expect(within(button(number)).queryByRole('progressbar')).toBeNull();
     }
