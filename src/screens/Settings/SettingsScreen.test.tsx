@@ -126,10 +126,12 @@ describe('playback settings', () => {
     async (label, key, initial) => {
       await renderSettings('light');
       const row = () => screen.getByRole('switch', { name: label });
-      expect(row().props.value).toBe(initial);
+      if (initial) expect(row()).toBeChecked();
+      else expect(row()).not.toBeChecked();
       fireEvent(row(), 'valueChange', !initial);
       await act(async () => {});
-      expect(row().props.value).toBe(!initial);
+      if (initial) expect(row()).not.toBeChecked();
+      else expect(row()).toBeChecked();
       expect(await AsyncStorage.getItem(key)).toBe(JSON.stringify(!initial));
     },
   );
@@ -138,7 +140,7 @@ describe('playback settings', () => {
     await AsyncStorage.setItem('autoplayNext', 'false');
     await renderSettings('light');
     expect(
-      screen.getByRole('switch', { name: 'Play next episode automatically' }).props.value,
-    ).toBe(false);
+      screen.getByRole('switch', { name: 'Play next episode automatically' }),
+    ).not.toBeChecked();
   });
 });

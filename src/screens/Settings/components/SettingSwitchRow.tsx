@@ -1,4 +1,4 @@
-import { StyleSheet, Switch, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { FontSize } from '@/constants/fontSize';
@@ -11,8 +11,15 @@ export type SettingSwitchRowProps = {
   onChange: (on: boolean) => void;
 };
 
-// The browser's switch takes the thumb's colour when on from a prop of its own.
-const WEB_ON_THUMB = { activeThumbColor: colorRoles.onAccent } as object;
+/**
+ * The browser's switch is a checkbox with the switch role and its state of its own, and takes
+ * the thumb's colour when on from a prop of its own; on phones the role and state are said here.
+ */
+function platformProps(on: boolean): object {
+  return Platform.OS === 'web'
+    ? { activeThumbColor: colorRoles.onAccent }
+    : { accessible: true, accessibilityRole: 'switch', accessibilityState: { checked: on } };
+}
 
 /** One on/off setting: its label at the left, a switch named by it at the right. */
 export function SettingSwitchRow({ label, value, onChange }: SettingSwitchRowProps) {
@@ -26,7 +33,7 @@ export function SettingSwitchRow({ label, value, onChange }: SettingSwitchRowPro
         onValueChange={onChange}
         trackColor={{ false: colorRoles.inactive, true: colorRoles.accent }}
         thumbColor={colorRoles.onAccent}
-        {...WEB_ON_THUMB}
+        {...platformProps(value)}
       />
     </View>
   );
