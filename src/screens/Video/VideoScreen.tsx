@@ -3,16 +3,18 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routes';
 import { ErrorView } from '@/components/ErrorView';
-import { PLAYER_HEIGHT, VideoPlayer } from '@/screens/Video/player/VideoPlayer';
+import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { EpisodeGrid } from '@/screens/Video/components/EpisodeGrid';
 import { EpisodeListHeader } from '@/screens/Video/components/EpisodeListHeader';
 import type { EpisodeRange } from '@/screens/Video/components/episodeRanges';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
+import { WatchingPlayer } from '@/screens/Video/components/WatchingPlayer';
 import { Colors } from '@/constants/colors';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
+import { nextEpisode } from '@/services/nextEpisode';
 import type { EpisodeRef } from '@/services/records';
 import { emptyGridText, filterEpisodes } from './episodeFilter';
 import { titleIdOf } from './videoScreenRules';
@@ -74,8 +76,11 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
             <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
           </View>
         ) : (
-          <VideoPlayer
+          <WatchingPlayer
             key={episodeId}
+            episodeId={episodeId}
+            next={nextEpisode(episodes, episodeId)}
+            onEpisodeSelect={chooseEpisode}
             episodeSources={episodeSources}
             isBuffering={isBuffering}
             setIsBuffering={setIsBuffering}

@@ -8,7 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useWatchedEpisodes } from '@/context/AppProvider';
+import {
+  usePlaybackPositions,
+  useWatchedEpisodes,
+  type PlaybackPositions,
+} from '@/context/AppProvider';
+import { progressFraction } from '@/services/resume';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import type { EpisodeRef } from '@/services/records';
@@ -54,6 +59,7 @@ export function EpisodeGrid({
 }: EpisodeGridProps) {
   const { theme } = useTheme();
   const { isWatched } = useWatchedEpisodes();
+  const { playbackPositions } = usePlaybackPositions();
   const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
 
   const perRow = buttonsPerRow(rowWidth ?? startRowWidth(), EPISODE_BUTTON_WIDTH);
@@ -70,11 +76,12 @@ export function EpisodeGrid({
         episodes={item}
         episodeNumber={episodeNumber}
         isWatched={isWatched}
+        positions={playbackPositions}
         looks={looks}
         onEpisodeSelect={onEpisodeSelect}
       />
     ),
-    [episodeNumber, isWatched, looks, onEpisodeSelect],
+    [episodeNumber, isWatched, playbackPositions, looks, onEpisodeSelect],
   );
 
   return (
@@ -111,11 +118,16 @@ interface EpisodeRowProps {
   episodes: readonly EpisodeRef[];
   episodeNumber: number;
   isWatched: (id: string) => boolean;
+  positions: PlaybackPositions;
   looks: ButtonLooks;
   onEpisodeSelect?: EpisodeSelect;
 }
 
-// A row whose episodes are the same records as before needs no new drawing.
+const savedOf = (positions: PlaybackPositions, episode: EpisodeRef) =>
+  episode.id !== undefined ? positions.get(episode.id) : undefined;
+
+// A row whose episodes are the same records as before, with the same saved places, needs no
+// new drawing: a save while one episode plays redraws only that episode's row.
 function sameRow(before: EpisodeRowProps, after: EpisodeRowProps): boolean {
   return (
     before.episodeNumber === after.episodeNumber &&
@@ -123,7 +135,11 @@ function sameRow(before: EpisodeRowProps, after: EpisodeRowProps): boolean {
     before.looks === after.looks &&
     before.onEpisodeSelect === after.onEpisodeSelect &&
     before.episodes.length === after.episodes.length &&
-    before.episodes.every((episode, i) => episode === after.episodes[i])
+    before.episodes.every(
+      (episode, i) =>
+        episode === after.episodes[i] &&
+        savedOf(before.positions, episode) === savedOf(after.positions, episode),
+    )
   );
 }
 
@@ -131,6 +147,7 @@ const EpisodeRow = memo(function EpisodeRow({
   episodes,
   episodeNumber,
   isWatched,
+  positions,
   looks,
   onEpisodeSelect,
 }: EpisodeRowProps) {
@@ -143,6 +160,7 @@ const EpisodeRow = memo(function EpisodeRow({
           episode={episode}
           current={episode.number === episodeNumber}
           watched={episode.id !== undefined && isWatched(episode.id)}
+          progress={progressFraction(savedOf(positions, episode))}
           looks={looks}
           onEpisodeSelect={onEpisodeSelect}
         />
