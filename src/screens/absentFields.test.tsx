@@ -23,7 +23,9 @@ import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen
 import { UpdateScreen } from '@/screens/Update/UpdateScreen';
 import { VideoScreen } from '@/screens/Video/VideoScreen';
 
-jest.mock('@/screens/Video/player/PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));
+jest.mock('@/screens/Video/player/PlayerView', () =>
+  jest.requireActual('@/testing/fakePlayerView'),
+);
 jest.mock('@/screens/Video/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 
 type Operation = string;

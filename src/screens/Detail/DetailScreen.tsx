@@ -13,7 +13,7 @@ import { DetailDescription } from '@/screens/Detail/components/DetailDescription
 import { DetailSkeleton } from '@/screens/Detail/components/DetailSkeleton';
 import { genresLine } from '@/screens/Detail/components/detailText';
 import { EpisodeCarousel } from '@/screens/Detail/components/EpisodeCarousel';
-import { firstEpisode } from '@/screens/Detail/components/firstEpisode';
+import { firstEpisode } from '@/services/episodeRules';
 import { ScoreRow } from '@/screens/Detail/components/ScoreRow';
 import { preloadVideoScreen } from '@/screens/Video/VideoScreenLoader';
 import { scoreLine } from '@/screens/Detail/components/scoreText';

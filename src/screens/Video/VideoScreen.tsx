@@ -7,15 +7,14 @@ import { PLAYER_HEIGHT, VideoPlayer } from '@/screens/Video/player/VideoPlayer';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { EpisodeGrid } from '@/screens/Video/components/EpisodeGrid';
 import { EpisodeListHeader } from '@/screens/Video/components/EpisodeListHeader';
-import type { EpisodeRange } from '@/screens/Video/components/episodeRanges';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
 import { Colors } from '@/constants/colors';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
 import type { EpisodeRef } from '@/services/records';
-import { emptyGridText, filterEpisodes } from './episodeFilter';
-import { titleIdOf } from './videoScreenRules';
+import { filterBySubstringOrRange, titleIdOf, type EpisodeRange } from '@/services/episodeRules';
+import { emptyGridText } from './emptyGridText';
 
 const NO_EPISODES: readonly EpisodeRef[] = [];
 
@@ -42,7 +41,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   const gridSearch = useDeferredValue(search);
   const gridRange = useDeferredValue(selectedRange);
   const filtered = useMemo(
-    () => filterEpisodes(episodes, { search: gridSearch, range: gridRange, loading }),
+    () => filterBySubstringOrRange(episodes, { search: gridSearch, range: gridRange, loading }),
     [episodes, gridSearch, gridRange, loading],
   );
   const emptyText = emptyGridText(episodes, { search: gridSearch, loading });

@@ -10,7 +10,7 @@ import type { EpisodeRef } from '@/services/records';
 import { AppText } from '@/components/AppText';
 import { noEpisodeText } from '@/components/noEpisodeText';
 import { EPISODE_CARD_HEIGHT, EpisodeCard } from './EpisodeCard';
-import { searchEpisodes } from './episodeSearch';
+import { searchByExactNumber } from '@/services/episodeRules';
 
 export type EpisodeCarouselProps = {
   data: readonly EpisodeRef[];
@@ -33,7 +33,7 @@ export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
 
   const onSearch = (text: string) => {
     setSearch(text);
-    setVisible(searchEpisodes(data, text));
+    setVisible(searchByExactNumber(data, text));
   };
 
   return (

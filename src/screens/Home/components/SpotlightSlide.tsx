@@ -14,7 +14,7 @@ import { logger } from '@/services/logger';
 import type { SpotlightItem } from '@/services/records';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
-import { firstEpisode } from '@/screens/Detail/components/firstEpisode';
+import { firstEpisode } from '@/services/episodeRules';
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
 import { spotlightRankText } from './spotlightText';
 import { transparentOf } from './transparentOf';

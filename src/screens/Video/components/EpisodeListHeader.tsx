@@ -6,7 +6,7 @@ import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import type { EpisodeRef } from '@/services/records';
 import { AppText } from '@/components/AppText';
-import type { EpisodeRange } from './episodeRanges';
+import type { EpisodeRange } from '@/services/episodeRules';
 import { EpisodeRangeDropdown } from './EpisodeRangeDropdown';
 
 export interface EpisodeListHeaderProps {

@@ -14,7 +14,7 @@ import {
   settleRange,
   type EpisodeRange,
   type RangeOption,
-} from './episodeRanges';
+} from '@/services/episodeRules';
 
 export interface EpisodeRangeDropdownProps {
   episodes: readonly EpisodeRef[];
