@@ -6,11 +6,11 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
-import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useContinueWatching } from '@/context/AppProvider';
 import { useTheme } from '@/context/ThemeProvider';
 import { trimTitle } from '@/utils/text';
+import { colorRoles, fontFamily, radius, space } from '@/theme';
 
 export const TAB_BAR_HEIGHT = 80;
 
@@ -45,7 +45,7 @@ export function ContinueWatchingBar() {
         <View style={styles.texts}>
           <AppText style={styles.name}>{trimTitle(name, 25)}</AppText>
           <View style={styles.continueRow}>
-            <Ionicons name="play" color={Colors.Pink} size={FontSize.sm} />
+            <Ionicons name="play" color={colorRoles.accent} size={FontSize.sm} />
             <AppText ignoretheme style={styles.continue}>
               Continue
             </AppText>
@@ -75,14 +75,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
-  resume: { width: '92%', flexDirection: 'row', alignItems: 'center', gap: 10 },
-  picture: { width: 80, height: 60, borderRadius: 8 },
+  resume: { width: '92%', flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  picture: { width: 80, height: 60, borderRadius: radius.md },
   texts: { flex: 1 },
-  name: { fontFamily: 'Poppins-SemiBold', fontSize: FontSize.sm },
-  continueRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  continue: { color: Colors.Pink, fontSize: FontSize.xs },
+  name: { fontFamily: fontFamily.semiBold, fontSize: FontSize.sm },
+  continueRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  continue: { color: colorRoles.accent, fontSize: FontSize.xs },
   close: { width: '10%', alignItems: 'center' },
 });

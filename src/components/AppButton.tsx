@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { AppText } from './AppText';
 import { selectedState } from './selectedState';
+import { radius, space } from '@/theme';
 
 export type AppButtonProps = {
   title?: string;
@@ -61,9 +62,9 @@ export function AppButton({
 const styles = StyleSheet.create({
   button: {
     borderWidth: 2,
-    borderRadius: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    borderRadius: radius.md,
+    paddingVertical: space.md,
+    paddingHorizontal: space.xxl,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -76,6 +77,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconGap: {
-    marginRight: 8,
+    marginRight: space.md,
   },
 });

@@ -3,6 +3,7 @@ import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 
 import { GridCard } from './GridCard';
 import { rowKeys } from './rowKeys';
+import { space } from '@/theme';
 
 /** What a card shows of a title, whichever record it comes from. */
 export type GridTitle = { id?: string; image?: string; type?: string; title?: string };
@@ -53,10 +54,10 @@ export function CardGrid<T extends GridTitle>({
 const styles = StyleSheet.create({
   columns: {
     justifyContent: 'space-between',
-    gap: 12,
+    gap: space.xl,
   },
   content: {
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xxl,
   },
   rowGap: {
     height: 12,

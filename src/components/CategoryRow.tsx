@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import type { AnimeSummary } from '@/services/records';
 import { AppText } from './AppText';
 import { POSTER_WIDTH, PosterCard } from './PosterCard';
 import { rowKeys } from './rowKeys';
+import { colorRoles, fontFamily, space } from '@/theme';
 
 export type CategoryRowProps = {
   title: string;
@@ -73,26 +73,26 @@ export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProp
 
 const styles = StyleSheet.create({
   row: {
-    paddingTop: 16,
+    paddingTop: space.xxl,
   },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 8,
+    paddingHorizontal: space.xxl,
+    marginBottom: space.md,
   },
   title: {
     fontSize: FontSize.xmd,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
     flexShrink: 1,
   },
   seeAll: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
     fontSize: FontSize.sm,
   },
   list: {
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xxl,
   },
   gap: {
     width: GAP,

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { POSTER_HEIGHT, POSTER_WIDTH } from './PosterCard';
 import { Skeleton } from './Skeleton';
+import { space } from '@/theme';
 
 const TILES = [0, 1, 2, 3, 4];
 
@@ -29,17 +30,17 @@ export function CategoryRowSkeleton() {
 
 const styles = StyleSheet.create({
   row: {
-    paddingTop: 16,
+    paddingTop: space.xxl,
   },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 10,
+    paddingHorizontal: space.xxl,
+    marginBottom: space.lg,
   },
   tiles: {
-    paddingHorizontal: 16,
-    gap: 10,
+    paddingHorizontal: space.xxl,
+    gap: space.lg,
   },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { useTheme } from '@/context/ThemeProvider';
 import { decorativeImage } from './decorativeImage';
 import { TypeBadge } from './TypeBadge';
+import { radius, space } from '@/theme';
 
 export const GRID_CARD_HEIGHT = 280;
 
@@ -45,7 +46,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     height: GRID_CARD_HEIGHT,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     overflow: 'hidden',
   },
   picture: {
@@ -53,8 +54,8 @@ const styles = StyleSheet.create({
     height: GRID_CARD_HEIGHT,
   },
   badge: {
-    paddingHorizontal: 10,
+    paddingHorizontal: space.lg,
     paddingVertical: 3,
-    borderBottomLeftRadius: 10,
+    borderBottomLeftRadius: radius.lg,
   },
 });

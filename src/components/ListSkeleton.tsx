@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Skeleton } from './Skeleton';
+import { space } from '@/theme';
 
 const ROWS = [0, 1, 2, 3, 4, 5, 6];
 const BAR_WIDTHS = [120, 40, 80];
@@ -25,16 +26,16 @@ export function ListSkeleton() {
 
 const styles = StyleSheet.create({
   list: {
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    gap: 16,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.md,
+    gap: space.xxl,
   },
   row: {
     flexDirection: 'row',
     gap: 14,
   },
   bars: {
-    gap: 10,
-    paddingTop: 6,
+    gap: space.lg,
+    paddingTop: space.sm,
   },
 });

@@ -5,6 +5,7 @@ import type { AnimeSummary } from '@/services/records';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
 import { decorativeImage } from './decorativeImage';
 import { TypeBadge } from './TypeBadge';
+import { radius } from '@/theme';
 
 export const POSTER_WIDTH = 140;
 export const POSTER_HEIGHT = 200;
@@ -47,7 +48,7 @@ const styles = StyleSheet.create({
   tile: {
     width: POSTER_WIDTH,
     height: POSTER_HEIGHT,
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
   },
   picture: {

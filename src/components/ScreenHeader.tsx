@@ -6,6 +6,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTheme } from '@/context/ThemeProvider';
 import { AppText } from './AppText';
 import { decorativeImage } from './decorativeImage';
+import { space } from '@/theme';
 
 const logo = require('../../assets/images/icon-256x256.png');
 
@@ -71,13 +72,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
   },
   left: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.lg,
     flexShrink: 1,
   },
   logo: {

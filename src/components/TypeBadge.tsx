@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { AppText } from './AppText';
+import { colorRoles, radius, space } from '@/theme';
 
 export type TypeBadgeProps = {
   type?: string;
@@ -26,10 +27,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: Colors.Pink,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderBottomLeftRadius: 8,
+    backgroundColor: colorRoles.accent,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xxs,
+    borderBottomLeftRadius: radius.md,
   },
   text: {
     color: Colors.White,

@@ -21,10 +21,10 @@ import { TitleRow } from '@/screens/Detail/components/TitleRow';
 import { ErrorView } from '@/components/ErrorView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import type { RootScreenProps } from '@/navigation/routes';
-import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
 import { useTitleDetail } from '@/screens/Detail/hooks/useTitleDetail';
+import { colorRoles, space } from '@/theme';
 
 export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const id = route.params?.id ?? '';
@@ -73,8 +73,8 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
           <RefreshControl
             refreshing={false}
             onRefresh={refresh}
-            colors={[Colors.Pink]}
-            tintColor={Colors.Pink}
+            colors={[colorRoles.accent]}
+            tintColor={colorRoles.accent}
           />
         }
       >
@@ -121,15 +121,15 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: 32,
+    paddingBottom: space.x5l,
   },
   genres: {
     fontSize: FontSize.sm,
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xxl,
   },
   dim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: colorRoles.pictureDim,
   },
 });

@@ -7,9 +7,9 @@ import { ErrorView } from '@/components/ErrorView';
 import { HomeNavbar } from '@/screens/Home/components/HomeNavbar';
 import { SpotlightCarousel } from '@/screens/Home/components/SpotlightCarousel';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { Colors } from '@/constants/colors';
 import { useContinueWatching } from '@/context/AppProvider';
 import { useHomeLists } from '@/screens/Home/hooks/useHomeLists';
+import { colorRoles } from '@/theme';
 
 /** Room left under the last row for the continue-watching bar. */
 export const CONTINUE_WATCHING_SPACE = 80;
@@ -47,8 +47,8 @@ export function HomeScreen() {
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void refresh()}
-            colors={[Colors.Pink]}
-            tintColor={Colors.Pink}
+            colors={[colorRoles.accent]}
+            tintColor={colorRoles.accent}
           />
         }
       >

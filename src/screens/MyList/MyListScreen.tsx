@@ -7,10 +7,10 @@ import { MyListEmpty } from '@/screens/MyList/components/MyListEmpty';
 import { MyListGrid } from '@/screens/MyList/components/MyListGrid';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { Colors } from '@/constants/colors';
 import { useMyList } from '@/context/AppProvider';
 import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
 import { useMyListTitles } from '@/screens/MyList/hooks/useMyListTitles';
+import { colorRoles } from '@/theme';
 
 /** The bookmarked titles, fetched anew whenever My List changes. */
 export function MyListScreen() {
@@ -29,7 +29,7 @@ export function MyListScreen() {
       <View style={styles.centre}>
         <ActivityIndicator
           size="large"
-          color={Colors.Pink}
+          color={colorRoles.accent}
           testID="my-list-loading"
           accessibilityLabel="Loading"
         />

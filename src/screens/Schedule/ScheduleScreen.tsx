@@ -9,11 +9,11 @@ import { DateChipRow } from '@/screens/Schedule/components/DateChipRow';
 import { markerFlags } from '@/screens/Schedule/components/markerRule';
 import { ScheduleEmpty } from '@/screens/Schedule/components/ScheduleEmpty';
 import { ScheduleEntryRow } from '@/screens/Schedule/components/ScheduleEntryRow';
-import { Colors } from '@/constants/colors';
 import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
 import { useDeviceClock } from '@/screens/Schedule/hooks/useDeviceClock';
 import { useSchedule } from '@/screens/Schedule/hooks/useSchedule';
 import type { ScheduleEntry } from '@/services/records';
+import { colorRoles, space } from '@/theme';
 
 const keyOf = (_entry: ScheduleEntry, index: number) => String(index);
 
@@ -36,7 +36,7 @@ export function ScheduleScreen() {
       <View style={styles.centre}>
         <ActivityIndicator
           size="large"
-          color={Colors.Pink}
+          color={colorRoles.accent}
           testID="schedule-loading"
           accessibilityLabel="Loading"
         />
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   listContent: {
-    paddingBottom: 16,
+    paddingBottom: space.xxl,
   },
 });

@@ -7,10 +7,10 @@ import { FavoriteList } from '@/screens/Search/components/FavoriteList';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ResultsGrid } from '@/screens/Search/components/ResultsGrid';
 import { SearchBar } from '@/screens/Search/components/SearchBar';
-import { Colors } from '@/constants/colors';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 import { useSearchResults } from '@/screens/Search/hooks/useSearchResults';
 import { noResultsText } from './noResultsText';
+import { colorRoles } from '@/theme';
 
 export const SEARCH_DELAY_MS = 500;
 
@@ -28,7 +28,7 @@ export function SearchScreen({ navigation }: RootScreenProps<'Search'>) {
       <View style={styles.centre}>
         <ActivityIndicator
           size="large"
-          color={Colors.Pink}
+          color={colorRoles.accent}
           testID="search-loading"
           accessibilityLabel="Loading"
         />

@@ -7,9 +7,9 @@ import { ListSkeleton } from '@/components/ListSkeleton';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { SeeAllRow } from '@/screens/SeeAll/components/SeeAllRow';
-import { Colors } from '@/constants/colors';
 import { useSeeAllPages } from '@/screens/SeeAll/hooks/useSeeAllPages';
 import type { AnimeSummary } from '@/services/records';
+import { colorRoles, space } from '@/theme';
 
 // A title that arrives on two pages shows twice, so the position is part of the key.
 const keyOf = (item: AnimeSummary, index: number) => `${item.id ?? ''}#${index}`;
@@ -46,7 +46,7 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
               {loading && (
                 <ActivityIndicator
                   size="large"
-                  color={Colors.Pink}
+                  color={colorRoles.accent}
                   testID="see-all-more"
                   accessibilityLabel="Loading"
                 />
@@ -61,7 +61,7 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: 24,
+    paddingBottom: space.x4l,
   },
   footer: {
     height: 76,

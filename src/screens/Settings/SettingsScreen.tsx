@@ -7,6 +7,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { ThemeSwitch } from '@/screens/Settings/components/ThemeSwitch';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
+import { radius, space } from '@/theme';
 
 /** The app's one setting: the light or the dark theme. */
 export function SettingsScreen() {
@@ -35,11 +36,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 16,
+    marginHorizontal: space.xxl,
+    marginTop: space.xl,
+    paddingHorizontal: space.xxl,
     paddingVertical: 14,
-    borderRadius: 12,
+    borderRadius: radius.xl,
   },
   label: {
     fontSize: FontSize.md,

@@ -10,6 +10,7 @@ import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useUpdateScreen } from '@/screens/Update/hooks/useUpdateScreen';
 import { openDownloadLink } from './openDownloadLink';
+import { colorRoles, fontFamily, space } from '@/theme';
 
 const icon = require('../../../assets/images/icon-256x256.png');
 
@@ -26,7 +27,7 @@ export function UpdateScreen({ route }: RootScreenProps<'UpdateScreen'>) {
         <View style={styles.centre}>
           <ActivityIndicator
             size="large"
-            color={Colors.Pink}
+            color={colorRoles.accent}
             accessibilityLabel="Checking for updates"
           />
         </View>
@@ -82,9 +83,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   content: {
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    paddingBottom: 16,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.x4l,
+    paddingBottom: space.xxl,
   },
   icon: {
     width: ICON_SIZE,
@@ -92,38 +93,38 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   heading: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
     fontSize: FontSize.xl,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginTop: 16,
+    marginTop: space.xxl,
   },
   version: {
     fontSize: FontSize.md,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: space.xs,
   },
   notesTitle: {
-    marginTop: 20,
-    marginBottom: 6,
+    marginTop: space.x3l,
+    marginBottom: space.sm,
   },
   notes: {
     fontSize: FontSize.xs,
     lineHeight: 20,
   },
   actions: {
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xxl,
     paddingBottom: 40,
-    gap: 12,
+    gap: space.xl,
   },
   button: {
     width: '100%',
     borderWidth: 0,
-    paddingVertical: 12,
+    paddingVertical: space.xl,
   },
   download: {
-    backgroundColor: Colors.Pink,
+    backgroundColor: colorRoles.accent,
   },
   skip: {
     backgroundColor: Colors.LightGray,

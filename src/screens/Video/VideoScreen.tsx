@@ -8,13 +8,13 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { EpisodeGrid } from '@/screens/Video/components/EpisodeGrid';
 import { EpisodeListHeader } from '@/screens/Video/components/EpisodeListHeader';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
-import { Colors } from '@/constants/colors';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
 import type { EpisodeRef } from '@/services/records';
 import { filterBySubstringOrRange, titleIdOf, type EpisodeRange } from '@/services/episodeRules';
 import { emptyGridText } from './emptyGridText';
+import { colorRoles } from '@/theme';
 
 const NO_EPISODES: readonly EpisodeRef[] = [];
 
@@ -70,7 +70,11 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
       <View style={styles.column} testID="video-screen">
         {loading ? (
           <View style={styles.loadingArea} testID="video-loading">
-            <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
+            <ActivityIndicator
+              size="large"
+              color={colorRoles.accent}
+              accessibilityLabel="Loading"
+            />
           </View>
         ) : (
           <VideoPlayer
@@ -110,7 +114,7 @@ const styles = StyleSheet.create({
   },
   loadingArea: {
     height: PLAYER_HEIGHT,
-    backgroundColor: 'black',
+    backgroundColor: colorRoles.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },

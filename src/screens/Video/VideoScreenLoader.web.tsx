@@ -2,7 +2,7 @@ import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routes';
-import { Colors } from '@/constants/colors';
+import { colorRoles } from '@/theme';
 
 // The player, its controls and the subtitle parser are needed only here: in the browser they
 // load in a bundle of their own, fetched ahead once a title's page shows.
@@ -18,7 +18,7 @@ export function VideoScreenLoader(props: RootScreenProps<'VideoScreen'>) {
     <Suspense
       fallback={
         <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
+          <ActivityIndicator size="large" color={colorRoles.accent} accessibilityLabel="Loading" />
         </View>
       }
     >

@@ -6,6 +6,7 @@ import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { colorRoles, fontFamily, radius } from '@/theme';
 
 export const EPISODE_CARD_WIDTH = 150;
 export const EPISODE_CARD_HEIGHT = 120;
@@ -49,7 +50,7 @@ const styles = StyleSheet.create({
   card: {
     width: EPISODE_CARD_WIDTH,
     height: EPISODE_CARD_HEIGHT,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     overflow: 'hidden',
   },
   picture: {
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
   },
   shade: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: colorRoles.pictureShade,
   },
   centre: {
     ...StyleSheet.absoluteFill,
@@ -71,6 +72,6 @@ const styles = StyleSheet.create({
     bottom: 6,
     color: Colors.White,
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
 });

@@ -11,6 +11,7 @@ import { AppText } from '@/components/AppText';
 import { noEpisodeText } from '@/components/noEpisodeText';
 import { EPISODE_CARD_HEIGHT, EpisodeCard } from './EpisodeCard';
 import { searchByExactNumber } from '@/services/episodeRules';
+import { fontFamily, radius, space } from '@/theme';
 
 export type EpisodeCarouselProps = {
   data: readonly EpisodeRef[];
@@ -99,27 +100,27 @@ function NoMatch({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   section: {
-    paddingTop: 20,
+    paddingTop: space.x3l,
   },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 12,
-    gap: 12,
+    paddingHorizontal: space.xxl,
+    marginBottom: space.xl,
+    gap: space.xl,
   },
   title: {
     fontSize: FontSize.md,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    gap: 8,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
+    gap: space.md,
     width: '60%',
     maxWidth: 260,
     height: 40,
@@ -129,11 +130,11 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: '100%',
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     paddingVertical: 0,
   },
   cards: {
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xxl,
   },
   gap: {
     width: 12,
@@ -144,6 +145,6 @@ const styles = StyleSheet.create({
   },
   noMatchText: {
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
   },
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import { trimTitle } from '@/utils/text';
 import { AppText } from '@/components/AppText';
+import { colorRoles, fontFamily, space } from '@/theme';
 
 export const DETAIL_TITLE_LENGTH = 42;
 
@@ -33,7 +33,7 @@ export function TitleRow({ title, inList, onToggleList }: TitleRowProps) {
           <Ionicons
             name="bookmark-outline"
             size={24}
-            color={inList ? Colors.Pink : theme.colors.text}
+            color={inList ? colorRoles.accent : theme.colors.text}
           />
         </TouchableOpacity>
         {/* Sharing is not offered yet; the glyph is kept for the layout. */}
@@ -50,17 +50,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xxl,
   },
   title: {
     maxWidth: '70%',
     fontSize: FontSize.lg,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
   glyphs: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: space.xxl,
   },
 });

@@ -7,6 +7,7 @@ import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { fontFamily, space } from '@/theme';
 
 const logo = require('../../../../assets/images/icon-256x256.png');
 
@@ -43,8 +44,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 8,
-    paddingRight: 20,
+    paddingLeft: space.md,
+    paddingRight: space.x3l,
   },
   brand: {
     flexDirection: 'row',
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
   name: {
     color: Colors.White,
     fontSize: 20,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
 });

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import type { DateChip } from '@/utils/dates';
 import { DateChipButton } from './DateChipButton';
+import { space } from '@/theme';
 
 export type DateChipRowProps = {
   dates: readonly DateChip[];
@@ -36,8 +37,8 @@ const styles = StyleSheet.create({
     flexGrow: 0,
   },
   content: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    gap: 10,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
+    gap: space.lg,
   },
 });

@@ -12,6 +12,7 @@ import { AppText } from '@/components/AppText';
 import { MyListButton } from '@/components/MyListButton';
 import { CurrentTimeMarker } from './CurrentTimeMarker';
 import { decorativeImage } from '@/components/decorativeImage';
+import { colorRoles, fontFamily, radius, space } from '@/theme';
 
 export const SCHEDULE_TITLE_LENGTH = 60;
 
@@ -72,24 +73,24 @@ export const ScheduleEntryRow = memo(ScheduleEntryRowView);
 
 const styles = StyleSheet.create({
   entry: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.lg,
   },
   timeRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginBottom: 8,
+    gap: space.md,
+    marginBottom: space.md,
   },
   bar: {
     width: 16,
     height: 4,
-    borderRadius: 2,
-    backgroundColor: Colors.Pink,
+    borderRadius: radius.xs,
+    backgroundColor: colorRoles.accent,
   },
   time: {
     fontSize: FontSize.md,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
   body: {
     flexDirection: 'row',
@@ -98,7 +99,7 @@ const styles = StyleSheet.create({
   picture: {
     width: 150,
     height: 100,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     overflow: 'hidden',
   },
   fill: {
@@ -116,14 +117,14 @@ const styles = StyleSheet.create({
   },
   column: {
     flex: 1,
-    gap: 4,
+    gap: space.xs,
   },
   title: {
     fontSize: FontSize.sm,
   },
   episode: {
     fontSize: FontSize.xs,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     opacity: 0.75,
   },
 });

@@ -10,6 +10,7 @@ import { AppText } from '@/components/AppText';
 import { TypeBadge } from '@/components/TypeBadge';
 import { MyListButton } from '@/components/MyListButton';
 import { decorativeImage } from '@/components/decorativeImage';
+import { fontFamily, radius, space } from '@/theme';
 
 export const SEE_ALL_TITLE_LENGTH = 45;
 
@@ -60,14 +61,14 @@ export const SeeAllRow = memo(SeeAllRowView);
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
     gap: 14,
   },
   poster: {
     width: 140,
     height: 160,
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
   },
   picture: {
@@ -76,18 +77,18 @@ const styles = StyleSheet.create({
   },
   column: {
     flex: 1,
-    paddingTop: 4,
-    gap: 6,
+    paddingTop: space.xs,
+    gap: space.sm,
   },
   title: {
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
   },
   duration: {
     fontSize: FontSize.xs,
     opacity: 0.7,
   },
   button: {
-    marginTop: 4,
+    marginTop: space.xs,
   },
 });

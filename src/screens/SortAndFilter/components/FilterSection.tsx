@@ -5,6 +5,7 @@ import type { FilterOption } from '@/constants/filters';
 import { AppText } from '@/components/AppText';
 import { FilterChip } from './FilterChip';
 import { defaultOption, tapOption } from './filterSelection';
+import { space } from '@/theme';
 
 export interface FilterSectionProps {
   title: string;
@@ -79,15 +80,15 @@ export function FilterSection({
 
 const styles = StyleSheet.create({
   section: {
-    marginBottom: 20,
+    marginBottom: space.x3l,
   },
   heading: {
     fontSize: 18,
-    marginBottom: 10,
+    marginBottom: space.lg,
   },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: space.md,
   },
 });

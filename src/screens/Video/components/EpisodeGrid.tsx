@@ -23,6 +23,7 @@ import {
   GRID_GAP,
   toRows,
 } from './episodeGridLayout';
+import { fontFamily } from '@/theme';
 
 const PLACEHOLDER_BLANKS = 8;
 const SIDE_PADDING = 15;
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     marginBottom: GRID_GAP,
   },
   emptyText: {
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: FontSize.sm,
   },
 });

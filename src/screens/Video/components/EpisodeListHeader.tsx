@@ -8,6 +8,7 @@ import type { EpisodeRef } from '@/services/records';
 import { AppText } from '@/components/AppText';
 import type { EpisodeRange } from '@/services/episodeRules';
 import { EpisodeRangeDropdown } from './EpisodeRangeDropdown';
+import { fontFamily, radius, space } from '@/theme';
 
 export interface EpisodeListHeaderProps {
   episodes: readonly EpisodeRef[];
@@ -58,14 +59,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
-    paddingTop: 12,
+    paddingTop: space.xl,
     paddingBottom: 14,
   },
   left: {
     width: '40%',
   },
   heading: {
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
     fontSize: FontSize.md,
   },
   search: {
@@ -73,16 +74,16 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.md,
     borderWidth: 1,
     borderColor: Colors.LightGray,
-    borderRadius: 8,
-    paddingHorizontal: 10,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
   },
   input: {
     flex: 1,
     height: '100%',
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: FontSize.xmd,
   },
 });

@@ -10,6 +10,7 @@ import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
 import { useLatest } from './useLatest';
 import { selectedTrackAddress } from './textTracks';
+import { colorRoles } from '@/theme';
 
 function setUp(player: VideoPlayer): void {
   // The controls keep themselves up while reports come in well under their 3 s hide delay.
@@ -105,5 +106,5 @@ export function PlayerView(props: PlayerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: 'black', overflow: 'hidden' },
+  area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
 });

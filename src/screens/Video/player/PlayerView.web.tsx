@@ -10,6 +10,7 @@ import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
 import { useLatest } from './useLatest';
 import { selectedTrackAddress } from './textTracks';
+import { colorRoles } from '@/theme';
 
 type Report = (message: string) => void;
 
@@ -197,9 +198,9 @@ const videoStyle = {
   width: '100%',
   height: '100%',
   display: 'block',
-  backgroundColor: 'black',
+  backgroundColor: colorRoles.backdrop,
 } as const;
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: 'black', overflow: 'hidden' },
+  area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
 });

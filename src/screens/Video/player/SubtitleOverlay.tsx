@@ -6,6 +6,7 @@ import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
 import { activeCueText } from './subtitleCues';
 import { useSubtitleCues } from './useSubtitleCues';
+import { colorRoles, radius, space } from '@/theme';
 
 export interface SubtitleOverlayProps {
   /** The subtitle file; absent means no subtitles. */
@@ -44,12 +45,12 @@ const styles = StyleSheet.create({
   },
   cue: {
     color: Colors.White,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colorRoles.overlay,
     fontSize: FontSize.md,
     lineHeight: Math.round(FontSize.md * 1.35),
     textAlign: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 4,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xxs,
+    borderRadius: radius.sm,
   },
 });

@@ -31,6 +31,7 @@ import type {
 } from './playerViewTypes';
 import { setSystemBarsHidden } from './systemBars';
 import { useHideTimer } from './useHideTimer';
+import { colorRoles, space } from '@/theme';
 
 export const PLAYER_HEIGHT = 350;
 export const PLAYBACK_ERROR_MESSAGE = 'This episode could not be played.';
@@ -58,7 +59,7 @@ export const VideoPlayer = memo(function VideoPlayer({
   if (stream === undefined) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colorRoles.accent} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -264,9 +265,9 @@ function PlayerArea({
               lowerLimit={0}
               upperLimit={duration > 0 ? duration : 1}
               value={dragFrom ?? position}
-              minimumTrackTintColor={Colors.Pink}
+              minimumTrackTintColor={colorRoles.accent}
               maximumTrackTintColor={Colors.White}
-              thumbTintColor={Colors.Pink}
+              thumbTintColor={colorRoles.accent}
               onSlidingStart={onSlidingStart}
               onSlidingComplete={onSlidingComplete}
               accessibilityLabel="Seek"
@@ -296,7 +297,11 @@ function PlayerArea({
       ) : null}
       {isBuffering ? (
         <View style={styles.centre} testID="player-buffering">
-          <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Buffering" />
+          <ActivityIndicator
+            size="large"
+            color={colorRoles.accent}
+            accessibilityLabel="Buffering"
+          />
         </View>
       ) : null}
     </View>
@@ -334,13 +339,13 @@ const styles = StyleSheet.create({
   area: {
     width: '100%',
     height: PLAYER_HEIGHT,
-    backgroundColor: 'black',
+    backgroundColor: colorRoles.backdrop,
     overflow: 'hidden',
   },
   areaFull: {
     width: '100%',
     height: '100%',
-    backgroundColor: 'black',
+    backgroundColor: colorRoles.backdrop,
     overflow: 'hidden',
   },
   centre: {
@@ -357,16 +362,16 @@ const styles = StyleSheet.create({
     color: Colors.White,
     fontSize: FontSize.md,
     textAlign: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.x4l,
   },
   controls: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    paddingTop: 8,
-    paddingHorizontal: 10,
+    backgroundColor: colorRoles.scrim,
+    paddingTop: space.md,
+    paddingHorizontal: space.lg,
   },
   buttonRow: {
     flexDirection: 'row',
@@ -377,7 +382,7 @@ const styles = StyleSheet.create({
   seekRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.sm,
   },
   slider: {
     flex: 1,
@@ -390,7 +395,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: {
-    padding: 6,
+    padding: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
