@@ -3,14 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { POSTER_HEIGHT, POSTER_WIDTH } from './PosterCard';
 import { Skeleton } from './Skeleton';
 import { space } from '@/theme';
+import { categoryRowLayout } from './categoryRowLayout';
 
 const TILES = [0, 1, 2, 3, 4];
 
 /** The shape of a category row (heading and five posters) while it loads. */
 export function CategoryRowSkeleton() {
   return (
-    <View style={styles.row}>
-      <View style={styles.heading}>
+    <View style={categoryRowLayout.row}>
+      <View style={[categoryRowLayout.heading, styles.heading]}>
         <Skeleton width={150} height={20} />
         <Skeleton width={50} height={20} />
       </View>
@@ -18,7 +19,7 @@ export function CategoryRowSkeleton() {
         horizontal
         scrollEnabled={false}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.tiles}
+        contentContainerStyle={[categoryRowLayout.list, styles.tiles]}
       >
         {TILES.map((tile) => (
           <Skeleton key={tile} width={POSTER_WIDTH} height={POSTER_HEIGHT} borderRadius={8} />
@@ -29,18 +30,10 @@ export function CategoryRowSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    paddingTop: space.xxl,
-  },
   heading: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: space.xxl,
     marginBottom: space.lg,
   },
   tiles: {
-    paddingHorizontal: space.xxl,
     gap: space.lg,
   },
 });

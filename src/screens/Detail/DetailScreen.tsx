@@ -97,7 +97,11 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
           />
         ) : null}
         <EpisodeCarousel data={detail.episodes ?? []} image={detail.image} />
-        <CategoryRow title="More Like This" data={detail.recommendations ?? []} hideSeeAll />
+        <CategoryRow
+          title="More Like This"
+          data={detail.recommendations ?? []}
+          onOpenTitle={(titleId) => navigation.navigate('Detail', { id: titleId })}
+        />
       </ScrollView>
       {sheetOpen ? (
         <Pressable

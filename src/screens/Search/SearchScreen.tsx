@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routes';
 import { ErrorView } from '@/components/ErrorView';
@@ -10,7 +9,7 @@ import { SearchBar } from '@/screens/Search/components/SearchBar';
 import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 import { useSearchResults } from '@/screens/Search/hooks/useSearchResults';
 import { noResultsText } from './noResultsText';
-import { colorRoles } from '@/theme';
+import { LoadingView } from '@/components/LoadingView';
 
 export const SEARCH_DELAY_MS = 500;
 
@@ -24,16 +23,7 @@ export function SearchScreen({ navigation }: RootScreenProps<'Search'>) {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={colorRoles.accent}
-          testID="search-loading"
-          accessibilityLabel="Loading"
-        />
-      </View>
-    );
+    body = <LoadingView testID="search-loading" />;
   } else if (query !== '' && search.searchFailed) {
     // The field keeps the term, so Retry sends the very same search.
     body = <ErrorView onRetry={search.retrySearch} />;
@@ -60,11 +50,3 @@ export function SearchScreen({ navigation }: RootScreenProps<'Search'>) {
     </ScreenContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

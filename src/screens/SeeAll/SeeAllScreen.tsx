@@ -22,7 +22,12 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
 
   return (
     <ScreenContainer>
-      <ScreenHeader title={category} hasGoBack logoEnabled={false} />
+      <ScreenHeader
+        title={category}
+        logoEnabled={false}
+        onGoBack={() => navigation.goBack()}
+        onSearch={() => navigation.navigate('Search')}
+      />
       {failed ? (
         <ErrorView onRetry={retry} />
       ) : loading && items.length === 0 ? (

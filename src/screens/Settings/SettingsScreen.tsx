@@ -22,7 +22,7 @@ export function SettingsScreen() {
 
   return (
     <ScreenContainer>
-      <ScreenHeader title="Settings" hasSearch={false} />
+      <ScreenHeader title="Settings" />
       <View testID="theme-row" style={[styles.row, { backgroundColor: theme.colors.alt }]}>
         <AppText style={styles.label}>{`Theme Mode ${dark ? '(Dark)' : '(Light)'}`}</AppText>
         <ThemeSwitch dark={dark} onPress={press} accessibilityLabel="Theme Mode" />

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routes';
 import { AppButton } from '@/components/AppButton';
@@ -11,6 +11,7 @@ import { FontSize } from '@/constants/fontSize';
 import { useUpdateScreen } from '@/screens/Update/hooks/useUpdateScreen';
 import { openDownloadLink } from './openDownloadLink';
 import { colorRoles, fontFamily, space } from '@/theme';
+import { LoadingView } from '@/components/LoadingView';
 
 const icon = require('../../../assets/images/icon-256x256.png');
 
@@ -24,13 +25,7 @@ export function UpdateScreen({ route }: RootScreenProps<'UpdateScreen'>) {
   if (loading || info === undefined) {
     return (
       <ScreenContainer>
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={colorRoles.accent}
-            accessibilityLabel="Checking for updates"
-          />
-        </View>
+        <LoadingView label="Checking for updates" />
       </ScreenContainer>
     );
   }
@@ -77,11 +72,6 @@ export function UpdateScreen({ route }: RootScreenProps<'UpdateScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   content: {
     paddingHorizontal: space.xxl,
     paddingTop: space.x4l,

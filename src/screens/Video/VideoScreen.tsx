@@ -1,5 +1,5 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routes';
 import { ErrorView } from '@/components/ErrorView';
@@ -15,6 +15,7 @@ import type { EpisodeRef } from '@/services/records';
 import { filterBySubstringOrRange, titleIdOf, type EpisodeRange } from '@/services/episodeRules';
 import { emptyGridText } from './emptyGridText';
 import { colorRoles } from '@/theme';
+import { LoadingView } from '@/components/LoadingView';
 
 const NO_EPISODES: readonly EpisodeRef[] = [];
 
@@ -70,11 +71,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
       <View style={styles.column} testID="video-screen">
         {loading ? (
           <View style={styles.loadingArea} testID="video-loading">
-            <ActivityIndicator
-              size="large"
-              color={colorRoles.accent}
-              accessibilityLabel="Loading"
-            />
+            <LoadingView />
           </View>
         ) : (
           <VideoPlayer
@@ -115,7 +112,5 @@ const styles = StyleSheet.create({
   loadingArea: {
     height: PLAYER_HEIGHT,
     backgroundColor: colorRoles.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

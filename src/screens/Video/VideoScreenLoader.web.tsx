@@ -1,8 +1,7 @@
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routes';
-import { colorRoles } from '@/theme';
+import { LoadingView } from '@/components/LoadingView';
 
 // The player, its controls and the subtitle parser are needed only here: in the browser they
 // load in a bundle of their own, fetched ahead once a title's page shows.
@@ -15,18 +14,8 @@ export function preloadVideoScreen(): void {
 
 export function VideoScreenLoader(props: RootScreenProps<'VideoScreen'>) {
   return (
-    <Suspense
-      fallback={
-        <View style={styles.waiting}>
-          <ActivityIndicator size="large" color={colorRoles.accent} accessibilityLabel="Loading" />
-        </View>
-      }
-    >
+    <Suspense fallback={<LoadingView />}>
       <VideoScreen {...props} />
     </Suspense>
   );
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

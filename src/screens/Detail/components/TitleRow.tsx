@@ -6,6 +6,7 @@ import { useTheme } from '@/context/ThemeProvider';
 import { trimTitle } from '@/utils/text';
 import { AppText } from '@/components/AppText';
 import { colorRoles, fontFamily, space } from '@/theme';
+import { spacedRow } from '@/components/rowStyles';
 
 export const DETAIL_TITLE_LENGTH = 42;
 
@@ -47,9 +48,7 @@ export function TitleRow({ title, inList, onToggleList }: TitleRowProps) {
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
+    ...spacedRow,
     paddingHorizontal: space.xxl,
     paddingTop: space.xxl,
   },
