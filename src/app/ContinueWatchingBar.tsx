@@ -9,8 +9,8 @@ import { decorativeImage } from '@/components/decorativeImage';
 import { FontSize } from '@/constants/fontSize';
 import { useContinueWatching } from '@/context/AppProvider';
 import { useTheme } from '@/context/ThemeProvider';
-import { trimTitle } from '@/utils/text';
 import { colorRoles, fontFamily, radius, space } from '@/theme';
+import { trimTitle } from '@/utils/text';
 
 export const TAB_BAR_HEIGHT = 80;
 

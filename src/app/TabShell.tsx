@@ -4,14 +4,15 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/context/ThemeProvider';
+import type { TabParamList } from '@/navigation/routes';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { MyListScreen } from '@/screens/MyList/MyListScreen';
 import { ScheduleScreen } from '@/screens/Schedule/ScheduleScreen';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
+import { colorRoles, fontFamily } from '@/theme';
+
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
 import { mountAfterFirstFrame } from './mountAfterFirstFrame';
-import type { TabParamList } from '@/navigation/routes';
-import { colorRoles, fontFamily } from '@/theme';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

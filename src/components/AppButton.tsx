@@ -1,10 +1,11 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import type { ReactNode } from 'react';
+
+import { radius, space } from '@/theme';
 
 import { AppText } from './AppText';
 import { selectedState } from './selectedState';
-import { radius, space } from '@/theme';
 
 export type AppButtonProps = {
   title?: string;

@@ -1,6 +1,6 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
-import type { ReactNode } from 'react';
 
 import { FontSize } from '@/constants/fontSize';
 import type { Theme } from '@/constants/themes';

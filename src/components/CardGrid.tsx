@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
 import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme';
+
 import { GridCard } from './GridCard';
 import { rowKeys } from './rowKeys';
-import { space } from '@/theme';
 
 /** What a card shows of a title, whichever record it comes from. */
 export type GridTitle = { id?: string; image?: string; type?: string; title?: string };

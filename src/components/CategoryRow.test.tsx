@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
 import type { AnimeSummary } from '@/services/records';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { CategoryRow } from './CategoryRow';
 
 const onOpenTitle = jest.fn();

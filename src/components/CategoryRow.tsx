@@ -3,11 +3,12 @@ import { FlatList, StyleSheet, TouchableOpacity, useWindowDimensions, View } fro
 
 import { FontSize } from '@/constants/fontSize';
 import type { AnimeSummary } from '@/services/records';
+import { colorRoles, fontFamily, space } from '@/theme';
+
 import { AppText } from './AppText';
+import { categoryRowLayout } from './categoryRowLayout';
 import { POSTER_WIDTH, PosterCard } from './PosterCard';
 import { rowKeys } from './rowKeys';
-import { colorRoles, fontFamily, space } from '@/theme';
-import { categoryRowLayout } from './categoryRowLayout';
 
 export type CategoryRowProps = {
   title: string;

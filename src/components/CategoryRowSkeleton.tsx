@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme';
+
+import { categoryRowLayout } from './categoryRowLayout';
 import { POSTER_HEIGHT, POSTER_WIDTH } from './PosterCard';
 import { Skeleton } from './Skeleton';
-import { space } from '@/theme';
-import { categoryRowLayout } from './categoryRowLayout';
 
 const TILES = [0, 1, 2, 3, 4];
 

@@ -3,10 +3,11 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
+import { colorRoles, space } from '@/theme';
+
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { ScreenContainer } from './ScreenContainer';
-import { colorRoles, space } from '@/theme';
 
 export const ERROR_TITLE = 'Oops! Something went wrong.';
 export const DEFAULT_ERROR_MESSAGE = 'Check your Internet connection or try again later';

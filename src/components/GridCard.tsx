@@ -2,9 +2,10 @@ import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { useTheme } from '@/context/ThemeProvider';
+import { radius, space } from '@/theme';
+
 import { decorativeImage } from './decorativeImage';
 import { TypeBadge } from './TypeBadge';
-import { radius, space } from '@/theme';
 
 export const GRID_CARD_HEIGHT = 280;
 

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Skeleton } from './Skeleton';
 import { space } from '@/theme';
+
+import { Skeleton } from './Skeleton';
 
 const ROWS = [0, 1, 2, 3, 4, 5, 6];
 const BAR_WIDTHS = [120, 40, 80];

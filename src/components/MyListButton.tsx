@@ -6,8 +6,9 @@ import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
 import { useTheme } from '@/context/ThemeProvider';
-import { AppButton } from './AppButton';
 import { colorRoles, space } from '@/theme';
+
+import { AppButton } from './AppButton';
 
 export type MyListButtonProps = {
   id: string;

@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import type { AnimeSummary } from '@/services/records';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
+import type { AnimeSummary } from '@/services/records';
+import { radius } from '@/theme';
+
 import { decorativeImage } from './decorativeImage';
 import { TypeBadge } from './TypeBadge';
-import { radius } from '@/theme';
 
 export const POSTER_WIDTH = 140;
 export const POSTER_HEIGHT = 200;

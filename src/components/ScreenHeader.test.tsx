@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { ThemeProvider } from '@/context/ThemeProvider';
+
 import { ScreenHeader } from './ScreenHeader';
 
 const onGoBack = jest.fn();

@@ -4,9 +4,10 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useTheme } from '@/context/ThemeProvider';
+import { space } from '@/theme';
+
 import { AppText } from './AppText';
 import { decorativeImage } from './decorativeImage';
-import { space } from '@/theme';
 import { spacedRow } from './rowStyles';
 
 const logo = require('../../assets/images/icon-256x256.png');

@@ -2,8 +2,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { AppText } from './AppText';
 import { colorRoles, radius, space } from '@/theme';
+
+import { AppText } from './AppText';
 
 export type TypeBadgeProps = {
   type?: string;

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { space } from '@/theme';
+
 import { spacedRow } from './rowStyles';
 
 /** The frame a category row and its placeholder share: room above, a heading, an inset list. */

@@ -3,6 +3,12 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native'
 
 import { AppText } from '@/components/AppText';
 import { CategoryRow } from '@/components/CategoryRow';
+import { ErrorView } from '@/components/ErrorView';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { FontSize } from '@/constants/fontSize';
+import { useMyList } from '@/context/AppProvider';
+import type { RootScreenProps } from '@/navigation/routes';
+import { preloadScreen } from '@/navigation/screenPreload';
 import {
   DescriptionSheetLoader,
   preloadDescriptionSheet,
@@ -13,17 +19,11 @@ import { DetailDescription } from '@/screens/Detail/components/DetailDescription
 import { DetailSkeleton } from '@/screens/Detail/components/DetailSkeleton';
 import { genresLine } from '@/screens/Detail/components/detailText';
 import { EpisodeCarousel } from '@/screens/Detail/components/EpisodeCarousel';
-import { firstEpisode } from '@/services/episodeRules';
 import { ScoreRow } from '@/screens/Detail/components/ScoreRow';
-import { preloadVideoScreen } from '@/screens/Video/VideoScreenLoader';
 import { scoreLine } from '@/screens/Detail/components/scoreText';
 import { TitleRow } from '@/screens/Detail/components/TitleRow';
-import { ErrorView } from '@/components/ErrorView';
-import { ScreenContainer } from '@/components/ScreenContainer';
-import type { RootScreenProps } from '@/navigation/routes';
-import { FontSize } from '@/constants/fontSize';
-import { useMyList } from '@/context/AppProvider';
 import { useTitleDetail } from '@/screens/Detail/hooks/useTitleDetail';
+import { firstEpisode } from '@/services/episodeRules';
 import { colorRoles, space } from '@/theme';
 
 export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
@@ -37,7 +37,7 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
 
   useEffect(() => {
     if (hasDescription) preloadDescriptionSheet();
-    preloadVideoScreen();
+    preloadScreen('VideoScreen');
   }, [hasDescription]);
 
   const goBack = () => {

@@ -3,14 +3,14 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
-import { MyListEmpty } from '@/screens/MyList/components/MyListEmpty';
-import { MyListGrid } from '@/screens/MyList/components/MyListGrid';
+import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useMyList } from '@/context/AppProvider';
 import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
+import { MyListEmpty } from '@/screens/MyList/components/MyListEmpty';
+import { MyListGrid } from '@/screens/MyList/components/MyListGrid';
 import { useMyListTitles } from '@/screens/MyList/hooks/useMyListTitles';
-import { LoadingView } from '@/components/LoadingView';
 
 /** The bookmarked titles, fetched anew whenever My List changes. */
 export function MyListScreen() {

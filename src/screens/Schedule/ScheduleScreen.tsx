@@ -3,18 +3,18 @@ import { useCallback, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
+import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
 import { DateChipRow } from '@/screens/Schedule/components/DateChipRow';
 import { markerFlags } from '@/screens/Schedule/components/markerRule';
 import { ScheduleEmpty } from '@/screens/Schedule/components/ScheduleEmpty';
 import { ScheduleEntryRow } from '@/screens/Schedule/components/ScheduleEntryRow';
-import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
 import { useDeviceClock } from '@/screens/Schedule/hooks/useDeviceClock';
 import { useSchedule } from '@/screens/Schedule/hooks/useSchedule';
 import type { ScheduleEntry } from '@/services/records';
 import { space } from '@/theme';
-import { LoadingView } from '@/components/LoadingView';
 
 const keyOf = (_entry: ScheduleEntry, index: number) => String(index);
 

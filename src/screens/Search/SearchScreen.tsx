@@ -1,15 +1,16 @@
 import { useCallback, useState } from 'react';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { ErrorView } from '@/components/ErrorView';
-import { FavoriteList } from '@/screens/Search/components/FavoriteList';
+import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { useDebouncedValue } from '@/hooks/useDebouncedValue';
+import type { RootScreenProps } from '@/navigation/routes';
+import { FavoriteList } from '@/screens/Search/components/FavoriteList';
 import { ResultsGrid } from '@/screens/Search/components/ResultsGrid';
 import { SearchBar } from '@/screens/Search/components/SearchBar';
-import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 import { useSearchResults } from '@/screens/Search/hooks/useSearchResults';
+
 import { noResultsText } from './noResultsText';
-import { LoadingView } from '@/components/LoadingView';
 
 export const SEARCH_DELAY_MS = 500;
 

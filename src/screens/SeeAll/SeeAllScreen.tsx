@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { ErrorView } from '@/components/ErrorView';
 import { ListSkeleton } from '@/components/ListSkeleton';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import type { RootScreenProps } from '@/navigation/routes';
 import { SeeAllRow } from '@/screens/SeeAll/components/SeeAllRow';
 import { useSeeAllPages } from '@/screens/SeeAll/hooks/useSeeAllPages';
 import type { AnimeSummary } from '@/services/records';

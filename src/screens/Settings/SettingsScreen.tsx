@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { ThemeSwitch } from '@/screens/Settings/components/ThemeSwitch';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
+import { ThemeSwitch } from '@/screens/Settings/components/ThemeSwitch';
 import { radius, space } from '@/theme';
 
 /** The app's one setting: the light or the dark theme. */

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
-import { FilterSection } from '@/screens/SortAndFilter/components/FilterSection';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { Genres, Sort, Status, Type } from '@/constants/filters';
 import { useTheme } from '@/context/ThemeProvider';
+import type { RootScreenProps } from '@/navigation/routes';
+import { FilterSection } from '@/screens/SortAndFilter/components/FilterSection';
 import { useSortAndFilter } from '@/screens/SortAndFilter/hooks/useSortAndFilter';
 import { colorRoles, space } from '@/theme';
 

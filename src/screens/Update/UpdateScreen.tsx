@@ -1,17 +1,18 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
+import type { RootScreenProps } from '@/navigation/routes';
 import { useUpdateScreen } from '@/screens/Update/hooks/useUpdateScreen';
-import { openDownloadLink } from './openDownloadLink';
 import { colorRoles, fontFamily, space } from '@/theme';
-import { LoadingView } from '@/components/LoadingView';
+
+import { openDownloadLink } from './openDownloadLink';
 
 const icon = require('../../../assets/images/icon-256x256.png');
 

@@ -1,21 +1,22 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { ErrorView } from '@/components/ErrorView';
-import { PLAYER_HEIGHT, VideoPlayer } from '@/screens/Video/player/VideoPlayer';
+import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import type { RootScreenProps } from '@/navigation/routes';
 import { EpisodeGrid } from '@/screens/Video/components/EpisodeGrid';
 import { EpisodeListHeader } from '@/screens/Video/components/EpisodeListHeader';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
-import type { EpisodeRef } from '@/services/records';
+import { PLAYER_HEIGHT, VideoPlayer } from '@/screens/Video/player/VideoPlayer';
 import { filterBySubstringOrRange, titleIdOf, type EpisodeRange } from '@/services/episodeRules';
-import { emptyGridText } from './emptyGridText';
+import type { EpisodeRef } from '@/services/records';
 import { colorRoles } from '@/theme';
-import { LoadingView } from '@/components/LoadingView';
+
+import { emptyGridText } from './emptyGridText';
 
 const NO_EPISODES: readonly EpisodeRef[] = [];
 

@@ -1,4 +1,5 @@
 import type { EpisodeRef } from '@/services/records';
+
 import { emptyGridText } from './emptyGridText';
 
 const numbered = (count: number, first = 1): EpisodeRef[] =>

@@ -1,5 +1,6 @@
 import type { ContinueWatchingRecord } from '@/context/AppProvider';
 import type { AnimeInfo } from '@/services/records';
+
 import { needsContinueWatching } from './videoScreenRules';
 
 describe('needsContinueWatching', () => {

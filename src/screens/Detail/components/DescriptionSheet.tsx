@@ -6,9 +6,9 @@ import BottomSheet, {
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
-import { AppText } from '@/components/AppText';
 import { fontFamily, space } from '@/theme';
 
 export type DescriptionSheetProps = {

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { AppButton } from '@/components/AppButton';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { AppButton } from '@/components/AppButton';
 import { colorRoles, fontFamily, space } from '@/theme';
 
 export type DetailActionsProps = {

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { decorativeImage } from '@/components/decorativeImage';
 import { Colors } from '@/constants/colors';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
-import { decorativeImage } from '@/components/decorativeImage';
 import { colorRoles, space } from '@/theme';
 
 export const DETAIL_BANNER_HEIGHT = 300;

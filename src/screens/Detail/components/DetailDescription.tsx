@@ -1,9 +1,10 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
-import { descriptionPreview } from './detailText';
+import { FontSize } from '@/constants/fontSize';
 import { colorRoles, fontFamily, space } from '@/theme';
+
+import { descriptionPreview } from './detailText';
 
 export type DetailDescriptionProps = {
   description: string;

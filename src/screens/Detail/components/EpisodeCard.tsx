@@ -2,10 +2,10 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
 import { colorRoles, fontFamily, radius } from '@/theme';
 
 export const EPISODE_CARD_WIDTH = 150;

@@ -3,15 +3,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { noEpisodeText } from '@/components/noEpisodeText';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import { FALLBACK_WALLPAPER_URL } from '@/services/config';
-import type { EpisodeRef } from '@/services/records';
-import { AppText } from '@/components/AppText';
-import { noEpisodeText } from '@/components/noEpisodeText';
-import { EPISODE_CARD_HEIGHT, EpisodeCard } from './EpisodeCard';
 import { searchByExactNumber } from '@/services/episodeRules';
+import type { EpisodeRef } from '@/services/records';
 import { fontFamily, radius, space } from '@/theme';
+
+import { EPISODE_CARD_HEIGHT, EpisodeCard } from './EpisodeCard';
 
 export type EpisodeCarouselProps = {
   data: readonly EpisodeRef[];

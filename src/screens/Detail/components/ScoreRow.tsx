@@ -1,10 +1,11 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, View } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
-import type { ScoreLine } from './scoreText';
+import { FontSize } from '@/constants/fontSize';
 import { colorRoles, radius, space } from '@/theme';
+
+import type { ScoreLine } from './scoreText';
 
 /** The MyAnimeList score, the year and the age rating under the title. */
 export function ScoreRow({ line }: { line: ScoreLine }) {

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { spacedRow } from '@/components/rowStyles';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
-import { trimTitle } from '@/utils/text';
-import { AppText } from '@/components/AppText';
 import { colorRoles, fontFamily, space } from '@/theme';
-import { spacedRow } from '@/components/rowStyles';
+import { trimTitle } from '@/utils/text';
 
 export const DETAIL_TITLE_LENGTH = 42;
 

@@ -3,10 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
 import { fontFamily, space } from '@/theme';
 
 const logo = require('../../../../assets/images/icon-256x256.png');

@@ -5,21 +5,22 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { decorativeImage } from '@/components/decorativeImage';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
 import { useTheme } from '@/context/ThemeProvider';
 import { useSpotlightDetail } from '@/screens/Home/hooks/useSpotlightDetail';
+import { firstEpisode } from '@/services/episodeRules';
 import { logger } from '@/services/logger';
 import type { SpotlightItem } from '@/services/records';
-import { AppButton } from '@/components/AppButton';
-import { AppText } from '@/components/AppText';
-import { firstEpisode } from '@/services/episodeRules';
+import { colorRoles, fontFamily, radius, space } from '@/theme';
+
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
 import { spotlightRankText } from './spotlightText';
 import { transparentOf } from './transparentOf';
-import { decorativeImage } from '@/components/decorativeImage';
-import { colorRoles, fontFamily, radius, space } from '@/theme';
 
 export type SpotlightSlideProps = {
   item: SpotlightItem;

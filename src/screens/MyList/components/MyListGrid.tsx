@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
-import type { AnimeInfo } from '@/services/records';
 import { CardGrid } from '@/components/CardGrid';
+import type { AnimeInfo } from '@/services/records';
 import { space } from '@/theme';
 
 export type MyListGridProps = {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
+import { FontSize } from '@/constants/fontSize';
 import { colorRoles, space } from '@/theme';
 
 /** Where the current time falls between two airing times. */

@@ -1,12 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import type { DateChip } from '@/utils/dates';
 import { AppText } from '@/components/AppText';
 import { selectedState } from '@/components/selectedState';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
 import { colorRoles, fontFamily } from '@/theme';
+import type { DateChip } from '@/utils/dates';
 
 export type DateChipButtonProps = {
   chip: DateChip;

@@ -1,8 +1,9 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import type { DateChip } from '@/utils/dates';
-import { DateChipButton } from './DateChipButton';
 import { space } from '@/theme';
+import type { DateChip } from '@/utils/dates';
+
+import { DateChipButton } from './DateChipButton';
 
 export type DateChipRowProps = {
   dates: readonly DateChip[];

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { FontSize } from '@/constants/fontSize';
 import { colorRoles, fontFamily, space } from '@/theme';
 
 const sad = require('../../../../assets/images/sad-removebg.png');

@@ -3,16 +3,17 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { decorativeImage } from '@/components/decorativeImage';
+import { MyListButton } from '@/components/MyListButton';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import type { ScheduleEntry } from '@/services/records';
-import { trimTitle } from '@/utils/text';
-import { AppText } from '@/components/AppText';
-import { MyListButton } from '@/components/MyListButton';
-import { CurrentTimeMarker } from './CurrentTimeMarker';
-import { decorativeImage } from '@/components/decorativeImage';
 import { colorRoles, fontFamily, radius, space } from '@/theme';
+import { trimTitle } from '@/utils/text';
+
+import { CurrentTimeMarker } from './CurrentTimeMarker';
 
 export const SCHEDULE_TITLE_LENGTH = 60;
 

@@ -4,12 +4,12 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { useTheme } from '@/context/ThemeProvider';
-import type { AnimeSummary } from '@/services/records';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
 import { rowKeys } from '@/components/rowKeys';
+import { Colors } from '@/constants/colors';
+import { useTheme } from '@/context/ThemeProvider';
+import type { AnimeSummary } from '@/services/records';
 import { radius, space } from '@/theme';
 
 export type FavoriteListProps = {

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import type { AnimeSummary } from '@/services/records';
 import { AppText } from '@/components/AppText';
 import { CardGrid } from '@/components/CardGrid';
+import { FontSize } from '@/constants/fontSize';
+import type { AnimeSummary } from '@/services/records';
 import { space } from '@/theme';
 
 export type ResultsGridProps = {

@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { decorativeImage } from '@/components/decorativeImage';
+import { MyListButton } from '@/components/MyListButton';
+import { TypeBadge } from '@/components/TypeBadge';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import type { AnimeSummary } from '@/services/records';
-import { trimTitle } from '@/utils/text';
-import { AppText } from '@/components/AppText';
-import { TypeBadge } from '@/components/TypeBadge';
-import { MyListButton } from '@/components/MyListButton';
-import { decorativeImage } from '@/components/decorativeImage';
 import { fontFamily, radius, space } from '@/theme';
+import { trimTitle } from '@/utils/text';
 
 export const SEE_ALL_TITLE_LENGTH = 45;
 

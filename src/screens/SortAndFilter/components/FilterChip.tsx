@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 
+import { AppButton } from '@/components/AppButton';
 import { Colors } from '@/constants/colors';
 import type { FilterOption } from '@/constants/filters';
 import { FontSize } from '@/constants/fontSize';
-import { AppButton } from '@/components/AppButton';
 import { colorRoles, radius, space } from '@/theme';
 
 export interface FilterChipProps {

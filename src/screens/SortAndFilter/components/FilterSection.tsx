@@ -1,11 +1,12 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FilterOption } from '@/constants/filters';
 import { AppText } from '@/components/AppText';
+import type { FilterOption } from '@/constants/filters';
+import { space } from '@/theme';
+
 import { FilterChip } from './FilterChip';
 import { defaultOption, tapOption } from './filterSelection';
-import { space } from '@/theme';
 
 export interface FilterSectionProps {
   title: string;

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
-import type { EpisodeRef } from '@/services/records';
 import { AppText } from '@/components/AppText';
 import { selectedState } from '@/components/selectedState';
+import type { EpisodeRef } from '@/services/records';
+
 import { type ButtonLooks, buttonStyles, episodeLabel, lookFor } from './episodeButtonLooks';
 
 export type EpisodeSelect = (id: string | undefined, number: number | undefined) => void;

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { selectedState } from '@/components/selectedState';
+
 import type { EpisodeButtonProps } from './EpisodeButton';
 import { buttonStyles, episodeLabel, lookFor } from './episodeButtonLooks';
 

@@ -8,12 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useWatchedEpisodes } from '@/context/AppProvider';
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
-import type { EpisodeRef } from '@/services/records';
 import { AppText } from '@/components/AppText';
 import { Skeleton } from '@/components/Skeleton';
+import { FontSize } from '@/constants/fontSize';
+import { useWatchedEpisodes } from '@/context/AppProvider';
+import { useTheme } from '@/context/ThemeProvider';
+import type { EpisodeRef } from '@/services/records';
+import { fontFamily } from '@/theme';
+
 import { EpisodeButton, type EpisodeSelect } from './EpisodeButton';
 import { buttonLooks, type ButtonLooks } from './episodeButtonLooks';
 import {
@@ -23,7 +25,6 @@ import {
   GRID_GAP,
   toRows,
 } from './episodeGridLayout';
-import { fontFamily } from '@/theme';
 
 const PLACEHOLDER_BLANKS = 8;
 const SIDE_PADDING = 15;

@@ -1,14 +1,15 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
-import type { EpisodeRef } from '@/services/records';
-import { AppText } from '@/components/AppText';
 import type { EpisodeRange } from '@/services/episodeRules';
-import { EpisodeRangeDropdown } from './EpisodeRangeDropdown';
+import type { EpisodeRef } from '@/services/records';
 import { fontFamily, radius, space } from '@/theme';
+
+import { EpisodeRangeDropdown } from './EpisodeRangeDropdown';
 
 export interface EpisodeListHeaderProps {
   episodes: readonly EpisodeRef[];

@@ -4,17 +4,17 @@ import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
-import type { EpisodeRef } from '@/services/records';
-import { AppText } from '@/components/AppText';
 import {
   buildRangeOptions,
   settleRange,
   type EpisodeRange,
   type RangeOption,
 } from '@/services/episodeRules';
+import type { EpisodeRef } from '@/services/records';
 import { colorRoles, fontFamily, radius, space } from '@/theme';
 
 export interface EpisodeRangeDropdownProps {

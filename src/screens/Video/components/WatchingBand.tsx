@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { AppText } from '@/components/AppText';
 import { colorRoles, fontFamily, space } from '@/theme';
 
 /** Which episode plays, on a band that keeps its colours in both themes. */

@@ -4,8 +4,9 @@ import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import type { Theme } from '@/constants/themes';
 import type { EpisodeRef } from '@/services/records';
-import { BUTTON_HEIGHT, EPISODE_BUTTON_WIDTH } from './episodeGridLayout';
 import { colorRoles, fontFamily } from '@/theme';
+
+import { BUTTON_HEIGHT, EPISODE_BUTTON_WIDTH } from './episodeGridLayout';
 
 /**
  * A button's whole style in each of its states, made once per theme: a range change redraws

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 
-import type { ProgressReport } from '@/screens/Video/player/playerViewTypes';
 import { useWatchedEpisodes } from '@/context/AppProvider';
-import { logger } from '@/services/logger';
+import type { ProgressReport } from '@/screens/Video/player/playerViewTypes';
 import { ASK_WATCHED_AT_PERCENT, playedPercent } from '@/services/episodeRules';
+import { logger } from '@/services/logger';
 
 export interface VideoWatchedRule {
   /** Takes every progress report of the player. */

@@ -1,12 +1,13 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { AppText } from '@/components/AppText';
+import { colorRoles, radius, space } from '@/theme';
+
 import { activeCueText } from './subtitleCues';
 import { useSubtitleCues } from './useSubtitleCues';
-import { colorRoles, radius, space } from '@/theme';
 
 export interface SubtitleOverlayProps {
   /** The subtitle file; absent means no subtitles. */

@@ -13,12 +13,14 @@ import {
   View,
 } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { findEnglishSubtitle, getHlsSource } from '@/services/episodeSources';
 import { logger } from '@/services/logger';
 import type { EpisodeSources } from '@/services/records';
-import { AppText } from '@/components/AppText';
+import { colorRoles, space } from '@/theme';
+
 import { controlsAfterTap, formatTime, isLandscape, skipBack, skipForward } from './playerControls';
 import { PlayerView } from './PlayerView';
 import type {
@@ -31,7 +33,6 @@ import type {
 } from './playerViewTypes';
 import { setSystemBarsHidden } from './systemBars';
 import { useHideTimer } from './useHideTimer';
-import { colorRoles, space } from '@/theme';
 
 export const PLAYER_HEIGHT = 350;
 export const PLAYBACK_ERROR_MESSAGE = 'This episode could not be played.';
