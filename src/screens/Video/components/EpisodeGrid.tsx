@@ -8,17 +8,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { Skeleton } from '@/components/Skeleton';
+import { FontSize } from '@/constants/fontSize';
 import {
   usePlaybackPositions,
   useWatchedEpisodes,
   type PlaybackPositions,
 } from '@/context/AppProvider';
-import { progressFraction } from '@/services/resume';
-import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import type { EpisodeRef } from '@/services/records';
-import { AppText } from '@/components/AppText';
-import { Skeleton } from '@/components/Skeleton';
+import { progressFraction } from '@/services/resume';
+import { fontFamily } from '@/theme';
+
 import { EpisodeButton, type EpisodeSelect } from './EpisodeButton';
 import { buttonLooks, type ButtonLooks } from './episodeButtonLooks';
 import {
@@ -208,7 +210,7 @@ const styles = StyleSheet.create({
     marginBottom: GRID_GAP,
   },
   emptyText: {
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: FontSize.sm,
   },
 });

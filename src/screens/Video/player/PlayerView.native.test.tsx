@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { logger } from '@/services/logger';
 import { madePlayers } from '@/testing/fakeExpoVideo';
 import { Providers } from '@/testing/renderWithProviders';
+
 import { PlayerView } from './PlayerView';
 import type { PlayerViewHandle, PlayerViewProps } from './playerViewTypes';
 import { forgetSubtitleFiles } from './subtitleLoader';

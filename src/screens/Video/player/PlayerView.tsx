@@ -3,13 +3,15 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { colorRoles } from '@/theme';
+
 import { finiteSeconds } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
 import { PROGRESS_INTERVAL_S, type PlayerViewProps } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
-import { useLatest } from './useLatest';
 import { selectedTrackAddress } from './textTracks';
+import { useLatest } from './useLatest';
 
 function setUp(player: VideoPlayer): void {
   // The controls keep themselves up while reports come in well under their 3 s hide delay.
@@ -117,5 +119,5 @@ export function PlayerView(props: PlayerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: 'black', overflow: 'hidden' },
+  area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
 });

@@ -2,14 +2,16 @@ import type HlsPlayer from 'hls.js/light';
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { colorRoles } from '@/theme';
+
 import { chooseEngine, HLS_MIME_TYPE } from './hlsEngine';
 import { finiteSeconds, playableEnd } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
 import type { PlayerViewProps } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
-import { useLatest } from './useLatest';
 import { selectedTrackAddress } from './textTracks';
+import { useLatest } from './useLatest';
 
 type Report = (message: string) => void;
 
@@ -213,9 +215,9 @@ const videoStyle = {
   width: '100%',
   height: '100%',
   display: 'block',
-  backgroundColor: 'black',
+  backgroundColor: colorRoles.backdrop,
 } as const;
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: 'black', overflow: 'hidden' },
+  area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
 });

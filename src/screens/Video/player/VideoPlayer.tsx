@@ -22,12 +22,14 @@ import {
   View,
 } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { findEnglishSubtitle, getHlsSource } from '@/services/episodeSources';
 import { logger } from '@/services/logger';
 import type { EpisodeSources } from '@/services/records';
-import { AppText } from '@/components/AppText';
+import { colorRoles, space } from '@/theme';
+
 import { controlsAfterTap, formatTime, isLandscape, skipBack, skipForward } from './playerControls';
 import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
 import { PlayerView } from './PlayerView';
@@ -77,7 +79,7 @@ export const VideoPlayer = memo(function VideoPlayer({
   if (stream === undefined) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colorRoles.accent} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -324,9 +326,9 @@ function PlayerArea({
               lowerLimit={0}
               upperLimit={duration > 0 ? duration : 1}
               value={dragFrom ?? position}
-              minimumTrackTintColor={Colors.Pink}
+              minimumTrackTintColor={colorRoles.accent}
               maximumTrackTintColor={Colors.White}
-              thumbTintColor={Colors.Pink}
+              thumbTintColor={colorRoles.accent}
               onSlidingStart={onSlidingStart}
               onSlidingComplete={onSlidingComplete}
               accessibilityLabel="Seek"
@@ -356,7 +358,11 @@ function PlayerArea({
       ) : null}
       {isBuffering ? (
         <View style={styles.centre} testID="player-buffering">
-          <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Buffering" />
+          <ActivityIndicator
+            size="large"
+            color={colorRoles.accent}
+            accessibilityLabel="Buffering"
+          />
         </View>
       ) : null}
     </View>
@@ -394,13 +400,13 @@ const styles = StyleSheet.create({
   area: {
     width: '100%',
     height: PLAYER_HEIGHT,
-    backgroundColor: 'black',
+    backgroundColor: colorRoles.backdrop,
     overflow: 'hidden',
   },
   areaFull: {
     width: '100%',
     height: '100%',
-    backgroundColor: 'black',
+    backgroundColor: colorRoles.backdrop,
     overflow: 'hidden',
   },
   centre: {
@@ -417,16 +423,16 @@ const styles = StyleSheet.create({
     color: Colors.White,
     fontSize: FontSize.md,
     textAlign: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.x4l,
   },
   controls: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    paddingTop: 8,
-    paddingHorizontal: 10,
+    backgroundColor: colorRoles.scrim,
+    paddingTop: space.md,
+    paddingHorizontal: space.lg,
   },
   buttonRow: {
     flexDirection: 'row',
@@ -437,7 +443,7 @@ const styles = StyleSheet.create({
   seekRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.sm,
   },
   slider: {
     flex: 1,
@@ -450,7 +456,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: {
-    padding: 6,
+    padding: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
