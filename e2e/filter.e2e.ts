@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { TITLES } from '../catalogue-service/src/titles';
 import { cardLabels, stretchAt } from './support/lists';
 import { scrollUntil } from './support/scrollUntil';
 import { expect, test } from './support/test';
+import { TITLES } from '../catalogue-service/src/titles';
 
 interface Choice {
   sort: string | null;

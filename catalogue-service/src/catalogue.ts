@@ -1,6 +1,6 @@
+import type { FilterChoice } from './filterChoice';
 import { bannerPath, posterPath } from './images';
 import { randomInt, seededRandom, shuffled } from './random';
-import type { FilterChoice } from './filterChoice';
 import { type SampleTitle, TITLES } from './titles';
 
 // The catalogue's replies, built from the sample titles. Every address is absolute on the

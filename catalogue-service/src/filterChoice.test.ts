@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { Genres, Sort, Status, Type } from '../../src/constants/filters';
 import {
   GENRE_VALUES,
   readFilterChoice,
@@ -8,6 +7,7 @@ import {
   TYPE_VALUES,
 } from './filterChoice';
 import { TITLES } from './titles';
+import { Genres, Sort, Status, Type } from '../../src/constants/filters';
 
 const sent = (options: readonly { title: string }[]) => options.map((o) => o.title.toLowerCase());
 

@@ -9,9 +9,6 @@ import { Alert } from 'react-native';
 
 import { RootNavigator } from '@/app/RootNavigator';
 import type { RootStackParamList } from '@/navigation/routes';
-import { logger } from '@/services/logger';
-import { mockFetch } from '@/testing/fetchMock';
-import { renderWithProviders } from '@/testing/renderWithProviders';
 import { DetailScreen } from '@/screens/Detail/DetailScreen';
 import { FilterResultsScreen } from '@/screens/FilterResults/FilterResultsScreen';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
@@ -23,6 +20,9 @@ import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
 import { UpdateScreen } from '@/screens/Update/UpdateScreen';
 import { VideoScreen } from '@/screens/Video/VideoScreen';
+import { logger } from '@/services/logger';
+import { mockFetch } from '@/testing/fetchMock';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 jest.mock('@/screens/Video/player/PlayerView', () =>
   jest.requireActual('@/testing/fakePlayerView'),

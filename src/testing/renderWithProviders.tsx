@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
 import type { QueryClient } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, StrictMode, useState } from 'react';
 
 import { AppProvider } from '@/context/AppProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { ThemeProvider } from '@/context/ThemeProvider';
-import { QueryProvider } from '@/queries/QueryProvider';
 import { createQueryClient } from '@/queries/queryClient';
+import { QueryProvider } from '@/queries/QueryProvider';
 
 /**
  * The app's query client, except that nothing unused is dropped on a timer: the cache goes with

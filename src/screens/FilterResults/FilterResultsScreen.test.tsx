@@ -10,6 +10,7 @@ import type { FilterChoice } from '@/services/catalogueClient';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { Providers } from '@/testing/renderWithProviders';
+
 import { FilterResultsScreen } from './FilterResultsScreen';
 
 type Body = Record<string, unknown>;

@@ -8,6 +8,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { FontSize } from '@/constants/fontSize';
 import type { RootScreenProps } from '@/navigation/routes';
 import { colorRoles, space } from '@/theme';
+
 import { choiceFromParams, choiceLine } from './choiceLine';
 import { FilterResultsEmpty } from './components/FilterResultsEmpty';
 import { FilterResultsGrid } from './components/FilterResultsGrid';
@@ -49,7 +50,12 @@ export function FilterResultsScreen({ route, navigation }: RootScreenProps<'Filt
 
   return (
     <ScreenContainer>
-      <ScreenHeader title="Filtered Results" hasGoBack logoEnabled={false} />
+      <ScreenHeader
+        title="Filtered Results"
+        logoEnabled={false}
+        onGoBack={() => navigation.goBack()}
+        onSearch={() => navigation.navigate('Search')}
+      />
       <AppText style={styles.choice}>{choiceLine(choice)}</AppText>
       {body}
     </ScreenContainer>

@@ -1,6 +1,6 @@
 import { type FilterOption, Genres, Sort, Status, Type } from '@/constants/filters';
-import { asObject, readText } from '@/services/fields';
 import type { FilterChoice } from '@/services/catalogueClient';
+import { asObject, readText } from '@/services/fields';
 
 /** The chip's label for a value sent, or the value itself when no chip sends it. */
 function labelOf(options: readonly FilterOption[], value: string): string {

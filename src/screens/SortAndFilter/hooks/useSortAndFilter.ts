@@ -2,8 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FilterOption } from '@/constants/filters';
-import { filterValue, toggleGenre } from '@/screens/SortAndFilter/components/filterChoices';
 import { fetchFirstFilterPage } from '@/queries/filterResults';
+import { filterValue, toggleGenre } from '@/screens/SortAndFilter/components/filterChoices';
 import { showAlert } from '@/services/alert';
 import type { FilterChoice } from '@/services/catalogueClient';
 import { logger } from '@/services/logger';

@@ -3,18 +3,24 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { colorRoles } from '@/theme';
+
 import { finiteSeconds } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
 import { PROGRESS_INTERVAL_S, type PlayerViewProps } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
-import { useLatest } from './useLatest';
 import { selectedTrackAddress } from './textTracks';
+import { useLatest } from './useLatest';
 
 function setUp(player: VideoPlayer): void {
   // The controls keep themselves up while reports come in well under their 3 s hide delay.
   player.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
   player.play();
+}
+
+function seekPlayer(player: VideoPlayer, seconds: number): void {
+  player.currentTime = seconds;
 }
 
 /** The stream in expo-video's native view, with the app's own subtitles over it. */
@@ -23,7 +29,10 @@ export function PlayerView(props: PlayerViewProps) {
   const handlers = useLatest(props);
 
   const player = useVideoPlayer({ uri: source, contentType: 'hls' }, setUp);
-  const [position, setPosition] = useState(0);
+  // Only where the stream starts: later changes are seeks, not a new start.
+  const [startPosition] = useState(() => finiteSeconds(props.startPosition));
+  const started = useRef(false);
+  const [position, setPosition] = useState(startPosition);
   const [area, setArea] = useState<Size | undefined>(undefined);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const ended = useRef(false);
@@ -49,6 +58,11 @@ export function PlayerView(props: PlayerViewProps) {
     handlers.current.onEnd?.();
   });
   useEventListener(player, 'sourceLoad', ({ duration, availableVideoTracks }) => {
+    // The player takes a time once the source is loaded, before its first frame is drawn.
+    if (!started.current) {
+      started.current = true;
+      if (startPosition > 0) seekPlayer(player, startPosition);
+    }
     const size = availableVideoTracks[0]?.size;
     if (size) setPicture(size);
     handlers.current.onLoad?.({ duration: finiteSeconds(duration) });
@@ -105,5 +119,5 @@ export function PlayerView(props: PlayerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: 'black', overflow: 'hidden' },
+  area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
 });

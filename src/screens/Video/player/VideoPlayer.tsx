@@ -1,7 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Slider from '@react-native-community/slider';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -13,13 +22,16 @@ import {
   View,
 } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { findEnglishSubtitle, getHlsSource } from '@/services/episodeSources';
 import { logger } from '@/services/logger';
 import type { EpisodeSources } from '@/services/records';
-import { AppText } from '@/components/AppText';
+import { colorRoles, space } from '@/theme';
+
 import { controlsAfterTap, formatTime, isLandscape, skipBack, skipForward } from './playerControls';
+import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
 import { PlayerView } from './PlayerView';
 import type {
   BufferReport,
@@ -44,6 +56,14 @@ export interface VideoPlayerProps {
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
+  /** Seconds to start at; the first frame is already there. */
+  startPosition?: number;
+  onPlayerEvent?: (event: PlayerEvent) => void;
+  /** Drawn over the picture, below the controls. */
+  overlay?: PlayerOverlay;
+  /** Shown as a control beside forward 10 while there is an episode after this one. */
+  onNextEpisode?: () => void;
+  ref?: Ref<PlayerControl>;
 }
 
 /** One episode's stream under the app's own controls; a spinner until there is an HLS stream. */
@@ -52,13 +72,14 @@ export const VideoPlayer = memo(function VideoPlayer({
   isBuffering,
   setIsBuffering,
   onProgress,
+  ...watching
 }: VideoPlayerProps) {
   const stream = getHlsSource(episodeSources);
   const english = findEnglishSubtitle(episodeSources?.subtitles ?? []);
   if (stream === undefined) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colorRoles.accent} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -69,11 +90,17 @@ export const VideoPlayer = memo(function VideoPlayer({
       isBuffering={isBuffering}
       setIsBuffering={setIsBuffering}
       onProgress={onProgress}
+      {...watching}
     />
   );
 });
 
-interface PlayerAreaProps {
+type WatchingProps = Pick<
+  VideoPlayerProps,
+  'startPosition' | 'onPlayerEvent' | 'overlay' | 'onNextEpisode' | 'ref'
+>;
+
+interface PlayerAreaProps extends WatchingProps {
   stream: string;
   subtitleUrl: string | undefined;
   isBuffering: boolean;
@@ -87,10 +114,15 @@ function PlayerArea({
   isBuffering,
   setIsBuffering,
   onProgress,
+  startPosition,
+  onPlayerEvent,
+  overlay,
+  onNextEpisode,
+  ref,
 }: PlayerAreaProps) {
   const [playing, setPlaying] = useState(true);
   const [fullScreen, setFullScreen] = useState(false);
-  const [position, setPosition] = useState(0);
+  const [position, setPosition] = useState(startPosition ?? 0);
   const [duration, setDuration] = useState(0);
   const [controlsShown, setControlsShown] = useState(true);
   // Kept while they are hidden, so the line moves up with them at once when they show again.
@@ -142,8 +174,14 @@ function PlayerArea({
   };
   const reportBuffer = (report: BufferReport) => setIsBuffering(report.isBuffering);
   const reportReady = () => setIsBuffering(false);
-  const reportEnd = () => setPlaying(false);
-  const reportLoad = (report: LoadReport) => setDuration(report.duration);
+  const reportEnd = () => {
+    setPlaying(false);
+    onPlayerEvent?.({ type: 'end' });
+  };
+  const reportLoad = (report: LoadReport) => {
+    setDuration(report.duration);
+    onPlayerEvent?.({ type: 'load', duration: report.duration });
+  };
   const reportError = (error: PlaybackError) => {
     logger.error('Error playing video:', error.message);
     setFailed(true);
@@ -162,12 +200,24 @@ function PlayerArea({
   const seekBy = (skip: { seekTo: number; shownPosition?: number }) => {
     if (skip.shownPosition !== undefined) setPosition(skip.shownPosition);
     view.current?.seek(skip.seekTo);
+    onPlayerEvent?.({ type: 'seek', target: skip.seekTo });
     hideTimer.restart();
   };
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => {
+        setPosition(seconds);
+        view.current?.seek(seconds);
+      },
+    }),
+    [],
+  );
 
   const onPlayPause = () => {
     if (playing) view.current?.pause();
     else view.current?.resume();
+    onPlayerEvent?.({ type: playing ? 'pause' : 'resume' });
     setPlaying(!playing);
     hideTimer.restart();
   };
@@ -187,6 +237,7 @@ function PlayerArea({
     hideTimer.setDragging(false);
     setDragFrom(undefined);
     view.current?.seek(value);
+    onPlayerEvent?.({ type: 'seek', target: value });
     hideTimer.restart();
   };
 
@@ -201,6 +252,7 @@ function PlayerArea({
         resizeMode="contain"
         subtitleBottomOffset={SUBTITLE_OFFSET}
         coveredBottom={controlsShown ? controlsHeight : 0}
+        startPosition={startPosition}
         style={StyleSheet.absoluteFill}
         onProgress={reportProgress}
         onBuffer={reportBuffer}
@@ -223,6 +275,11 @@ function PlayerArea({
           </AppText>
         </View>
       ) : null}
+      {overlay?.({
+        position,
+        duration,
+        coveredBottom: controlsShown ? controlsHeight : 0,
+      })}
       {controlsShown ? (
         <View
           style={[
@@ -251,6 +308,11 @@ function PlayerArea({
             >
               <FontAwesome name="forward" size={GLYPH_SIZE} color={Colors.White} />
             </ControlButton>
+            {onNextEpisode ? (
+              <ControlButton label="Next episode" onPress={onNextEpisode}>
+                <FontAwesome name="step-forward" size={GLYPH_SIZE} color={Colors.White} />
+              </ControlButton>
+            ) : null}
           </View>
           <View style={styles.seekRow}>
             <AppText ignoretheme style={styles.time}>
@@ -264,9 +326,9 @@ function PlayerArea({
               lowerLimit={0}
               upperLimit={duration > 0 ? duration : 1}
               value={dragFrom ?? position}
-              minimumTrackTintColor={Colors.Pink}
+              minimumTrackTintColor={colorRoles.accent}
               maximumTrackTintColor={Colors.White}
-              thumbTintColor={Colors.Pink}
+              thumbTintColor={colorRoles.accent}
               onSlidingStart={onSlidingStart}
               onSlidingComplete={onSlidingComplete}
               accessibilityLabel="Seek"
@@ -296,7 +358,11 @@ function PlayerArea({
       ) : null}
       {isBuffering ? (
         <View style={styles.centre} testID="player-buffering">
-          <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Buffering" />
+          <ActivityIndicator
+            size="large"
+            color={colorRoles.accent}
+            accessibilityLabel="Buffering"
+          />
         </View>
       ) : null}
     </View>
@@ -334,13 +400,13 @@ const styles = StyleSheet.create({
   area: {
     width: '100%',
     height: PLAYER_HEIGHT,
-    backgroundColor: 'black',
+    backgroundColor: colorRoles.backdrop,
     overflow: 'hidden',
   },
   areaFull: {
     width: '100%',
     height: '100%',
-    backgroundColor: 'black',
+    backgroundColor: colorRoles.backdrop,
     overflow: 'hidden',
   },
   centre: {
@@ -357,16 +423,16 @@ const styles = StyleSheet.create({
     color: Colors.White,
     fontSize: FontSize.md,
     textAlign: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.x4l,
   },
   controls: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    paddingTop: 8,
-    paddingHorizontal: 10,
+    backgroundColor: colorRoles.scrim,
+    paddingTop: space.md,
+    paddingHorizontal: space.lg,
   },
   buttonRow: {
     flexDirection: 'row',
@@ -377,7 +443,7 @@ const styles = StyleSheet.create({
   seekRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.sm,
   },
   slider: {
     flex: 1,
@@ -390,7 +456,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: {
-    padding: 6,
+    padding: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },
