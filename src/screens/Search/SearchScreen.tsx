@@ -46,7 +46,12 @@ export function SearchScreen({ navigation }: RootScreenProps<'Search'>) {
 
   return (
     <ScreenContainer>
-      <SearchBar query={query} onChangeQuery={setQuery} onBack={() => navigation.goBack()} />
+      <SearchBar
+        query={query}
+        onChangeQuery={setQuery}
+        onBack={() => navigation.goBack()}
+        onOptions={() => navigation.navigate('SortAndFilter')}
+      />
       {body}
     </ScreenContainer>
   );

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
@@ -9,12 +10,18 @@ import { useTheme } from '@/context/ThemeProvider';
 import type { RootScreenProps } from '@/navigation/routes';
 import { FilterSection } from '@/screens/SortAndFilter/components/FilterSection';
 import { useSortAndFilter } from '@/screens/SortAndFilter/hooks/useSortAndFilter';
+import type { FilterChoice } from '@/services/catalogueClient';
 import { colorRoles, space } from '@/theme';
 
 /** One sort order, one type, one status and any genres, posted to the filter search. */
 export function SortAndFilterScreen({ navigation }: RootScreenProps<'SortAndFilter'>) {
   const { theme } = useTheme();
-  const filters = useSortAndFilter();
+  // The screen stays below the results, so its choices are there when the person comes back.
+  const showResults = useCallback(
+    (choice: FilterChoice) => navigation.navigate('FilterResults', choice),
+    [navigation],
+  );
+  const filters = useSortAndFilter(showResults);
   const { alt, text } = theme.colors;
 
   return (
@@ -71,6 +78,17 @@ export function SortAndFilterScreen({ navigation }: RootScreenProps<'SortAndFilt
           title="Apply"
           style={[styles.barButton, styles.apply]}
           onPress={filters.applyFilters}
+          disabled={filters.applying}
+          icon={
+            filters.applying ? (
+              <ActivityIndicator
+                size="small"
+                color={text}
+                testID="filter-applying"
+                accessibilityLabel="Applying filters"
+              />
+            ) : undefined
+          }
         />
       </View>
     </ScreenContainer>

@@ -16,10 +16,12 @@ export type SearchBarProps = {
   query: string;
   onChangeQuery: (text: string) => void;
   onBack: () => void;
+  /** Opens sorting and filtering. */
+  onOptions: () => void;
 };
 
 /** Back, the search field, and the options square. */
-export function SearchBar({ query, onChangeQuery, onBack }: SearchBarProps) {
+export function SearchBar({ query, onChangeQuery, onBack, onOptions }: SearchBarProps) {
   const { theme } = useTheme();
   const text = theme.colors.text;
 
@@ -48,11 +50,11 @@ export function SearchBar({ query, onChangeQuery, onBack }: SearchBarProps) {
           style={[styles.field, noFocusRing, { color: text }]}
         />
       </View>
-      {/* Sorting and filtering are not offered yet; the square is kept for the layout. */}
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Options"
         style={styles.options}
+        onPress={onOptions}
       >
         <Ionicons name="options" size={30} color={colorRoles.accent} />
       </TouchableOpacity>
