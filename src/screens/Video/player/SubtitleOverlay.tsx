@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
+import type { SubtitleSize } from '@/context/settingsStorage';
 import { activeCueText } from './subtitleCues';
 import { useSubtitleCues } from './useSubtitleCues';
 
@@ -14,6 +15,7 @@ export interface SubtitleOverlayProps {
   position: number;
   /** Distance of the line's bottom from the area's bottom edge. */
   bottom: number;
+  size?: SubtitleSize;
 }
 
 /** The cue showing at the position, drawn over the picture; taps go through to the picture. */
@@ -21,13 +23,14 @@ export const SubtitleOverlay = memo(function SubtitleOverlay({
   address,
   position,
   bottom,
+  size = 'medium',
 }: SubtitleOverlayProps) {
   const cues = useSubtitleCues(address);
   const text = useMemo(() => activeCueText(cues, position), [cues, position]);
   if (text === undefined) return null;
   return (
     <View style={[styles.layer, { bottom }]} testID="subtitle-overlay">
-      <AppText ignoretheme style={styles.cue}>
+      <AppText ignoretheme style={[styles.cue, sizes[size]]}>
         {text}
       </AppText>
     </View>
@@ -45,11 +48,17 @@ const styles = StyleSheet.create({
   cue: {
     color: Colors.White,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    fontSize: FontSize.md,
-    lineHeight: Math.round(FontSize.md * 1.35),
     textAlign: 'center',
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderRadius: 4,
   },
+});
+
+const lined = (fontSize: number) => ({ fontSize, lineHeight: Math.round(fontSize * 1.35) });
+
+const sizes = StyleSheet.create({
+  small: lined(FontSize.sm),
+  medium: lined(FontSize.md),
+  large: lined(FontSize.xl),
 });

@@ -15,11 +15,17 @@ import {
 
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { findEnglishSubtitle, getHlsSource } from '@/services/episodeSources';
+import { getHlsSource } from '@/services/episodeSources';
 import { logger } from '@/services/logger';
-import type { EpisodeSources } from '@/services/records';
+import type { EpisodeSources, SubtitleTrack } from '@/services/records';
+import { findThumbnailsTrack } from '@/services/thumbnails';
 import { AppText } from '@/components/AppText';
+import { ariaKeysOf } from './keyboardShortcuts';
+import { keyShortcutProps } from './keyShortcutProps';
+import { PipButton } from './PipButton';
 import { controlsAfterTap, formatTime, isLandscape, skipBack, skipForward } from './playerControls';
+import { PlayerMenu } from './PlayerMenu';
+import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerView } from './PlayerView';
 import type {
   BufferReport,
@@ -27,10 +33,23 @@ import type {
   PlaybackError,
   PlayerViewHandle,
   ProgressReport,
+  QualityReport,
   TextTrack,
 } from './playerViewTypes';
+import { QualityMenu } from './QualityMenu';
+import { SeekPreviewArea } from './SeekPreviewArea';
+import { ShortcutHelp } from './ShortcutHelp';
+import { SpeedMenu } from './SpeedMenu';
+import { SubtitleMenu } from './SubtitleMenu';
 import { setSystemBarsHidden } from './systemBars';
+import { playerTextTrack } from './textTracks';
+import { useBrowserFullScreen } from './useBrowserFullScreen';
 import { useHideTimer } from './useHideTimer';
+import { useKeyboardShortcuts } from './useKeyboardShortcuts';
+import { useMouseShowsControls } from './useMouseShowsControls';
+import { usePlayerChoices } from './usePlayerChoices';
+import { usePlayerVolume } from './usePlayerVolume';
+import { VolumeControl } from './VolumeControl';
 
 export const PLAYER_HEIGHT = 350;
 export const PLAYBACK_ERROR_MESSAGE = 'This episode could not be played.';
@@ -44,6 +63,10 @@ export interface VideoPlayerProps {
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
+  /** Leaves the video screen, from the back arrow over the picture. */
+  onBack?: () => void;
+  /** Plays the next episode (the N key in the browser), where there is one. */
+  onNext?: () => void;
 }
 
 /** One episode's stream under the app's own controls; a spinner until there is an HLS stream. */
@@ -52,9 +75,10 @@ export const VideoPlayer = memo(function VideoPlayer({
   isBuffering,
   setIsBuffering,
   onProgress,
+  onBack,
+  onNext,
 }: VideoPlayerProps) {
   const stream = getHlsSource(episodeSources);
-  const english = findEnglishSubtitle(episodeSources?.subtitles ?? []);
   if (stream === undefined) {
     return (
       <View style={styles.waiting}>
@@ -65,28 +89,34 @@ export const VideoPlayer = memo(function VideoPlayer({
   return (
     <PlayerArea
       stream={stream}
-      subtitleUrl={english?.url}
+      subtitles={episodeSources?.subtitles}
       isBuffering={isBuffering}
       setIsBuffering={setIsBuffering}
       onProgress={onProgress}
+      onBack={onBack}
+      onNext={onNext}
     />
   );
 });
 
 interface PlayerAreaProps {
   stream: string;
-  subtitleUrl: string | undefined;
+  subtitles: readonly SubtitleTrack[] | undefined;
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
+  onBack: (() => void) | undefined;
+  onNext: (() => void) | undefined;
 }
 
 function PlayerArea({
   stream,
-  subtitleUrl,
+  subtitles,
   isBuffering,
   setIsBuffering,
   onProgress,
+  onBack,
+  onNext,
 }: PlayerAreaProps) {
   const [playing, setPlaying] = useState(true);
   const [fullScreen, setFullScreen] = useState(false);
@@ -105,14 +135,24 @@ function PlayerArea({
   const window = useWindowDimensions();
   const landscape = isLandscape(window.width, window.height);
 
-  const textTracks: TextTrack[] = [
-    { title: 'English CC', language: 'en', type: 'text/vtt', uri: subtitleUrl },
-  ];
+  const choices = usePlayerChoices(subtitles);
+  const sound = usePlayerVolume();
+  const [qualityReport, setQualityReport] = useState<QualityReport | undefined>(undefined);
+  const [panel, setPanel] = useState<'menu' | 'help' | undefined>(undefined);
+  const [inPictureInPicture, setInPictureInPicture] = useState(false);
+  const [dragTime, setDragTime] = useState<number | undefined>(undefined);
+  const area = useRef<View>(null);
+  const textTracks: TextTrack[] = [playerTextTrack(choices.subtitle)];
 
   const leaveFullScreen = useCallback(() => {
     setFullScreen(false);
     setSystemBarsHidden(false);
   }, []);
+  const setAppFullScreen = useCallback((on: boolean) => {
+    setFullScreen(on);
+    setSystemBarsHidden(on);
+  }, []);
+  const toggleBrowserFullScreen = useBrowserFullScreen(area, fullScreen, setAppFullScreen);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -182,16 +222,67 @@ function PlayerArea({
     hideTimer.setDragging(true);
     hideTimer.cancel();
     setDragFrom(position);
+    setDragTime(position);
   };
   const onSlidingComplete = (value: number) => {
     hideTimer.setDragging(false);
     setDragFrom(undefined);
+    setDragTime(undefined);
     view.current?.seek(value);
     hideTimer.restart();
   };
 
+  const showControls = useCallback(() => {
+    setControlsShown(true);
+    hideTimer.restart();
+  }, [hideTimer]);
+  const onMouseOverPicture = useMouseShowsControls(showControls);
+  const onBackArrow = onBack ? () => (fullScreen ? leaveFullScreen() : onBack()) : undefined;
+  const togglePanel = (which: 'menu' | 'help') => {
+    setPanel((open) => (open === which ? undefined : which));
+    hideTimer.restart();
+  };
+
+  useKeyboardShortcuts({
+    playPause: () => {
+      onPlayPause();
+      showControls();
+    },
+    back: () => {
+      seekBy(skipBack(position));
+      showControls();
+    },
+    forward: () => {
+      seekBy(skipForward(position, duration));
+      showControls();
+    },
+    volumeUp: () => {
+      sound.louder();
+      showControls();
+    },
+    volumeDown: () => {
+      sound.quieter();
+      showControls();
+    },
+    mute: () => {
+      sound.toggleMute();
+      showControls();
+    },
+    fullScreen: toggleBrowserFullScreen,
+    subtitles: choices.toggleSubtitles,
+    next: onNext,
+    speedUp: choices.speedUp,
+    speedDown: choices.speedDown,
+    help: () => togglePanel('help'),
+    escape: () => {
+      if (panel === undefined) return false;
+      setPanel(undefined);
+      return true;
+    },
+  });
+
   return (
-    <View style={fullScreen ? styles.areaFull : styles.area} testID="player-area">
+    <View ref={area} style={fullScreen ? styles.areaFull : styles.area} testID="player-area">
       <PlayerView
         ref={view}
         source={stream}
@@ -201,6 +292,15 @@ function PlayerArea({
         resizeMode="contain"
         subtitleBottomOffset={SUBTITLE_OFFSET}
         coveredBottom={controlsShown ? controlsHeight : 0}
+        playbackRate={choices.speed}
+        volume={sound.volume}
+        muted={sound.muted}
+        quality={choices.quality}
+        subtitleSize={choices.subtitleSize}
+        autoPictureInPicture={playing}
+        onQuality={setQualityReport}
+        onVolumeChange={sound.onReport}
+        onPictureInPicture={setInPictureInPicture}
         style={StyleSheet.absoluteFill}
         onProgress={reportProgress}
         onBuffer={reportBuffer}
@@ -212,6 +312,7 @@ function PlayerArea({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onTapPicture}
+        onPointerMove={onMouseOverPicture}
         accessibilityRole="button"
         accessibilityLabel="Show or hide controls"
         testID="player-picture"
@@ -235,10 +336,18 @@ function PlayerArea({
           testID="player-controls"
         >
           <View style={styles.buttonRow}>
-            <ControlButton label="Back 10 seconds" onPress={() => seekBy(skipBack(position))}>
+            <ControlButton
+              label="Back 10 seconds"
+              onPress={() => seekBy(skipBack(position))}
+              keys={ariaKeysOf('back')}
+            >
               <FontAwesome name="backward" size={GLYPH_SIZE} color={Colors.White} />
             </ControlButton>
-            <ControlButton label={playing ? 'Pause' : 'Play'} onPress={onPlayPause}>
+            <ControlButton
+              label={playing ? 'Pause' : 'Play'}
+              onPress={onPlayPause}
+              keys={ariaKeysOf('playPause')}
+            >
               <FontAwesome
                 name={playing ? 'pause' : 'play'}
                 size={GLYPH_SIZE + 4}
@@ -248,6 +357,7 @@ function PlayerArea({
             <ControlButton
               label="Forward 10 seconds"
               onPress={() => seekBy(skipForward(position, duration))}
+              keys={ariaKeysOf('forward')}
             >
               <FontAwesome name="forward" size={GLYPH_SIZE} color={Colors.White} />
             </ControlButton>
@@ -256,30 +366,40 @@ function PlayerArea({
             <AppText ignoretheme style={styles.time}>
               {formatTime(position)}
             </AppText>
-            <Slider
-              style={styles.slider}
-              minimumValue={0}
-              maximumValue={duration}
-              // The browser slider wants its limits apart even before the length is known.
-              lowerLimit={0}
-              upperLimit={duration > 0 ? duration : 1}
-              value={dragFrom ?? position}
-              minimumTrackTintColor={Colors.Pink}
-              maximumTrackTintColor={Colors.White}
-              thumbTintColor={Colors.Pink}
-              onSlidingStart={onSlidingStart}
-              onSlidingComplete={onSlidingComplete}
-              accessibilityLabel="Seek"
-              // The browser's slider role needs its range and place spelt out.
-              {...seekValueProps(dragFrom ?? position, duration)}
-              testID="player-slider"
-            />
+            <SeekPreviewArea
+              thumbnailsUrl={findThumbnailsTrack(subtitles)?.url}
+              duration={duration}
+              dragTime={dragTime}
+            >
+              <Slider
+                style={styles.slider}
+                minimumValue={0}
+                maximumValue={duration}
+                // The browser slider wants its limits apart even before the length is known.
+                lowerLimit={0}
+                upperLimit={duration > 0 ? duration : 1}
+                value={dragFrom ?? position}
+                minimumTrackTintColor={Colors.Pink}
+                maximumTrackTintColor={Colors.White}
+                thumbTintColor={Colors.Pink}
+                onSlidingStart={onSlidingStart}
+                onSlidingComplete={onSlidingComplete}
+                onValueChange={(value: number) => {
+                  if (dragFrom !== undefined) setDragTime(value);
+                }}
+                accessibilityLabel="Seek"
+                // The browser's slider role needs its range and place spelt out.
+                {...seekValueProps(dragFrom ?? position, duration)}
+                testID="player-slider"
+              />
+            </SeekPreviewArea>
             <AppText ignoretheme style={styles.time}>
               {formatTime(duration)}
             </AppText>
             <ControlButton
               label={fullScreen ? 'Exit full screen' : 'Full screen'}
               onPress={onFullScreen}
+              keys={ariaKeysOf('fullScreen')}
             >
               {fullScreen ? (
                 <MaterialCommunityIcons
@@ -294,6 +414,44 @@ function PlayerArea({
           </View>
         </View>
       ) : null}
+      {controlsShown ? (
+        <PlayerTopBar
+          onBack={onBackArrow}
+          menuOpen={panel === 'menu'}
+          onMenu={() => togglePanel('menu')}
+          helpOpen={panel === 'help'}
+          onHelp={() => togglePanel('help')}
+        >
+          <VolumeControl
+            volume={sound.volume}
+            muted={sound.muted}
+            onVolume={sound.setVolume}
+            onToggleMute={sound.toggleMute}
+          />
+          <PipButton
+            active={inPictureInPicture}
+            onPress={() => view.current?.togglePictureInPicture()}
+          />
+        </PlayerTopBar>
+      ) : null}
+      {panel === 'menu' ? (
+        <PlayerMenu onClose={() => setPanel(undefined)}>
+          <SpeedMenu speed={choices.speed} onChoose={choices.setSpeed} />
+          <SubtitleMenu
+            entries={choices.subtitleEntries}
+            chosen={choices.chosenSubtitle}
+            onChoose={choices.chooseSubtitle}
+            size={choices.subtitleSize}
+            onChooseSize={choices.setSubtitleSize}
+          />
+          <QualityMenu
+            report={qualityReport}
+            stored={choices.quality}
+            onChoose={choices.setQuality}
+          />
+        </PlayerMenu>
+      ) : null}
+      {panel === 'help' ? <ShortcutHelp onClose={() => setPanel(undefined)} /> : null}
       {isBuffering ? (
         <View style={styles.centre} testID="player-buffering">
           <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Buffering" />
@@ -306,10 +464,12 @@ function PlayerArea({
 function ControlButton({
   label,
   onPress,
+  keys,
   children,
 }: {
   label: string;
   onPress: () => void;
+  keys: string;
   children: ReactNode;
 }) {
   return (
@@ -319,6 +479,7 @@ function ControlButton({
       onPress={onPress}
       hitSlop={8}
       style={styles.button}
+      {...keyShortcutProps(keys)}
     >
       {children}
     </TouchableOpacity>
@@ -380,7 +541,6 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   slider: {
-    flex: 1,
     height: 40,
   },
   time: {
