@@ -48,17 +48,19 @@ export const SeekPreview = memo(function SeekPreview({
       pointerEvents="none"
       testID="seek-preview"
     >
-      <View style={[styles.picture, { width: w, height: h }]}>
-        <Image
-          source={{ uri: thumbnail.url }}
-          // A region shows the sprite at its own size, moved so the region sits in the frame.
-          contentFit={region ? 'none' : 'cover'}
-          contentPosition={region ? { left: -region.x, top: -region.y } : 'center'}
-          onError={markFailed}
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel={`Preview at ${formatTime(time)}`}
-          testID="seek-preview-picture"
-        />
+      <View style={styles.border}>
+        <View style={[styles.picture, { width: w, height: h }]}>
+          <Image
+            source={{ uri: thumbnail.url }}
+            // A region shows the sprite at its own size, moved so the region sits in the frame.
+            contentFit={region ? 'none' : 'cover'}
+            contentPosition={region ? { left: -region.x, top: -region.y } : 'center'}
+            onError={markFailed}
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel={`Preview at ${formatTime(time)}`}
+            testID="seek-preview-picture"
+          />
+        </View>
       </View>
       <AppText ignoretheme style={styles.time}>
         {formatTime(time)}
@@ -74,11 +76,15 @@ const styles = StyleSheet.create({
     marginBottom: space.xs,
     alignItems: 'center',
   },
-  picture: {
-    overflow: 'hidden',
+  // The border goes round the region, which keeps its exact size.
+  border: {
     borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: colorRoles.overPicture,
+    overflow: 'hidden',
+  },
+  picture: {
+    overflow: 'hidden',
     backgroundColor: colorRoles.overlay,
   },
   time: {

@@ -15,12 +15,14 @@ const CONTROL_ROLES = new Set([
   'tab',
 ]);
 const TEXT_ROLES = new Set(['combobox', 'searchbox', 'spinbutton', 'textbox']);
+const EDITABLE =
+  '[contenteditable=""], [contenteditable="true"], [contenteditable="plaintext-only"]';
 const CONTROL_INPUTS = new Set(['button', 'checkbox', 'radio', 'reset', 'submit']);
 
 /** What has the keyboard: text being typed, a slider, another control, or nothing in particular. */
 export function focusKind(target: EventTarget | null): FocusKind {
   if (!(target instanceof HTMLElement)) return 'none';
-  if (target.isContentEditable) return 'text';
+  if (target.isContentEditable || target.closest(EDITABLE) !== null) return 'text';
   const tag = target.tagName;
   if (tag === 'TEXTAREA' || tag === 'SELECT') return 'text';
   if (tag === 'INPUT') {
