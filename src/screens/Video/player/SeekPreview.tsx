@@ -89,6 +89,10 @@ const styles = StyleSheet.create({
   },
   time: {
     color: colorRoles.overPicture,
+    backgroundColor: colorRoles.overlay,
     fontSize: FontSize.sm,
+    paddingHorizontal: space.xs,
+    borderRadius: radius.sm,
+    marginTop: space.xxs,
   },
 });
