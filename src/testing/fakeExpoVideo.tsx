@@ -1,6 +1,6 @@
 // Stands in for expo-video in tests: players record what they are told and send events on demand.
 // Like the native module, a released player refuses to be used.
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 type Listener = (payload?: unknown) => void;
@@ -57,12 +57,11 @@ export function useVideoPlayer(
   source: unknown,
   setUp?: (player: FakeVideoPlayer) => void,
 ): FakeVideoPlayer {
-  const made = useRef<FakeVideoPlayer | null>(null);
-  if (made.current === null) {
-    made.current = createVideoPlayer(source);
-    setUp?.(made.current);
-  }
-  const player = made.current;
+  const [player] = useState(() => {
+    const made = new FakeVideoPlayer(source);
+    setUp?.(made);
+    return made;
+  });
   useEffect(() => () => player.release(), [player]);
   return player;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, useEffect, useState } from 'react';
+import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { logger } from '@/services/logger';
@@ -214,18 +214,14 @@ describe('subtitles drawn by the app', () => {
   });
 });
 
-/** Draws the view only after the first commit, as the screen does: StrictMode then tries an unmount. */
-function ShownAfterLoad(props: PlayerViewProps) {
-  const [shown, setShown] = useState(false);
-  useEffect(() => setShown(true), []);
-  return shown ? <PlayerView {...props} /> : null;
-}
-
 describe('the player under StrictMode', () => {
   it('uses a live player, and releases it when the view goes', async () => {
-    const view = render(
+    // Drawn after the first commit, as the screen draws it once loaded: StrictMode then tries
+    // an unmount.
+    const view = render(<Providers>{null}</Providers>);
+    view.rerender(
       <Providers>
-        <ShownAfterLoad
+        <PlayerView
           source="http://127.0.0.1:1/index.m3u8"
           textTracks={[]}
           selectedTextTrack={{ type: 'index', value: 0 }}
