@@ -210,7 +210,8 @@ test.describe('player controls', () => {
     ).toBe('player-area');
     await expect(controls(page).getByRole('button', { name: 'Exit full screen' })).toBeVisible();
 
-    // The browser leaves full screen by itself (as on Escape): the player's state follows.
+    // Escape belongs to the browser, which leaves full screen by itself (headless Chromium
+    // takes no Escape for it, so the page asks the same): the player's state follows.
     await page.evaluate(() => document.exitFullscreen());
     await expect.poll(async () => (await videoState(page)).fullScreen).toBe(false);
     await expect(controls(page).getByRole('button', { name: 'Full screen' })).toBeVisible();
