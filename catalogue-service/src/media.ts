@@ -50,3 +50,6 @@ export function mediaFile(pathname: string): MediaFile | undefined {
   files ??= load();
   return files.get(pathname);
 }
+
+/** The address of any segment of the test streams, single or two-variant: for tests that wait on one. */
+export const MEDIA_SEGMENT = /\/media\/(stream|variants)\/[^/?]+\.ts(\?|$)/;

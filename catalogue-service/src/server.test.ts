@@ -277,15 +277,26 @@ describe('episode sources', () => {
   });
 
   it('keeps every intro and outro inside the stream it serves', async () => {
-    const { sources } = await sourcesOf('moonlit-harbor$episode$1');
-    const hls = sources.find((entry) => entry.isM3U8);
-    const playlist = await send(service, new URL(hls?.url ?? '').pathname);
-    const length = [...playlist.text.matchAll(/#EXTINF:([\d.]+)/g)].reduce(
-      (sum, match) => sum + Number(match[1]),
-      0,
-    );
+    // Odd episodes list a master playlist: its variants are as long as the stream they play.
+    async function streamLength(id: string): Promise<number> {
+      const { sources } = await sourcesOf(id);
+      let path = new URL(sources.find((entry) => entry.isM3U8)?.url ?? '').pathname;
+      let playlist = await send(service, path);
+      const variant = /#EXT-X-STREAM-INF:[^\n]*\n([^\n]+)/.exec(playlist.text)?.[1];
+      if (variant !== undefined) {
+        path = new URL(variant, `http://service${path}`).pathname;
+        playlist = await send(service, path);
+      }
+      return [...playlist.text.matchAll(/#EXTINF:([\d.]+)/g)].reduce(
+        (sum, match) => sum + Number(match[1]),
+        0,
+      );
+    }
     for (let n = 1; n <= 8; n += 1) {
-      const reply = (await sourcesOf(`moonlit-harbor$episode$${n}`)) as {
+      const id = `moonlit-harbor$episode$${n}`;
+      const length = await streamLength(id);
+      expect(length).toBeGreaterThan(0);
+      const reply = (await sourcesOf(id)) as {
         intro?: { start: number; end: number };
         outro?: { start: number; end: number };
       };

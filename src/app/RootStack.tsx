@@ -1,12 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { RootStackParamList } from '@/navigation/routes';
 import { DetailScreen } from '@/screens/Detail/DetailScreen';
 import { SearchScreen } from '@/screens/Search/SearchScreen';
 import { SeeAllScreen } from '@/screens/SeeAll/SeeAllScreen';
 import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
 import { UpdateScreen } from '@/screens/Update/UpdateScreen';
 import { VideoScreenLoader } from '@/screens/Video/VideoScreenLoader';
-import type { RootStackParamList } from '@/navigation/routes';
+
 import { TabShell } from './TabShell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

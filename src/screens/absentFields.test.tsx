@@ -9,9 +9,6 @@ import { Alert } from 'react-native';
 
 import { RootNavigator } from '@/app/RootNavigator';
 import type { RootStackParamList } from '@/navigation/routes';
-import { logger } from '@/services/logger';
-import { mockFetch } from '@/testing/fetchMock';
-import { renderWithProviders } from '@/testing/renderWithProviders';
 import { DetailScreen } from '@/screens/Detail/DetailScreen';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { MyListScreen } from '@/screens/MyList/MyListScreen';
@@ -22,8 +19,13 @@ import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
 import { UpdateScreen } from '@/screens/Update/UpdateScreen';
 import { VideoScreen } from '@/screens/Video/VideoScreen';
+import { logger } from '@/services/logger';
+import { mockFetch } from '@/testing/fetchMock';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
-jest.mock('@/screens/Video/player/PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));
+jest.mock('@/screens/Video/player/PlayerView', () =>
+  jest.requireActual('@/testing/fakePlayerView'),
+);
 jest.mock('@/screens/Video/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 
 type Operation = string;

@@ -1,4 +1,5 @@
 import { mockFetch } from '@/testing/fetchMock';
+
 import * as client from './catalogueClient';
 import { logger } from './logger';
 

@@ -1,7 +1,6 @@
 import { BASE_URL, JIKAN_URL } from './config';
 import { logger } from './logger';
 import { encodeQueryValue as q } from './queryValue';
-import { HttpError } from './requestError';
 import {
   type AnimeInfo,
   type AnimeSummary,
@@ -19,6 +18,7 @@ import {
   type ServiceStatus,
   type SpotlightItem,
 } from './records';
+import { HttpError } from './requestError';
 
 export interface RequestOptions {
   method?: string;

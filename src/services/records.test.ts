@@ -1,6 +1,7 @@
 import anime1 from '@/services/__fixtures__/anime-1.json';
 import anime4012 from '@/services/__fixtures__/anime-4012.json';
 import jikanNotFound from '@/services/__fixtures__/jikan-error-404.json';
+
 import {
   readAnimeInfo,
   readAnimeList,

@@ -6,6 +6,7 @@ import { logger } from '@/services/logger';
 import type { AnimeSummary, PagedResults } from '@/services/records';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { SearchScreen } from './SearchScreen';
 
 const mockNavigate = jest.fn();

@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { Colors } from '@/constants/colors';
 import { darkTheme, lightTheme } from '@/constants/themes';
+import type { RootScreenProps } from '@/navigation/routes';
 import { logger } from '@/services/logger';
 import { type Deferred, deferred } from '@/testing/deferred';
 import { mockFetch } from '@/testing/fetchMock';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { SortAndFilterScreen } from './SortAndFilterScreen';
 
 type Props = RootScreenProps<'SortAndFilter'>;

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { AppText } from '@/components/AppText';
-import { colorRoles, fontFamily } from '@/theme';
+import { colorRoles, fontFamily, space } from '@/theme';
 
 /** Which title and episode play, on a band that keeps its colours in both themes. */
 export const WatchingBand = memo(function WatchingBand({
@@ -40,8 +40,8 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
+    gap: space.sm,
+    paddingVertical: space.lg,
     paddingHorizontal: 15,
   },
   // The title takes a line of its own above "You are watching".
@@ -59,8 +59,8 @@ const styles = StyleSheet.create({
     fontSize: FontSize.xmd,
   },
   episode: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
     fontSize: FontSize.xmd,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
 });

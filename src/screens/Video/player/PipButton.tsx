@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
 import { colorRoles } from '@/theme';
-import { PlayerButton } from './PlayerButton';
+
 import { pictureInPictureAvailable } from './pictureInPicture';
+import { PlayerButton } from './PlayerButton';
 
 export interface PipButtonProps {
   active: boolean;

@@ -1,4 +1,5 @@
 import { renderInDom } from '@/testing/renderInDom';
+
 import { PipButton } from './PipButton';
 
 const setEnabled = (enabled: boolean | undefined) =>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { space } from '@/theme';
+
 import { keyShortcutProps } from './keyShortcutProps';
 
 export interface PlayerButtonProps {

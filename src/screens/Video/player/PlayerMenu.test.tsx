@@ -5,6 +5,7 @@ import type { EpisodeSources } from '@/services/records';
 import { setPictureInPictureSupported } from '@/testing/fakeExpoVideo';
 import { fakePlayer, resetFakePlayer } from '@/testing/fakePlayerView';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { VideoPlayer } from './VideoPlayer';
 
 jest.mock('./PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));

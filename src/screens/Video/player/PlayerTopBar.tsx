@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { FontSize } from '@/constants/fontSize';
 import { colorRoles, fontFamily, space } from '@/theme';
+
 import { ariaKeysOf } from './keyboardShortcuts';
 import { PlayerButton } from './PlayerButton';
 import { HAS_KEYBOARD_SHORTCUTS } from './useKeyboardShortcuts';

@@ -10,6 +10,7 @@ import {
   videoViewCalls,
 } from '@/testing/fakeExpoVideo';
 import { Providers } from '@/testing/renderWithProviders';
+
 import { PlayerView } from './PlayerView';
 import type { PlayerViewHandle, PlayerViewProps } from './playerViewTypes';
 import { forgetSubtitleFiles } from './subtitleLoader';
@@ -140,6 +141,23 @@ describe('the native player view', () => {
     act(() => ref.current?.resume());
     expect(player().currentTime).toBe(0);
     expect(player().play).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a start position', () => {
+  it.each<[string, number | undefined, number]>([
+    ['a saved place', 754.5, 754.5],
+    ['none', undefined, 0],
+    ['zero', 0, 0],
+  ])('with %s, the loaded player is put there before its first frame', async (_case, start, at) => {
+    await setup({ startPosition: start });
+    expect(player().currentTime).toBe(0);
+    emit('sourceLoad', { duration: 1440, availableVideoTracks: [] });
+    expect(player().currentTime).toBe(at);
+    // A second load report (a new rendition) is no new start.
+    player().currentTime = 900;
+    emit('sourceLoad', { duration: 1440, availableVideoTracks: [] });
+    expect(player().currentTime).toBe(900);
   });
 });
 

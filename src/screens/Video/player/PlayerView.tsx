@@ -2,19 +2,25 @@ import { isPictureInPictureSupported, VideoView, type VideoPlayer } from 'expo-v
 import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { colorRoles } from '@/theme';
+
 import { finiteSeconds } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
 import { PROGRESS_INTERVAL_S, type PlayerViewProps } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
+import { selectedTrackAddress } from './textTracks';
 import { useLatest } from './useLatest';
 import { useOwnedVideoPlayer } from './useOwnedVideoPlayer';
-import { selectedTrackAddress } from './textTracks';
 
 function setUp(player: VideoPlayer): void {
   // The controls keep themselves up while reports come in well under their 3 s hide delay.
   player.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
   player.play();
+}
+
+function seekPlayer(player: VideoPlayer, seconds: number): void {
+  player.currentTime = seconds;
 }
 
 function setRate(player: VideoPlayer, rate: number): void {
@@ -43,14 +49,18 @@ function reportQuality(player: VideoPlayer, handlers: Handlers): void {
   });
 }
 
-/** The player's events while it lives; `ended` notes the end, for resume. */
+/**
+ * The player's events while it lives; `ended` notes the end, for resume; `started` that the
+ * start position has been taken.
+ */
 function usePlayerEvents(
   player: VideoPlayer | undefined,
   handlers: Handlers,
-  ended: { current: boolean },
+  marks: { ended: { current: boolean }; started: { current: boolean }; startPosition: number },
   setPosition: (seconds: number) => void,
   setPicture: (size: Size) => void,
 ): void {
+  const { ended, started, startPosition } = marks;
   useEffect(() => {
     if (!player) return;
     const subscriptions = [
@@ -77,6 +87,11 @@ function usePlayerEvents(
         handlers.current.onEnd?.();
       }),
       player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => {
+        // The player takes a time once the source is loaded, before its first frame is drawn.
+        if (!started.current) {
+          started.current = true;
+          if (startPosition > 0) seekPlayer(player, startPosition);
+        }
         const size = availableVideoTracks[0]?.size;
         if (size) setPicture(size);
         handlers.current.onLoad?.({ duration: finiteSeconds(duration) });
@@ -88,7 +103,7 @@ function usePlayerEvents(
       }),
     ];
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [player, handlers, ended, setPosition, setPicture]);
+  }, [player, handlers, ended, started, startPosition, setPosition, setPicture]);
 }
 
 /** The stream in expo-video's native view, with the app's own subtitles over it. */
@@ -98,12 +113,15 @@ export function PlayerView(props: PlayerViewProps) {
 
   const player = useOwnedVideoPlayer(source, setUp);
   const videoView = useRef<VideoView>(null);
-  const [position, setPosition] = useState(0);
+  // Only where the stream starts: later changes are seeks, not a new start.
+  const [startPosition] = useState(() => finiteSeconds(props.startPosition));
+  const started = useRef(false);
+  const [position, setPosition] = useState(startPosition);
   const [area, setArea] = useState<Size | undefined>(undefined);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
   const ended = useRef(false);
-  usePlayerEvents(player, handlers, ended, setPosition, setPicture);
+  usePlayerEvents(player, handlers, { ended, started, startPosition }, setPosition, setPicture);
 
   const rate = props.playbackRate ?? 1;
   useEffect(() => {
@@ -180,5 +198,5 @@ export function PlayerView(props: PlayerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: 'black', overflow: 'hidden' },
+  area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
 });

@@ -3,6 +3,8 @@ import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { VideoQuality } from '@/context/settingsStorage';
+import { colorRoles } from '@/theme';
+
 import { chooseEngine, HLS_MIME_TYPE } from './hlsEngine';
 import { applyQuality, qualityReport } from './hlsQuality';
 import { finiteSeconds, playableEnd } from './mediaTime';
@@ -10,8 +12,8 @@ import { pictureBottomGap, type Size } from './pictureFrame';
 import type { PlayerViewProps, QualityReport } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
-import { useLatest } from './useLatest';
 import { selectedTrackAddress } from './textTracks';
+import { useLatest } from './useLatest';
 
 type Report = (message: string) => void;
 
@@ -43,9 +45,16 @@ function startPlayback(video: HTMLVideoElement, report: Report): void {
 
 /**
  * Feeds the stream to the element: through hls.js (loaded only now, as its own chunk) where
- * Media Source Extensions exist, else by the element's own HLS. Returns the teardown.
+ * Media Source Extensions exist, else by the element's own HLS. A start position makes the
+ * first segment asked for the one that holds it, so the first frame drawn is already there.
+ * Returns the teardown.
  */
-function attachStream(video: HTMLVideoElement, source: string, link: EngineLink): () => void {
+function attachStream(
+  video: HTMLVideoElement,
+  source: string,
+  startPosition: number,
+  link: EngineLink,
+): () => void {
   const { report } = link;
   let hls: HlsPlayer | undefined;
   let gone = false;
@@ -59,6 +68,13 @@ function attachStream(video: HTMLVideoElement, source: string, link: EngineLink)
       report('This browser cannot play HLS streams.');
       return;
     }
+    if (startPosition > 0) {
+      // The element takes a time only once it knows the media's length.
+      const seekToStart = () => {
+        video.currentTime = startPosition;
+      };
+      video.addEventListener('loadedmetadata', seekToStart, { once: true });
+    }
     video.src = source;
     startPlayback(video, report);
   };
@@ -71,7 +87,7 @@ function attachStream(video: HTMLVideoElement, source: string, link: EngineLink)
           playInElement();
           return;
         }
-        const instance = new HlsLight();
+        const instance = new HlsLight(startPosition > 0 ? { startPosition } : undefined);
         hls = instance;
         let recoveredMedia = false;
         instance.on(HlsLight.Events.ERROR, (_event, data) => {
@@ -117,7 +133,9 @@ export function PlayerView(props: PlayerViewProps) {
   const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
   const handlers = useLatest(props);
   const video = useRef<HTMLVideoElement | null>(null);
-  const [position, setPosition] = useState(0);
+  // Only where the stream starts: later changes are seeks, not a new start.
+  const [startPosition] = useState(() => finiteSeconds(props.startPosition));
+  const [position, setPosition] = useState(startPosition);
   const [area, setArea] = useState<Size | undefined>(undefined);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const engine = useRef<HlsPlayer | undefined>(undefined);
@@ -125,7 +143,7 @@ export function PlayerView(props: PlayerViewProps) {
   useEffect(() => {
     const element = video.current;
     if (!element) return;
-    return attachStream(element, source, {
+    return attachStream(element, source, startPosition, {
       report: (message) => handlers.current.onError?.({ message }),
       quality: () => handlers.current.quality ?? 'auto',
       onQuality: (report) => handlers.current.onQuality?.(report),
@@ -133,7 +151,7 @@ export function PlayerView(props: PlayerViewProps) {
         engine.current = hls;
       },
     });
-  }, [source, handlers]);
+  }, [source, startPosition, handlers]);
 
   const quality = props.quality ?? 'auto';
   useEffect(() => {
@@ -304,9 +322,9 @@ const videoStyle = {
   width: '100%',
   height: '100%',
   display: 'block',
-  backgroundColor: 'black',
+  backgroundColor: colorRoles.backdrop,
 } as const;
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: 'black', overflow: 'hidden' },
+  area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
 });

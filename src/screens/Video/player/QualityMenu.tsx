@@ -5,6 +5,7 @@ import { FontSize } from '@/constants/fontSize';
 import type { VideoQuality } from '@/context/settingsStorage';
 import { qualityLabel, qualityMenu } from '@/services/qualityLevels';
 import { colorRoles } from '@/theme';
+
 import { OptionGroup } from './OptionGroup';
 import { chosenQuality } from './playerChoices';
 import type { QualityReport } from './playerViewTypes';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { EpisodeSources } from '@/services/records';
 import { playerReports, resetFakePlayer } from '@/testing/fakePlayerView';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { previewLeft } from './SeekPreview';
 import { VideoPlayer } from './VideoPlayer';
 

@@ -6,6 +6,7 @@ import { AppText } from '@/components/AppText';
 import { FontSize } from '@/constants/fontSize';
 import { thumbnailAt, type Thumbnail } from '@/services/thumbnails';
 import { colorRoles, radius, space } from '@/theme';
+
 import { formatTime } from './playerControls';
 
 export interface SeekPreviewProps {

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useThumbnails } from '@/screens/Video/hooks/useThumbnails';
+
 import { seekHoverProps } from './seekHover';
 import { SeekPreview } from './SeekPreview';
 

@@ -1,4 +1,5 @@
 import { PLAYBACK_SPEEDS, type PlaybackSpeed } from '@/context/settingsStorage';
+
 import { ariaKeysOf } from './keyboardShortcuts';
 import { OptionGroup } from './OptionGroup';
 import { speedLabel } from './playerChoices';

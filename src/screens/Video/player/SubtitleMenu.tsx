@@ -1,4 +1,5 @@
 import { SUBTITLE_SIZES, type SubtitleSize } from '@/context/settingsStorage';
+
 import { ariaKeysOf } from './keyboardShortcuts';
 import { OptionGroup } from './OptionGroup';
 import { SUBTITLE_SIZE_LABELS, type SubtitleEntry } from './playerChoices';

@@ -1,10 +1,12 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { AppText } from '@/components/AppText';
 import type { SubtitleSize } from '@/context/settingsStorage';
+import { colorRoles, radius, space } from '@/theme';
+
 import { activeCueText } from './subtitleCues';
 import { useSubtitleCues } from './useSubtitleCues';
 
@@ -47,11 +49,11 @@ const styles = StyleSheet.create({
   },
   cue: {
     color: Colors.White,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    backgroundColor: colorRoles.overlay,
     textAlign: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 4,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xxs,
+    borderRadius: radius.sm,
   },
 });
 

@@ -1,7 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Slider from '@react-native-community/slider';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -13,17 +22,20 @@ import {
   View,
 } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { getHlsSource } from '@/services/episodeSources';
 import { logger } from '@/services/logger';
 import type { EpisodeSources, SubtitleTrack } from '@/services/records';
 import { findThumbnailsTrack } from '@/services/thumbnails';
-import { AppText } from '@/components/AppText';
+import { colorRoles, space } from '@/theme';
+
 import { ariaKeysOf } from './keyboardShortcuts';
 import { keyShortcutProps } from './keyShortcutProps';
 import { PipButton } from './PipButton';
 import { controlsAfterTap, formatTime, isLandscape, skipBack, skipForward } from './playerControls';
+import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
 import { PlayerMenu } from './PlayerMenu';
 import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerView } from './PlayerView';
@@ -63,10 +75,16 @@ export interface VideoPlayerProps {
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
+  /** Seconds to start at; the first frame is already there. */
+  startPosition?: number;
+  onPlayerEvent?: (event: PlayerEvent) => void;
+  /** Drawn over the picture, below the controls. */
+  overlay?: PlayerOverlay;
+  /** Shown as a control beside forward 10 (and the N key in the browser) while there is an episode after this one. */
+  onNextEpisode?: () => void;
   /** Leaves the video screen, from the back arrow over the picture. */
   onBack?: () => void;
-  /** Plays the next episode (the N key in the browser), where there is one. */
-  onNext?: () => void;
+  ref?: Ref<PlayerControl>;
 }
 
 /** One episode's stream under the app's own controls; a spinner until there is an HLS stream. */
@@ -75,14 +93,13 @@ export const VideoPlayer = memo(function VideoPlayer({
   isBuffering,
   setIsBuffering,
   onProgress,
-  onBack,
-  onNext,
+  ...watching
 }: VideoPlayerProps) {
   const stream = getHlsSource(episodeSources);
   if (stream === undefined) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colorRoles.accent} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -93,20 +110,22 @@ export const VideoPlayer = memo(function VideoPlayer({
       isBuffering={isBuffering}
       setIsBuffering={setIsBuffering}
       onProgress={onProgress}
-      onBack={onBack}
-      onNext={onNext}
+      {...watching}
     />
   );
 });
 
-interface PlayerAreaProps {
+type WatchingProps = Pick<
+  VideoPlayerProps,
+  'startPosition' | 'onPlayerEvent' | 'overlay' | 'onNextEpisode' | 'onBack' | 'ref'
+>;
+
+interface PlayerAreaProps extends WatchingProps {
   stream: string;
   subtitles: readonly SubtitleTrack[] | undefined;
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
-  onBack: (() => void) | undefined;
-  onNext: (() => void) | undefined;
 }
 
 function PlayerArea({
@@ -115,12 +134,16 @@ function PlayerArea({
   isBuffering,
   setIsBuffering,
   onProgress,
+  startPosition,
+  onPlayerEvent,
+  overlay,
+  onNextEpisode,
   onBack,
-  onNext,
+  ref,
 }: PlayerAreaProps) {
   const [playing, setPlaying] = useState(true);
   const [fullScreen, setFullScreen] = useState(false);
-  const [position, setPosition] = useState(0);
+  const [position, setPosition] = useState(startPosition ?? 0);
   const [duration, setDuration] = useState(0);
   const [controlsShown, setControlsShown] = useState(true);
   // Kept while they are hidden, so the line moves up with them at once when they show again.
@@ -182,8 +205,14 @@ function PlayerArea({
   };
   const reportBuffer = (report: BufferReport) => setIsBuffering(report.isBuffering);
   const reportReady = () => setIsBuffering(false);
-  const reportEnd = () => setPlaying(false);
-  const reportLoad = (report: LoadReport) => setDuration(report.duration);
+  const reportEnd = () => {
+    setPlaying(false);
+    onPlayerEvent?.({ type: 'end' });
+  };
+  const reportLoad = (report: LoadReport) => {
+    setDuration(report.duration);
+    onPlayerEvent?.({ type: 'load', duration: report.duration });
+  };
   const reportError = (error: PlaybackError) => {
     logger.error('Error playing video:', error.message);
     setFailed(true);
@@ -202,12 +231,24 @@ function PlayerArea({
   const seekBy = (skip: { seekTo: number; shownPosition?: number }) => {
     if (skip.shownPosition !== undefined) setPosition(skip.shownPosition);
     view.current?.seek(skip.seekTo);
+    onPlayerEvent?.({ type: 'seek', target: skip.seekTo });
     hideTimer.restart();
   };
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => {
+        setPosition(seconds);
+        view.current?.seek(seconds);
+      },
+    }),
+    [],
+  );
 
   const onPlayPause = () => {
     if (playing) view.current?.pause();
     else view.current?.resume();
+    onPlayerEvent?.({ type: playing ? 'pause' : 'resume' });
     setPlaying(!playing);
     hideTimer.restart();
   };
@@ -229,6 +270,7 @@ function PlayerArea({
     setDragFrom(undefined);
     setDragTime(undefined);
     view.current?.seek(value);
+    onPlayerEvent?.({ type: 'seek', target: value });
     hideTimer.restart();
   };
 
@@ -270,7 +312,7 @@ function PlayerArea({
     },
     fullScreen: toggleBrowserFullScreen,
     subtitles: choices.toggleSubtitles,
-    next: onNext,
+    next: onNextEpisode,
     speedUp: choices.speedUp,
     speedDown: choices.speedDown,
     help: () => togglePanel('help'),
@@ -292,6 +334,7 @@ function PlayerArea({
         resizeMode="contain"
         subtitleBottomOffset={SUBTITLE_OFFSET}
         coveredBottom={controlsShown ? controlsHeight : 0}
+        startPosition={startPosition}
         playbackRate={choices.speed}
         volume={sound.volume}
         muted={sound.muted}
@@ -324,6 +367,11 @@ function PlayerArea({
           </AppText>
         </View>
       ) : null}
+      {overlay?.({
+        position,
+        duration,
+        coveredBottom: controlsShown ? controlsHeight : 0,
+      })}
       {controlsShown ? (
         <View
           style={[
@@ -361,6 +409,11 @@ function PlayerArea({
             >
               <FontAwesome name="forward" size={GLYPH_SIZE} color={Colors.White} />
             </ControlButton>
+            {onNextEpisode ? (
+              <ControlButton label="Next episode" onPress={onNextEpisode} keys={ariaKeysOf('next')}>
+                <FontAwesome name="step-forward" size={GLYPH_SIZE} color={Colors.White} />
+              </ControlButton>
+            ) : null}
           </View>
           <View style={styles.seekRow}>
             <AppText ignoretheme style={styles.time}>
@@ -379,9 +432,9 @@ function PlayerArea({
                 lowerLimit={0}
                 upperLimit={duration > 0 ? duration : 1}
                 value={dragFrom ?? position}
-                minimumTrackTintColor={Colors.Pink}
+                minimumTrackTintColor={colorRoles.accent}
                 maximumTrackTintColor={Colors.White}
-                thumbTintColor={Colors.Pink}
+                thumbTintColor={colorRoles.accent}
                 onSlidingStart={onSlidingStart}
                 onSlidingComplete={onSlidingComplete}
                 onValueChange={(value: number) => {
@@ -454,7 +507,11 @@ function PlayerArea({
       {panel === 'help' ? <ShortcutHelp onClose={() => setPanel(undefined)} /> : null}
       {isBuffering ? (
         <View style={styles.centre} testID="player-buffering">
-          <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Buffering" />
+          <ActivityIndicator
+            size="large"
+            color={colorRoles.accent}
+            accessibilityLabel="Buffering"
+          />
         </View>
       ) : null}
     </View>
@@ -495,13 +552,13 @@ const styles = StyleSheet.create({
   area: {
     width: '100%',
     height: PLAYER_HEIGHT,
-    backgroundColor: 'black',
+    backgroundColor: colorRoles.backdrop,
     overflow: 'hidden',
   },
   areaFull: {
     width: '100%',
     height: '100%',
-    backgroundColor: 'black',
+    backgroundColor: colorRoles.backdrop,
     overflow: 'hidden',
   },
   centre: {
@@ -518,16 +575,16 @@ const styles = StyleSheet.create({
     color: Colors.White,
     fontSize: FontSize.md,
     textAlign: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.x4l,
   },
   controls: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    paddingTop: 8,
-    paddingHorizontal: 10,
+    backgroundColor: colorRoles.scrim,
+    paddingTop: space.md,
+    paddingHorizontal: space.lg,
   },
   buttonRow: {
     flexDirection: 'row',
@@ -538,7 +595,7 @@ const styles = StyleSheet.create({
   seekRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.sm,
   },
   slider: {
     height: 40,
@@ -550,7 +607,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: {
-    padding: 6,
+    padding: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

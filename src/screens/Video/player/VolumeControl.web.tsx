@@ -3,6 +3,7 @@ import type { ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colorRoles, space } from '@/theme';
+
 import { ariaKeysOf } from './keyboardShortcuts';
 import { PlayerButton } from './PlayerButton';
 import type { VolumeControlProps } from './volume';

@@ -2,6 +2,7 @@ import type HlsPlayer from 'hls.js/light';
 
 import type { VideoQuality } from '@/context/settingsStorage';
 import { AUTO_LEVEL, levelForChoice, type LevelLike } from '@/services/qualityLevels';
+
 import type { QualityReport } from './playerViewTypes';
 
 type Levels = HlsPlayer['levels'];

@@ -80,6 +80,8 @@ export interface PlayerViewProps {
   subtitleSize?: SubtitleSize;
   /** Phones: picture-in-picture starts by itself when the app leaves the screen with this set. */
   autoPictureInPicture?: boolean;
+  /** Seconds to start at (a saved position), read when the view is made; 0 or absent: the start. */
+  startPosition?: number;
   style?: StyleProp<ViewStyle>;
   onQuality?: (report: QualityReport) => void;
   onVolumeChange?: (report: VolumeReport) => void;

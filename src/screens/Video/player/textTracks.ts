@@ -1,4 +1,5 @@
 import type { SubtitleTrack } from '@/services/records';
+
 import type { SelectedTextTrack, TextTrack } from './playerViewTypes';
 
 /** The file of the chosen text track; absent when the track or its file is missing. */

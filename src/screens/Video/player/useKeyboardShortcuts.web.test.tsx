@@ -1,6 +1,7 @@
 import { act } from 'react';
 
 import { renderInDom } from '@/testing/renderInDom';
+
 import type { ShortcutAction } from './keyboardShortcuts';
 import type { ShortcutHandlers } from './shortcutHandlers';
 import { useKeyboardShortcuts } from './useKeyboardShortcuts';

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
 
-import type { PlaybackSpeed, SubtitleSize, VideoQuality } from '@/context/settingsStorage';
 import { useSettings } from '@/context/SettingsProvider';
+import type { PlaybackSpeed, SubtitleSize, VideoQuality } from '@/context/settingsStorage';
 import type { SubtitleTrack } from '@/services/records';
 import { chooseSubtitle, SUBTITLES_OFF } from '@/services/subtitleChoice';
+
 import { stepSpeed, subtitleEntries, toggledSubtitles, type SubtitleEntry } from './playerChoices';
 
 export interface PlayerChoices {
