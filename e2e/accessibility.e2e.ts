@@ -357,6 +357,25 @@ const SCREENS: ScreenCase[] = [
     },
   },
   {
+    name: 'Video with the player settings open',
+    open: async (page) => {
+      await openDetail(page);
+      await detailPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await expect(page.getByRole('radiogroup', { name: 'Speed' })).toBeVisible();
+      await expect(page.getByRole('radiogroup', { name: 'Quality' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Video with the keyboard shortcuts open',
+    open: async (page) => {
+      await openDetail(page);
+      await detailPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+      await page.getByRole('button', { name: 'Keyboard shortcuts', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Keyboard shortcuts' })).toBeVisible();
+    },
+  },
+  {
     name: 'Video with the episode ranges open',
     open: async (page) => {
       await openDetail(page);

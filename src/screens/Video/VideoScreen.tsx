@@ -66,10 +66,13 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     [episodeId, resetWatched],
   );
 
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    // Opened from an address, the screen has nothing under it: Home is the way out.
+    else navigation.navigate('Tabs');
+  };
+
   if (failed) {
-    const goBack = () => {
-      if (navigation.canGoBack()) navigation.goBack();
-    };
     return <ErrorView onRetry={retry} onBack={goBack} />;
   }
 
@@ -90,9 +93,10 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
             isBuffering={isBuffering}
             setIsBuffering={setIsBuffering}
             onProgress={watched.onProgress}
+            onBack={goBack}
           />
         )}
-        <WatchingBand episodeNumber={episodeNumber} />
+        <WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />
         <EpisodeGrid
           filteredEpisodes={filtered ?? NO_EPISODES}
           episodeNumber={episodeNumber}

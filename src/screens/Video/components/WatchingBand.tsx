@@ -6,14 +6,23 @@ import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { colorRoles, fontFamily, space } from '@/theme';
 
-/** Which episode plays, on a band that keeps its colours in both themes. */
+/** Which title and episode play, on a band that keeps its colours in both themes. */
 export const WatchingBand = memo(function WatchingBand({
   episodeNumber,
+  title,
 }: {
   episodeNumber: number;
+  title?: string;
 }) {
   return (
     <View style={styles.band} testID="watching-band">
+      {title ? (
+        <View style={styles.titleLine}>
+          <AppText ignoretheme style={styles.title}>
+            {title}
+          </AppText>
+        </View>
+      ) : null}
       <AppText ignoretheme style={styles.watching}>
         You are watching
       </AppText>
@@ -34,6 +43,16 @@ const styles = StyleSheet.create({
     gap: space.sm,
     paddingVertical: space.lg,
     paddingHorizontal: 15,
+  },
+  // The title takes a line of its own above "You are watching".
+  titleLine: {
+    width: '100%',
+    alignItems: 'center',
+  },
+  title: {
+    color: colorRoles.overPicture,
+    fontSize: FontSize.md,
+    fontFamily: fontFamily.semiBold,
   },
   watching: {
     color: Colors.White,

@@ -30,7 +30,7 @@ import type { EpisodeSelect } from './EpisodeButton';
 
 export type WatchingPlayerProps = Pick<
   VideoPlayerProps,
-  'episodeSources' | 'isBuffering' | 'setIsBuffering' | 'onProgress'
+  'episodeSources' | 'isBuffering' | 'setIsBuffering' | 'onProgress' | 'onBack'
 > & {
   episodeId: string;
   /** The episode after this one in the title's list; absent after the last. */

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
+import type { SubtitleSize } from '@/context/settingsStorage';
 import { colorRoles, radius, space } from '@/theme';
 
 import { activeCueText } from './subtitleCues';
@@ -16,6 +17,7 @@ export interface SubtitleOverlayProps {
   position: number;
   /** Distance of the line's bottom from the area's bottom edge. */
   bottom: number;
+  size?: SubtitleSize;
 }
 
 /** The cue showing at the position, drawn over the picture; taps go through to the picture. */
@@ -23,13 +25,14 @@ export const SubtitleOverlay = memo(function SubtitleOverlay({
   address,
   position,
   bottom,
+  size = 'medium',
 }: SubtitleOverlayProps) {
   const cues = useSubtitleCues(address);
   const text = useMemo(() => activeCueText(cues, position), [cues, position]);
   if (text === undefined) return null;
   return (
     <View style={[styles.layer, { bottom }]} testID="subtitle-overlay">
-      <AppText ignoretheme style={styles.cue}>
+      <AppText ignoretheme style={[styles.cue, sizes[size]]}>
         {text}
       </AppText>
     </View>
@@ -47,11 +50,17 @@ const styles = StyleSheet.create({
   cue: {
     color: Colors.White,
     backgroundColor: colorRoles.overlay,
-    fontSize: FontSize.md,
-    lineHeight: Math.round(FontSize.md * 1.35),
     textAlign: 'center',
     paddingHorizontal: space.md,
     paddingVertical: space.xxs,
     borderRadius: radius.sm,
   },
+});
+
+const lined = (fontSize: number) => ({ fontSize, lineHeight: Math.round(fontSize * 1.35) });
+
+const sizes = StyleSheet.create({
+  small: lined(FontSize.sm),
+  medium: lined(FontSize.md),
+  large: lined(FontSize.xl),
 });

@@ -25,13 +25,19 @@ import {
 import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { findEnglishSubtitle, getHlsSource } from '@/services/episodeSources';
+import { getHlsSource } from '@/services/episodeSources';
 import { logger } from '@/services/logger';
-import type { EpisodeSources } from '@/services/records';
+import type { EpisodeSources, SubtitleTrack } from '@/services/records';
+import { findThumbnailsTrack } from '@/services/thumbnails';
 import { colorRoles, space } from '@/theme';
 
+import { ariaKeysOf } from './keyboardShortcuts';
+import { keyShortcutProps } from './keyShortcutProps';
+import { PipButton } from './PipButton';
 import { controlsAfterTap, formatTime, isLandscape, skipBack, skipForward } from './playerControls';
 import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
+import { PlayerMenu } from './PlayerMenu';
+import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerView } from './PlayerView';
 import type {
   BufferReport,
@@ -39,10 +45,23 @@ import type {
   PlaybackError,
   PlayerViewHandle,
   ProgressReport,
+  QualityReport,
   TextTrack,
 } from './playerViewTypes';
+import { QualityMenu } from './QualityMenu';
+import { SeekPreviewArea } from './SeekPreviewArea';
+import { ShortcutHelp } from './ShortcutHelp';
+import { SpeedMenu } from './SpeedMenu';
+import { SubtitleMenu } from './SubtitleMenu';
 import { setSystemBarsHidden } from './systemBars';
+import { playerTextTrack } from './textTracks';
+import { useBrowserFullScreen } from './useBrowserFullScreen';
 import { useHideTimer } from './useHideTimer';
+import { useKeyboardShortcuts } from './useKeyboardShortcuts';
+import { useMouseShowsControls } from './useMouseShowsControls';
+import { usePlayerChoices } from './usePlayerChoices';
+import { usePlayerVolume } from './usePlayerVolume';
+import { VolumeControl } from './VolumeControl';
 
 export const PLAYER_HEIGHT = 350;
 export const PLAYBACK_ERROR_MESSAGE = 'This episode could not be played.';
@@ -61,8 +80,10 @@ export interface VideoPlayerProps {
   onPlayerEvent?: (event: PlayerEvent) => void;
   /** Drawn over the picture, below the controls. */
   overlay?: PlayerOverlay;
-  /** Shown as a control beside forward 10 while there is an episode after this one. */
+  /** Shown as a control beside forward 10 (and the N key in the browser) while there is an episode after this one. */
   onNextEpisode?: () => void;
+  /** Leaves the video screen, from the back arrow over the picture. */
+  onBack?: () => void;
   ref?: Ref<PlayerControl>;
 }
 
@@ -75,7 +96,6 @@ export const VideoPlayer = memo(function VideoPlayer({
   ...watching
 }: VideoPlayerProps) {
   const stream = getHlsSource(episodeSources);
-  const english = findEnglishSubtitle(episodeSources?.subtitles ?? []);
   if (stream === undefined) {
     return (
       <View style={styles.waiting}>
@@ -86,7 +106,7 @@ export const VideoPlayer = memo(function VideoPlayer({
   return (
     <PlayerArea
       stream={stream}
-      subtitleUrl={english?.url}
+      subtitles={episodeSources?.subtitles}
       isBuffering={isBuffering}
       setIsBuffering={setIsBuffering}
       onProgress={onProgress}
@@ -97,12 +117,12 @@ export const VideoPlayer = memo(function VideoPlayer({
 
 type WatchingProps = Pick<
   VideoPlayerProps,
-  'startPosition' | 'onPlayerEvent' | 'overlay' | 'onNextEpisode' | 'ref'
+  'startPosition' | 'onPlayerEvent' | 'overlay' | 'onNextEpisode' | 'onBack' | 'ref'
 >;
 
 interface PlayerAreaProps extends WatchingProps {
   stream: string;
-  subtitleUrl: string | undefined;
+  subtitles: readonly SubtitleTrack[] | undefined;
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
@@ -110,7 +130,7 @@ interface PlayerAreaProps extends WatchingProps {
 
 function PlayerArea({
   stream,
-  subtitleUrl,
+  subtitles,
   isBuffering,
   setIsBuffering,
   onProgress,
@@ -118,6 +138,7 @@ function PlayerArea({
   onPlayerEvent,
   overlay,
   onNextEpisode,
+  onBack,
   ref,
 }: PlayerAreaProps) {
   const [playing, setPlaying] = useState(true);
@@ -137,14 +158,24 @@ function PlayerArea({
   const window = useWindowDimensions();
   const landscape = isLandscape(window.width, window.height);
 
-  const textTracks: TextTrack[] = [
-    { title: 'English CC', language: 'en', type: 'text/vtt', uri: subtitleUrl },
-  ];
+  const choices = usePlayerChoices(subtitles);
+  const sound = usePlayerVolume();
+  const [qualityReport, setQualityReport] = useState<QualityReport | undefined>(undefined);
+  const [panel, setPanel] = useState<'menu' | 'help' | undefined>(undefined);
+  const [inPictureInPicture, setInPictureInPicture] = useState(false);
+  const [dragTime, setDragTime] = useState<number | undefined>(undefined);
+  const area = useRef<View>(null);
+  const textTracks: TextTrack[] = [playerTextTrack(choices.subtitle)];
 
   const leaveFullScreen = useCallback(() => {
     setFullScreen(false);
     setSystemBarsHidden(false);
   }, []);
+  const setAppFullScreen = useCallback((on: boolean) => {
+    setFullScreen(on);
+    setSystemBarsHidden(on);
+  }, []);
+  const toggleBrowserFullScreen = useBrowserFullScreen(area, fullScreen, setAppFullScreen);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -232,17 +263,68 @@ function PlayerArea({
     hideTimer.setDragging(true);
     hideTimer.cancel();
     setDragFrom(position);
+    setDragTime(position);
   };
   const onSlidingComplete = (value: number) => {
     hideTimer.setDragging(false);
     setDragFrom(undefined);
+    setDragTime(undefined);
     view.current?.seek(value);
     onPlayerEvent?.({ type: 'seek', target: value });
     hideTimer.restart();
   };
 
+  const showControls = useCallback(() => {
+    setControlsShown(true);
+    hideTimer.restart();
+  }, [hideTimer]);
+  const onMouseOverPicture = useMouseShowsControls(showControls);
+  const onBackArrow = onBack ? () => (fullScreen ? leaveFullScreen() : onBack()) : undefined;
+  const togglePanel = (which: 'menu' | 'help') => {
+    setPanel((open) => (open === which ? undefined : which));
+    hideTimer.restart();
+  };
+
+  useKeyboardShortcuts({
+    playPause: () => {
+      onPlayPause();
+      showControls();
+    },
+    back: () => {
+      seekBy(skipBack(position));
+      showControls();
+    },
+    forward: () => {
+      seekBy(skipForward(position, duration));
+      showControls();
+    },
+    volumeUp: () => {
+      sound.louder();
+      showControls();
+    },
+    volumeDown: () => {
+      sound.quieter();
+      showControls();
+    },
+    mute: () => {
+      sound.toggleMute();
+      showControls();
+    },
+    fullScreen: toggleBrowserFullScreen,
+    subtitles: choices.toggleSubtitles,
+    next: onNextEpisode,
+    speedUp: choices.speedUp,
+    speedDown: choices.speedDown,
+    help: () => togglePanel('help'),
+    escape: () => {
+      if (panel === undefined) return false;
+      setPanel(undefined);
+      return true;
+    },
+  });
+
   return (
-    <View style={fullScreen ? styles.areaFull : styles.area} testID="player-area">
+    <View ref={area} style={fullScreen ? styles.areaFull : styles.area} testID="player-area">
       <PlayerView
         ref={view}
         source={stream}
@@ -253,6 +335,15 @@ function PlayerArea({
         subtitleBottomOffset={SUBTITLE_OFFSET}
         coveredBottom={controlsShown ? controlsHeight : 0}
         startPosition={startPosition}
+        playbackRate={choices.speed}
+        volume={sound.volume}
+        muted={sound.muted}
+        quality={choices.quality}
+        subtitleSize={choices.subtitleSize}
+        autoPictureInPicture={playing}
+        onQuality={setQualityReport}
+        onVolumeChange={sound.onReport}
+        onPictureInPicture={setInPictureInPicture}
         style={StyleSheet.absoluteFill}
         onProgress={reportProgress}
         onBuffer={reportBuffer}
@@ -264,6 +355,7 @@ function PlayerArea({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onTapPicture}
+        onPointerMove={onMouseOverPicture}
         accessibilityRole="button"
         accessibilityLabel="Show or hide controls"
         testID="player-picture"
@@ -292,10 +384,18 @@ function PlayerArea({
           testID="player-controls"
         >
           <View style={styles.buttonRow}>
-            <ControlButton label="Back 10 seconds" onPress={() => seekBy(skipBack(position))}>
+            <ControlButton
+              label="Back 10 seconds"
+              onPress={() => seekBy(skipBack(position))}
+              keys={ariaKeysOf('back')}
+            >
               <FontAwesome name="backward" size={GLYPH_SIZE} color={Colors.White} />
             </ControlButton>
-            <ControlButton label={playing ? 'Pause' : 'Play'} onPress={onPlayPause}>
+            <ControlButton
+              label={playing ? 'Pause' : 'Play'}
+              onPress={onPlayPause}
+              keys={ariaKeysOf('playPause')}
+            >
               <FontAwesome
                 name={playing ? 'pause' : 'play'}
                 size={GLYPH_SIZE + 4}
@@ -305,11 +405,12 @@ function PlayerArea({
             <ControlButton
               label="Forward 10 seconds"
               onPress={() => seekBy(skipForward(position, duration))}
+              keys={ariaKeysOf('forward')}
             >
               <FontAwesome name="forward" size={GLYPH_SIZE} color={Colors.White} />
             </ControlButton>
             {onNextEpisode ? (
-              <ControlButton label="Next episode" onPress={onNextEpisode}>
+              <ControlButton label="Next episode" onPress={onNextEpisode} keys={ariaKeysOf('next')}>
                 <FontAwesome name="step-forward" size={GLYPH_SIZE} color={Colors.White} />
               </ControlButton>
             ) : null}
@@ -318,30 +419,40 @@ function PlayerArea({
             <AppText ignoretheme style={styles.time}>
               {formatTime(position)}
             </AppText>
-            <Slider
-              style={styles.slider}
-              minimumValue={0}
-              maximumValue={duration}
-              // The browser slider wants its limits apart even before the length is known.
-              lowerLimit={0}
-              upperLimit={duration > 0 ? duration : 1}
-              value={dragFrom ?? position}
-              minimumTrackTintColor={colorRoles.accent}
-              maximumTrackTintColor={Colors.White}
-              thumbTintColor={colorRoles.accent}
-              onSlidingStart={onSlidingStart}
-              onSlidingComplete={onSlidingComplete}
-              accessibilityLabel="Seek"
-              // The browser's slider role needs its range and place spelt out.
-              {...seekValueProps(dragFrom ?? position, duration)}
-              testID="player-slider"
-            />
+            <SeekPreviewArea
+              thumbnailsUrl={findThumbnailsTrack(subtitles)?.url}
+              duration={duration}
+              dragTime={dragTime}
+            >
+              <Slider
+                style={styles.slider}
+                minimumValue={0}
+                maximumValue={duration}
+                // The browser slider wants its limits apart even before the length is known.
+                lowerLimit={0}
+                upperLimit={duration > 0 ? duration : 1}
+                value={dragFrom ?? position}
+                minimumTrackTintColor={colorRoles.accent}
+                maximumTrackTintColor={Colors.White}
+                thumbTintColor={colorRoles.accent}
+                onSlidingStart={onSlidingStart}
+                onSlidingComplete={onSlidingComplete}
+                onValueChange={(value: number) => {
+                  if (dragFrom !== undefined) setDragTime(value);
+                }}
+                accessibilityLabel="Seek"
+                // The browser's slider role needs its range and place spelt out.
+                {...seekValueProps(dragFrom ?? position, duration)}
+                testID="player-slider"
+              />
+            </SeekPreviewArea>
             <AppText ignoretheme style={styles.time}>
               {formatTime(duration)}
             </AppText>
             <ControlButton
               label={fullScreen ? 'Exit full screen' : 'Full screen'}
               onPress={onFullScreen}
+              keys={ariaKeysOf('fullScreen')}
             >
               {fullScreen ? (
                 <MaterialCommunityIcons
@@ -356,6 +467,44 @@ function PlayerArea({
           </View>
         </View>
       ) : null}
+      {controlsShown ? (
+        <PlayerTopBar
+          onBack={onBackArrow}
+          menuOpen={panel === 'menu'}
+          onMenu={() => togglePanel('menu')}
+          helpOpen={panel === 'help'}
+          onHelp={() => togglePanel('help')}
+        >
+          <VolumeControl
+            volume={sound.volume}
+            muted={sound.muted}
+            onVolume={sound.setVolume}
+            onToggleMute={sound.toggleMute}
+          />
+          <PipButton
+            active={inPictureInPicture}
+            onPress={() => view.current?.togglePictureInPicture()}
+          />
+        </PlayerTopBar>
+      ) : null}
+      {panel === 'menu' ? (
+        <PlayerMenu onClose={() => setPanel(undefined)}>
+          <SpeedMenu speed={choices.speed} onChoose={choices.setSpeed} />
+          <SubtitleMenu
+            entries={choices.subtitleEntries}
+            chosen={choices.chosenSubtitle}
+            onChoose={choices.chooseSubtitle}
+            size={choices.subtitleSize}
+            onChooseSize={choices.setSubtitleSize}
+          />
+          <QualityMenu
+            report={qualityReport}
+            stored={choices.quality}
+            onChoose={choices.setQuality}
+          />
+        </PlayerMenu>
+      ) : null}
+      {panel === 'help' ? <ShortcutHelp onClose={() => setPanel(undefined)} /> : null}
       {isBuffering ? (
         <View style={styles.centre} testID="player-buffering">
           <ActivityIndicator
@@ -372,10 +521,12 @@ function PlayerArea({
 function ControlButton({
   label,
   onPress,
+  keys,
   children,
 }: {
   label: string;
   onPress: () => void;
+  keys: string;
   children: ReactNode;
 }) {
   return (
@@ -385,6 +536,7 @@ function ControlButton({
       onPress={onPress}
       hitSlop={8}
       style={styles.button}
+      {...keyShortcutProps(keys)}
     >
       {children}
     </TouchableOpacity>
@@ -446,7 +598,6 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   slider: {
-    flex: 1,
     height: 40,
   },
   time: {
