@@ -5,10 +5,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppProvider } from '@/context/AppProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { ThemeProvider } from '@/context/ThemeProvider';
+import { createLinking } from '@/navigation/linking';
 import { QueryProvider } from '@/queries/QueryProvider';
+
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
-import { createLinking } from '@/navigation/linking';
 import { RootNavigator } from './RootNavigator';
 import { ThemedStatusBar } from './ThemedStatusBar';
 

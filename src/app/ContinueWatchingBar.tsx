@@ -6,10 +6,12 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
-import { Colors } from '@/constants/colors';
+import { ProgressBar } from '@/components/ProgressBar';
 import { FontSize } from '@/constants/fontSize';
-import { useContinueWatching } from '@/context/AppProvider';
+import { useContinueWatching, usePlaybackPositions } from '@/context/AppProvider';
 import { useTheme } from '@/context/ThemeProvider';
+import { progressFraction, timeLeftLabel } from '@/services/resume';
+import { colorRoles, fontFamily, radius, space } from '@/theme';
 import { trimTitle } from '@/utils/text';
 
 export const TAB_BAR_HEIGHT = 80;
@@ -17,11 +19,15 @@ export const TAB_BAR_HEIGHT = 80;
 /** The last episode played, above the tab bar, to resume it from any tab. */
 export function ContinueWatchingBar() {
   const { continueWatching, removeContinueWatching } = useContinueWatching();
+  const { positionOf } = usePlaybackPositions();
   const { theme } = useTheme();
   const navigation = useNavigation();
   if (!continueWatching) return null;
 
   const { id, episodeNumber, image, name } = continueWatching;
+  const saved = positionOf(id);
+  const fraction = progressFraction(saved);
+  const timeLeft = timeLeftLabel(saved);
   const open = () => {
     if (id !== undefined && episodeNumber !== undefined) {
       navigation.navigate('VideoScreen', { id, episodeNumber });
@@ -35,6 +41,7 @@ export function ContinueWatchingBar() {
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={`Continue watching ${name ?? ''} episode ${episodeNumber ?? ''}`.trim()}
+        accessibilityHint={timeLeft}
       >
         <Image
           {...decorativeImage}
@@ -45,11 +52,24 @@ export function ContinueWatchingBar() {
         <View style={styles.texts}>
           <AppText style={styles.name}>{trimTitle(name, 25)}</AppText>
           <View style={styles.continueRow}>
-            <Ionicons name="play" color={Colors.Pink} size={FontSize.sm} />
+            <Ionicons name="play" color={colorRoles.accent} size={FontSize.sm} />
             <AppText ignoretheme style={styles.continue}>
               Continue
             </AppText>
+            <AppText style={styles.episode}>{`Episode ${episodeNumber}`}</AppText>
           </View>
+          {fraction !== undefined ? (
+            <View style={styles.progressRow}>
+              <ProgressBar
+                fraction={fraction}
+                accessibilityLabel={`Episode ${episodeNumber} watched`}
+                style={styles.progress}
+              />
+              {timeLeft !== undefined ? (
+                <AppText style={styles.timeLeft}>{timeLeft}</AppText>
+              ) : null}
+            </View>
+          ) : null}
         </View>
       </TouchableOpacity>
       <TouchableOpacity
@@ -75,14 +95,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
-  resume: { width: '92%', flexDirection: 'row', alignItems: 'center', gap: 10 },
-  picture: { width: 80, height: 60, borderRadius: 8 },
+  resume: { width: '92%', flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  picture: { width: 80, height: 60, borderRadius: radius.md },
   texts: { flex: 1 },
-  name: { fontFamily: 'Poppins-SemiBold', fontSize: FontSize.sm },
-  continueRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  continue: { color: Colors.Pink, fontSize: FontSize.xs },
+  name: { fontFamily: fontFamily.semiBold, fontSize: FontSize.sm },
+  continueRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  continue: { color: colorRoles.accent, fontSize: FontSize.xs },
+  episode: { fontSize: FontSize.xs, fontFamily: fontFamily.medium, marginLeft: space.xs },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.xxs },
+  progress: { flex: 1 },
+  timeLeft: { fontSize: FontSize.xs, fontFamily: fontFamily.regular },
   close: { width: '10%', alignItems: 'center' },
 });

@@ -7,6 +7,7 @@ import { getCurrentAppVersion } from '@/services/appVersion';
 import { getVaruWorking } from '@/services/catalogueClient';
 import { checkInternetConnection } from '@/services/connectivity';
 import { logger } from '@/services/logger';
+
 import { type GateOutcome, gateOutcome, gateReducer, initialGateState } from './startupGate';
 
 export interface StartupGate {

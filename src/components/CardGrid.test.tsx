@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { Providers } from '@/testing/renderWithProviders';
+
 import { CardGrid, type GridTitle } from './CardGrid';
 
 const title = (id: string, name = id): GridTitle => ({ id, title: name, type: 'TV' });

@@ -1,6 +1,8 @@
 import { useMemo } from 'react';
 import { FlatList, type FlatListProps, StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme';
+
 import { GridCard } from './GridCard';
 import { rowKeys } from './rowKeys';
 
@@ -53,10 +55,10 @@ export function CardGrid<T extends GridTitle>({
 const styles = StyleSheet.create({
   columns: {
     justifyContent: 'space-between',
-    gap: 12,
+    gap: space.xl,
   },
   content: {
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xxl,
   },
   rowGap: {
     height: 12,

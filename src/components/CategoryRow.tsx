@@ -1,18 +1,22 @@
-import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import type { AnimeSummary } from '@/services/records';
+import { colorRoles, fontFamily, space } from '@/theme';
+
 import { AppText } from './AppText';
+import { categoryRowLayout } from './categoryRowLayout';
 import { POSTER_WIDTH, PosterCard } from './PosterCard';
 import { rowKeys } from './rowKeys';
 
 export type CategoryRowProps = {
   title: string;
   data: readonly AnimeSummary[];
-  hideSeeAll?: boolean;
+  /** Opens a title from its poster. */
+  onOpenTitle: (id: string) => void;
+  /** Opens the whole category; without it the row has no "See all". */
+  onSeeAll?: () => void;
 };
 
 const GAP = 10;
@@ -23,8 +27,7 @@ export const postersInView = (windowWidth: number) =>
   Math.max(1, Math.ceil(windowWidth / (POSTER_WIDTH + GAP)));
 
 /** A titled, sideways-scrolling row of posters, with a link to the whole category. */
-export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProps) {
-  const navigation = useNavigation();
+export function CategoryRow({ title, data, onOpenTitle, onSeeAll }: CategoryRowProps) {
   const keys = useMemo(() => rowKeys(data), [data]);
   // Home draws five rows at once: mount what is in view, and the rest a screen ahead as the
   // row scrolls, rather than a whole page of posters per row.
@@ -32,15 +35,15 @@ export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProp
   const inView = postersInView(width);
 
   return (
-    <View style={styles.row} testID={`category-row-${title}`}>
-      <View style={styles.heading}>
+    <View style={categoryRowLayout.row} testID={`category-row-${title}`}>
+      <View style={[categoryRowLayout.heading, styles.heading]}>
         <AppText style={styles.title}>{title}</AppText>
-        {hideSeeAll ? null : (
+        {onSeeAll === undefined ? null : (
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={`See all ${title}`}
             hitSlop={8}
-            onPress={() => navigation.navigate('SeeAll', { type: title })}
+            onPress={onSeeAll}
           >
             <AppText ignoretheme style={styles.seeAll}>
               See all
@@ -56,13 +59,13 @@ export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProp
         initialNumToRender={inView}
         maxToRenderPerBatch={inView}
         windowSize={3}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={categoryRowLayout.list}
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => (
           <PosterCard
             data={item}
             onPress={() => {
-              if (item.id !== undefined) navigation.navigate('Detail', { id: item.id });
+              if (item.id !== undefined) onOpenTitle(item.id);
             }}
           />
         )}
@@ -72,27 +75,17 @@ export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProp
 }
 
 const styles = StyleSheet.create({
-  row: {
-    paddingTop: 16,
-  },
   heading: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 8,
+    marginBottom: space.md,
   },
   title: {
     fontSize: FontSize.xmd,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
     flexShrink: 1,
   },
   seeAll: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
     fontSize: FontSize.sm,
-  },
-  list: {
-    paddingHorizontal: 16,
   },
   gap: {
     width: GAP,

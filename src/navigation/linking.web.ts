@@ -29,6 +29,7 @@ export function createLinking(): LinkingOptions<RootStackParamList> {
         Search: 'search',
         SortAndFilter: 'filter',
         SeeAll: 'see-all/:type',
+        FilterResults: 'filter/results',
       },
     },
   };

@@ -14,6 +14,7 @@ import {
   getTopAiringAnime,
 } from '@/services/catalogueClient';
 import type { AnimeSummary, PagedResults, SpotlightItem } from '@/services/records';
+
 import { type CategoryList, queryKeys } from './keys';
 
 const FETCHERS: Readonly<

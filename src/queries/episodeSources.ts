@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { getEpisodeSource } from '@/services/catalogueClient';
+
 import { queryKeys } from './keys';
 
 /** An episode's streams and subtitle tracks. */

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { jikanAnime } from '@/services/catalogueClient';
+
 import { queryKeys } from './keys';
 
 /** A title's Jikan record, by its MyAnimeList id. */

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { checkForUpdate } from '@/services/updateCheck';
+
 import { queryKeys } from './keys';
 
 /** The latest release against the running version; the check never fails. */

@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { getReleaseSchedule } from '@/services/catalogueClient';
 import type { ScheduleEntry } from '@/services/records';
+
 import { queryKeys } from './keys';
 
 /** One day's releases; a reply without a results list is a failure, not an empty day. */

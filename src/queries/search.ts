@@ -2,6 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { getAnimeSearchResults } from '@/services/catalogueClient';
 import type { AnimeSummary } from '@/services/records';
+
 import { queryKeys } from './keys';
 
 /** The results of one search, with the term they answer. */

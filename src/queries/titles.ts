@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
 import { getAnimeDetail } from '@/services/catalogueClient';
+
 import { queryKeys } from './keys';
 
 /**

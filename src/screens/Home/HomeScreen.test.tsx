@@ -4,10 +4,10 @@ import { StyleSheet } from 'react-native';
 
 import { ContinueWatchingBar } from '@/app/ContinueWatchingBar';
 import { markHomeListsOld, prefetchHomeLists } from '@/queries/homeLists';
-import { createQueryClient } from '@/queries/queryClient';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
+
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -228,7 +228,7 @@ describe('HomeScreen after start-up has begun its load', () => {
 
   it('shows lists that have arrived in its first frame and asks for nothing more; a later Home shows them at once and loads anew', async () => {
     const asked = stubCatalogue(ok);
-    const client = createQueryClient();
+    const client = testQueryClient();
     prefetchHomeLists(client);
     prefetchHomeLists(client);
     await act(async () => {});
@@ -249,7 +249,7 @@ describe('HomeScreen after start-up has begun its load', () => {
   it('takes over a load still under way', async () => {
     const topAiring = deferred<Reply>();
     const asked = stubCatalogue((name) => (name === 'topairing' ? topAiring : ok(name)));
-    const client = createQueryClient();
+    const client = testQueryClient();
     prefetchHomeLists(client);
     renderWithProviders(<HomeScreen />, { client });
     expect(screen.getByTestId('home-loading')).toBeTruthy();
@@ -264,7 +264,7 @@ describe('HomeScreen after start-up has begun its load', () => {
       failing && name === 'movie' ? { status: 500, body: {} } : ok(name),
     );
     withFakeTimers();
-    const client = createQueryClient();
+    const client = testQueryClient();
     prefetchHomeLists(client);
     await act(async () => {});
     expect(errorLog).not.toHaveBeenCalledWith('Error fetching data:', expect.anything());

@@ -4,13 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { ThemeSwitch } from '@/screens/Settings/components/ThemeSwitch';
 import { FontSize } from '@/constants/fontSize';
+import { useSettings } from '@/context/SettingsProvider';
 import { useTheme } from '@/context/ThemeProvider';
+import { SettingSwitchRow } from '@/screens/Settings/components/SettingSwitchRow';
+import { ThemeSwitch } from '@/screens/Settings/components/ThemeSwitch';
+import { radius, space } from '@/theme';
 
-/** The app's one setting: the light or the dark theme. */
+/** The theme, and how episodes follow one another. */
 export function SettingsScreen() {
   const { theme, toggleTheme } = useTheme();
+  const { autoplayNext, setAutoplayNext, autoSkipIntro, setAutoSkipIntro } = useSettings();
   // Read once; from then on only presses change it, together with the theme.
   const [dark, setDark] = useState(theme.dark);
 
@@ -21,11 +25,21 @@ export function SettingsScreen() {
 
   return (
     <ScreenContainer>
-      <ScreenHeader title="Settings" hasSearch={false} />
+      <ScreenHeader title="Settings" />
       <View testID="theme-row" style={[styles.row, { backgroundColor: theme.colors.alt }]}>
         <AppText style={styles.label}>{`Theme Mode ${dark ? '(Dark)' : '(Light)'}`}</AppText>
         <ThemeSwitch dark={dark} onPress={press} accessibilityLabel="Theme Mode" />
       </View>
+      <SettingSwitchRow
+        label="Play next episode automatically"
+        value={autoplayNext}
+        onChange={(on) => void setAutoplayNext(on)}
+      />
+      <SettingSwitchRow
+        label="Skip intros automatically"
+        value={autoSkipIntro}
+        onChange={(on) => void setAutoSkipIntro(on)}
+      />
     </ScreenContainer>
   );
 }
@@ -35,11 +49,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 16,
+    marginHorizontal: space.xxl,
+    marginTop: space.xl,
+    paddingHorizontal: space.xxl,
     paddingVertical: 14,
-    borderRadius: 12,
+    borderRadius: radius.xl,
   },
   label: {
     fontSize: FontSize.md,

@@ -1,21 +1,28 @@
 import { useCallback, useDeferredValue, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { ErrorView } from '@/components/ErrorView';
-import { PLAYER_HEIGHT, VideoPlayer } from '@/screens/Video/player/VideoPlayer';
+import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import type { RootScreenProps } from '@/navigation/routes';
 import { EpisodeGrid } from '@/screens/Video/components/EpisodeGrid';
 import { EpisodeListHeader } from '@/screens/Video/components/EpisodeListHeader';
-import type { EpisodeRange } from '@/screens/Video/components/episodeRanges';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
-import { Colors } from '@/constants/colors';
+import { WatchingPlayer } from '@/screens/Video/components/WatchingPlayer';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
+import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
+import {
+  filterBySubstringOrRange,
+  nextEpisode,
+  titleIdOf,
+  type EpisodeRange,
+} from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
-import { emptyGridText, filterEpisodes } from './episodeFilter';
-import { titleIdOf } from './videoScreenRules';
+import { colorRoles } from '@/theme';
+
+import { emptyGridText } from './emptyGridText';
 
 const NO_EPISODES: readonly EpisodeRef[] = [];
 
@@ -42,7 +49,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   const gridSearch = useDeferredValue(search);
   const gridRange = useDeferredValue(selectedRange);
   const filtered = useMemo(
-    () => filterEpisodes(episodes, { search: gridSearch, range: gridRange, loading }),
+    () => filterBySubstringOrRange(episodes, { search: gridSearch, range: gridRange, loading }),
     [episodes, gridSearch, gridRange, loading],
   );
   const emptyText = emptyGridText(episodes, { search: gridSearch, loading });
@@ -59,10 +66,13 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     [episodeId, resetWatched],
   );
 
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    // Opened from an address, the screen has nothing under it: Home is the way out.
+    else navigation.navigate('Tabs');
+  };
+
   if (failed) {
-    const goBack = () => {
-      if (navigation.canGoBack()) navigation.goBack();
-    };
     return <ErrorView onRetry={retry} onBack={goBack} />;
   }
 
@@ -71,18 +81,22 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
       <View style={styles.column} testID="video-screen">
         {loading ? (
           <View style={styles.loadingArea} testID="video-loading">
-            <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
+            <LoadingView />
           </View>
         ) : (
-          <VideoPlayer
+          <WatchingPlayer
             key={episodeId}
+            episodeId={episodeId}
+            next={nextEpisode(episodes, episodeId)}
+            onEpisodeSelect={chooseEpisode}
             episodeSources={episodeSources}
             isBuffering={isBuffering}
             setIsBuffering={setIsBuffering}
             onProgress={watched.onProgress}
+            onBack={goBack}
           />
         )}
-        <WatchingBand episodeNumber={episodeNumber} />
+        <WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />
         <EpisodeGrid
           filteredEpisodes={filtered ?? NO_EPISODES}
           episodeNumber={episodeNumber}
@@ -111,8 +125,6 @@ const styles = StyleSheet.create({
   },
   loadingArea: {
     height: PLAYER_HEIGHT,
-    backgroundColor: 'black',
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: colorRoles.backdrop,
   },
 });

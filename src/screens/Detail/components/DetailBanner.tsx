@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { decorativeImage } from '@/components/decorativeImage';
 import { Colors } from '@/constants/colors';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
-import { decorativeImage } from '@/components/decorativeImage';
+import { colorRoles, space } from '@/theme';
 
 export const DETAIL_BANNER_HEIGHT = 300;
 
@@ -48,13 +49,13 @@ const styles = StyleSheet.create({
   },
   dim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000',
+    backgroundColor: colorRoles.backdrop,
     opacity: 0.2,
   },
   back: {
     position: 'absolute',
     top: 16,
     left: 16,
-    padding: 4,
+    padding: space.xs,
   },
 });

@@ -3,14 +3,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
-import { FALLBACK_WALLPAPER_URL } from '@/services/config';
-import type { EpisodeRef } from '@/services/records';
 import { AppText } from '@/components/AppText';
 import { noEpisodeText } from '@/components/noEpisodeText';
+import { FontSize } from '@/constants/fontSize';
+import { usePlaybackPositions, useWatchedEpisodes } from '@/context/AppProvider';
+import { useTheme } from '@/context/ThemeProvider';
+import { FALLBACK_WALLPAPER_URL } from '@/services/config';
+import { searchByExactNumber } from '@/services/episodeRules';
+import type { EpisodeRef } from '@/services/records';
+import { progressFraction } from '@/services/resume';
+import { fontFamily, radius, space } from '@/theme';
+
 import { EPISODE_CARD_HEIGHT, EpisodeCard } from './EpisodeCard';
-import { searchEpisodes } from './episodeSearch';
 
 export type EpisodeCarouselProps = {
   data: readonly EpisodeRef[];
@@ -25,6 +29,8 @@ const Gap = () => <View style={styles.gap} />;
 export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
   const { theme } = useTheme();
   const navigation = useNavigation();
+  const { playbackPositions } = usePlaybackPositions();
+  const { watchedEpisodes, isWatched } = useWatchedEpisodes();
   const [search, setSearch] = useState('');
   const [visible, setVisible] = useState<EpisodeRef[]>(() => [...data]);
 
@@ -33,7 +39,7 @@ export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
 
   const onSearch = (text: string) => {
     setSearch(text);
-    setVisible(searchEpisodes(data, text));
+    setVisible(searchByExactNumber(data, text));
   };
 
   return (
@@ -72,10 +78,16 @@ export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
           search.trim() !== '' ? <NoMatch text={noEpisodeText(search)} /> : undefined
         }
         initialNumToRender={6}
+        // Progress and watched marks change while the cards stay the same.
+        extraData={[playbackPositions, watchedEpisodes]}
         renderItem={({ item }) => (
           <EpisodeCard
             number={item.number}
             image={cardImage}
+            progress={
+              item.id !== undefined ? progressFraction(playbackPositions.get(item.id)) : undefined
+            }
+            watched={item.id !== undefined && isWatched(item.id)}
             onPress={() => {
               if (item.id !== undefined && item.number !== undefined) {
                 navigation.navigate('VideoScreen', { id: item.id, episodeNumber: item.number });
@@ -99,27 +111,27 @@ function NoMatch({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   section: {
-    paddingTop: 20,
+    paddingTop: space.x3l,
   },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 12,
-    gap: 12,
+    paddingHorizontal: space.xxl,
+    marginBottom: space.xl,
+    gap: space.xl,
   },
   title: {
     fontSize: FontSize.md,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    gap: 8,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
+    gap: space.md,
     width: '60%',
     maxWidth: 260,
     height: 40,
@@ -129,11 +141,11 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: '100%',
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     paddingVertical: 0,
   },
   cards: {
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xxl,
   },
   gap: {
     width: 12,
@@ -144,6 +156,6 @@ const styles = StyleSheet.create({
   },
   noMatchText: {
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
   },
 });

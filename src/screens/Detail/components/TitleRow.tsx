@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
+import { AppText } from '@/components/AppText';
+import { spacedRow } from '@/components/rowStyles';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
+import { colorRoles, fontFamily, space } from '@/theme';
 import { trimTitle } from '@/utils/text';
-import { AppText } from '@/components/AppText';
 
 export const DETAIL_TITLE_LENGTH = 42;
 
@@ -33,7 +34,7 @@ export function TitleRow({ title, inList, onToggleList }: TitleRowProps) {
           <Ionicons
             name="bookmark-outline"
             size={24}
-            color={inList ? Colors.Pink : theme.colors.text}
+            color={inList ? colorRoles.accent : theme.colors.text}
           />
         </TouchableOpacity>
         {/* Sharing is not offered yet; the glyph is kept for the layout. */}
@@ -47,20 +48,18 @@ export function TitleRow({ title, inList, onToggleList }: TitleRowProps) {
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    ...spacedRow,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xxl,
   },
   title: {
     maxWidth: '70%',
     fontSize: FontSize.lg,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
   glyphs: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: space.xxl,
   },
 });

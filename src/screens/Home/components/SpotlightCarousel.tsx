@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { SpotlightItem } from '@/services/records';
 import { rowKeys } from '@/components/rowKeys';
+import type { SpotlightItem } from '@/services/records';
+
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
 import { SpotlightSlide } from './SpotlightSlide';
 

@@ -5,6 +5,7 @@ import { QueryProvider } from '@/queries/QueryProvider';
 import * as catalogue from '@/services/catalogueClient';
 import { logger } from '@/services/logger';
 import type { AnimeSummary, PagedResults } from '@/services/records';
+
 import { useSeeAllPages } from './useSeeAllPages';
 
 type PageReply = PagedResults<AnimeSummary>;

@@ -8,12 +8,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useWatchedEpisodes } from '@/context/AppProvider';
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
-import type { EpisodeRef } from '@/services/records';
 import { AppText } from '@/components/AppText';
 import { Skeleton } from '@/components/Skeleton';
+import { FontSize } from '@/constants/fontSize';
+import {
+  usePlaybackPositions,
+  useWatchedEpisodes,
+  type PlaybackPositions,
+} from '@/context/AppProvider';
+import { useTheme } from '@/context/ThemeProvider';
+import type { EpisodeRef } from '@/services/records';
+import { progressFraction } from '@/services/resume';
+import { fontFamily } from '@/theme';
+
 import { EpisodeButton, type EpisodeSelect } from './EpisodeButton';
 import { buttonLooks, type ButtonLooks } from './episodeButtonLooks';
 import {
@@ -54,6 +61,7 @@ export function EpisodeGrid({
 }: EpisodeGridProps) {
   const { theme } = useTheme();
   const { isWatched } = useWatchedEpisodes();
+  const { playbackPositions } = usePlaybackPositions();
   const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
 
   const perRow = buttonsPerRow(rowWidth ?? startRowWidth(), EPISODE_BUTTON_WIDTH);
@@ -70,11 +78,12 @@ export function EpisodeGrid({
         episodes={item}
         episodeNumber={episodeNumber}
         isWatched={isWatched}
+        positions={playbackPositions}
         looks={looks}
         onEpisodeSelect={onEpisodeSelect}
       />
     ),
-    [episodeNumber, isWatched, looks, onEpisodeSelect],
+    [episodeNumber, isWatched, playbackPositions, looks, onEpisodeSelect],
   );
 
   return (
@@ -111,11 +120,16 @@ interface EpisodeRowProps {
   episodes: readonly EpisodeRef[];
   episodeNumber: number;
   isWatched: (id: string) => boolean;
+  positions: PlaybackPositions;
   looks: ButtonLooks;
   onEpisodeSelect?: EpisodeSelect;
 }
 
-// A row whose episodes are the same records as before needs no new drawing.
+const savedOf = (positions: PlaybackPositions, episode: EpisodeRef) =>
+  episode.id !== undefined ? positions.get(episode.id) : undefined;
+
+// A row whose episodes are the same records as before, with the same saved places, needs no
+// new drawing: a save while one episode plays redraws only that episode's row.
 function sameRow(before: EpisodeRowProps, after: EpisodeRowProps): boolean {
   return (
     before.episodeNumber === after.episodeNumber &&
@@ -123,7 +137,11 @@ function sameRow(before: EpisodeRowProps, after: EpisodeRowProps): boolean {
     before.looks === after.looks &&
     before.onEpisodeSelect === after.onEpisodeSelect &&
     before.episodes.length === after.episodes.length &&
-    before.episodes.every((episode, i) => episode === after.episodes[i])
+    before.episodes.every(
+      (episode, i) =>
+        episode === after.episodes[i] &&
+        savedOf(before.positions, episode) === savedOf(after.positions, episode),
+    )
   );
 }
 
@@ -131,6 +149,7 @@ const EpisodeRow = memo(function EpisodeRow({
   episodes,
   episodeNumber,
   isWatched,
+  positions,
   looks,
   onEpisodeSelect,
 }: EpisodeRowProps) {
@@ -143,6 +162,7 @@ const EpisodeRow = memo(function EpisodeRow({
           episode={episode}
           current={episode.number === episodeNumber}
           watched={episode.id !== undefined && isWatched(episode.id)}
+          progress={progressFraction(savedOf(positions, episode))}
           looks={looks}
           onEpisodeSelect={onEpisodeSelect}
         />
@@ -190,7 +210,7 @@ const styles = StyleSheet.create({
     marginBottom: GRID_GAP,
   },
   emptyText: {
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: FontSize.sm,
   },
 });

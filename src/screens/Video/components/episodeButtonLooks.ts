@@ -4,6 +4,8 @@ import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import type { Theme } from '@/constants/themes';
 import type { EpisodeRef } from '@/services/records';
+import { colorRoles, fontFamily } from '@/theme';
+
 import { BUTTON_HEIGHT, EPISODE_BUTTON_WIDTH } from './episodeGridLayout';
 
 /**
@@ -14,7 +16,7 @@ export function buttonLooks(theme: Theme) {
   const backgrounds = StyleSheet.create({
     plain: { backgroundColor: theme.colors.alt },
     watched: { backgroundColor: Colors.DarkPink },
-    current: { backgroundColor: Colors.Pink },
+    current: { backgroundColor: colorRoles.accent },
     // The number's colour where the button draws its own text (the browser's button).
     plainText: { color: theme.colors.text },
   });
@@ -59,10 +61,22 @@ export const buttonStyles = StyleSheet.create({
     color: Colors.White,
     fontSize: FontSize.xmd,
   },
+  // A started episode's bar runs along the button's bottom edge.
+  progress: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 0,
+  },
+  withProgress: {
+    position: 'relative',
+    overflow: 'hidden',
+  },
   // The browser's button is a text element itself: it centres its number as a flex box.
   textButton: {
     display: 'flex',
-    fontFamily: 'Poppins-Medium',
+    fontFamily: fontFamily.medium,
     fontSize: FontSize.xmd,
   },
 });

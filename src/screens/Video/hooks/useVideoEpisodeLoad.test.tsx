@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { Providers } from '@/testing/renderWithProviders';
+
 import { useVideoEpisodeLoad } from './useVideoEpisodeLoad';
 
 type Reply = { status: number; body: unknown };

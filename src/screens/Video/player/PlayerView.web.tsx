@@ -1,17 +1,31 @@
 import type HlsPlayer from 'hls.js/light';
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { VideoQuality } from '@/context/settingsStorage';
+import { colorRoles } from '@/theme';
+
 import { chooseEngine, HLS_MIME_TYPE } from './hlsEngine';
+import { applyQuality, qualityReport } from './hlsQuality';
 import { finiteSeconds, playableEnd } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
-import type { PlayerViewProps } from './playerViewTypes';
+import type { PlayerViewProps, QualityReport } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
-import { useLatest } from './useLatest';
 import { selectedTrackAddress } from './textTracks';
+import { useLatest } from './useLatest';
 
 type Report = (message: string) => void;
+
+/** What the stream's engine tells the view and asks of it, beyond failures. */
+interface EngineLink {
+  report: Report;
+  /** The stored quality choice now. */
+  quality: () => VideoQuality;
+  onQuality: (report: QualityReport) => void;
+  /** The hls.js instance while one plays the stream; absent when the element plays it. */
+  onEngine: (hls: HlsPlayer | undefined) => void;
+}
 
 function hasMediaSource(): boolean {
   const scope = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
@@ -31,9 +45,17 @@ function startPlayback(video: HTMLVideoElement, report: Report): void {
 
 /**
  * Feeds the stream to the element: through hls.js (loaded only now, as its own chunk) where
- * Media Source Extensions exist, else by the element's own HLS. Returns the teardown.
+ * Media Source Extensions exist, else by the element's own HLS. A start position makes the
+ * first segment asked for the one that holds it, so the first frame drawn is already there.
+ * Returns the teardown.
  */
-function attachStream(video: HTMLVideoElement, source: string, report: Report): () => void {
+function attachStream(
+  video: HTMLVideoElement,
+  source: string,
+  startPosition: number,
+  link: EngineLink,
+): () => void {
+  const { report } = link;
   let hls: HlsPlayer | undefined;
   let gone = false;
   const engine = chooseEngine({
@@ -45,6 +67,13 @@ function attachStream(video: HTMLVideoElement, source: string, report: Report): 
     if (video.canPlayType(HLS_MIME_TYPE) === '') {
       report('This browser cannot play HLS streams.');
       return;
+    }
+    if (startPosition > 0) {
+      // The element takes a time only once it knows the media's length.
+      const seekToStart = () => {
+        video.currentTime = startPosition;
+      };
+      video.addEventListener('loadedmetadata', seekToStart, { once: true });
     }
     video.src = source;
     startPlayback(video, report);
@@ -58,7 +87,7 @@ function attachStream(video: HTMLVideoElement, source: string, report: Report): 
           playInElement();
           return;
         }
-        const instance = new HlsLight();
+        const instance = new HlsLight(startPosition > 0 ? { startPosition } : undefined);
         hls = instance;
         let recoveredMedia = false;
         instance.on(HlsLight.Events.ERROR, (_event, data) => {
@@ -71,6 +100,14 @@ function attachStream(video: HTMLVideoElement, source: string, report: Report): 
           }
           report(`${data.type}: ${data.details}`);
         });
+        instance.on(HlsLight.Events.MANIFEST_PARSED, () => {
+          applyQuality(instance, link.quality());
+          link.onQuality(qualityReport(instance.levels, instance.currentLevel));
+        });
+        instance.on(HlsLight.Events.LEVEL_SWITCHED, (_event, data) => {
+          link.onQuality(qualityReport(instance.levels, data.level));
+        });
+        link.onEngine(instance);
         instance.loadSource(source);
         instance.attachMedia(video);
         startPlayback(video, report);
@@ -84,6 +121,7 @@ function attachStream(video: HTMLVideoElement, source: string, report: Report): 
 
   return () => {
     gone = true;
+    if (hls) link.onEngine(undefined);
     hls?.destroy();
     video.removeAttribute('src');
     video.load();
@@ -95,16 +133,32 @@ export function PlayerView(props: PlayerViewProps) {
   const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
   const handlers = useLatest(props);
   const video = useRef<HTMLVideoElement | null>(null);
-  const [position, setPosition] = useState(0);
+  // Only where the stream starts: later changes are seeks, not a new start.
+  const [startPosition] = useState(() => finiteSeconds(props.startPosition));
+  const [position, setPosition] = useState(startPosition);
   const [area, setArea] = useState<Size | undefined>(undefined);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
+  const engine = useRef<HlsPlayer | undefined>(undefined);
 
   useEffect(() => {
     const element = video.current;
     if (!element) return;
-    const report: Report = (message) => handlers.current.onError?.({ message });
-    return attachStream(element, source, report);
-  }, [source, handlers]);
+    return attachStream(element, source, startPosition, {
+      report: (message) => handlers.current.onError?.({ message }),
+      quality: () => handlers.current.quality ?? 'auto',
+      onQuality: (report) => handlers.current.onQuality?.(report),
+      onEngine: (hls) => {
+        engine.current = hls;
+      },
+    });
+  }, [source, startPosition, handlers]);
+
+  const quality = props.quality ?? 'auto';
+  useEffect(() => {
+    if (engine.current && engine.current.levels.length > 0) applyQuality(engine.current, quality);
+  }, [quality]);
+
+  useElementSettings(video, props);
 
   useImperativeHandle(
     ref,
@@ -116,6 +170,15 @@ export function PlayerView(props: PlayerViewProps) {
       resume: () => {
         const element = video.current;
         if (element) startPlayback(element, (message) => handlers.current.onError?.({ message }));
+      },
+      togglePictureInPicture: () => {
+        const element = video.current;
+        if (!element || !pictureInPictureWorks(element)) return;
+        const change =
+          document.pictureInPictureElement === element
+            ? document.exitPictureInPicture()
+            : element.requestPictureInPicture();
+        change.catch(() => undefined);
       },
     }),
     [handlers],
@@ -152,6 +215,12 @@ export function PlayerView(props: PlayerViewProps) {
       handlers.current.onError?.({ message: `MediaError ${error.code}: ${error.message}` });
     }
   };
+  const onVolumeChange = () => {
+    const element = video.current;
+    if (element) {
+      handlers.current.onVolumeChange?.({ volume: element.volume, muted: element.muted });
+    }
+  };
   const onWaiting = () => handlers.current.onBuffer?.({ isBuffering: true });
   const onDataAgain = () => handlers.current.onBuffer?.({ isBuffering: false });
   const onLayout = (event: LayoutChangeEvent) => {
@@ -177,10 +246,12 @@ export function PlayerView(props: PlayerViewProps) {
         onLoadedMetadata={onMetadata}
         onResize={onResize}
         onError={onMediaError}
+        onVolumeChange={onVolumeChange}
       />
       <SubtitleOverlay
         address={selectedTrackAddress(textTracks, selectedTextTrack)}
         position={position}
+        size={props.subtitleSize}
         bottom={subtitleBottom(
           pictureBottomGap(area, picture),
           props.subtitleBottomOffset,
@@ -191,15 +262,69 @@ export function PlayerView(props: PlayerViewProps) {
   );
 }
 
+function setRate(element: HTMLVideoElement, rate: number): void {
+  // A new load goes back to the default rate; both are set so the speed holds.
+  element.defaultPlaybackRate = rate;
+  element.playbackRate = rate;
+}
+
+function setSound(element: HTMLVideoElement, volume: number, muted: boolean): void {
+  element.volume = Math.min(1, Math.max(0, volume));
+  element.muted = muted;
+}
+
+function pictureInPictureWorks(element: HTMLVideoElement): boolean {
+  return document.pictureInPictureEnabled === true && !element.disablePictureInPicture;
+}
+
+/** Speed, volume and picture-in-picture reports: the element keeps them across the stream's loads. */
+function useElementSettings(
+  video: RefObject<HTMLVideoElement | null>,
+  props: PlayerViewProps,
+): void {
+  const handlers = useLatest(props);
+  const rate = props.playbackRate ?? 1;
+  const volume = props.volume ?? 1;
+  const muted = props.muted ?? false;
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    setRate(element, rate);
+  }, [video, rate]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    setSound(element, volume, muted);
+  }, [video, volume, muted]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    const entered = () => handlers.current.onPictureInPicture?.(true);
+    const left = () => handlers.current.onPictureInPicture?.(false);
+    element.addEventListener('enterpictureinpicture', entered);
+    element.addEventListener('leavepictureinpicture', left);
+    return () => {
+      element.removeEventListener('enterpictureinpicture', entered);
+      element.removeEventListener('leavepictureinpicture', left);
+      if (document.pictureInPictureElement === element) {
+        document.exitPictureInPicture().catch(() => undefined);
+      }
+    };
+  }, [video, handlers]);
+}
+
 const videoStyle = {
   position: 'absolute',
   inset: 0,
   width: '100%',
   height: '100%',
   display: 'block',
-  backgroundColor: 'black',
+  backgroundColor: colorRoles.backdrop,
 } as const;
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: 'black', overflow: 'hidden' },
+  area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
 });
