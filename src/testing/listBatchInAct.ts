@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act } from 'react';
+// The testing library's act: it also tells React it runs in a test, which a timer firing during
+// a wait (when the library has said otherwise) needs.
+import { act } from '@testing-library/react-native';
 
 type Scheduler = (this: unknown) => void;
 interface VirtualizedListClass {
