@@ -4,11 +4,14 @@ import { act, renderHook, screen, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 
 import type { RootScreenProps } from '@/navigation/routes';
+import { releaseQuery } from '@/queries/release';
 import { titleQuery } from '@/queries/titles';
 import { DetailScreen } from '@/screens/Detail/DetailScreen';
 import { useSpotlightDetail } from '@/screens/Home/hooks/useSpotlightDetail';
 import { useMyListTitles } from '@/screens/MyList/hooks/useMyListTitles';
 import { MyListScreen } from '@/screens/MyList/MyListScreen';
+import { UpdateScreen } from '@/screens/Update/UpdateScreen';
+import { getCurrentAppVersion } from '@/services/appVersion';
 import { logger } from '@/services/logger';
 import { mockFetch, type MockReply } from '@/testing/fetchMock';
 import { Providers, renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
@@ -136,5 +139,28 @@ describe('when the connection comes back', () => {
     report(true);
     await waitFor(() => expect(screen.getByTestId('grid-card')).toBeOnTheScreen());
     expect(titleAsks(fetched.urls())).toBe(2);
+  });
+});
+
+describe('the update screen', () => {
+  it('shows only its own answer, not the one start-up left in the cache', async () => {
+    const version = getCurrentAppVersion();
+    const startUp = { body: { tag_name: 'v-start-up', assets: [{ browser_download_url: 'a' }] } };
+    const own = { body: { tag_name: 'v-own', assets: [{ browser_download_url: 'b' }] } };
+    let reply = startUp;
+    const fetched = mockFetch(() => reply);
+    const client = testQueryClient();
+    await client.fetchQuery(releaseQuery(version));
+    reply = own;
+
+    const props = {
+      navigation: { navigate: jest.fn() },
+      route: { key: 'UpdateScreen-1', name: 'UpdateScreen' },
+    } as unknown as RootScreenProps<'UpdateScreen'>;
+    renderWithProviders(<UpdateScreen {...props} />, { client });
+    expect(screen.getByLabelText('Checking for updates')).toBeOnTheScreen();
+    expect(screen.queryByText('Version v-start-up')).toBeNull();
+    expect(await screen.findByText('Version v-own')).toBeOnTheScreen();
+    expect(fetched.calls).toHaveLength(2);
   });
 });

@@ -10,13 +10,15 @@ export interface UpdateScreenState {
 }
 
 /**
- * The update screen asks again for itself rather than trusting the start-up answer, which it
- * shows meanwhile.
+ * The update screen asks again for itself rather than trusting the start-up answer: it shows
+ * only an answer that came after it opened.
  */
 export function useUpdateScreen(): UpdateScreenState {
-  const { data } = useQuery({
+  const { data, isFetchedAfterMount } = useQuery({
     ...releaseQuery(getCurrentAppVersion()),
     refetchOnMount: 'always',
   });
-  return data === undefined ? { loading: true } : { loading: false, info: data };
+  return data === undefined || !isFetchedAfterMount
+    ? { loading: true }
+    : { loading: false, info: data };
 }
