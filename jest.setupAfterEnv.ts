@@ -5,8 +5,10 @@ import { Platform } from 'react-native';
 
 import { installConsoleGuard } from './src/testing/consoleGuard';
 import { drawListBatchesInAct } from './src/testing/listBatchInAct';
+import { notifyInsideAct } from './src/testing/queryNotifications';
 
 configure({ asyncUtilTimeout: 5000 });
+notifyInsideAct();
 // react-native-web's lists (the web project) draw without such a timer.
 if (Platform.OS !== 'web') drawListBatchesInAct();
 // A test's own limit stays well above a wait's, so a wait that runs out says what it waited for,
