@@ -1,5 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { Fragment, StrictMode, useState } from 'react';
+import { Fragment, StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/context/AppProvider';
@@ -8,7 +7,6 @@ import { ThemeProvider } from '@/context/ThemeProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
-import { createLinking } from '@/navigation/linking';
 import { RootNavigator } from './RootNavigator';
 import { ThemedStatusBar } from './ThemedStatusBar';
 
@@ -26,7 +24,6 @@ export default function AppRoot() {
 
 function AppTree() {
   useAppFonts();
-  const [linking] = useState(createLinking);
   return (
     <GestureRoot>
       <SafeAreaProvider>
@@ -35,9 +32,7 @@ function AppTree() {
             <ThemedStatusBar />
             <AppProvider>
               <SettingsProvider>
-                <NavigationContainer linking={linking}>
-                  <RootNavigator />
-                </NavigationContainer>
+                <RootNavigator />
               </SettingsProvider>
             </AppProvider>
           </ThemeProvider>

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routes';
@@ -15,7 +15,7 @@ import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
 import type { EpisodeRef } from '@/services/records';
 import { emptyGridText, filterEpisodes } from './episodeFilter';
-import { titleIdOf } from './videoScreenRules';
+import { episodeNumberOf, routeEpisodeNumber, titleIdOf } from './videoScreenRules';
 
 const NO_EPISODES: readonly EpisodeRef[] = [];
 
@@ -23,7 +23,9 @@ const NO_EPISODES: readonly EpisodeRef[] = [];
 export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'>) {
   // The route is read once; from then on the screen's own choice decides what plays.
   const [episodeId, setEpisodeId] = useState(() => route.params.id);
-  const [episodeNumber, setEpisodeNumber] = useState(() => Number(route.params.episodeNumber));
+  const [chosenNumber, setEpisodeNumber] = useState(() =>
+    routeEpisodeNumber(route.params.episodeNumber),
+  );
   const [search, setSearch] = useState('');
   const [isBuffering, setIsBuffering] = useState(false);
   const [selectedRange, setSelectedRange] = useState<EpisodeRange | undefined>(undefined);
@@ -32,11 +34,17 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     titleIdOf(episodeId),
     episodeId,
   );
+  const episodes = animeInfo?.episodes;
+  // A linked episode comes without its number: the title's list has it.
+  const episodeNumber = chosenNumber ?? episodeNumberOf(episodes, episodeId);
   useVideoContinueWatching(animeInfo, episodeId, episodeNumber);
+  // The address follows the episode that plays.
+  useEffect(() => {
+    navigation.setParams({ id: episodeId, episodeNumber });
+  }, [navigation, episodeId, episodeNumber]);
   const watched = useVideoWatchedRule(episodeId);
   const resetWatched = watched.reset;
 
-  const episodes = animeInfo?.episodes;
   // The field and the selector answer at once; the grid follows in a render that yields to
   // input, so a thousand-episode title never holds up a keystroke.
   const gridSearch = useDeferredValue(search);
@@ -85,7 +93,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
         <WatchingBand episodeNumber={episodeNumber} />
         <EpisodeGrid
           filteredEpisodes={filtered ?? NO_EPISODES}
-          episodeNumber={episodeNumber}
+          episodeNumber={episodeNumber ?? NaN}
           onEpisodeSelect={chooseEpisode}
           emptyText={emptyText}
           header={

@@ -9,7 +9,8 @@ import { AppText } from '@/components/AppText';
 export const WatchingBand = memo(function WatchingBand({
   episodeNumber,
 }: {
-  episodeNumber: number;
+  /** Absent while a linked episode's number is not known yet. */
+  episodeNumber: number | undefined;
 }) {
   return (
     <View style={styles.band} testID="watching-band">
@@ -17,7 +18,7 @@ export const WatchingBand = memo(function WatchingBand({
         You are watching
       </AppText>
       <AppText ignoretheme style={styles.episode}>
-        {`Episode ${episodeNumber}`}
+        {episodeNumber === undefined ? 'Episode' : `Episode ${episodeNumber}`}
       </AppText>
     </View>
   );
