@@ -11,13 +11,14 @@ interface AppNavigationProps {
 
 /**
  * The root stack and its addresses. It exists only once the start-up gate has let the app
- * through, so an address or a link opens its screen then, and not before. The gate's update
- * outcome makes a new container: after "Skip" the address asked for opens again.
+ * through, so an address or a link opens its screen then, and not before. The update screen
+ * gets a container of its own, without addresses; after "Skip" the address asked for opens.
  */
 export function AppNavigation({ firstRoute, onSkipUpdate }: AppNavigationProps) {
   const [linking] = useState(createLinking);
   return (
-    <NavigationContainer key={firstRoute} linking={linking}>
+    // The update screen has no address: it leaves the one asked for alone, to open after "Skip".
+    <NavigationContainer key={firstRoute} linking={firstRoute === 'Tabs' ? linking : undefined}>
       <RootStack firstRoute={firstRoute} onSkipUpdate={onSkipUpdate} />
     </NavigationContainer>
   );

@@ -9,6 +9,7 @@ import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 import { ThemedStatusBar } from './ThemedStatusBar';
+import { WebLooks } from './WebLooks';
 
 // Development builds draw twice, and mount twice the effects of what mounts after the first
 // frame (every screen behind the start-up gate), so an effect that cannot be undone shows at once.
@@ -30,6 +31,7 @@ function AppTree() {
         <QueryProvider>
           <ThemeProvider>
             <ThemedStatusBar />
+            <WebLooks />
             <AppProvider>
               <SettingsProvider>
                 <RootNavigator />

@@ -1,13 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import type { AnimeSummary } from '@/services/records';
+import { space } from '@/theme';
 import { AppText } from './AppText';
 import { POSTER_WIDTH, PosterCard } from './PosterCard';
 import { rowKeys } from './rowKeys';
+import { RowScrollFrame } from './RowScrollFrame';
 
 export type CategoryRowProps = {
   title: string;
@@ -30,6 +33,8 @@ export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProp
   // row scrolls, rather than a whole page of posters per row.
   const { width } = useWindowDimensions();
   const inView = postersInView(width);
+  const { wide } = useWideLayout();
+  const list = useRef<FlatList<AnimeSummary>>(null);
 
   return (
     <View style={styles.row} testID={`category-row-${title}`}>
@@ -48,25 +53,30 @@ export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProp
           </TouchableOpacity>
         )}
       </View>
-      <FlatList
-        horizontal
-        data={data}
-        keyExtractor={(_item, index) => keys[index]}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={inView}
-        maxToRenderPerBatch={inView}
-        windowSize={3}
-        contentContainerStyle={styles.list}
-        ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => (
-          <PosterCard
-            data={item}
-            onPress={() => {
-              if (item.id !== undefined) navigation.navigate('Detail', { id: item.id });
-            }}
-          />
-        )}
-      />
+      <RowScrollFrame list={list} label={title}>
+        <FlatList
+          ref={list}
+          testID={`poster-row-${title}`}
+          horizontal
+          data={data}
+          keyExtractor={(_item, index) => keys[index]}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={inView}
+          maxToRenderPerBatch={inView}
+          windowSize={3}
+          // Room for a poster to lift under the pointer.
+          contentContainerStyle={[styles.list, wide && styles.wideList]}
+          ItemSeparatorComponent={Gap}
+          renderItem={({ item }) => (
+            <PosterCard
+              data={item}
+              onPress={() => {
+                if (item.id !== undefined) navigation.navigate('Detail', { id: item.id });
+              }}
+            />
+          )}
+        />
+      </RowScrollFrame>
     </View>
   );
 }
@@ -93,6 +103,9 @@ const styles = StyleSheet.create({
   },
   list: {
     paddingHorizontal: 16,
+  },
+  wideList: {
+    paddingVertical: space.md,
   },
   gap: {
     width: GAP,

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { AnimeSummary } from '@/services/records';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
 import { decorativeImage } from './decorativeImage';
+import { hoverLook } from './hoverLook';
 import { TypeBadge } from './TypeBadge';
 
 export const POSTER_WIDTH = 140;
@@ -28,6 +29,7 @@ export function PosterCard({ data, onPress }: PosterCardProps) {
       activeOpacity={0.8}
       onPress={onPress}
       style={styles.tile}
+      {...hoverLook('poster')}
     >
       <Image
         {...decorativeImage}

@@ -8,7 +8,10 @@ import { ScreenContainer } from '@/components/ScreenContainer';
 import { EpisodeGrid } from '@/screens/Video/components/EpisodeGrid';
 import { EpisodeListHeader } from '@/screens/Video/components/EpisodeListHeader';
 import type { EpisodeRange } from '@/screens/Video/components/episodeRanges';
+import { VideoStage } from '@/screens/Video/components/VideoStage';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
+import { useWideLayout } from '@/hooks/useWideLayout';
+import { videoLayout } from '@/utils/layoutMath';
 import { Colors } from '@/constants/colors';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
@@ -29,6 +32,13 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   const [search, setSearch] = useState('');
   const [isBuffering, setIsBuffering] = useState(false);
   const [selectedRange, setSelectedRange] = useState<EpisodeRange | undefined>(undefined);
+  // Which episode's player is in full screen: a new episode's player starts out of it.
+  const [fullScreenOf, setFullScreenOf] = useState<string | undefined>(undefined);
+  const { windowWidth, windowHeight } = useWideLayout();
+  const layout = videoLayout(windowWidth, windowHeight);
+  // A wide window's player is centred in its room, at the size the layout gives it.
+  const frame =
+    layout.kind === 'phone' ? undefined : { ...layout.frame, alignSelf: 'center' as const };
 
   const { loading, failed, animeInfo, episodeSources, retry } = useVideoEpisodeLoad(
     titleIdOf(episodeId),
@@ -67,6 +77,12 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     [episodeId, resetWatched],
   );
 
+  const fullScreen = fullScreenOf === episodeId && !loading;
+  const onFullScreenChange = useCallback(
+    (full: boolean) => setFullScreenOf(full ? episodeId : undefined),
+    [episodeId],
+  );
+
   if (failed) {
     const goBack = () => {
       if (navigation.canGoBack()) navigation.goBack();
@@ -76,47 +92,50 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
 
   return (
     <ScreenContainer>
-      <View style={styles.column} testID="video-screen">
-        {loading ? (
-          <View style={styles.loadingArea} testID="video-loading">
-            <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
-          </View>
-        ) : (
-          <VideoPlayer
-            key={episodeId}
-            episodeSources={episodeSources}
-            isBuffering={isBuffering}
-            setIsBuffering={setIsBuffering}
-            onProgress={watched.onProgress}
-          />
-        )}
-        <WatchingBand episodeNumber={episodeNumber} />
-        <EpisodeGrid
-          filteredEpisodes={filtered ?? NO_EPISODES}
-          episodeNumber={episodeNumber ?? NaN}
-          onEpisodeSelect={chooseEpisode}
-          emptyText={emptyText}
-          header={
-            <EpisodeListHeader
-              episodes={episodes ?? NO_EPISODES}
-              selectedRange={selectedRange}
-              onRangeSelected={setSelectedRange}
-              search={search}
-              onSearchChange={setSearch}
+      <VideoStage
+        layout={layout}
+        fullScreen={fullScreen}
+        player={
+          loading ? (
+            <View style={[styles.loadingArea, frame]} testID="video-loading">
+              <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
+            </View>
+          ) : (
+            <VideoPlayer
+              key={episodeId}
+              episodeSources={episodeSources}
+              isBuffering={isBuffering}
+              setIsBuffering={setIsBuffering}
+              onProgress={watched.onProgress}
+              frame={frame}
+              onFullScreenChange={onFullScreenChange}
             />
-          }
-        />
-      </View>
+          )
+        }
+        band={<WatchingBand episodeNumber={episodeNumber} />}
+        list={
+          <EpisodeGrid
+            filteredEpisodes={filtered ?? NO_EPISODES}
+            episodeNumber={episodeNumber ?? NaN}
+            onEpisodeSelect={chooseEpisode}
+            emptyText={emptyText}
+            header={
+              <EpisodeListHeader
+                episodes={episodes ?? NO_EPISODES}
+                selectedRange={selectedRange}
+                onRangeSelected={setSelectedRange}
+                search={search}
+                onSearchChange={setSearch}
+              />
+            }
+          />
+        }
+      />
     </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  column: {
-    flex: 1,
-    // In full screen the player takes the whole height and pushes the rest out of view.
-    overflow: 'hidden',
-  },
   loadingArea: {
     height: PLAYER_HEIGHT,
     backgroundColor: 'black',

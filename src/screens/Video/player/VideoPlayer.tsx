@@ -44,7 +44,13 @@ export interface VideoPlayerProps {
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
+  /** The player's size on a wide window; a phone's player is the full width, 350 high. */
+  frame?: PlayerFrame;
+  /** Told when the player goes into full screen and out of it. */
+  onFullScreenChange?: (fullScreen: boolean) => void;
 }
+
+export type PlayerFrame = { width: number; height: number };
 
 /** One episode's stream under the app's own controls; a spinner until there is an HLS stream. */
 export const VideoPlayer = memo(function VideoPlayer({
@@ -52,12 +58,14 @@ export const VideoPlayer = memo(function VideoPlayer({
   isBuffering,
   setIsBuffering,
   onProgress,
+  frame,
+  onFullScreenChange,
 }: VideoPlayerProps) {
   const stream = getHlsSource(episodeSources);
   const english = findEnglishSubtitle(episodeSources?.subtitles ?? []);
   if (stream === undefined) {
     return (
-      <View style={styles.waiting}>
+      <View style={[styles.waiting, frame]}>
         <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
       </View>
     );
@@ -69,6 +77,8 @@ export const VideoPlayer = memo(function VideoPlayer({
       isBuffering={isBuffering}
       setIsBuffering={setIsBuffering}
       onProgress={onProgress}
+      frame={frame}
+      onFullScreenChange={onFullScreenChange}
     />
   );
 });
@@ -79,6 +89,8 @@ interface PlayerAreaProps {
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
+  frame?: PlayerFrame;
+  onFullScreenChange?: (fullScreen: boolean) => void;
 }
 
 function PlayerArea({
@@ -87,6 +99,8 @@ function PlayerArea({
   isBuffering,
   setIsBuffering,
   onProgress,
+  frame,
+  onFullScreenChange,
 }: PlayerAreaProps) {
   const [playing, setPlaying] = useState(true);
   const [fullScreen, setFullScreen] = useState(false);
@@ -112,7 +126,8 @@ function PlayerArea({
   const leaveFullScreen = useCallback(() => {
     setFullScreen(false);
     setSystemBarsHidden(false);
-  }, []);
+    onFullScreenChange?.(false);
+  }, [onFullScreenChange]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -176,6 +191,7 @@ function PlayerArea({
     const next = !fullScreen;
     setFullScreen(next);
     setSystemBarsHidden(next);
+    onFullScreenChange?.(next);
   };
 
   const onSlidingStart = () => {
@@ -191,7 +207,7 @@ function PlayerArea({
   };
 
   return (
-    <View style={fullScreen ? styles.areaFull : styles.area} testID="player-area">
+    <View style={fullScreen ? styles.areaFull : [styles.area, frame]} testID="player-area">
       <PlayerView
         ref={view}
         source={stream}
