@@ -87,7 +87,8 @@ test.describe('addresses', () => {
     });
     await opensEverywhere(page, '/see-all/Most%20Popular', async (p) => {
       await expect(p.getByTestId('see-all-list')).toBeVisible();
-      await expect(p.getByText('Most Popular', { exact: true })).toBeVisible();
+      // The header names the category (Home's row of that name lies hidden under it).
+      await shown(p.getByText('Most Popular', { exact: true }));
     });
     await opensEverywhere(page, `/search?q=${encodeURIComponent('Salt & Cinder')}`, async (p) => {
       await expect(p.getByRole('textbox', { name: 'Search' })).toHaveValue('Salt & Cinder');
@@ -191,7 +192,7 @@ test.describe('addresses', () => {
     await expect(page.getByText('New Update Available')).toBeVisible();
     await expect(page.getByTestId('detail-content')).toHaveCount(0);
     // The update screen keeps the address that was asked for, and "Skip" opens it.
-    expect(new URL(page.url()).pathname).toBe(`/title/${REAL_ID}`);
+    expect(decodeURIComponent(new URL(page.url()).pathname)).toBe(`/title/${REAL_ID}`);
     await page.getByRole('button', { name: 'Skip' }).click();
     await showsTitle(page, real.title);
     await page.getByRole('button', { name: 'Go back' }).first().click();
