@@ -69,14 +69,17 @@ export function CardGrid<T extends GridTitle>({
       // A list cannot change its number of columns in place.
       key={wide ? `wide-${columns}` : 'phone'}
       onLayout={(event: LayoutChangeEvent) => {
-        setListWidth(event.nativeEvent.layout.width);
+        // A hidden tab lays its grid out zero wide: keep the width it had.
+        const { width } = event.nativeEvent.layout;
+        if (width > 0) setListWidth(width);
         onLayout?.(event);
       }}
       data={data}
       numColumns={columns}
       keyExtractor={(_item, index) => keys[index]}
       showsVerticalScrollIndicator={false}
-      columnWrapperStyle={wide ? styles.wideColumns : styles.columns}
+      // A list of one column takes no row style.
+      columnWrapperStyle={columns < 2 ? undefined : wide ? styles.wideColumns : styles.columns}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       ItemSeparatorComponent={wide ? WideRowGap : RowGap}
       renderItem={({ item }) =>

@@ -53,7 +53,7 @@ export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProp
           </TouchableOpacity>
         )}
       </View>
-      <RowScrollFrame list={list} label={title}>
+      <RowScrollFrame list={list} label={title} enabled={wide}>
         <FlatList
           ref={list}
           testID={`poster-row-${title}`}

@@ -7,6 +7,8 @@ export type RowScrollFrameProps = {
   list: { readonly current: ScrollableRow | null };
   /** Names the row in the edge buttons' labels. */
   label: string;
+  /** Off below the wide layout. */
+  enabled: boolean;
   children: ReactNode;
 };
 

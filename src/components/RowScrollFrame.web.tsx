@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useHoverFocus } from '@/hooks/useHoverFocus';
 import { colorRoles, radius, space } from '@/theme';
+import { glideTo, stopGlide } from './glideList.web';
 import { hoverLook } from './hoverLook';
 import { pageTarget, type RowPlace, rowEdges, wheelTarget } from './rowScroll';
 
@@ -11,6 +13,8 @@ export type ScrollableRow = { getScrollableNode: () => unknown };
 export type RowScrollFrameProps = {
   list: { readonly current: ScrollableRow | null };
   label: string;
+  /** Off below the wide layout: a phone-sized window keeps its row as it is. */
+  enabled: boolean;
   children: ReactNode;
 };
 
@@ -25,22 +29,16 @@ const placeOf = (node: HTMLElement): RowPlace => ({
   width: node.clientWidth,
 });
 
-// React Native's View types know neither the mouse nor focus events react-native-web passes on.
-type PointerProps = {
-  onMouseEnter?: () => void;
-  onMouseLeave?: () => void;
-  onFocus?: () => void;
-  onBlur?: () => void;
-};
-const pointerProps = (props: PointerProps) => props as object;
-
 /**
  * A sideways row for a mouse: the vertical wheel moves it while the pointer is over it (at its
  * ends the page scrolls on), and previous and next buttons show at its edges on hover or focus.
  */
-export function RowScrollFrame({ list, label, children }: RowScrollFrameProps) {
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
+export function RowScrollFrame({ enabled, ...props }: RowScrollFrameProps) {
+  return enabled ? <ActiveFrame {...props} /> : props.children;
+}
+
+function ActiveFrame({ list, label, children }: Omit<RowScrollFrameProps, 'enabled'>) {
+  const hover = useHoverFocus();
   const [edges, setEdges] = useState({ before: false, after: false });
 
   useEffect(() => {
@@ -51,6 +49,7 @@ export function RowScrollFrame({ list, label, children }: RowScrollFrameProps) {
       const target = wheelTarget(placeOf(row), event);
       if (target === undefined) return;
       event.preventDefault();
+      stopGlide(row);
       row.scrollLeft = target;
     };
     row.addEventListener('wheel', onWheel, { passive: false });
@@ -70,20 +69,12 @@ export function RowScrollFrame({ list, label, children }: RowScrollFrameProps) {
   const page = (direction: -1 | 1) => {
     const row = nodeOf(list);
     if (row === undefined) return;
-    row.scrollTo({ left: pageTarget(placeOf(row), direction), behavior: 'smooth' });
+    glideTo(row, pageTarget(placeOf(row), direction));
   };
 
-  const showing = hovered || focused;
+  const showing = hover.active;
   return (
-    <View
-      style={styles.frame}
-      {...pointerProps({
-        onMouseEnter: () => setHovered(true),
-        onMouseLeave: () => setHovered(false),
-        onFocus: () => setFocused(true),
-        onBlur: () => setFocused(false),
-      })}
-    >
+    <View style={styles.frame} {...hover.watch}>
       {children}
       {edges.before ? (
         <EdgeButton

@@ -15,8 +15,10 @@ export function useHoverFocus(): HoverFocus {
     () => ({
       onMouseEnter: () => setHovered(true),
       onMouseLeave: () => setHovered(false),
-      // Focus events bubble in React: focus anywhere inside counts.
-      onFocus: () => setFocused(true),
+      // Focus events bubble in React: focus anywhere inside counts, but only the keyboard's:
+      // a button clicked with the mouse keeps the focus without anyone attending to it.
+      onFocus: (event: { target: unknown }) =>
+        setFocused(event.target instanceof Element && event.target.matches(':focus-visible')),
       onBlur: () => setFocused(false),
     }),
     [],

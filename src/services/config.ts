@@ -28,5 +28,3 @@ export const FALLBACK_WALLPAPER_URL = setting(
   process.env.EXPO_PUBLIC_FALLBACK_WALLPAPER_URL,
   `${BASE_URL}/images/wallpaper.png`,
 );
-// Where the web app is served, if anywhere: links shared from a phone then open in any browser.
-export const WEB_URL = setting(process.env.EXPO_PUBLIC_WEB_URL, '');

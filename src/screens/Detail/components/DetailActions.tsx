@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { AppButton } from '@/components/AppButton';
+import { useWideLayout } from '@/hooks/useWideLayout';
 
 export type DetailActionsProps = {
   /** Absent when the title has no episode to play. */
@@ -12,8 +13,9 @@ export type DetailActionsProps = {
 
 /** "Play" and "Download", side by side. Downloads are not offered yet. */
 export function DetailActions({ onPlay }: DetailActionsProps) {
+  const { wide } = useWideLayout();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, wide && styles.wideRow]}>
       <AppButton
         title="Play"
         ignoreTheme
@@ -40,6 +42,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingTop: 16,
+  },
+  // A desktop window's buttons keep to a button's size rather than half the page.
+  wideRow: {
+    maxWidth: 600,
   },
   button: {
     width: '48%',

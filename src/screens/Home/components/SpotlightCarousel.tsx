@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { glideList } from '@/components/glideList';
 import { rowKeys } from '@/components/rowKeys';
 import { useHoverFocus } from '@/hooks/useHoverFocus';
 import { useWideLayout } from '@/hooks/useWideLayout';
@@ -72,7 +73,7 @@ function WideSpotlight({ data }: SpotlightCarouselProps) {
   const goTo = useCallback(
     (next: number) => {
       setIndex(next);
-      list.current?.scrollToOffset({ offset: next * width, animated: true });
+      glideList(list.current, next * width);
     },
     [width],
   );

@@ -28,8 +28,9 @@ export function VideoStage({ layout, fullScreen, player, band, list }: VideoStag
       </View>
       <View
         style={[
-          styles.fill,
-          side && layout.kind === 'side' && { width: layout.listWidth, flex: 0 },
+          side && layout.kind === 'side'
+            ? [styles.fixed, { width: layout.listWidth }]
+            : styles.fill,
           fullScreen && styles.away,
         ]}
         testID="video-episodes"
@@ -52,6 +53,10 @@ const styles = StyleSheet.create({
   },
   fill: {
     flex: 1,
+  },
+  fixed: {
+    flexGrow: 0,
+    flexShrink: 0,
   },
   main: {
     flex: 1,
