@@ -11,6 +11,7 @@ import { measureListsAtScale } from './figures/listsAtScale';
 import { measureRequestCounts, type RequestFlow } from './figures/requestCounts';
 import { measureSubtitleReading } from './figures/subtitleReading';
 import { measureVideoStart } from './figures/videoStart';
+import { measureWatching } from './figures/watching';
 import { readCatalogueFacts } from './lib/catalogueFacts';
 import { Deadline } from './lib/deadline';
 import {
@@ -68,7 +69,7 @@ function gitCommit(): string | undefined {
 }
 
 /**
- * Figures 1 to 5: the web export in Chromium against the local catalogue service. Adds their
+ * Figures 1 to 5 and 7: the web export in Chromium against the local catalogue service. Adds their
  * reports to `figures` and gives the browser's version and the build's time.
  */
 async function measureInBrowser(
@@ -120,10 +121,25 @@ async function measureInBrowser(
       });
       if (wanted('5')) figures.push(report);
     }
-    if (wanted('2')) {
+    // The next episode's start is held against the video start of the same run.
+    let videoStart: FigureReport | undefined;
+    if (wanted('2') || wanted('7')) {
+      videoStart = await guarded('2', 'Video start', () =>
+        measureVideoStart(env, facts, options.videoRuns, deadline.child(120_000)),
+      );
+      figures.push(videoStart);
+    }
+    if (wanted('7')) {
+      const startMs = videoStart?.data.medianFirstFrame;
       figures.push(
-        await guarded('2', 'Video start', () =>
-          measureVideoStart(env, facts, options.videoRuns, deadline.child(120_000)),
+        await guarded('7', 'Resume and next episode', () =>
+          measureWatching(
+            env,
+            facts,
+            options.videoRuns,
+            typeof startMs === 'number' ? startMs : undefined,
+            deadline.child(240_000),
+          ),
         ),
       );
     }
@@ -162,7 +178,7 @@ async function main(): Promise<void> {
       await guarded('6', 'Subtitle reading', () => Promise.resolve(measureSubtitleReading())),
     );
   }
-  const env = ['1', '2', '3', '4', '5'].some(wanted)
+  const env = ['1', '2', '3', '4', '5', '7'].some(wanted)
     ? await measureInBrowser(options, wanted, deadline, figures)
     : undefined;
 

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
+import { MEDIA_SEGMENT } from '../catalogue-service/src/media';
 import { openTab, settle, shown, shownNow } from './support/appWalk';
 import { controlNetwork, expect, goOffline, goOnline, test } from './support/test';
 
@@ -119,7 +120,7 @@ test.describe('security', () => {
     expect(await settle(page, 'video')).toBe('content');
     // Long enough for the stream, its segments and the subtitles to load.
     await expect
-      .poll(() => seen.filter((s) => /\/media\/stream\/segment/.test(s.url)).length)
+      .poll(() => seen.filter((s) => MEDIA_SEGMENT.test(s.url)).length)
       .toBeGreaterThan(0);
     await expect.poll(() => seen.some((s) => s.url.endsWith('/media/subtitles/en.vtt'))).toBe(true);
     await look();

@@ -6,10 +6,10 @@ import type { Page } from '@playwright/test';
 import { vttCases } from '../src/screens/Video/player/__fixtures__/webvttCases';
 import { tidyCueLines } from '../src/screens/Video/player/cueText';
 import { parseSubtitles } from '../src/screens/Video/player/subtitleCues';
-import { readVttCues } from '../src/screens/Video/player/vttFile';
+import { readVttCues } from '../src/services/vttFile';
 import { expect, test } from './support/test';
 
-const FIXTURES = join(__dirname, '../src/components/player/__fixtures__');
+const FIXTURES = join(__dirname, '../src/screens/Video/player/__fixtures__');
 
 interface Sample {
   name: string;

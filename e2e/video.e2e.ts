@@ -169,6 +169,8 @@ test.describe('video', () => {
     expect(requests.urls().some((u) => u.includes(`episode=${encodeURIComponent(first.id)}`))).toBe(
       true,
     );
+    // Odd episodes list the two-variant stream: a variant's segments come, not the playlist alone.
+    expect(requests.urls().some((u) => /\/media\/variants\/\d+p-\d+\.ts$/.test(u))).toBe(true);
 
     // The English track (never the Spanish one) is loaded and its cues show over the picture.
     await expect(videoScreen(page).getByText(/^Episode subtitle line \d+$/)).toBeVisible();

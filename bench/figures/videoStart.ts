@@ -1,3 +1,4 @@
+import { MEDIA_SEGMENT } from '../../catalogue-service/src/media';
 import {
   detailPlayButton,
   homeTexts,
@@ -48,7 +49,7 @@ export function videoPath(
   };
   const calls = (e: ResourceEntry) => /\/api\/varuanime\/(episodesource|animeinfo)\?/.test(e.name);
   const chunk = (e: ResourceEntry) => e.type === 'script';
-  const segments = after(resources, tap, (e) => /\/media\/stream\/segment\d+\.ts/.test(e.name));
+  const segments = after(resources, tap, (e) => MEDIA_SEGMENT.test(e.name));
   return {
     'requests start': first(calls, false),
     'requests end': first(calls),

@@ -1,7 +1,7 @@
 import { findTitle } from './catalogue';
 
-// Every episode plays the same short test stream; a few episodes leave out the HLS stream
-// or the English track so the app's handling of those cases can be seen.
+// Every episode plays one of two short test streams of the same picture; a few episodes leave
+// out the HLS stream or the English track so the app's handling of those cases can be seen.
 
 export interface VideoSource {
   url: string;
@@ -75,12 +75,17 @@ export function parseEpisodeId(id: string): EpisodeAddress | undefined {
   return { titleId: title.id, number };
 }
 
+/** Odd episodes play the stream with a 360p and a 720p variant, even ones the single-variant one. */
+function hlsPath(episodeNumber: number): string {
+  return episodeNumber % 2 === 1 ? '/media/variants/master.m3u8' : '/media/stream/index.m3u8';
+}
+
 export function episodeSources(id: string, origin: string): EpisodeSources | undefined {
   const episode = parseEpisodeId(id);
   if (!episode) return undefined;
   // The episode in the query lets a test see which episode a player asked for.
   const tag = `?episode=${encodeURIComponent(id)}`;
-  const hls = { url: `${origin}/media/stream/index.m3u8${tag}`, isM3U8: true };
+  const hls = { url: `${origin}${hlsPath(episode.number)}${tag}`, isM3U8: true };
   const mp4 = { url: `${origin}/media/stream/episode.mp4${tag}`, isM3U8: false };
   const odd = episode.number % 2 === 1;
 

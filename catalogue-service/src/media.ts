@@ -1,12 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
-// The committed test stream, its subtitles and thumbnails. Only files found in the media folder
+// The committed test streams, their subtitles and thumbnails. Only files found in the media folder
 // can be asked for, so no request reaches outside it. Segments are stored as .mpegts (every
 // *.ts file would be taken for TypeScript) and served under the .ts names of the playlist.
 
 const MEDIA_DIR = join(__dirname, '..', 'media');
-const FOLDERS = ['stream', 'subtitles'];
+const FOLDERS = ['stream', 'variants', 'subtitles'];
 
 const TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
@@ -50,3 +50,6 @@ export function mediaFile(pathname: string): MediaFile | undefined {
   files ??= load();
   return files.get(pathname);
 }
+
+/** The address of any segment of the test streams, single or two-variant: for tests that wait on one. */
+export const MEDIA_SEGMENT = /\/media\/(stream|variants)\/[^/?]+\.ts(\?|$)/;

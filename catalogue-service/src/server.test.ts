@@ -47,6 +47,7 @@ describe('CORS and methods', () => {
     ['a missing route', '/nothing/here'],
     ['a picture', '/images/placeholder.png'],
     ['a subtitle file', '/media/subtitles/en.vtt'],
+    ['a master playlist', '/media/variants/master.m3u8'],
   ])('sends CORS headers with %s', async (_name, path) => {
     const reply = await send(service, path);
     expect(reply.headers['access-control-allow-origin']).toBe('*');
@@ -61,19 +62,19 @@ describe('CORS and methods', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('*');
   });
 
-  it.each([api('spotlight'), '/images/wallpaper.png', '/jikan/v4/anime/1', '/'])(
-    'answers HEAD %s like GET without the body',
-    async (path) => {
-      const [head, get] = [
-        await send(service, path, { method: 'HEAD' }),
-        await send(service, path),
-      ];
-      expect(head.status).toBe(200);
-      expect(head.body).toHaveLength(0);
-      expect(head.headers['content-type']).toBe(get.headers['content-type']);
-      expect(Number(head.headers['content-length'])).toBe(get.body.length);
-    },
-  );
+  it.each([
+    api('spotlight'),
+    '/images/wallpaper.png',
+    '/jikan/v4/anime/1',
+    '/',
+    '/media/variants/720p-00.ts',
+  ])('answers HEAD %s like GET without the body', async (path) => {
+    const [head, get] = [await send(service, path, { method: 'HEAD' }), await send(service, path)];
+    expect(head.status).toBe(200);
+    expect(head.body).toHaveLength(0);
+    expect(head.headers['content-type']).toBe(get.headers['content-type']);
+    expect(Number(head.headers['content-length'])).toBe(get.body.length);
+  });
 
   it('refuses GET for the filter search and POST for a list', async () => {
     const get = await send(service, api('filtersearch'));
@@ -106,6 +107,9 @@ describe('bad requests', () => {
     ['/images/poster/%E0%A4%A.png', 404],
     ['/media/../package.json', 404],
     ['/media/stream/segment00.mpegts', 404],
+    ['/media/variants/720p-00.mpegts', 404],
+    ['/media/variants/../stream/index.m3u8', 404],
+    ['/media/variants/1080p.m3u8', 404],
   ])('answers %s with %i and a JSON error', async (path, status) => {
     const reply = await send(service, path);
     expect(reply.status).toBe(status);
@@ -222,6 +226,22 @@ describe('episode sources', () => {
   });
 
   it.each([
+    ['moonlit-harbor$episode$1', '/media/variants/master.m3u8'],
+    ['moonlit-harbor$episode$2', '/media/stream/index.m3u8'],
+    ['quiet-signal$episode$3', '/media/variants/master.m3u8'],
+    ['tidebound$episode$1', '/media/variants/master.m3u8'],
+  ])('gives %s the HLS playlist %s, tagged with the episode', async (id, path) => {
+    const { sources, subtitles } = await sourcesOf(id);
+    const hls = new URL(sources.find((entry) => entry.isM3U8)?.url ?? '');
+    expect(hls.pathname).toBe(path);
+    expect(hls.searchParams.get('episode')).toBe(id);
+    const thumbnails = subtitles.filter((track) => track.lang === 'thumbnails');
+    expect(thumbnails.map((track) => new URL(track.url).pathname)).toEqual([
+      '/media/subtitles/thumbnails.vtt',
+    ]);
+  });
+
+  it.each([
     'glass-orchard$episode$2',
     'glass-orchard$episode$7',
     'kettle-hill-hauntings$episode$2',
@@ -257,15 +277,26 @@ describe('episode sources', () => {
   });
 
   it('keeps every intro and outro inside the stream it serves', async () => {
-    const { sources } = await sourcesOf('moonlit-harbor$episode$1');
-    const hls = sources.find((entry) => entry.isM3U8);
-    const playlist = await send(service, new URL(hls?.url ?? '').pathname);
-    const length = [...playlist.text.matchAll(/#EXTINF:([\d.]+)/g)].reduce(
-      (sum, match) => sum + Number(match[1]),
-      0,
-    );
+    // Odd episodes list a master playlist: its variants are as long as the stream they play.
+    async function streamLength(id: string): Promise<number> {
+      const { sources } = await sourcesOf(id);
+      let path = new URL(sources.find((entry) => entry.isM3U8)?.url ?? '').pathname;
+      let playlist = await send(service, path);
+      const variant = /#EXT-X-STREAM-INF:[^\n]*\n([^\n]+)/.exec(playlist.text)?.[1];
+      if (variant !== undefined) {
+        path = new URL(variant, `http://service${path}`).pathname;
+        playlist = await send(service, path);
+      }
+      return [...playlist.text.matchAll(/#EXTINF:([\d.]+)/g)].reduce(
+        (sum, match) => sum + Number(match[1]),
+        0,
+      );
+    }
     for (let n = 1; n <= 8; n += 1) {
-      const reply = (await sourcesOf(`moonlit-harbor$episode$${n}`)) as {
+      const id = `moonlit-harbor$episode$${n}`;
+      const length = await streamLength(id);
+      expect(length).toBeGreaterThan(0);
+      const reply = (await sourcesOf(id)) as {
         intro?: { start: number; end: number };
         outro?: { start: number; end: number };
       };
@@ -293,6 +324,155 @@ describe('episode sources', () => {
     expect(vtt.headers['content-type']).toBe('text/vtt; charset=utf-8');
     expect(vtt.text).toMatch(/^WEBVTT\n/);
     expect(vtt.text).toContain('Episode subtitle line 1');
+  });
+});
+
+/** The width and height in a baseline or progressive JPEG's frame header. */
+function jpegSize(jpeg: Buffer): { width: number; height: number } | undefined {
+  let at = 2;
+  while (at + 9 < jpeg.length && jpeg[at] === 0xff) {
+    const marker = jpeg[at + 1];
+    if (marker === 0xc0 || marker === 0xc2) {
+      return { height: jpeg.readUInt16BE(at + 5), width: jpeg.readUInt16BE(at + 7) };
+    }
+    at += 2 + jpeg.readUInt16BE(at + 2);
+  }
+  return undefined;
+}
+
+describe('two-variant stream', () => {
+  const MASTER = '/media/variants/master.m3u8';
+
+  /** Each variant of the master playlist: its attributes and its address. */
+  async function variants(): Promise<{ attributes: string; uri: string }[]> {
+    const lines = (await send(service, MASTER)).text.split('\n');
+    return lines.flatMap((line, index) =>
+      line.startsWith('#EXT-X-STREAM-INF:')
+        ? [{ attributes: line.slice('#EXT-X-STREAM-INF:'.length), uri: lines[index + 1] }]
+        : [],
+    );
+  }
+
+  const attribute = (attributes: string, name: string) =>
+    new RegExp(`(?:^|,)${name}=([^,]*)`).exec(attributes)?.[1];
+
+  it('serves a master playlist with a 360p and a 720p variant, CORS headers included', async () => {
+    const reply = await send(service, MASTER);
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+    expect(reply.headers['access-control-allow-origin']).toBe('*');
+    expect(reply.text).toMatch(/^#EXTM3U\n/);
+    const found = (await variants()).map(({ attributes, uri }) => [
+      uri,
+      attribute(attributes, 'RESOLUTION'),
+    ]);
+    expect(found).toEqual([
+      ['360p.m3u8', '640x360'],
+      ['720p.m3u8', '1280x720'],
+    ]);
+  });
+
+  it.each(['360p', '720p'])(
+    'serves every segment of the %s variant within the bandwidth its entry gives',
+    async (name) => {
+      const entry = (await variants()).find(({ uri }) => uri === `${name}.m3u8`);
+      const bandwidth = Number(attribute(entry?.attributes ?? '', 'BANDWIDTH'));
+      expect(bandwidth).toBeGreaterThan(0);
+
+      const playlist = await send(service, `/media/variants/${name}.m3u8`);
+      expect(playlist.headers['content-type']).toBe('application/vnd.apple.mpegurl');
+      expect(playlist.text).toContain('#EXT-X-ENDLIST');
+      const lines = playlist.text.split('\n');
+      const durations = lines
+        .filter((line) => line.startsWith('#EXTINF:'))
+        .map((line) => parseFloat(line.slice('#EXTINF:'.length)));
+      expect(durations.reduce((sum, seconds) => sum + seconds, 0)).toBeCloseTo(30, 1);
+      const segments = lines.filter((line) => line.endsWith('.ts'));
+      expect(segments).toHaveLength(durations.length);
+      for (const [index, segment] of segments.entries()) {
+        const reply = await send(service, `/media/variants/${segment}`);
+        expect(reply.status).toBe(200);
+        expect(reply.headers['content-type']).toBe('video/mp2t');
+        expect(reply.headers['access-control-allow-origin']).toBe('*');
+        expect(reply.body[0]).toBe(0x47);
+        // BANDWIDTH is a peak rate: no segment may need more.
+        expect((reply.body.length * 8) / durations[index]).toBeLessThanOrEqual(bandwidth);
+      }
+    },
+  );
+
+  it('keeps the two variants small', async () => {
+    let total = 0;
+    for (const { uri } of await variants()) {
+      const lines = (await send(service, `/media/variants/${uri}`)).text.split('\n');
+      for (const segment of lines.filter((line) => line.endsWith('.ts'))) {
+        total += (await send(service, `/media/variants/${segment}`)).body.length;
+      }
+    }
+    expect(total).toBeLessThan(2_000_000);
+  });
+});
+
+describe('thumbnails track', () => {
+  const VTT = '/media/subtitles/thumbnails.vtt';
+  const CUE = /^(\d\d):(\d\d):(\d\d)\.(\d{3}) --> (\d\d):(\d\d):(\d\d)\.(\d{3})\n(.+)$/;
+  const seconds = (parts: string[]) =>
+    Number(parts[0]) * 3600 + Number(parts[1]) * 60 + Number(parts[2]) + Number(parts[3]) / 1000;
+
+  it('serves the WebVTT file and its sprite with their types and CORS headers', async () => {
+    for (const [path, type] of [
+      [VTT, 'text/vtt; charset=utf-8'],
+      ['/media/subtitles/thumbnails.jpg', 'image/jpeg'],
+    ]) {
+      const reply = await send(service, path);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe(type);
+      expect(reply.headers['access-control-allow-origin']).toBe('*');
+    }
+  });
+
+  it('covers the 30 s without gaps, every cue on a whole 160x90 tile inside the sprite', async () => {
+    const text = (await send(service, VTT)).text;
+    expect(text).toMatch(/^WEBVTT\n\n/);
+    const cues = text
+      .slice('WEBVTT\n\n'.length)
+      .trim()
+      .split('\n\n')
+      .map((block) => {
+        const match = CUE.exec(block);
+        if (!match) throw new Error(`Not a cue: ${block}`);
+        return {
+          start: seconds(match.slice(1, 5)),
+          end: seconds(match.slice(5, 9)),
+          target: match[9],
+        };
+      });
+    expect(cues.length).toBeGreaterThanOrEqual(10);
+    expect(cues[0].start).toBe(0);
+    expect(cues[cues.length - 1].end).toBe(30);
+    for (const [index, cue] of cues.entries()) {
+      if (index > 0) expect(cue.start).toBe(cues[index - 1].end);
+      expect(cue.end - cue.start).toBeLessThanOrEqual(3);
+    }
+
+    const sprites = new Set(cues.map((cue) => cue.target.split('#')[0]));
+    expect([...sprites]).toEqual(['thumbnails.jpg']);
+    const sprite = await send(service, new URL('thumbnails.jpg', `http://host${VTT}`).pathname);
+    const size = jpegSize(sprite.body);
+    expect(size).toBeDefined();
+    const tiles = new Set<string>();
+    for (const { target } of cues) {
+      const region = /#xywh=(\d+),(\d+),(\d+),(\d+)$/.exec(target);
+      expect(region).not.toBeNull();
+      const [x, y, w, h] = region!.slice(1).map(Number);
+      expect([w, h]).toEqual([160, 90]);
+      expect(x + w).toBeLessThanOrEqual(size!.width);
+      expect(y + h).toBeLessThanOrEqual(size!.height);
+      tiles.add(`${x},${y}`);
+    }
+    // Every cue shows a picture of its own, in rows as well as columns.
+    expect(tiles.size).toBe(cues.length);
+    expect(new Set(cues.map(({ target }) => target.split(',')[1])).size).toBeGreaterThan(1);
   });
 });
 

@@ -31,6 +31,26 @@ describe('ContinueWatchingBar', () => {
     expect(screen.getByText('Continue')).toBeTruthy();
   });
 
+  it('shows the episode, how far it was watched and the time left', async () => {
+    await AsyncStorage.setItem('continueWatching', record('Tide'));
+    await AsyncStorage.setItem(
+      'playbackPositions',
+      JSON.stringify({ tide$episode$3: { position: 720, duration: 1440, savedAt: 1 } }),
+    );
+    renderWithProviders(<ContinueWatchingBar />);
+    expect(await screen.findByText('12 min left')).toBeTruthy();
+    expect(screen.getByText('Episode 3')).toBeTruthy();
+    expect(screen.getByRole('progressbar').props['aria-valuenow']).toBe(50);
+  });
+
+  it('without a saved position it shows the episode and no progress', async () => {
+    await AsyncStorage.setItem('continueWatching', record('Tide'));
+    renderWithProviders(<ContinueWatchingBar />);
+    expect(await screen.findByText('Episode 3')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText(/min left$/)).toBeNull();
+  });
+
   it('reopens the episode without changing the record', async () => {
     await AsyncStorage.setItem('continueWatching', record('Tide'));
     renderWithProviders(<ContinueWatchingBar />);

@@ -6,10 +6,13 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { ProgressBar } from '@/components/ProgressBar';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { useContinueWatching } from '@/context/AppProvider';
+import { useContinueWatching, usePlaybackPositions } from '@/context/AppProvider';
 import { useTheme } from '@/context/ThemeProvider';
+import { progressFraction, timeLeftLabel } from '@/services/resume';
+import { fontFamily, space } from '@/theme';
 import { trimTitle } from '@/utils/text';
 
 export const TAB_BAR_HEIGHT = 80;
@@ -17,11 +20,15 @@ export const TAB_BAR_HEIGHT = 80;
 /** The last episode played, above the tab bar, to resume it from any tab. */
 export function ContinueWatchingBar() {
   const { continueWatching, removeContinueWatching } = useContinueWatching();
+  const { positionOf } = usePlaybackPositions();
   const { theme } = useTheme();
   const navigation = useNavigation();
   if (!continueWatching) return null;
 
   const { id, episodeNumber, image, name } = continueWatching;
+  const saved = positionOf(id);
+  const fraction = progressFraction(saved);
+  const timeLeft = timeLeftLabel(saved);
   const open = () => {
     if (id !== undefined && episodeNumber !== undefined) {
       navigation.navigate('VideoScreen', { id, episodeNumber });
@@ -35,6 +42,7 @@ export function ContinueWatchingBar() {
         onPress={open}
         accessibilityRole="button"
         accessibilityLabel={`Continue watching ${name ?? ''} episode ${episodeNumber ?? ''}`.trim()}
+        accessibilityHint={timeLeft}
       >
         <Image
           {...decorativeImage}
@@ -49,7 +57,20 @@ export function ContinueWatchingBar() {
             <AppText ignoretheme style={styles.continue}>
               Continue
             </AppText>
+            <AppText style={styles.episode}>{`Episode ${episodeNumber}`}</AppText>
           </View>
+          {fraction !== undefined ? (
+            <View style={styles.progressRow}>
+              <ProgressBar
+                fraction={fraction}
+                accessibilityLabel={`Episode ${episodeNumber} watched`}
+                style={styles.progress}
+              />
+              {timeLeft !== undefined ? (
+                <AppText style={styles.timeLeft}>{timeLeft}</AppText>
+              ) : null}
+            </View>
+          ) : null}
         </View>
       </TouchableOpacity>
       <TouchableOpacity
@@ -84,5 +105,9 @@ const styles = StyleSheet.create({
   name: { fontFamily: 'Poppins-SemiBold', fontSize: FontSize.sm },
   continueRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   continue: { color: Colors.Pink, fontSize: FontSize.xs },
+  episode: { fontSize: FontSize.xs, fontFamily: fontFamily.medium, marginLeft: space.xs },
+  progressRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.xxs },
+  progress: { flex: 1 },
+  timeLeft: { fontSize: FontSize.xs, fontFamily: fontFamily.regular },
   close: { width: '10%', alignItems: 'center' },
 });

@@ -34,6 +34,20 @@ describe('findEnglishSubtitle', () => {
     ['a trailing space', [{ url: 'a.vtt', lang: 'English ' }], undefined],
     ['a leading space', [{ url: 'a.vtt', lang: ' English' }], undefined],
     ['a track without a language', [{ url: 'a.vtt' }], undefined],
+    // The previews track is listed among the subtitles, as catalogue services send it.
+    [
+      'the thumbnails track first',
+      [{ url: 'thumbnails.vtt', lang: 'thumbnails' }, { url: 'es.vtt', lang: 'Spanish' }, english],
+      english,
+    ],
+    [
+      'only Spanish and thumbnails',
+      [
+        { url: 'es.vtt', lang: 'Spanish' },
+        { url: 't.vtt', lang: 'thumbnails' },
+      ],
+      undefined,
+    ],
   ])('%s', (_case, list, expected) => {
     expect(findEnglishSubtitle(list)).toBe(expected);
   });

@@ -74,13 +74,14 @@ function tick(): void {
 }
 
 /**
- * Plays media of the given length from 0 on the drawn view: a progress report every interval
- * (under the test's timers), the position moving only while playing, and the end report once.
- * Seek, pause and resume on the handle steer it.
+ * Plays media of the given length on the drawn view, from the start position it was given (as
+ * the real views do) or 0: a progress report every interval (under the test's timers), the
+ * position moving only while playing, and the end report once. Seek, pause and resume on the
+ * handle steer it.
  */
 export function startPlayerClock(duration: number): void {
   stopClock();
-  clock.position = 0;
+  clock.position = current().startPosition ?? 0;
   clock.duration = duration;
   clock.playing = true;
   act(() => current().onLoad?.({ duration }));

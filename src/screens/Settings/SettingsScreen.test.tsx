@@ -116,3 +116,31 @@ describe('SettingsScreen', () => {
     expect(background()).toBe('#F8f8f8');
   });
 });
+
+describe('playback settings', () => {
+  it.each<[string, 'autoplayNext' | 'autoSkipIntro', boolean]>([
+    ['Play next episode automatically', 'autoplayNext', true],
+    ['Skip intros automatically', 'autoSkipIntro', false],
+  ])(
+    '"%s" starts as %s by default, and a press flips and stores it',
+    async (label, key, initial) => {
+      await renderSettings('light');
+      const row = () => screen.getByRole('switch', { name: label });
+      if (initial) expect(row()).toBeChecked();
+      else expect(row()).not.toBeChecked();
+      fireEvent(row(), 'valueChange', !initial);
+      await act(async () => {});
+      if (initial) expect(row()).not.toBeChecked();
+      else expect(row()).toBeChecked();
+      expect(await AsyncStorage.getItem(key)).toBe(JSON.stringify(!initial));
+    },
+  );
+
+  it('shows a stored choice', async () => {
+    await AsyncStorage.setItem('autoplayNext', 'false');
+    await renderSettings('light');
+    expect(
+      screen.getByRole('switch', { name: 'Play next episode automatically' }),
+    ).not.toBeChecked();
+  });
+});

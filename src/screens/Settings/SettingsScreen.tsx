@@ -4,13 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { SettingSwitchRow } from '@/screens/Settings/components/SettingSwitchRow';
 import { ThemeSwitch } from '@/screens/Settings/components/ThemeSwitch';
 import { FontSize } from '@/constants/fontSize';
+import { useSettings } from '@/context/SettingsProvider';
 import { useTheme } from '@/context/ThemeProvider';
 
-/** The app's one setting: the light or the dark theme. */
+/** The theme, and how episodes follow one another. */
 export function SettingsScreen() {
   const { theme, toggleTheme } = useTheme();
+  const { autoplayNext, setAutoplayNext, autoSkipIntro, setAutoSkipIntro } = useSettings();
   // Read once; from then on only presses change it, together with the theme.
   const [dark, setDark] = useState(theme.dark);
 
@@ -26,6 +29,16 @@ export function SettingsScreen() {
         <AppText style={styles.label}>{`Theme Mode ${dark ? '(Dark)' : '(Light)'}`}</AppText>
         <ThemeSwitch dark={dark} onPress={press} accessibilityLabel="Theme Mode" />
       </View>
+      <SettingSwitchRow
+        label="Play next episode automatically"
+        value={autoplayNext}
+        onChange={(on) => void setAutoplayNext(on)}
+      />
+      <SettingSwitchRow
+        label="Skip intros automatically"
+        value={autoSkipIntro}
+        onChange={(on) => void setAutoSkipIntro(on)}
+      />
     </ScreenContainer>
   );
 }

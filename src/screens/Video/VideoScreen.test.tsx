@@ -487,3 +487,59 @@ describe('episode filter on the screen', () => {
     expect(StyleSheet.flatten(current.props.style).backgroundColor).toBe(Colors.Pink);
   });
 });
+
+describe('watching on', () => {
+  const storedPositions = async () =>
+    JSON.parse((await AsyncStorage.getItem('playbackPositions')) ?? '{}') as Record<
+      string,
+      { position: number; duration: number }
+    >;
+  /** Time passing, drawn after every quarter second as the app draws after each tick. */
+  const advance = (ms: number) => {
+    for (let left = ms; left > 0; left -= 250) {
+      act(() => jest.advanceTimersByTime(Math.min(250, left)));
+    }
+  };
+
+  it('opens a half-watched episode at its saved place, with the notice', async () => {
+    await AsyncStorage.setItem(
+      'playbackPositions',
+      JSON.stringify({ 'long-voyage$episode$3': { position: 754, duration: 1440, savedAt: 1 } }),
+    );
+    stubCatalogue('long-voyage', 12);
+    open('long-voyage$episode$3', 3);
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(fakePlayer.props?.startPosition).toBe(754);
+    expect(screen.getByText('Resumed at 12:34')).toBeTruthy();
+  });
+
+  it('at the end of the countdown plays the next episode as the grid would, saving where this one ended', async () => {
+    const { asked } = stubCatalogue('long-voyage', 12);
+    open('long-voyage$episode$3', 3);
+    await waitFor(() => expect(playerShown()).toBe(true));
+    playerReports.load(1440);
+    playerReports.progress(1439.5, 1440);
+    playerReports.end();
+    expect(screen.getByText('Up next: Episode 4')).toBeTruthy();
+    advance(5000);
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(fakePlayer.props?.source).toBe(streamOf('long-voyage$episode$4'));
+    expect(screen.getByText('Episode 4')).toBeTruthy();
+    expect(asked.some((url) => url.endsWith('episodesource?id=long-voyage$episode$4'))).toBe(true);
+    expect((await storedRecord())?.id).toBe('long-voyage$episode$4');
+    expect((await storedPositions())['long-voyage$episode$3']).toMatchObject({
+      position: 1439.5,
+      duration: 1440,
+    });
+  });
+
+  it('offers no next episode after the last one', async () => {
+    stubCatalogue('long-voyage', 3);
+    open('long-voyage$episode$3', 3);
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(screen.queryByRole('button', { name: 'Next episode' })).toBeNull();
+    playerReports.end();
+    expect(screen.queryByText(/^Up next/)).toBeNull();
+  });
+});

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routes';
 import { ErrorView } from '@/components/ErrorView';
-import { PLAYER_HEIGHT, VideoPlayer } from '@/screens/Video/player/VideoPlayer';
+import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { EpisodeGrid } from '@/screens/Video/components/EpisodeGrid';
 import { EpisodeListHeader } from '@/screens/Video/components/EpisodeListHeader';
@@ -12,10 +12,12 @@ import { VideoStage } from '@/screens/Video/components/VideoStage';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import { videoLayout } from '@/utils/layoutMath';
+import { WatchingPlayer } from '@/screens/Video/components/WatchingPlayer';
 import { Colors } from '@/constants/colors';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
+import { nextEpisode } from '@/services/nextEpisode';
 import type { EpisodeRef } from '@/services/records';
 import { emptyGridText, filterEpisodes } from './episodeFilter';
 import { episodeNumberOf, routeEpisodeNumber, titleIdOf } from './videoScreenRules';
@@ -101,8 +103,11 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
               <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
             </View>
           ) : (
-            <VideoPlayer
+            <WatchingPlayer
               key={episodeId}
+              episodeId={episodeId}
+              next={nextEpisode(episodes, episodeId)}
+              onEpisodeSelect={chooseEpisode}
               episodeSources={episodeSources}
               isBuffering={isBuffering}
               setIsBuffering={setIsBuffering}

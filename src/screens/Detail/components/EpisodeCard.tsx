@@ -1,4 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -6,6 +7,8 @@ import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { ProgressBar } from '@/components/ProgressBar';
+import { colorRoles, fontFamily, radius, space } from '@/theme';
 
 export const EPISODE_CARD_WIDTH = 150;
 export const EPISODE_CARD_HEIGHT = 120;
@@ -14,15 +17,24 @@ export type EpisodeCardProps = {
   number: number | undefined;
   image: string;
   onPress: () => void;
+  /** The share played of a started episode, 0 to 1; absent when not started. */
+  progress?: number;
+  watched?: boolean;
 };
 
 /** One episode: the title's picture with the episode's number and a play glyph over it. */
-export function EpisodeCard({ number, image, onPress }: EpisodeCardProps) {
+export function EpisodeCard({
+  number,
+  image,
+  onPress,
+  progress,
+  watched = false,
+}: EpisodeCardProps) {
   const label = `Episode ${number ?? ''}`;
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`Play ${label}`}
+      accessibilityLabel={watched ? `Play ${label}, watched` : `Play ${label}`}
       activeOpacity={0.8}
       onPress={onPress}
       style={styles.card}
@@ -41,6 +53,21 @@ export function EpisodeCard({ number, image, onPress }: EpisodeCardProps) {
       <AppText ignoretheme style={styles.label}>
         {label}
       </AppText>
+      {watched ? (
+        <View style={styles.watched} testID="episode-card-watched">
+          <Ionicons name="checkmark" size={FontSize.sm} color={colorRoles.onAccent} />
+          <AppText ignoretheme style={styles.watchedText}>
+            Watched
+          </AppText>
+        </View>
+      ) : null}
+      {progress !== undefined && progress > 0 ? (
+        <ProgressBar
+          fraction={progress}
+          accessibilityLabel={`${label} watched`}
+          style={styles.progress}
+        />
+      ) : null}
     </TouchableOpacity>
   );
 }
@@ -72,5 +99,29 @@ const styles = StyleSheet.create({
     color: Colors.White,
     fontSize: FontSize.sm,
     fontFamily: 'Poppins-SemiBold',
+  },
+  watched: {
+    position: 'absolute',
+    top: space.sm,
+    right: space.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.xxs,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xxs,
+    borderRadius: radius.round,
+    backgroundColor: colorRoles.accent,
+  },
+  watchedText: {
+    color: colorRoles.onAccent,
+    fontSize: FontSize.xs,
+    fontFamily: fontFamily.medium,
+  },
+  progress: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 0,
   },
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FALLBACK_WALLPAPER_URL } from '@/services/config';
@@ -35,6 +36,26 @@ const cardSources = () =>
   screen.getAllByTestId('episode-card-image').map((image) => [image.props.source].flat()[0]?.uri);
 
 describe('EpisodeCarousel', () => {
+  it('marks watched episodes and shows how far started ones were played, once the library is read', async () => {
+    await AsyncStorage.setItem('watchedEpisodes', JSON.stringify(['tide$episode$1']));
+    await AsyncStorage.setItem(
+      'playbackPositions',
+      JSON.stringify({ tide$episode$2: { position: 360, duration: 1440, savedAt: 1 } }),
+    );
+    renderWithProviders(<EpisodeCarousel data={season} image="http://127.0.0.1/t.png" />);
+    await act(async () => {});
+    expect(cardLabels().slice(0, 3)).toEqual([
+      'Play Episode 1, watched',
+      'Play Episode 2',
+      'Play Episode 3',
+    ]);
+    expect(screen.getAllByTestId('episode-card-watched')).toHaveLength(1);
+    const bars = screen.getAllByRole('progressbar');
+    expect(bars.map((bar) => [bar.props.accessibilityLabel, bar.props['aria-valuenow']])).toEqual([
+      ['Episode 2 watched', 25],
+    ]);
+  });
+
   it('typing a number leaves that episode only, and clearing brings all back in order', () => {
     renderWithProviders(<EpisodeCarousel data={season} image="http://127.0.0.1/t.png" />);
     const field = screen.getByLabelText('Search Episode');

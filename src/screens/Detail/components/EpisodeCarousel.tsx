@@ -4,6 +4,8 @@ import { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { FontSize } from '@/constants/fontSize';
+import { usePlaybackPositions, useWatchedEpisodes } from '@/context/AppProvider';
+import { progressFraction } from '@/services/resume';
 import { useTheme } from '@/context/ThemeProvider';
 import { FALLBACK_WALLPAPER_URL } from '@/services/config';
 import type { EpisodeRef } from '@/services/records';
@@ -25,6 +27,8 @@ const Gap = () => <View style={styles.gap} />;
 export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
   const { theme } = useTheme();
   const navigation = useNavigation();
+  const { playbackPositions } = usePlaybackPositions();
+  const { watchedEpisodes, isWatched } = useWatchedEpisodes();
   const [search, setSearch] = useState('');
   const [visible, setVisible] = useState<EpisodeRef[]>(() => [...data]);
 
@@ -72,10 +76,16 @@ export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
           search.trim() !== '' ? <NoMatch text={noEpisodeText(search)} /> : undefined
         }
         initialNumToRender={6}
+        // Progress and watched marks change while the cards stay the same.
+        extraData={[playbackPositions, watchedEpisodes]}
         renderItem={({ item }) => (
           <EpisodeCard
             number={item.number}
             image={cardImage}
+            progress={
+              item.id !== undefined ? progressFraction(playbackPositions.get(item.id)) : undefined
+            }
+            watched={item.id !== undefined && isWatched(item.id)}
             onPress={() => {
               if (item.id !== undefined && item.number !== undefined) {
                 navigation.navigate('VideoScreen', { id: item.id, episodeNumber: item.number });

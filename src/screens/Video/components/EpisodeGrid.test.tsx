@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/colors';
@@ -82,6 +82,23 @@ describe('EpisodeGrid', () => {
     expect(textColourOf(2)).toBe(Colors.White);
     expect(styleOf(1).backgroundColor).toBe(lightTheme.colors.alt);
     expect(textColourOf(1)).toBe(lightTheme.colors.text);
+  });
+
+  it('shows a thin bar of how far each started episode was played', async () => {
+    await AsyncStorage.setItem(
+      'playbackPositions',
+      JSON.stringify({
+        t$episode$2: { position: 720, duration: 1440, savedAt: 1 },
+        t$episode$3: { position: 0, duration: 1440, savedAt: 2 },
+      }),
+    );
+    renderWithProviders(<EpisodeGrid filteredEpisodes={numbered(4)} episodeNumber={1} />);
+    await act(async () => {});
+    const button = (number: number) => screen.getByRole('button', { name: `Episode ${number}` });
+    expect(within(button(2)).getByRole('progressbar').props['aria-valuenow']).toBe(50);
+    for (const number of [1, 3, 4]) {
+      expect(within(button(number)).queryByRole('progressbar')).toBeNull();
+    }
   });
 
   it('draws only the rows in view of a long list', () => {

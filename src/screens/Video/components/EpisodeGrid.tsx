@@ -8,7 +8,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useWatchedEpisodes } from '@/context/AppProvider';
+import {
+  usePlaybackPositions,
+  useWatchedEpisodes,
+  type PlaybackPositions,
+} from '@/context/AppProvider';
+import { progressFraction } from '@/services/resume';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
@@ -58,6 +63,7 @@ export function EpisodeGrid({
 }: EpisodeGridProps) {
   const { theme } = useTheme();
   const { isWatched } = useWatchedEpisodes();
+  const { playbackPositions } = usePlaybackPositions();
   const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
 
   const { wide } = useWideLayout();
@@ -81,11 +87,12 @@ export function EpisodeGrid({
         episodes={item}
         episodeNumber={episodeNumber}
         isWatched={isWatched}
+        positions={playbackPositions}
         looks={looks}
         onEpisodeSelect={onEpisodeSelect}
       />
     ),
-    [episodeNumber, isWatched, looks, onEpisodeSelect],
+    [episodeNumber, isWatched, playbackPositions, looks, onEpisodeSelect],
   );
 
   return (
@@ -126,11 +133,16 @@ interface EpisodeRowProps {
   episodes: readonly EpisodeRef[];
   episodeNumber: number;
   isWatched: (id: string) => boolean;
+  positions: PlaybackPositions;
   looks: ButtonLooks;
   onEpisodeSelect?: EpisodeSelect;
 }
 
-// A row whose episodes are the same records as before needs no new drawing.
+const savedOf = (positions: PlaybackPositions, episode: EpisodeRef) =>
+  episode.id !== undefined ? positions.get(episode.id) : undefined;
+
+// A row whose episodes are the same records as before, with the same saved places, needs no
+// new drawing: a save while one episode plays redraws only that episode's row.
 function sameRow(before: EpisodeRowProps, after: EpisodeRowProps): boolean {
   return (
     before.episodeNumber === after.episodeNumber &&
@@ -138,7 +150,11 @@ function sameRow(before: EpisodeRowProps, after: EpisodeRowProps): boolean {
     before.looks === after.looks &&
     before.onEpisodeSelect === after.onEpisodeSelect &&
     before.episodes.length === after.episodes.length &&
-    before.episodes.every((episode, i) => episode === after.episodes[i])
+    before.episodes.every(
+      (episode, i) =>
+        episode === after.episodes[i] &&
+        savedOf(before.positions, episode) === savedOf(after.positions, episode),
+    )
   );
 }
 
@@ -146,6 +162,7 @@ const EpisodeRow = memo(function EpisodeRow({
   episodes,
   episodeNumber,
   isWatched,
+  positions,
   looks,
   onEpisodeSelect,
 }: EpisodeRowProps) {
@@ -158,6 +175,7 @@ const EpisodeRow = memo(function EpisodeRow({
           episode={episode}
           current={episode.number === episodeNumber}
           watched={episode.id !== undefined && isWatched(episode.id)}
+          progress={progressFraction(savedOf(positions, episode))}
           looks={looks}
           onEpisodeSelect={onEpisodeSelect}
         />

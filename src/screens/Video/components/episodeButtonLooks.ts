@@ -61,6 +61,18 @@ export const buttonStyles = StyleSheet.create({
     color: Colors.White,
     fontSize: FontSize.xmd,
   },
+  // A started episode's bar runs along the button's bottom edge.
+  progress: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 0,
+  },
+  withProgress: {
+    position: 'relative',
+    overflow: 'hidden',
+  },
   // The browser's button is a text element itself: it centres its number as a flex box.
   textButton: {
     display: 'flex',

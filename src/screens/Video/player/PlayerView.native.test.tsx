@@ -134,6 +134,23 @@ describe('the native player view', () => {
   });
 });
 
+describe('a start position', () => {
+  it.each<[string, number | undefined, number]>([
+    ['a saved place', 754.5, 754.5],
+    ['none', undefined, 0],
+    ['zero', 0, 0],
+  ])('with %s, the loaded player is put there before its first frame', async (_case, start, at) => {
+    await setup({ startPosition: start });
+    expect(player().currentTime).toBe(0);
+    emit('sourceLoad', { duration: 1440, availableVideoTracks: [] });
+    expect(player().currentTime).toBe(at);
+    // A second load report (a new rendition) is no new start.
+    player().currentTime = 900;
+    emit('sourceLoad', { duration: 1440, availableVideoTracks: [] });
+    expect(player().currentTime).toBe(900);
+  });
+});
+
 describe('subtitles drawn by the app', () => {
   it('fetches the file once and shows the cue of the reported position', async () => {
     await setup();

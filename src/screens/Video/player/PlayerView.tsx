@@ -17,13 +17,20 @@ function setUp(player: VideoPlayer): void {
   player.play();
 }
 
+function seekPlayer(player: VideoPlayer, seconds: number): void {
+  player.currentTime = seconds;
+}
+
 /** The stream in expo-video's native view, with the app's own subtitles over it. */
 export function PlayerView(props: PlayerViewProps) {
   const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
   const handlers = useLatest(props);
 
   const player = useVideoPlayer({ uri: source, contentType: 'hls' }, setUp);
-  const [position, setPosition] = useState(0);
+  // Only where the stream starts: later changes are seeks, not a new start.
+  const [startPosition] = useState(() => finiteSeconds(props.startPosition));
+  const started = useRef(false);
+  const [position, setPosition] = useState(startPosition);
   const [area, setArea] = useState<Size | undefined>(undefined);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const ended = useRef(false);
@@ -49,6 +56,11 @@ export function PlayerView(props: PlayerViewProps) {
     handlers.current.onEnd?.();
   });
   useEventListener(player, 'sourceLoad', ({ duration, availableVideoTracks }) => {
+    // The player takes a time once the source is loaded, before its first frame is drawn.
+    if (!started.current) {
+      started.current = true;
+      if (startPosition > 0) seekPlayer(player, startPosition);
+    }
     const size = availableVideoTracks[0]?.size;
     if (size) setPicture(size);
     handlers.current.onLoad?.({ duration: finiteSeconds(duration) });

@@ -105,3 +105,14 @@ it('a browser with neither Media Source Extensions nor HLS says so instead of st
   expect(onError).toHaveBeenCalledWith({ message: 'This browser cannot play HLS streams.' });
   expect(video.hasAttribute('src')).toBe(false);
 });
+
+it('starts at a given position once the element knows the media, and only then', async () => {
+  const { video } = await draw({ startPosition: 754.5 });
+  expect(video.currentTime).toBe(0);
+  fire(video, 'loadedmetadata');
+  expect(video.currentTime).toBe(754.5);
+  // A later metadata event (a new rendition) is no new start.
+  video.currentTime = 800;
+  fire(video, 'loadedmetadata');
+  expect(video.currentTime).toBe(800);
+});

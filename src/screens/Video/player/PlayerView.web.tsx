@@ -31,9 +31,16 @@ function startPlayback(video: HTMLVideoElement, report: Report): void {
 
 /**
  * Feeds the stream to the element: through hls.js (loaded only now, as its own chunk) where
- * Media Source Extensions exist, else by the element's own HLS. Returns the teardown.
+ * Media Source Extensions exist, else by the element's own HLS. A start position makes the
+ * first segment asked for the one that holds it, so the first frame drawn is already there.
+ * Returns the teardown.
  */
-function attachStream(video: HTMLVideoElement, source: string, report: Report): () => void {
+function attachStream(
+  video: HTMLVideoElement,
+  source: string,
+  startPosition: number,
+  report: Report,
+): () => void {
   let hls: HlsPlayer | undefined;
   let gone = false;
   const engine = chooseEngine({
@@ -45,6 +52,13 @@ function attachStream(video: HTMLVideoElement, source: string, report: Report): 
     if (video.canPlayType(HLS_MIME_TYPE) === '') {
       report('This browser cannot play HLS streams.');
       return;
+    }
+    if (startPosition > 0) {
+      // The element takes a time only once it knows the media's length.
+      const seekToStart = () => {
+        video.currentTime = startPosition;
+      };
+      video.addEventListener('loadedmetadata', seekToStart, { once: true });
     }
     video.src = source;
     startPlayback(video, report);
@@ -58,7 +72,7 @@ function attachStream(video: HTMLVideoElement, source: string, report: Report): 
           playInElement();
           return;
         }
-        const instance = new HlsLight();
+        const instance = new HlsLight(startPosition > 0 ? { startPosition } : undefined);
         hls = instance;
         let recoveredMedia = false;
         instance.on(HlsLight.Events.ERROR, (_event, data) => {
@@ -95,7 +109,9 @@ export function PlayerView(props: PlayerViewProps) {
   const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
   const handlers = useLatest(props);
   const video = useRef<HTMLVideoElement | null>(null);
-  const [position, setPosition] = useState(0);
+  // Only where the stream starts: later changes are seeks, not a new start.
+  const [startPosition] = useState(() => finiteSeconds(props.startPosition));
+  const [position, setPosition] = useState(startPosition);
   const [area, setArea] = useState<Size | undefined>(undefined);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
 
@@ -103,8 +119,8 @@ export function PlayerView(props: PlayerViewProps) {
     const element = video.current;
     if (!element) return;
     const report: Report = (message) => handlers.current.onError?.({ message });
-    return attachStream(element, source, report);
-  }, [source, handlers]);
+    return attachStream(element, source, startPosition, report);
+  }, [source, startPosition, handlers]);
 
   useImperativeHandle(
     ref,

@@ -1,7 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Slider from '@react-native-community/slider';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -20,6 +29,7 @@ import { logger } from '@/services/logger';
 import type { EpisodeSources } from '@/services/records';
 import { AppText } from '@/components/AppText';
 import { controlsAfterTap, formatTime, isLandscape, skipBack, skipForward } from './playerControls';
+import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
 import { PlayerView } from './PlayerView';
 import type {
   BufferReport,
@@ -48,6 +58,14 @@ export interface VideoPlayerProps {
   frame?: PlayerFrame;
   /** Told when the player goes into full screen and out of it. */
   onFullScreenChange?: (fullScreen: boolean) => void;
+  /** Seconds to start at; the first frame is already there. */
+  startPosition?: number;
+  onPlayerEvent?: (event: PlayerEvent) => void;
+  /** Drawn over the picture, below the controls. */
+  overlay?: PlayerOverlay;
+  /** Shown as a control beside forward 10 while there is an episode after this one. */
+  onNextEpisode?: () => void;
+  ref?: Ref<PlayerControl>;
 }
 
 export type PlayerFrame = { width: number; height: number };
@@ -59,7 +77,7 @@ export const VideoPlayer = memo(function VideoPlayer({
   setIsBuffering,
   onProgress,
   frame,
-  onFullScreenChange,
+  ...watching
 }: VideoPlayerProps) {
   const stream = getHlsSource(episodeSources);
   const english = findEnglishSubtitle(episodeSources?.subtitles ?? []);
@@ -78,19 +96,23 @@ export const VideoPlayer = memo(function VideoPlayer({
       setIsBuffering={setIsBuffering}
       onProgress={onProgress}
       frame={frame}
-      onFullScreenChange={onFullScreenChange}
+      {...watching}
     />
   );
 });
 
-interface PlayerAreaProps {
+type WatchingProps = Pick<
+  VideoPlayerProps,
+  'startPosition' | 'onPlayerEvent' | 'overlay' | 'onNextEpisode' | 'ref' | 'onFullScreenChange'
+>;
+
+interface PlayerAreaProps extends WatchingProps {
   stream: string;
   subtitleUrl: string | undefined;
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
   frame?: PlayerFrame;
-  onFullScreenChange?: (fullScreen: boolean) => void;
 }
 
 function PlayerArea({
@@ -101,10 +123,15 @@ function PlayerArea({
   onProgress,
   frame,
   onFullScreenChange,
+  startPosition,
+  onPlayerEvent,
+  overlay,
+  onNextEpisode,
+  ref,
 }: PlayerAreaProps) {
   const [playing, setPlaying] = useState(true);
   const [fullScreen, setFullScreen] = useState(false);
-  const [position, setPosition] = useState(0);
+  const [position, setPosition] = useState(startPosition ?? 0);
   const [duration, setDuration] = useState(0);
   const [controlsShown, setControlsShown] = useState(true);
   // Kept while they are hidden, so the line moves up with them at once when they show again.
@@ -157,8 +184,14 @@ function PlayerArea({
   };
   const reportBuffer = (report: BufferReport) => setIsBuffering(report.isBuffering);
   const reportReady = () => setIsBuffering(false);
-  const reportEnd = () => setPlaying(false);
-  const reportLoad = (report: LoadReport) => setDuration(report.duration);
+  const reportEnd = () => {
+    setPlaying(false);
+    onPlayerEvent?.({ type: 'end' });
+  };
+  const reportLoad = (report: LoadReport) => {
+    setDuration(report.duration);
+    onPlayerEvent?.({ type: 'load', duration: report.duration });
+  };
   const reportError = (error: PlaybackError) => {
     logger.error('Error playing video:', error.message);
     setFailed(true);
@@ -177,12 +210,24 @@ function PlayerArea({
   const seekBy = (skip: { seekTo: number; shownPosition?: number }) => {
     if (skip.shownPosition !== undefined) setPosition(skip.shownPosition);
     view.current?.seek(skip.seekTo);
+    onPlayerEvent?.({ type: 'seek', target: skip.seekTo });
     hideTimer.restart();
   };
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => {
+        setPosition(seconds);
+        view.current?.seek(seconds);
+      },
+    }),
+    [],
+  );
 
   const onPlayPause = () => {
     if (playing) view.current?.pause();
     else view.current?.resume();
+    onPlayerEvent?.({ type: playing ? 'pause' : 'resume' });
     setPlaying(!playing);
     hideTimer.restart();
   };
@@ -203,6 +248,7 @@ function PlayerArea({
     hideTimer.setDragging(false);
     setDragFrom(undefined);
     view.current?.seek(value);
+    onPlayerEvent?.({ type: 'seek', target: value });
     hideTimer.restart();
   };
 
@@ -217,6 +263,7 @@ function PlayerArea({
         resizeMode="contain"
         subtitleBottomOffset={SUBTITLE_OFFSET}
         coveredBottom={controlsShown ? controlsHeight : 0}
+        startPosition={startPosition}
         style={StyleSheet.absoluteFill}
         onProgress={reportProgress}
         onBuffer={reportBuffer}
@@ -239,6 +286,11 @@ function PlayerArea({
           </AppText>
         </View>
       ) : null}
+      {overlay?.({
+        position,
+        duration,
+        coveredBottom: controlsShown ? controlsHeight : 0,
+      })}
       {controlsShown ? (
         <View
           style={[
@@ -267,6 +319,11 @@ function PlayerArea({
             >
               <FontAwesome name="forward" size={GLYPH_SIZE} color={Colors.White} />
             </ControlButton>
+            {onNextEpisode ? (
+              <ControlButton label="Next episode" onPress={onNextEpisode}>
+                <FontAwesome name="step-forward" size={GLYPH_SIZE} color={Colors.White} />
+              </ControlButton>
+            ) : null}
           </View>
           <View style={styles.seekRow}>
             <AppText ignoretheme style={styles.time}>

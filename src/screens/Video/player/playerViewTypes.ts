@@ -51,6 +51,8 @@ export interface PlayerViewProps {
   subtitleBottomOffset: number;
   /** How high the app's controls reach over the area's bottom (0 while hidden): the line keeps above them. */
   coveredBottom: number;
+  /** Seconds to start at (a saved position), read when the view is made; 0 or absent: the start. */
+  startPosition?: number;
   style?: StyleProp<ViewStyle>;
   onProgress?: (report: ProgressReport) => void;
   onBuffer?: (report: BufferReport) => void;

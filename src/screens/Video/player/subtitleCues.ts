@@ -1,5 +1,5 @@
+import { readVttCues } from '@/services/vttFile';
 import { cuePlainText } from './cueText';
-import { readVttCues } from './vttFile';
 
 export interface SubtitleCue {
   start: number;

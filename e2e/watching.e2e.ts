@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+
+import { openTab, tapTopAiringPoster } from './support/appWalk';
+import { expect, test } from './support/test';
+
+interface Listed {
+  id: string;
+  title: string;
+}
+
+interface Detail extends Listed {
+  episodes?: { id: string; number: number }[];
+}
+
+// Titles the sample catalogue leaves without an HLS stream or an English track somewhere.
+const UNPLAYABLE = new Set([
+  'glass-orchard',
+  'kettle-hill-hauntings',
+  'quiet-signal',
+  'velvet-static',
+]);
+// The local service's ranges, inside its 30 s stream: episode 1 has an intro from 2 s to 8 s
+// and an outro from 24 s, episode 3 an intro only.
+const INTRO_END = 8;
+
+async function ask<T>(serviceUrl: string, path: string): Promise<T> {
+  const reply = await fetch(`${serviceUrl}${path}`);
+  return (await reply.json()) as T;
+}
+
+/** A Top Airing title whose first four episodes are numbered 1 to 4 and play. */
+async function seriesTitle(serviceUrl: string): Promise<Detail> {
+  const { results } = await ask<{ results: Listed[] }>(
+    serviceUrl,
+    '/api/varuanime/topairing?page=undefined',
+  );
+  for (const item of results.slice(0, 10)) {
+    if (UNPLAYABLE.has(item.id)) continue;
+    const detail = await ask<Detail>(
+      serviceUrl,
+      `/api/varuanime/animeinfo?id=${encodeURIComponent(item.id)}`,
+    );
+    const numbers = (detail.episodes ?? []).slice(0, 4).map((episode) => episode.number);
+    if (numbers.join() === '1,2,3,4') return detail;
+  }
+  throw new Error('No title with episodes 1 to 4 in Top Airing');
+}
+
+const videoScreen = (page: Page) => page.getByTestId('video-screen');
+const band = (page: Page) => page.getByTestId('watching-band');
+const detailPage = (page: Page) => page.getByTestId('detail-content');
+
+const videoTime = (page: Page): Promise<number> =>
+  page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+
+/** The title's page, then its episode card: a way into an episode of its own. */
+async function playEpisodeCard(page: Page, title: Detail, number: number): Promise<void> {
+  await tapTopAiringPoster(page, title.title);
+  await expect(detailPage(page)).toBeVisible();
+  await detailPage(page).getByLabel('Search Episode').fill(String(number));
+  await detailPage(page)
+    .getByRole('button', { name: new RegExp(`^Play Episode ${number}(, watched)?$`) })
+    .click();
+  await expect(band(page)).toHaveText(new RegExp(`Episode ${number}$`));
+}
+
+/** Forward 10 twice: 20 s in, ten seconds before the end of the stream. */
+async function nearTheEnd(page: Page): Promise<void> {
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.3);
+  for (const target of [10, 20]) {
+    await videoScreen(page).getByRole('button', { name: 'Forward 10 seconds' }).click();
+    await expect
+      .poll(() => videoTime(page), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(target - 0.5);
+  }
+}
+
+test.describe('watching', () => {
+  test('the continue bar shows how far an episode was watched and resumes it; Start over and Skip Intro', async ({
+    page,
+    service,
+  }) => {
+    const title = await seriesTitle(service.url);
+    await tapTopAiringPoster(page, title.title);
+    await expect(detailPage(page)).toBeVisible();
+    await detailPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(band(page)).toHaveText(/Episode 1$/);
+
+    // Watch twelve seconds, then go back to Home.
+    await expect.poll(() => videoTime(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(12);
+    await page.goBack();
+    await expect(detailPage(page)).toBeVisible();
+    await page.goBack();
+
+    const bar = page.getByRole('button', { name: `Continue watching ${title.title} episode 1` });
+    await expect(bar).toBeVisible();
+    await expect(bar.getByText('Episode 1', { exact: true })).toBeVisible();
+    await expect(bar.getByText('<1 min left')).toBeVisible();
+    const progress = bar.getByRole('progressbar', { name: 'Episode 1 watched' });
+    await expect(progress).toBeVisible();
+    expect(Number(await progress.getAttribute('aria-valuenow'))).toBeGreaterThanOrEqual(40);
+
+    // The bar reopens the episode where it was left, and says so.
+    await bar.click();
+    await expect(band(page)).toHaveText(/Episode 1$/);
+    await expect(videoScreen(page).getByText(/^Resumed at 00:1\d$/)).toBeVisible();
+    await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(10);
+
+    // "Start over" goes back to 0.
+    await videoScreen(page).getByRole('button', { name: 'Start over' }).click();
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeLessThan(2);
+    await expect(videoScreen(page).getByText(/^Resumed at/)).toBeHidden();
+
+    // Inside the intro, "Skip Intro" jumps to its end.
+    const skip = videoScreen(page).getByRole('button', { name: 'Skip Intro' });
+    await expect(skip).toBeVisible({ timeout: 20_000 });
+    await skip.click();
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(INTRO_END);
+    expect(await videoTime(page)).toBeLessThan(INTRO_END + 3);
+    await expect(skip).toBeHidden();
+  });
+
+  test('at the end of the stream the next episode plays after the countdown', async ({
+    page,
+    service,
+  }) => {
+    const title = await seriesTitle(service.url);
+    await playEpisodeCard(page, title, 3);
+    await nearTheEnd(page);
+
+    const card = videoScreen(page).getByText('Up next: Episode 4');
+    await expect(card).toBeVisible({ timeout: 20_000 });
+    await expect(videoScreen(page).getByText(/^Starts in \d s$/)).toBeVisible();
+    await expect(band(page)).toHaveText(/Episode 4$/, { timeout: 15_000 });
+    await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.3);
+    const record = await page.evaluate(() => localStorage.getItem('continueWatching'));
+    expect(JSON.parse(record ?? '{}').episodeNumber).toBe(4);
+  });
+
+  test('with "Play next episode automatically" off, the card waits for a press', async ({
+    page,
+    service,
+  }) => {
+    const title = await seriesTitle(service.url);
+    await page.goto('/');
+    await openTab(page, 'Settings');
+    const autoplay = page.getByRole('switch', { name: 'Play next episode automatically' });
+    await expect(autoplay).toBeChecked();
+    await autoplay.click();
+    await expect(autoplay).not.toBeChecked();
+
+    await playEpisodeCard(page, title, 3);
+    await nearTheEnd(page);
+    await expect(videoScreen(page).getByText('Up next: Episode 4')).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(videoScreen(page).getByText(/^Starts in/)).toBeHidden();
+    // Nothing is to happen by itself: give it longer than the countdown would have taken.
+    await page.waitForTimeout(6000);
+    await expect(band(page)).toHaveText(/Episode 3$/);
+
+    await videoScreen(page).getByRole('button', { name: 'Play now' }).click();
+    await expect(band(page)).toHaveText(/Episode 4$/);
+    await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.3);
+  });
+});
