@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
@@ -31,9 +31,9 @@ export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProp
   const keys = useMemo(() => rowKeys(data), [data]);
   // Home draws five rows at once: mount what is in view, and the rest a screen ahead as the
   // row scrolls, rather than a whole page of posters per row.
-  const { width } = useWindowDimensions();
-  const inView = postersInView(width);
-  const { wide } = useWideLayout();
+  // On a wide window the row is as wide as the content column, not the window.
+  const { wide, contentWidth } = useWideLayout();
+  const inView = postersInView(contentWidth);
   const list = useRef<FlatList<AnimeSummary>>(null);
 
   return (
