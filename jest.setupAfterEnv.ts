@@ -1,10 +1,14 @@
 // Every test starts with an empty store; waits allow for a busy machine.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { installConsoleGuard } from './src/testing/consoleGuard';
+import { drawListBatchesInAct } from './src/testing/listBatchInAct';
 
 configure({ asyncUtilTimeout: 5000 });
+// react-native-web's lists (the web project) draw without such a timer.
+if (Platform.OS !== 'web') drawListBatchesInAct();
 // A test's own limit stays well above a wait's, so a wait that runs out says what it waited for,
 // and a screen drawn twice over (StrictMode) on a busy machine is not cut off half way.
 jest.setTimeout(20000);

@@ -42,6 +42,11 @@ export const KNOWN_PALETTE: readonly PaletteFinding[] = [
     where: 'Pink on LightGray: "Episode N" on the video screen\'s header strip',
   },
   {
+    foreground: '#1e222a',
+    background: '#181a20',
+    where: 'LightGray on the dark background: the sort and filter chips not chosen',
+  },
+  {
     foreground: '#ffffff',
     background: '#f01e2c',
     where: 'White on Red: "No Internet Connection" in the connection-lost banner',
@@ -263,6 +268,16 @@ async function openDetail(page: Page) {
   await expect(detailPage(page).getByText('Episodes', { exact: true })).toBeVisible();
 }
 
+async function openFilters(page: Page) {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Options' }).click();
+  await expect(page.getByRole('button', { name: 'Popularity' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+}
+
 async function openTab(page: Page, tab: string) {
   await page.goto('/');
   await page.getByRole('tab', { name: tab }).click();
@@ -297,6 +312,32 @@ const SCREENS: ScreenCase[] = [
       await expect(page.getByTestId('grid-card')).toHaveCount(3);
     },
   },
+  {
+    name: 'Sort and filter',
+    open: async (page) => {
+      await openFilters(page);
+    },
+  },
+  {
+    name: 'Filtered results',
+    open: async (page) => {
+      await openFilters(page);
+      await page.getByRole('button', { name: 'Apply', exact: true }).click();
+      await expect(
+        page.getByTestId('filter-results').getByTestId('grid-card').first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'Filtered results, nothing matches',
+    open: async (page) => {
+      await openFilters(page);
+      // No music video in the sample catalogue.
+      await page.getByRole('button', { name: 'Music', exact: true }).first().click();
+      await page.getByRole('button', { name: 'Apply', exact: true }).click();
+      await expect(page.getByText('Nothing matches these filters')).toBeVisible();
+    },
+  },
   { name: 'Detail', open: openDetail },
   {
     name: 'Detail with the description sheet open',
@@ -313,6 +354,25 @@ const SCREENS: ScreenCase[] = [
       await detailPage(page).getByRole('button', { name: 'Play', exact: true }).click();
       await expect(page.getByTestId('player-controls')).toBeVisible();
       await expect(page.getByRole('button', { name: /^Episode \d+/ }).first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Video with the player settings open',
+    open: async (page) => {
+      await openDetail(page);
+      await detailPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+      await expect(page.getByRole('radiogroup', { name: 'Speed' })).toBeVisible();
+      await expect(page.getByRole('radiogroup', { name: 'Quality' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Video with the keyboard shortcuts open',
+    open: async (page) => {
+      await openDetail(page);
+      await detailPage(page).getByRole('button', { name: 'Play', exact: true }).click();
+      await page.getByRole('button', { name: 'Keyboard shortcuts', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Keyboard shortcuts' })).toBeVisible();
     },
   },
   {
@@ -456,6 +516,15 @@ const LOADING: ScreenCase[] = [
       await page.getByRole('button', { name: 'Search', exact: true }).first().click();
       await page.getByRole('textbox', { name: 'Search' }).fill('Tide');
       await expect(page.getByTestId('search-loading')).toBeVisible();
+    },
+  },
+  {
+    name: 'Sort and filter, applying',
+    before: (page) => hold(page, operation('filtersearch')),
+    open: async (page) => {
+      await openFilters(page);
+      await page.getByRole('button', { name: 'Apply', exact: true }).click();
+      await expect(page.getByTestId('filter-applying')).toBeVisible();
     },
   },
   {

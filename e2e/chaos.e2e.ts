@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 
-import type { ChaosCounters } from '../catalogue-service/src/chaos';
 import {
   ERROR_TITLE,
   isShown,
@@ -14,6 +13,7 @@ import {
   type StoredLibrary,
 } from './support/appWalk';
 import { expect, test } from './support/test';
+import type { ChaosCounters } from '../catalogue-service/src/chaos';
 
 // A person walks the app for a bounded time while the catalogue service fails a seeded share of
 // its replies and answers slowly. Every screen must show content, its placeholder or its error

@@ -1,8 +1,8 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 
-import { MEDIA_SEGMENT } from '../catalogue-service/src/media';
 import { openTab, settle, shown, shownNow } from './support/appWalk';
 import { controlNetwork, expect, goOffline, goOnline, test } from './support/test';
+import { MEDIA_SEGMENT } from '../catalogue-service/src/media';
 
 // The app may contact the page's own origin and the catalogue service (which here also stands in
 // for Jikan and GitHub), and nothing else: not the network monitor, not a font or icon host, not

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expect, test } from './support/test';
 import { vttCases } from '../src/screens/Video/player/__fixtures__/webvttCases';
 import { tidyCueLines } from '../src/screens/Video/player/cueText';
 import { parseSubtitles } from '../src/screens/Video/player/subtitleCues';
 import { readVttCues } from '../src/services/vttFile';
-import { expect, test } from './support/test';
 
 const FIXTURES = join(__dirname, '../src/screens/Video/player/__fixtures__');
 

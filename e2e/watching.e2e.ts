@@ -86,8 +86,9 @@ test.describe('watching', () => {
     await detailPage(page).getByRole('button', { name: 'Play', exact: true }).click();
     await expect(band(page)).toHaveText(/Episode 1$/);
 
-    // Watch twelve seconds, then go back to Home.
-    await expect.poll(() => videoTime(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(12);
+    // Watch twelve seconds, then go back to Home. What is saved is the last progress report, which
+    // may trail the picture by a report's interval: half a second more keeps it past 12 s.
+    await expect.poll(() => videoTime(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(12.5);
     await page.goBack();
     await expect(detailPage(page)).toBeVisible();
     await page.goBack();

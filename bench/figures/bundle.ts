@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { RequestFlow } from './requestCounts';
 import { MAPS_DIR, ROOT, WEB_DIR } from '../lib/environment';
 import { type FigureReport, fmtKiB, goalRow, infoRow, type Row } from '../lib/report';
 import {
@@ -11,7 +12,6 @@ import {
   slicesBySource,
   type SourceMapLike,
 } from '../lib/sourceMap';
-import type { RequestFlow } from './requestCounts';
 
 const INITIAL_BUDGET = 350 * 1024;
 /** A text only hls.js carries: the name of its manifest-parsed event. */

@@ -2,8 +2,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { ResourceEntry } from '../lib/pageScript';
 import { maxInFlight, startupPath } from './homeTiming';
+import type { ResourceEntry } from '../lib/pageScript';
 
 test('counts the most requests in flight at once; a freed slot is taken again at once', () => {
   const cases: [{ start: number; end: number }[], number][] = [

@@ -1,6 +1,5 @@
 import { homeTexts, openApp, openBenchPage, ROW_TITLES } from '../lib/appPage';
 import type { CatalogueFacts } from '../lib/catalogueFacts';
-import type { Deadline } from '../lib/deadline';
 import { openProbe } from '../lib/cdp';
 import {
   describeOwners,
@@ -11,6 +10,7 @@ import {
   startProfiling,
   stopProfiling,
 } from '../lib/cpuProfile';
+import type { Deadline } from '../lib/deadline';
 import { type BenchEnvironment, MAPS_DIR, type Viewport } from '../lib/environment';
 import type { BenchWindow, ResourceEntry } from '../lib/pageScript';
 import { type FigureReport, fmtMs, fmtNum, goalRow, infoRow, type Row } from '../lib/report';

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { sleep } from './deadline';
 import type { CatalogueFacts } from './catalogueFacts';
+import { sleep } from './deadline';
 import type { BenchEnvironment, Viewport } from './environment';
 import { type BenchWindow, pageScript, type PageScriptConfig } from './pageScript';
 import { recordRequests, type RequestRecorder } from './requestLog';

@@ -13,7 +13,7 @@ import {
   searchTitles,
   spotlight,
 } from './catalogue';
-import { TITLES } from './titles';
+import { type SampleTitle, TITLES } from './titles';
 
 const ORIGIN = 'http://127.0.0.1:4555';
 
@@ -133,9 +133,36 @@ describe('filterTitles', () => {
     expect(filterTitles({})).toHaveLength(TITLES.length);
   });
 
-  it('sorts by title when asked', () => {
-    const names = filterTitles({ sort: 'title' }).map((t) => t.title);
-    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'en')));
+  const isOrdered = <T>(list: readonly T[], before: (a: T, b: T) => boolean) =>
+    list.every((item, i) => i === 0 || !before(item, list[i - 1]));
+
+  it.each([
+    ['title', (a: SampleTitle, b: SampleTitle) => a.title.localeCompare(b.title, 'en') < 0],
+    ['popularity', (a: SampleTitle, b: SampleTitle) => (a.score ?? -1) > (b.score ?? -1)],
+    ['recently premiered', (a: SampleTitle, b: SampleTitle) => (a.year ?? 0) > (b.year ?? 0)],
+    ['movies', (a: SampleTitle, b: SampleTitle) => a.type === 'Movie' && b.type !== 'Movie'],
+  ])('sorts every title by %p', (sort, before) => {
+    const sorted = filterTitles({ sort });
+    expect(sorted).toHaveLength(TITLES.length);
+    expect(isOrdered(sorted, before)).toBe(true);
+    // Not merely the catalogue's own order.
+    expect(sorted).not.toEqual(TITLES);
+  });
+
+  it('sorts "recently updated" as the updated list, with the movies after every series', () => {
+    const sorted = filterTitles({ sort: 'recently updated' });
+    const firstMovie = sorted.findIndex((t) => t.type === 'Movie');
+    expect(sorted.slice(firstMovie).every((t) => t.type === 'Movie')).toBe(true);
+    const series = sorted.slice(0, firstMovie).map((t) => t.id);
+    const updated = categoryList('recentlyupdated').map((t) => t.id);
+    expect(series).toEqual([...new Set(updated)].slice(0, series.length));
+  });
+
+  it('sorts within the filter: the titles are the same, only their order changes', () => {
+    const plain = filterTitles({ type: 'tv' });
+    const sorted = filterTitles({ type: 'tv', sort: 'title' });
+    expect(sorted.map((t) => t.id).sort()).toEqual(plain.map((t) => t.id).sort());
+    expect(sorted).not.toEqual(plain);
   });
 
   it('finds nothing for a type it does not know', () => {

@@ -1,3 +1,4 @@
+import type { FilterChoice } from './filterChoice';
 import { bannerPath, posterPath } from './images';
 import { randomInt, seededRandom, shuffled } from './random';
 import { type SampleTitle, TITLES } from './titles';
@@ -189,17 +190,16 @@ export function searchTitles(term: string): SampleTitle[] {
   return TITLES.filter((title) => title.title.toLowerCase().includes(needle));
 }
 
-export interface FilterChoice {
-  sort?: string;
-  type?: string;
-  status?: string;
-  genres?: string[];
-}
+const recentlyUpdatedRank = (title: SampleTitle) => {
+  // Movies are not in the list of updated series: they come after it.
+  const at = POOLS.recentlyupdated.indexOf(title);
+  return at === -1 ? Number.MAX_SAFE_INTEGER : at;
+};
 
 const SORTS: Record<string, (a: SampleTitle, b: SampleTitle) => number> = {
   popularity: byScore,
   title: (a, b) => a.title.localeCompare(b.title, 'en'),
-  'recently updated': (a, b) => POOLS.recentlyupdated.indexOf(a) - POOLS.recentlyupdated.indexOf(b),
+  'recently updated': (a, b) => recentlyUpdatedRank(a) - recentlyUpdatedRank(b),
   movies: (a, b) => Number(b.type === 'Movie') - Number(a.type === 'Movie'),
   'recently premiered': (a, b) => (b.year ?? 0) - (a.year ?? 0),
 };
@@ -207,6 +207,7 @@ const SORTS: Record<string, (a: SampleTitle, b: SampleTitle) => number> = {
 /**
  * The filter search: values are the lower-cased labels of the app's filter chips.
  * Status "all" and absent values filter nothing; every chosen genre must be present.
+ * Ties keep the catalogue's order, so every page of a search is the same each time.
  */
 export function filterTitles(choice: FilterChoice): SampleTitle[] {
   const genres = (choice.genres ?? []).map((genre) => genre.toLowerCase());
@@ -217,6 +218,7 @@ export function filterTitles(choice: FilterChoice): SampleTitle[] {
     const own = title.genres.map((genre) => genre.toLowerCase());
     return genres.every((genre) => own.includes(genre));
   });
-  const sort = choice.sort ? SORTS[choice.sort.toLowerCase()] : undefined;
+  const key = choice.sort?.toLowerCase();
+  const sort = key !== undefined && Object.hasOwn(SORTS, key) ? SORTS[key] : undefined;
   return sort ? [...matches].sort(sort) : matches;
 }

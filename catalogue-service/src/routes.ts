@@ -3,7 +3,6 @@ import {
   CATEGORIES,
   type Category,
   categoryList,
-  type FilterChoice,
   filterTitles,
   findTitle,
   pageOf,
@@ -15,6 +14,7 @@ import {
 import { ChaosRun, noChaosCounters } from './chaos';
 import { applyControl, failRuleFor, type ServiceSettings } from './controls';
 import { episodeSources } from './episodeSources';
+import { readFilterChoice } from './filterChoice';
 import { DOWNLOAD_BODY, latestRelease } from './github';
 import {
   CORS_HEADERS,
@@ -85,31 +85,25 @@ function pagedCategory(category: Category): Handler {
   };
 }
 
-function readFilterChoice(body: string): { choice: FilterChoice } | { reply: Reply } {
+/** The filter search, 20 titles a page; the page is in the query, as for the category lists. */
+const filterSearch: Handler = (context) => {
+  const page = parsePage(context.query.get('page'));
+  if (page === undefined) return errorReply(400, 'page must be a whole number from 1 up');
   let parsed: unknown;
   try {
-    parsed = JSON.parse(body);
+    parsed = JSON.parse(context.body);
   } catch {
-    return { reply: errorReply(400, 'The body is not JSON') };
+    return errorReply(400, 'The body is not JSON');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    return { reply: errorReply(400, 'The body must be a JSON object') };
-  }
-  // Fields of the wrong type filter nothing, as absent ones do.
-  const fields = parsed as Record<string, unknown>;
-  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
-  const genres = Array.isArray(fields.genres)
-    ? fields.genres.filter((genre): genre is string => typeof genre === 'string')
-    : undefined;
-  return {
-    choice: {
-      sort: text(fields.sort),
-      type: text(fields.type),
-      status: text(fields.status),
-      genres,
-    },
-  };
-}
+  const read = readFilterChoice(parsed);
+  if ('error' in read) return errorReply(400, read.error);
+  const { results, hasNextPage } = pageOf(filterTitles(read.choice), page);
+  return json(200, {
+    currentPage: page,
+    hasNextPage,
+    results: results.map((t) => summary(t, context.origin)),
+  });
+};
 
 const API: Record<string, Route> = {
   ...Object.fromEntries(
@@ -161,15 +155,7 @@ const API: Record<string, Route> = {
     handle: ({ settings }) =>
       json(200, settings.isWorking === 'missing' ? {} : { isWorking: settings.isWorking }),
   },
-  filtersearch: {
-    method: 'POST',
-    handle: (context) => {
-      const read = readFilterChoice(context.body);
-      if ('reply' in read) return read.reply;
-      const results = filterTitles(read.choice).map((t) => summary(t, context.origin));
-      return json(200, { results, hasNextPage: false });
-    },
-  },
+  filtersearch: { method: 'POST', handle: filterSearch },
 };
 
 function decodeSegment(segment: string): string | undefined {

@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { filterTitles } from './catalogue';
 import { type CatalogueService, startCatalogueService } from './server';
 import { control, send, setUpTestService } from './testing/serviceClient';
 
@@ -117,14 +118,24 @@ describe('bad requests', () => {
     expect(reply.json()).toEqual({ error: expect.any(String) });
   });
 
-  it.each(['not json', '[1, 2]', '"text"', ''])(
-    'refuses the filter body %p with 400',
-    async (body) => {
-      const reply = await send(service, api('filtersearch'), { method: 'POST', body });
-      expect(reply.status).toBe(400);
-      expect(reply.json()).toEqual({ error: expect.any(String) });
-    },
-  );
+  it.each([
+    ['filtersearch', 'not json'],
+    ['filtersearch', '[1, 2]'],
+    ['filtersearch', '"text"'],
+    ['filtersearch', ''],
+    ['filtersearch', 'null'],
+    ['filtersearch', '{"sort":"rating","type":"tv","status":"all","genres":[]}'],
+    ['filtersearch', '{"sort":null,"type":2,"status":null,"genres":[]}'],
+    ['filtersearch', '{"sort":null,"type":null,"status":null,"genres":"action"}'],
+    ['filtersearch', '{"sort":null,"type":null,"status":null,"genres":["action",null]}'],
+    ['filtersearch?page=0', '{"sort":null,"type":null,"status":null,"genres":[]}'],
+    ['filtersearch?page=two', '{"sort":null,"type":null,"status":null,"genres":[]}'],
+  ])('refuses the filter search %s with body %p with 400', async (path, body) => {
+    const reply = await send(service, api(path), { method: 'POST', body });
+    expect(reply.status).toBe(400);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    expect(reply.json()).toEqual({ error: expect.any(String) });
+  });
 
   it('keeps serving after a host header it cannot use', async () => {
     const reply = await send(service, api('spotlight'), { host: 'evil"><script>' });
@@ -181,6 +192,27 @@ describe('catalogue operations', () => {
     const reply = await send(service, api(`search?q=${q}`));
     const { results } = reply.json() as { results: { id: string }[] };
     expect(results.map((entry) => entry.id)).toEqual(ids);
+  });
+
+  it('pages a filter search 20 at a time, the page in the query', async () => {
+    const body = JSON.stringify({ sort: 'title', type: 'tv', status: 'all', genres: [] });
+    type FilterPage = { currentPage: number; hasNextPage: boolean; results: { id: string }[] };
+    const ask = async (query: string) =>
+      (
+        await send(service, api(`filtersearch${query}`), { method: 'POST', body })
+      ).json() as FilterPage;
+    const [none, first, second, third] = await Promise.all(
+      ['', '?page=1', '?page=2', '?page=3'].map(ask),
+    );
+    expect(none).toEqual(first);
+    expect(first).toMatchObject({ currentPage: 1, hasNextPage: true });
+    expect(second).toMatchObject({ currentPage: 2, hasNextPage: false });
+    expect(third).toEqual({ currentPage: 3, hasNextPage: false, results: [] });
+    const ids = [...first.results, ...second.results].map((entry) => entry.id);
+    expect(first.results).toHaveLength(20);
+    const tv = filterTitles({ type: 'tv', sort: 'title' }).map((t) => t.id);
+    expect(tv.length).toBeGreaterThan(20);
+    expect(ids).toEqual(tv);
   });
 
   it('filters by the posted choice', async () => {

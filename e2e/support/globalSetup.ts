@@ -1,10 +1,10 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { startCatalogueService } from '../../catalogue-service/src/server';
 import { freePort } from './freePort';
 import { serveStatic } from './staticServer';
 import { buildWebExport } from './webBuild';
+import { startCatalogueService } from '../../catalogue-service/src/server';
 
 // Engineers running browser tests side by side give each run its own folder.
 const OUT_DIR = resolve(__dirname, '../..', process.env.E2E_OUT_DIR ?? 'dist-e2e');

@@ -1,7 +1,8 @@
-import plist from '@expo/plist';
-import { XML } from 'expo/config-plugins';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import plist from '@expo/plist';
+import { XML } from 'expo/config-plugins';
 
 import type { ParsedManifest, Plist } from './nativeRules';
 

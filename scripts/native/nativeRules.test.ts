@@ -79,6 +79,12 @@ it.each([
     'activity .MainActivity intent-filter data android:scheme: no "orvane"',
   ],
   [
+    'picture-in-picture off',
+    ' android:supportsPictureInPicture="true"',
+    '',
+    'activity .MainActivity android:supportsPictureInPicture: not "true"; the player\'s picture-in-picture needs it',
+  ],
+  [
     'plain http allowed in release builds',
     'android:label="@string/app_name"',
     'android:label="@string/app_name" android:usesCleartextTraffic="true"',
@@ -134,10 +140,16 @@ it.each([
     'CFBundleVersion: "7", expected "1" from app.json',
   ],
   [
-    'a background mode',
-    '<key>CFBundleVersion</key>',
-    '<key>UIBackgroundModes</key><array><string>audio</string></array><key>CFBundleVersion</key>',
-    'UIBackgroundModes: ["audio"], expected []',
+    'another background mode',
+    '<string>audio</string>',
+    '<string>audio</string><string>location</string>',
+    'UIBackgroundModes: ["audio","location"], expected ["audio"]',
+  ],
+  [
+    'no background audio for picture-in-picture',
+    '<string>audio</string>',
+    '',
+    'UIBackgroundModes: [], expected ["audio"]',
   ],
   [
     'a landscape orientation',

@@ -5,10 +5,10 @@
 
 /** The permissions the app asks for on Android; anything else is blocked in app.json. */
 export const REQUIRED_ANDROID_PERMISSIONS: readonly string[] = ['android.permission.INTERNET'];
-/** What picture-in-picture will add once it is on (it needs none on Android today). */
+/** What picture-in-picture adds on Android: no permission, only the main activity's flag. */
 export const PICTURE_IN_PICTURE_ANDROID_PERMISSIONS: readonly string[] = [];
-/** iOS background modes: picture-in-picture will add "audio" here once it is on. */
-export const PICTURE_IN_PICTURE_BACKGROUND_MODES: readonly string[] = [];
+/** iOS background modes: picture-in-picture plays on in the background, which needs "audio". */
+export const PICTURE_IN_PICTURE_BACKGROUND_MODES: readonly string[] = ['audio'];
 
 export const LINK_SCHEME = 'orvane';
 
@@ -123,6 +123,13 @@ export function checkAndroidManifest(parsed: ParsedManifest, expected: Expected)
     problems.push(
       at(
         `activity ${name} android:screenOrientation: ${JSON.stringify(orientation ?? null)}, expected "${expected.orientation}"`,
+      ),
+    );
+  }
+  if (attribute(activity, 'android:supportsPictureInPicture') !== 'true') {
+    problems.push(
+      at(
+        `activity ${name} android:supportsPictureInPicture: not "true"; the player's picture-in-picture needs it`,
       ),
     );
   }

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { createServer, type Server } from 'node:net';
 
-import { freePort } from '../../e2e/support/freePort';
 import { portProblems } from './ports';
+import { freePort } from '../../e2e/support/freePort';
 
 const listening: Server[] = [];
 function hold(port: number, host?: string): Promise<void> {

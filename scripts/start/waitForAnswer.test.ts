@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { createServer, type Server } from 'node:http';
 
-import { freePort } from '../../e2e/support/freePort';
 import { waitForAnswer } from './waitForAnswer';
+import { freePort } from '../../e2e/support/freePort';
 
 let server: Server | undefined;
 afterEach(() => new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined))));

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { createLinking } from '@/navigation/linking';
+
 import { RootStack } from './RootStack';
 
 interface AppNavigationProps {

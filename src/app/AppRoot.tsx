@@ -5,6 +5,7 @@ import { AppProvider } from '@/context/AppProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { ThemeProvider } from '@/context/ThemeProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
+
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';

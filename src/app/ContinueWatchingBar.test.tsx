@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { ContinueWatchingBar } from './ContinueWatchingBar';
 
 const mockNavigate = jest.fn();

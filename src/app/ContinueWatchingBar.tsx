@@ -7,12 +7,11 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
 import { ProgressBar } from '@/components/ProgressBar';
-import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useContinueWatching, usePlaybackPositions } from '@/context/AppProvider';
 import { useTheme } from '@/context/ThemeProvider';
 import { progressFraction, timeLeftLabel } from '@/services/resume';
-import { fontFamily, space } from '@/theme';
+import { colorRoles, fontFamily, radius, space } from '@/theme';
 import { trimTitle } from '@/utils/text';
 
 export const TAB_BAR_HEIGHT = 80;
@@ -53,7 +52,7 @@ export function ContinueWatchingBar() {
         <View style={styles.texts}>
           <AppText style={styles.name}>{trimTitle(name, 25)}</AppText>
           <View style={styles.continueRow}>
-            <Ionicons name="play" color={Colors.Pink} size={FontSize.sm} />
+            <Ionicons name="play" color={colorRoles.accent} size={FontSize.sm} />
             <AppText ignoretheme style={styles.continue}>
               Continue
             </AppText>
@@ -96,15 +95,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.md,
   },
-  resume: { width: '92%', flexDirection: 'row', alignItems: 'center', gap: 10 },
-  picture: { width: 80, height: 60, borderRadius: 8 },
+  resume: { width: '92%', flexDirection: 'row', alignItems: 'center', gap: space.lg },
+  picture: { width: 80, height: 60, borderRadius: radius.md },
   texts: { flex: 1 },
-  name: { fontFamily: 'Poppins-SemiBold', fontSize: FontSize.sm },
-  continueRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  continue: { color: Colors.Pink, fontSize: FontSize.xs },
+  name: { fontFamily: fontFamily.semiBold, fontSize: FontSize.sm },
+  continueRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  continue: { color: colorRoles.accent, fontSize: FontSize.xs },
   episode: { fontSize: FontSize.xs, fontFamily: fontFamily.medium, marginLeft: space.xs },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginTop: space.xxs },
   progress: { flex: 1 },

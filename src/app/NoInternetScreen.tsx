@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-nat
 
 import { AppText } from '@/components/AppText';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
+import { colorRoles, space } from '@/theme';
 
 interface NoInternetScreenProps {
   onRetry: () => void;
@@ -46,13 +46,19 @@ export function NoInternetScreen({ onRetry, loading }: NoInternetScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 20 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.xxl,
+    padding: space.x3l,
+  },
   message: { fontSize: FontSize.lg, textAlign: 'center' },
   retry: {
-    backgroundColor: Colors.Pink,
+    backgroundColor: colorRoles.accent,
     borderRadius: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
+    paddingHorizontal: space.x4l,
+    paddingVertical: space.xl,
     minWidth: 64,
     alignItems: 'center',
   },

@@ -6,6 +6,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { subscribeToInternetConnection } from '@/services/connectivity';
+import { space } from '@/theme';
 
 export const BANNER_HEIGHT = 40;
 const SLIDE_MS = 300;
@@ -88,13 +89,13 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     backgroundColor: Colors.Green,
-    paddingVertical: 10,
+    paddingVertical: space.lg,
   },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.md,
     minHeight: 40,
   },
   text: { color: Colors.White, fontWeight: 'bold', fontSize: FontSize.sm },

@@ -1,12 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import type { RootStackParamList } from '@/navigation/routes';
 import { DetailScreen } from '@/screens/Detail/DetailScreen';
+import { FilterResultsScreen } from '@/screens/FilterResults/FilterResultsScreen';
 import { SearchScreen } from '@/screens/Search/SearchScreen';
 import { SeeAllScreen } from '@/screens/SeeAll/SeeAllScreen';
 import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
 import { UpdateScreen } from '@/screens/Update/UpdateScreen';
 import { VideoScreenLoader } from '@/screens/Video/VideoScreenLoader';
-import type { RootStackParamList } from '@/navigation/routes';
+
 import { TabShell } from './TabShell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,6 +36,7 @@ export function RootStack({ firstRoute, onSkipUpdate }: RootStackProps) {
       <Stack.Screen name="Search" component={SearchScreen} />
       <Stack.Screen name="SortAndFilter" component={SortAndFilterScreen} />
       <Stack.Screen name="SeeAll" component={SeeAllScreen} />
+      <Stack.Screen name="FilterResults" component={FilterResultsScreen} />
     </Stack.Navigator>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { space } from '@/theme';
 
 export function ServiceDownScreen() {
   return (
@@ -20,7 +21,7 @@ export function ServiceDownScreen() {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.x3l },
   picture: { width: 200, height: 200 },
   message: { textAlign: 'center' },
 });

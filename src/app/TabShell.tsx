@@ -3,15 +3,16 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import { useTheme } from '@/context/ThemeProvider';
+import type { TabParamList } from '@/navigation/routes';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { MyListScreen } from '@/screens/MyList/MyListScreen';
 import { ScheduleScreen } from '@/screens/Schedule/ScheduleScreen';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
+import { colorRoles, fontFamily } from '@/theme';
+
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
 import { mountAfterFirstFrame } from './mountAfterFirstFrame';
-import type { TabParamList } from '@/navigation/routes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -40,7 +41,7 @@ export function TabShell() {
           lazy: false,
           // Android gives a tab no name of its own; every platform gets the tab's title.
           tabBarAccessibilityLabel: route.name,
-          tabBarActiveTintColor: Colors.Pink,
+          tabBarActiveTintColor: colorRoles.accent,
           tabBarLabelStyle: styles.label,
           tabBarStyle: [styles.bar, { backgroundColor: theme.colors.background }],
           tabBarIcon: ({ color, size }) => (
@@ -63,11 +64,11 @@ const styles = StyleSheet.create({
   bar: {
     height: TAB_BAR_HEIGHT,
     borderTopWidth: 0,
-    shadowColor: '#000',
+    shadowColor: colorRoles.shadow,
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.08,
     shadowRadius: 6,
     elevation: 8,
   },
-  label: { fontFamily: 'Poppins-Medium' },
+  label: { fontFamily: fontFamily.medium },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StatusBar } from 'react-native';
 
 import { ThemeProvider, useTheme } from '@/context/ThemeProvider';
+
 import { ThemedStatusBar } from './ThemedStatusBar';
 
 function Toggle() {

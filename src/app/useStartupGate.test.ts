@@ -9,6 +9,7 @@ import type { ServiceStatus } from '@/services/records';
 import * as updates from '@/services/updateCheck';
 import type { UpdateInfo } from '@/services/updateCheck';
 import { deferred, type Deferred } from '@/testing/deferred';
+
 import { gateOutcome, initialGateState } from './startupGate';
 import { useStartupGate } from './useStartupGate';
 

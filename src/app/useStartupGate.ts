@@ -1,12 +1,13 @@
 import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { discardHomeListsPreload, preloadHomeLists } from '@/screens/Home/hooks/homeListsLoad';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { discardHomeListsPreload, preloadHomeLists } from '@/screens/Home/hooks/homeListsLoad';
 import { getCurrentAppVersion } from '@/services/appVersion';
 import { getVaruWorking } from '@/services/catalogueClient';
 import { checkInternetConnection } from '@/services/connectivity';
 import { logger } from '@/services/logger';
 import { checkForUpdate } from '@/services/updateCheck';
+
 import { type GateOutcome, gateOutcome, gateReducer, initialGateState } from './startupGate';
 
 export interface StartupGate {

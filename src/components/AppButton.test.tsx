@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 
 import { ThemeProvider } from '@/context/ThemeProvider';
+
 import { AppButton } from './AppButton';
 
 async function renderInTheme(ui: ReactElement, theme: 'light' | 'dark' = 'light') {

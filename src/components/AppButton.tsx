@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import type { ReactNode } from 'react';
+
+import { radius, space } from '@/theme';
 
 import { AppText } from './AppText';
 import { selectedState } from './selectedState';
@@ -61,9 +63,9 @@ export function AppButton({
 const styles = StyleSheet.create({
   button: {
     borderWidth: 2,
-    borderRadius: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 16,
+    borderRadius: radius.md,
+    paddingVertical: space.md,
+    paddingHorizontal: space.xxl,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -76,6 +78,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconGap: {
-    marginRight: 8,
+    marginRight: space.md,
   },
 });

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { FontSize } from '@/constants/fontSize';
 import { ThemeProvider } from '@/context/ThemeProvider';
+
 import { AppText } from './AppText';
 
 type ThemeName = 'light' | 'dark';

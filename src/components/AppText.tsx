@@ -1,10 +1,11 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
-import type { ReactNode } from 'react';
 
 import { FontSize } from '@/constants/fontSize';
 import type { Theme } from '@/constants/themes';
 import { useTheme } from '@/context/ThemeProvider';
+import { fontFamily } from '@/theme';
 
 export type AppTextProps = {
   children?: ReactNode;
@@ -42,6 +43,6 @@ function textColour(theme: Theme): TextStyle {
 const styles = StyleSheet.create({
   base: {
     fontSize: FontSize.md,
-    fontFamily: 'Poppins-Medium',
+    fontFamily: fontFamily.medium,
   },
 });

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { Providers } from '@/testing/renderWithProviders';
+
 import { CardGrid, type GridTitle } from './CardGrid';
 
 const title = (id: string, name = id): GridTitle => ({ id, title: name, type: 'TV' });

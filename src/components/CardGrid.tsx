@@ -10,6 +10,7 @@ import {
 import { useWideLayout } from '@/hooks/useWideLayout';
 import { space } from '@/theme';
 import { gridColumns, type GridSizing } from '@/utils/layoutMath';
+
 import { GridCard } from './GridCard';
 import { PosterTile } from './PosterTile';
 import { rowKeys } from './rowKeys';
@@ -25,7 +26,7 @@ export type CardGridProps<T extends GridTitle> = Omit<
   onOpen: (id: string) => void;
 };
 
-const SIDE_PADDING = 16;
+const SIDE_PADDING = space.xxl;
 const RowGap = () => <View style={styles.rowGap} />;
 const WideRowGap = () => <View style={styles.wideRowGap} />;
 
@@ -107,7 +108,7 @@ export function CardGrid<T extends GridTitle>({
 const styles = StyleSheet.create({
   columns: {
     justifyContent: 'space-between',
-    gap: 12,
+    gap: space.xl,
   },
   wideColumns: {
     justifyContent: 'flex-start',
@@ -117,7 +118,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIDE_PADDING,
   },
   rowGap: {
-    height: 12,
+    height: space.xl,
   },
   wideRowGap: {
     height: space.x4l,

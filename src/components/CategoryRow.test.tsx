@@ -3,15 +3,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
 import type { AnimeSummary } from '@/services/records';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { CategoryRow } from './CategoryRow';
 
-const mockNavigate = jest.fn();
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
-}));
+const onOpenTitle = jest.fn();
+const onSeeAll = jest.fn();
 
-beforeEach(() => mockNavigate.mockClear());
+beforeEach(() => {
+  onOpenTitle.mockClear();
+  onSeeAll.mockClear();
+});
 
 const titles: AnimeSummary[] = [
   { id: 'lantern-tide', title: 'Lantern Tide', image: 'http://127.0.0.1/p/tide.png', type: 'TV' },
@@ -27,20 +28,31 @@ const posterSources = () =>
     .flat();
 
 describe('CategoryRow', () => {
-  it('"See all" passes the row title on exactly as it stands', () => {
-    renderWithProviders(<CategoryRow title="New Episode Releases" data={titles} />);
+  it('"See all" is named after the row and calls the screen back', () => {
+    renderWithProviders(
+      <CategoryRow
+        title="New Episode Releases"
+        data={titles}
+        onOpenTitle={onOpenTitle}
+        onSeeAll={onSeeAll}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'See all New Episode Releases' }));
-    expect(mockNavigate).toHaveBeenCalledWith('SeeAll', { type: 'New Episode Releases' });
+    expect(onSeeAll).toHaveBeenCalledTimes(1);
+    expect(onOpenTitle).not.toHaveBeenCalled();
   });
 
   it('a poster opens the title it shows', () => {
-    renderWithProviders(<CategoryRow title="Movies" data={titles} />);
+    renderWithProviders(
+      <CategoryRow title="Movies" data={titles} onOpenTitle={onOpenTitle} onSeeAll={onSeeAll} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Paper Moon' }));
-    expect(mockNavigate).toHaveBeenCalledWith('Detail', { id: 'paper-moon' });
+    expect(onOpenTitle).toHaveBeenCalledWith('paper-moon');
+    expect(onSeeAll).not.toHaveBeenCalled();
   });
 
   it('shows the placeholder for an absent or empty picture, and each type as a badge', () => {
-    renderWithProviders(<CategoryRow title="Movies" data={titles} />);
+    renderWithProviders(<CategoryRow title="Movies" data={titles} onOpenTitle={onOpenTitle} />);
     expect(posterSources()).toEqual([
       'http://127.0.0.1/p/tide.png',
       PLACEHOLDER_IMAGE_URL,
@@ -51,16 +63,20 @@ describe('CategoryRow', () => {
   });
 
   it('an empty list still shows the heading and its link', () => {
-    renderWithProviders(<CategoryRow title="Top Airing" data={[]} />);
+    renderWithProviders(
+      <CategoryRow title="Top Airing" data={[]} onOpenTitle={onOpenTitle} onSeeAll={onSeeAll} />,
+    );
     expect(screen.getByText('Top Airing')).toBeTruthy();
     expect(screen.getByText('See all')).toBeTruthy();
     expect(screen.queryAllByTestId('poster-image')).toHaveLength(0);
   });
 
-  it('hides the link when asked, leaving nothing to tap on the heading', () => {
-    renderWithProviders(<CategoryRow title="More Like This" data={titles} hideSeeAll />);
+  it('has no link without a See-all callback, leaving nothing to tap on the heading', () => {
+    renderWithProviders(
+      <CategoryRow title="More Like This" data={titles} onOpenTitle={onOpenTitle} />,
+    );
     expect(screen.queryByText('See all')).toBeNull();
     fireEvent.press(screen.getByText('More Like This'));
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(onOpenTitle).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { AnimeSummary } from '@/services/records';
-import { space } from '@/theme';
+import { colorRoles, fontFamily, space } from '@/theme';
+
 import { AppText } from './AppText';
+import { categoryRowLayout } from './categoryRowLayout';
 import { POSTER_WIDTH, PosterCard } from './PosterCard';
 import { rowKeys } from './rowKeys';
 import { RowScrollFrame } from './RowScrollFrame';
@@ -15,7 +15,10 @@ import { RowScrollFrame } from './RowScrollFrame';
 export type CategoryRowProps = {
   title: string;
   data: readonly AnimeSummary[];
-  hideSeeAll?: boolean;
+  /** Opens a title from its poster. */
+  onOpenTitle: (id: string) => void;
+  /** Opens the whole category; without it the row has no "See all". */
+  onSeeAll?: () => void;
 };
 
 const GAP = 10;
@@ -26,8 +29,7 @@ export const postersInView = (windowWidth: number) =>
   Math.max(1, Math.ceil(windowWidth / (POSTER_WIDTH + GAP)));
 
 /** A titled, sideways-scrolling row of posters, with a link to the whole category. */
-export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProps) {
-  const navigation = useNavigation();
+export function CategoryRow({ title, data, onOpenTitle, onSeeAll }: CategoryRowProps) {
   const keys = useMemo(() => rowKeys(data), [data]);
   // Home draws five rows at once: mount what is in view, and the rest a screen ahead as the
   // row scrolls, rather than a whole page of posters per row.
@@ -37,15 +39,15 @@ export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProp
   const list = useRef<FlatList<AnimeSummary>>(null);
 
   return (
-    <View style={styles.row} testID={`category-row-${title}`}>
-      <View style={styles.heading}>
+    <View style={categoryRowLayout.row} testID={`category-row-${title}`}>
+      <View style={[categoryRowLayout.heading, styles.heading]}>
         <AppText style={styles.title}>{title}</AppText>
-        {hideSeeAll ? null : (
+        {onSeeAll === undefined ? null : (
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel={`See all ${title}`}
             hitSlop={8}
-            onPress={() => navigation.navigate('SeeAll', { type: title })}
+            onPress={onSeeAll}
           >
             <AppText ignoretheme style={styles.seeAll}>
               See all
@@ -65,13 +67,13 @@ export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProp
           maxToRenderPerBatch={inView}
           windowSize={3}
           // Room for a poster to lift under the pointer.
-          contentContainerStyle={[styles.list, wide && styles.wideList]}
+          contentContainerStyle={[categoryRowLayout.list, wide && styles.wideList]}
           ItemSeparatorComponent={Gap}
           renderItem={({ item }) => (
             <PosterCard
               data={item}
               onPress={() => {
-                if (item.id !== undefined) navigation.navigate('Detail', { id: item.id });
+                if (item.id !== undefined) onOpenTitle(item.id);
               }}
             />
           )}
@@ -82,32 +84,22 @@ export function CategoryRow({ title, data, hideSeeAll = false }: CategoryRowProp
 }
 
 const styles = StyleSheet.create({
-  row: {
-    paddingTop: 16,
-  },
   heading: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 8,
+    marginBottom: space.md,
   },
   title: {
     fontSize: FontSize.xmd,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
     flexShrink: 1,
   },
   seeAll: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
     fontSize: FontSize.sm,
-  },
-  list: {
-    paddingHorizontal: 16,
-  },
-  wideList: {
-    paddingVertical: space.md,
   },
   gap: {
     width: GAP,
+  },
+  wideList: {
+    paddingVertical: space.md,
   },
 });

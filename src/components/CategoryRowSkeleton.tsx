@@ -1,5 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme';
+
+import { categoryRowLayout } from './categoryRowLayout';
 import { POSTER_HEIGHT, POSTER_WIDTH } from './PosterCard';
 import { Skeleton } from './Skeleton';
 
@@ -8,8 +11,8 @@ const TILES = [0, 1, 2, 3, 4];
 /** The shape of a category row (heading and five posters) while it loads. */
 export function CategoryRowSkeleton() {
   return (
-    <View style={styles.row}>
-      <View style={styles.heading}>
+    <View style={categoryRowLayout.row}>
+      <View style={[categoryRowLayout.heading, styles.heading]}>
         <Skeleton width={150} height={20} />
         <Skeleton width={50} height={20} />
       </View>
@@ -17,7 +20,7 @@ export function CategoryRowSkeleton() {
         horizontal
         scrollEnabled={false}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.tiles}
+        contentContainerStyle={[categoryRowLayout.list, styles.tiles]}
       >
         {TILES.map((tile) => (
           <Skeleton key={tile} width={POSTER_WIDTH} height={POSTER_HEIGHT} borderRadius={8} />
@@ -28,18 +31,10 @@ export function CategoryRowSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    paddingTop: 16,
-  },
   heading: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 10,
+    marginBottom: space.lg,
   },
   tiles: {
-    paddingHorizontal: 16,
-    gap: 10,
+    gap: space.lg,
   },
 });

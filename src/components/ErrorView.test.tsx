@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ThemeProvider } from '@/context/ThemeProvider';
+
 import { ErrorView } from './ErrorView';
 
 async function renderInTheme(ui: ReactElement, theme: 'light' | 'dark' = 'light') {

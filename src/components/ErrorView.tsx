@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
+import { colorRoles, space } from '@/theme';
+
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { ScreenContainer } from './ScreenContainer';
@@ -60,18 +61,18 @@ export function ErrorView({ message, onRetry, hasRetry = true, onBack }: ErrorVi
 const styles = StyleSheet.create({
   top: {
     flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.lg,
   },
   column: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
-    gap: 8,
+    paddingHorizontal: space.x4l,
+    gap: space.md,
   },
   title: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
     fontSize: FontSize.md,
     textAlign: 'center',
   },
@@ -83,6 +84,6 @@ const styles = StyleSheet.create({
     borderWidth: 0,
   },
   retryText: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
   },
 });

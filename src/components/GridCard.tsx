@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { useTheme } from '@/context/ThemeProvider';
+import { radius, space } from '@/theme';
+
 import { decorativeImage } from './decorativeImage';
 import { TypeBadge } from './TypeBadge';
 
@@ -45,7 +47,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     height: GRID_CARD_HEIGHT,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     overflow: 'hidden',
   },
   picture: {
@@ -53,8 +55,8 @@ const styles = StyleSheet.create({
     height: GRID_CARD_HEIGHT,
   },
   badge: {
-    paddingHorizontal: 10,
+    paddingHorizontal: space.lg,
     paddingVertical: 3,
-    borderBottomLeftRadius: 10,
+    borderBottomLeftRadius: radius.lg,
   },
 });

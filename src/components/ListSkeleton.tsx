@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '@/theme';
+
 import { Skeleton } from './Skeleton';
 
 const ROWS = [0, 1, 2, 3, 4, 5, 6];
@@ -25,16 +27,16 @@ export function ListSkeleton() {
 
 const styles = StyleSheet.create({
   list: {
-    paddingHorizontal: 16,
-    paddingTop: 8,
-    gap: 16,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.md,
+    gap: space.xxl,
   },
   row: {
     flexDirection: 'row',
     gap: 14,
   },
   bars: {
-    gap: 10,
-    paddingTop: 6,
+    gap: space.lg,
+    paddingTop: space.sm,
   },
 });

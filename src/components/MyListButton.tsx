@@ -6,6 +6,8 @@ import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
 import { useTheme } from '@/context/ThemeProvider';
+import { colorRoles, space } from '@/theme';
+
 import { AppButton } from './AppButton';
 
 export type MyListButtonProps = {
@@ -20,7 +22,7 @@ export function MyListButton({ id, name, style }: MyListButtonProps) {
   const { isInList, addToList, removeFromList } = useMyList();
   const { theme } = useTheme();
   const inList = isInList(id);
-  const tint = inList ? Colors.Pink : Colors.White;
+  const tint = inList ? colorRoles.accent : Colors.White;
   const label = name ? `${name}: ` : '';
 
   return (
@@ -32,7 +34,7 @@ export function MyListButton({ id, name, style }: MyListButtonProps) {
       onPress={() => void (inList ? removeFromList(id) : addToList(id))}
       style={[
         styles.button,
-        { backgroundColor: inList ? theme.colors.background : Colors.Pink },
+        { backgroundColor: inList ? theme.colors.background : colorRoles.accent },
         style,
       ]}
       textStyle={[styles.caption, { color: tint }]}
@@ -43,9 +45,9 @@ export function MyListButton({ id, name, style }: MyListButtonProps) {
 const styles = StyleSheet.create({
   button: {
     width: 100,
-    borderColor: Colors.Pink,
-    paddingHorizontal: 6,
-    paddingVertical: 6,
+    borderColor: colorRoles.accent,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.sm,
   },
   caption: {
     fontSize: FontSize.sm,

@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import type { AnimeSummary } from '@/services/records';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
+import type { AnimeSummary } from '@/services/records';
+import { radius } from '@/theme';
+
 import { decorativeImage } from './decorativeImage';
 import { hoverLook } from './hoverLook';
 import { TypeBadge } from './TypeBadge';
@@ -49,7 +51,7 @@ const styles = StyleSheet.create({
   tile: {
     width: POSTER_WIDTH,
     height: POSTER_HEIGHT,
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
   },
   picture: {

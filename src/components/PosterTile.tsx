@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useTheme } from '@/context/ThemeProvider';
 import { FontSize } from '@/constants/fontSize';
+import { useTheme } from '@/context/ThemeProvider';
 import { fontFamily, radius, space } from '@/theme';
+
 import { AppText } from './AppText';
 import { decorativeImage } from './decorativeImage';
 import { hoverLook } from './hoverLook';

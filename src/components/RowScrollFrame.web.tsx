@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useHoverFocus } from '@/hooks/useHoverFocus';
 import { colorRoles, radius, space } from '@/theme';
+
 import { glideTo, stopGlide } from './glideList.web';
 import { hoverLook } from './hoverLook';
 import { pageTarget, type RowPlace, rowEdges, wheelTarget } from './rowScroll';

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ThemeProvider } from '@/context/ThemeProvider';
+
 import { ScreenContainer } from './ScreenContainer';
 
 type HostNode = {

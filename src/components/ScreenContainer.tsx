@@ -1,5 +1,5 @@
-import { Platform, StyleSheet, View } from 'react-native';
 import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/context/ThemeProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';

@@ -1,26 +1,21 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { ThemeProvider } from '@/context/ThemeProvider';
+
 import { ScreenHeader } from './ScreenHeader';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: jest.fn(),
-}));
-
-const navigation = { goBack: jest.fn(), navigate: jest.fn() };
+const onGoBack = jest.fn();
+const onSearch = jest.fn();
 
 beforeEach(() => {
-  navigation.goBack.mockClear();
-  navigation.navigate.mockClear();
-  jest.mocked(useNavigation).mockReturnValue(navigation);
+  onGoBack.mockClear();
+  onSearch.mockClear();
 });
 
 async function renderInTheme(ui: ReactElement, theme: 'light' | 'dark' = 'light') {
@@ -55,16 +50,16 @@ function drawnRow(): { left: string[]; right: string[] } {
 }
 
 it.each([
-  ['only a title', {}, ['logo', 'title:My List'], ['search']],
-  ['logoEnabled false', { logoEnabled: false }, ['title:My List'], ['search']],
-  ['hasGoBack', { hasGoBack: true }, ['back', 'logo', 'title:My List'], ['search']],
+  ['a search callback', { onSearch }, ['logo', 'title:My List'], ['search']],
+  ['logoEnabled false', { onSearch, logoEnabled: false }, ['title:My List'], ['search']],
+  ['a back callback', { onSearch, onGoBack }, ['back', 'logo', 'title:My List'], ['search']],
   [
-    'hasGoBack and logoEnabled false',
-    { hasGoBack: true, logoEnabled: false },
+    'a back callback and logoEnabled false',
+    { onSearch, onGoBack, logoEnabled: false },
     ['back', 'title:My List'],
     ['search'],
   ],
-  ['hasSearch false', { hasSearch: false }, ['logo', 'title:My List'], []],
+  ['only a title', {}, ['logo', 'title:My List'], []],
 ])('with %s', async (_c, props, left, right) => {
   await renderInTheme(<ScreenHeader title="My List" {...props} />);
   expect(drawnRow()).toEqual({ left, right });
@@ -98,20 +93,24 @@ it('draws the title at size 20', async () => {
   expect(screen.getByText('My List')).toHaveStyle({ fontSize: 20 });
 });
 
-it('the search glyph opens "Search"; the back arrow goes back', async () => {
-  await renderInTheme(<ScreenHeader title="My List" hasGoBack />);
+it('the search glyph and the back arrow each call their own callback', async () => {
+  await renderInTheme(<ScreenHeader title="My List" onGoBack={onGoBack} onSearch={onSearch} />);
   fireEvent.press(screen.getByRole('button', { name: 'Search' }));
-  expect(navigation.navigate).toHaveBeenCalledWith('Search');
-  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(onSearch).toHaveBeenCalledTimes(1);
+  expect(onGoBack).not.toHaveBeenCalled();
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(onGoBack).toHaveBeenCalledTimes(1);
+  expect(onSearch).toHaveBeenCalledTimes(1);
 });
 
 it.each([
   ['light', '#000000'],
   ['dark', '#ffffff'],
 ] as const)('in the %s theme both glyphs are size 24 in the text colour', async (theme, color) => {
-  await renderInTheme(<ScreenHeader title="My List" hasGoBack />, theme);
+  await renderInTheme(
+    <ScreenHeader title="My List" onGoBack={onGoBack} onSearch={onSearch} />,
+    theme,
+  );
   const glyphs = screen.UNSAFE_getAllByType(AntDesign);
   expect(glyphs.map((glyph) => [glyph.props.name, glyph.props.size, glyph.props.color])).toEqual([
     ['arrow-left', 24, color],

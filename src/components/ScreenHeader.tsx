@@ -1,45 +1,56 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { useTheme } from '@/context/ThemeProvider';
+import { space } from '@/theme';
+
 import { AppText } from './AppText';
 import { decorativeImage } from './decorativeImage';
+import { spacedRow } from './rowStyles';
 
 const logo = require('../../assets/images/icon-256x256.png');
 
 export type ScreenHeaderProps = {
   title?: string;
-  hasGoBack?: boolean;
   logoEnabled?: boolean;
-  hasSearch?: boolean;
+  /** Shows the back arrow, which calls it. */
+  onGoBack?: () => void;
+  /** Shows the search glyph, which calls it. */
+  onSearch?: () => void;
 };
 
 const ICON_SIZE = 24;
 
-/** The title bar: back arrow, logo and title at the left, search at the right. */
-export function ScreenHeader({
-  title,
-  hasGoBack = false,
-  logoEnabled = true,
-  hasSearch = true,
-}: ScreenHeaderProps) {
-  const { theme } = useTheme();
-  const navigation = useNavigation();
+type HeaderGlyphProps = {
+  label: string;
+  glyph: ComponentProps<typeof AntDesign>['name'];
+  color: string;
+  onPress: () => void;
+};
 
+function HeaderGlyph({ label, glyph, color, onPress }: HeaderGlyphProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <AntDesign name={glyph} size={ICON_SIZE} color={color} />
+    </TouchableOpacity>
+  );
+}
+
+/** The title bar: back arrow, logo and title at the left, search at the right. */
+export function ScreenHeader({ title, logoEnabled = true, onGoBack, onSearch }: ScreenHeaderProps) {
+  const text = useTheme().theme.colors.text;
   return (
     <View style={styles.row}>
       <View style={styles.left}>
-        {hasGoBack ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            hitSlop={8}
-            onPress={() => navigation.goBack()}
-          >
-            <AntDesign name="arrow-left" size={ICON_SIZE} color={theme.colors.text} />
-          </TouchableOpacity>
+        {onGoBack !== undefined ? (
+          <HeaderGlyph label="Go back" glyph="arrow-left" color={text} onPress={onGoBack} />
         ) : null}
         {logoEnabled ? (
           <Image
@@ -52,15 +63,8 @@ export function ScreenHeader({
         ) : null}
         <AppText style={styles.title}>{title}</AppText>
       </View>
-      {hasSearch ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          hitSlop={8}
-          onPress={() => navigation.navigate('Search')}
-        >
-          <AntDesign name="search" size={ICON_SIZE} color={theme.colors.text} />
-        </TouchableOpacity>
+      {onSearch !== undefined ? (
+        <HeaderGlyph label="Search" glyph="search" color={text} onPress={onSearch} />
       ) : null}
     </View>
   );
@@ -68,16 +72,14 @@ export function ScreenHeader({
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    ...spacedRow,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
   },
   left: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.lg,
     flexShrink: 1,
   },
   logo: {

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
-import type { ReactElement } from 'react';
 
 import { ThemeProvider } from '@/context/ThemeProvider';
+
 import { Skeleton } from './Skeleton';
 
 async function renderInTheme(ui: ReactElement, theme: 'light' | 'dark' = 'light') {

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '@/context/ThemeProvider';
+
 import {
   BAND_SHARE,
   blockProps,

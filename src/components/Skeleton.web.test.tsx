@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ThemeProvider } from '@/context/ThemeProvider';
 import { cssRules } from '@/testing/cssRules';
 import { renderInDom } from '@/testing/renderInDom';
+
 import { Skeleton } from './Skeleton';
 
 async function drawBlock(theme: 'light' | 'dark') {

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/context/ThemeProvider';
+
 import {
   BAND_SHARE,
   blockProps,

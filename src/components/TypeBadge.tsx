@@ -2,6 +2,8 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
+import { colorRoles, radius, space } from '@/theme';
+
 import { AppText } from './AppText';
 
 export type TypeBadgeProps = {
@@ -26,10 +28,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     right: 0,
-    backgroundColor: Colors.Pink,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderBottomLeftRadius: 8,
+    backgroundColor: colorRoles.accent,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xxs,
+    borderBottomLeftRadius: radius.md,
   },
   text: {
     color: Colors.White,

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { logger } from '@/services/logger';
+
 import {
   AppProvider,
   useContinueWatching,

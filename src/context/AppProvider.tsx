@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { logger } from '@/services/logger';
+
 import {
   LibraryMessages,
   appendId,

@@ -3,6 +3,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 
 import { logger } from '@/services/logger';
 import { Providers } from '@/testing/renderWithProviders';
+
 import { SettingsProvider, useSettings } from './SettingsProvider';
 
 let logError: jest.SpyInstance;

@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { logger } from '@/services/logger';
+
 import type { StoredValue } from './libraryStorage';
 import { changeSetting, createSettingsStores, loadSettings } from './settingsStorage';
 import type { PlaybackSpeed, PlayerSettings, SubtitleSize, VideoQuality } from './settingsStorage';

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { darkTheme, lightTheme } from '@/constants/themes';
 import { logger } from '@/services/logger';
 import { setRootBackground } from '@/services/rootBackground';
+
 import { ThemeProvider, useTheme } from './ThemeProvider';
 
 jest.mock('@/services/rootBackground', () => ({ setRootBackground: jest.fn() }));

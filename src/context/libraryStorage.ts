@@ -1,5 +1,6 @@
 // The library's stored values, each kept in memory and written through to the key-value
 // store. Nothing here knows about React, so the rules can be tested on their own.
+import { MARK_WATCHED_FROM_PERCENT } from '@/services/episodeRules';
 import type { PlaybackPosition } from '@/services/resume';
 
 export type { PlaybackPosition } from '@/services/resume';
@@ -44,8 +45,6 @@ type PendingChange<T> = {
   failureMessage: string;
   done: () => void;
 };
-
-export const WATCHED_THRESHOLD_PERCENT = 30;
 
 /** Episode id to its saved place, least recently saved first. */
 export type PlaybackPositions = ReadonlyMap<string, PlaybackPosition>;
@@ -347,7 +346,7 @@ export const removeId =
 export const markWatched =
   (id: string, progress: number | undefined): Change<readonly string[]> =>
   (list) =>
-    progress !== undefined && progress >= WATCHED_THRESHOLD_PERCENT && !list.includes(id)
+    progress !== undefined && progress >= MARK_WATCHED_FROM_PERCENT && !list.includes(id)
       ? [...list, id]
       : UNCHANGED;
 

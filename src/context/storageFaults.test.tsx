@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 import { ContinueWatchingBar } from '@/app/ContinueWatchingBar';
 import { MyListButton } from '@/components/MyListButton';
 import { logger } from '@/services/logger';
+
 import {
   AppProvider,
   useContinueWatching,

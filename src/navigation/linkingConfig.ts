@@ -26,6 +26,7 @@ export const linkingConfig: Config = {
     Search: 'search',
     SortAndFilter: 'filter',
     SeeAll: 'see-all/:type',
+    FilterResults: 'filter/results',
     // The update screen is an outcome of the start-up gate, not a place: it has no address.
   },
 };

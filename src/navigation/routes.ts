@@ -2,6 +2,8 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { FilterChoice } from '@/services/catalogueClient';
+
 export type TabParamList = {
   Home: undefined;
   /** A day among the schedule's chips (YYYY-MM-DD); today otherwise. */
@@ -20,6 +22,8 @@ export type RootStackParamList = {
   Search: { q?: string } | undefined;
   SortAndFilter: undefined;
   SeeAll: { type: string };
+  /** The choice the filter search was sent. */
+  FilterResults: FilterChoice;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -9,10 +9,8 @@ import { Alert } from 'react-native';
 
 import { RootNavigator } from '@/app/RootNavigator';
 import type { RootStackParamList } from '@/navigation/routes';
-import { logger } from '@/services/logger';
-import { mockFetch } from '@/testing/fetchMock';
-import { renderWithProviders } from '@/testing/renderWithProviders';
 import { DetailScreen } from '@/screens/Detail/DetailScreen';
+import { FilterResultsScreen } from '@/screens/FilterResults/FilterResultsScreen';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { MyListScreen } from '@/screens/MyList/MyListScreen';
 import { ScheduleScreen } from '@/screens/Schedule/ScheduleScreen';
@@ -22,6 +20,9 @@ import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
 import { UpdateScreen } from '@/screens/Update/UpdateScreen';
 import { VideoScreen } from '@/screens/Video/VideoScreen';
+import { logger } from '@/services/logger';
+import { mockFetch } from '@/testing/fetchMock';
+import { renderWithProviders } from '@/testing/renderWithProviders';
 
 jest.mock('@/screens/Video/player/PlayerView', () =>
   jest.requireActual('@/testing/fakePlayerView'),
@@ -163,12 +164,40 @@ const SCREENS: ScreenCase[] = [
   },
   {
     name: 'Sort and filter',
-    tree: () => alone(<Stack.Screen name="SortAndFilter" component={SortAndFilterScreen} />),
+    tree: () =>
+      alone(
+        <>
+          <Stack.Screen name="SortAndFilter" component={SortAndFilterScreen} />
+          <Stack.Screen name="FilterResults" component={FilterResultsScreen} />
+        </>,
+      ),
     act: async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
-      await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+      // Either the results open or the alert says the search failed.
+      await waitFor(() =>
+        expect(
+          jest.mocked(Alert.alert).mock.calls.length +
+            screen.queryAllByText('Filtered Results').length,
+        ).toBeGreaterThan(0),
+      );
     },
-    landmark: () => ({ text: 'Sort & Filter' }),
+    // A reply without its list of titles is no answer: the alert, and the choices stay.
+    landmark: (shape) =>
+      shape === 'empty bodies' ? { text: 'Sort & Filter' } : { testId: 'grid-card' },
+  },
+  {
+    name: 'Filter results',
+    tree: () =>
+      alone(
+        <Stack.Screen
+          name="FilterResults"
+          component={FilterResultsScreen}
+          initialParams={{ sort: 'title', type: 'tv', status: 'all', genres: ['drama'] }}
+        />,
+      ),
+    landmark: (shape) =>
+      shape === 'empty bodies' ? { text: 'Oops! Something went wrong.' } : { testId: 'grid-card' },
+    gone: 'filter-results-loading',
   },
   {
     name: 'Detail',

@@ -9,15 +9,15 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import type { RootScreenProps, RootStackParamList } from '@/navigation/routes';
-import { logger } from '@/services/logger';
-import { mockFetch, type FetchMock } from '@/testing/fetchMock';
-import { Providers } from '@/testing/renderWithProviders';
-import { formatDate } from '@/utils/dates';
 import { DetailScreen } from '@/screens/Detail/DetailScreen';
 import { MyListScreen } from '@/screens/MyList/MyListScreen';
 import { ScheduleScreen } from '@/screens/Schedule/ScheduleScreen';
 import { SearchScreen } from '@/screens/Search/SearchScreen';
 import { VideoScreen } from '@/screens/Video/VideoScreen';
+import { logger } from '@/services/logger';
+import { mockFetch, type FetchMock } from '@/testing/fetchMock';
+import { Providers } from '@/testing/renderWithProviders';
+import { formatDate } from '@/utils/dates';
 
 jest.mock('@/screens/Video/player/PlayerView', () =>
   jest.requireActual('@/testing/fakePlayerView'),

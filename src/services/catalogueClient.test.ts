@@ -1,4 +1,5 @@
 import { mockFetch } from '@/testing/fetchMock';
+
 import * as client from './catalogueClient';
 import { logger } from './logger';
 
@@ -73,6 +74,25 @@ describe('catalogue operations', () => {
     expect(fetched.calls[1].init?.body).toBe(
       '{"sort":"popularity","type":null,"status":"all","genres":["action","drama"]}',
     );
+  });
+
+  it('asks for a later filter page in the query, with the same body, and reads the reply', async () => {
+    const fetched = mockFetch(() => ({
+      body: { currentPage: 3, hasNextPage: false, results: [{ id: 'a', junk: 1 }], extra: 1 },
+    }));
+    const choice = { sort: 'title', type: 'movie', status: 'all', genres: ['drama'] };
+    await expect(client.getFilteredAnimeResults(choice, 3)).resolves.toEqual({
+      currentPage: 3,
+      hasNextPage: false,
+      results: [{ id: 'a' }],
+    });
+    await client.getFilteredAnimeResults(choice, 1);
+    expect(fetched.urls()).toEqual([API + 'filtersearch?page=3', API + 'filtersearch']);
+    const bodies = fetched.calls.map((call) => call.init?.body);
+    expect(bodies).toEqual([
+      '{"sort":"title","type":"movie","status":"all","genres":["drama"]}',
+      '{"sort":"title","type":"movie","status":"all","genres":["drama"]}',
+    ]);
   });
 });
 

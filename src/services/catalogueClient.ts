@@ -1,16 +1,17 @@
 import { BASE_URL, JIKAN_URL } from './config';
 import { logger } from './logger';
 import { encodeQueryValue as q } from './queryValue';
-import { HttpError } from './requestError';
 import {
   type AnimeInfo,
   type AnimeSummary,
   type EpisodeSources,
+  type FilterResultsPage,
   type JikanAnime,
   type PagedResults,
   readAnimeInfo,
   readAnimeList,
   readEpisodeSources,
+  readFilterResults,
   readJikanAnime,
   readScheduleList,
   readServiceStatus,
@@ -19,6 +20,7 @@ import {
   type ServiceStatus,
   type SpotlightItem,
 } from './records';
+import { HttpError } from './requestError';
 
 export interface RequestOptions {
   method?: string;
@@ -89,19 +91,27 @@ export async function getVaruWorking(): Promise<ServiceStatus> {
   return readServiceStatus(await fetchFromCatalogue('isvaruworking'));
 }
 
-/** The reply is not read: the caller only logs it. */
-export function getFilteredAnimeResults(choice: FilterChoice): Promise<unknown> {
+/**
+ * One page of the filter search. The body keeps its four keys; the page goes in the query, and
+ * only from the second page on, so the first request is the same as without paging.
+ */
+export async function getFilteredAnimeResults(
+  choice: FilterChoice,
+  page = 1,
+): Promise<FilterResultsPage> {
   const body = {
     sort: choice.sort ?? null,
     type: choice.type ?? null,
     status: choice.status ?? null,
     genres: choice.genres ?? [],
   };
-  return fetchFromCatalogue('filtersearch', {
+  const path = page > 1 ? `filtersearch?page=${q(page)}` : 'filtersearch';
+  const reply = await fetchFromCatalogue(path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
+  return readFilterResults(reply);
 }
 
 /** Jikan's error replies carry JSON bodies without `data`; they are read like any other. */

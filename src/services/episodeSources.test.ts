@@ -1,4 +1,5 @@
 import { deferred, type Deferred } from '@/testing/deferred';
+
 import { fetchAnimeAndEpisodeData, findEnglishSubtitle, getHlsSource } from './episodeSources';
 import { logger } from './logger';
 import type { EpisodeSources, SubtitleTrack } from './records';

@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import { request as httpRequest } from 'node:http';
 
-import { type CatalogueService, startCatalogueService } from '../../catalogue-service/src/server';
 import { mockFetch } from '@/testing/fetchMock';
+
 import * as client from './catalogueClient';
 import { logger } from './logger';
+import { type CatalogueService, startCatalogueService } from '../../catalogue-service/src/server';
 
 // Every id, date and term reaches the service as the one value of its parameter, whatever
 // characters it holds: the address is read back the way a server reads it.

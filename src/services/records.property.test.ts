@@ -1,9 +1,10 @@
 import * as fc from 'fast-check';
 
 import anime1 from '@/services/__fixtures__/anime-1.json';
-import anime457 from '@/services/__fixtures__/anime-457.json';
 import anime4012 from '@/services/__fixtures__/anime-4012.json';
+import anime457 from '@/services/__fixtures__/anime-457.json';
 import jikanNotFound from '@/services/__fixtures__/jikan-error-404.json';
+
 import * as records from './records';
 
 // Seeded so a failure can be replayed: FC_SEED=<seed> npx jest records.property

@@ -1,10 +1,12 @@
 import anime1 from '@/services/__fixtures__/anime-1.json';
 import anime4012 from '@/services/__fixtures__/anime-4012.json';
 import jikanNotFound from '@/services/__fixtures__/jikan-error-404.json';
+
 import {
   readAnimeInfo,
   readAnimeList,
   readEpisodeSources,
+  readFilterResults,
   readJikanAnime,
   readScheduleList,
   readServiceStatus,
@@ -15,6 +17,7 @@ const readers = {
   readAnimeInfo,
   readAnimeList,
   readEpisodeSources,
+  readFilterResults,
   readJikanAnime,
   readScheduleList,
   readServiceStatus,
@@ -140,5 +143,38 @@ describe('record readers', () => {
   it('reads isWorking only when it is a boolean', () => {
     expect(readServiceStatus({ isWorking: true })).toEqual({ isWorking: true });
     expect(readServiceStatus({ isWorking: 'true' })).toEqual({});
+  });
+});
+
+describe('readFilterResults', () => {
+  it.each<[string, unknown, unknown]>([
+    ['not an object', 'page one', {}],
+    ['a list', [{ id: 'a' }], {}],
+    ['null', null, {}],
+    ['an object without fields', {}, {}],
+    ['null fields', { currentPage: null, hasNextPage: null, results: null }, {}],
+    ['wrongly typed fields', { currentPage: '2', hasNextPage: 'yes', results: { id: 'a' } }, {}],
+    ['a page that is not whole', { currentPage: 1.5, results: [] }, { results: [] }],
+    [
+      'entries that are not objects, and fields of the wrong type',
+      { results: [null, 7, 'x', [], { id: 5, title: 'A', image: null, type: 'TV' }] },
+      { results: [{ title: 'A', type: 'TV' }] },
+    ],
+    [
+      'a whole page, with fields it does not name',
+      {
+        currentPage: 2,
+        hasNextPage: false,
+        totalPages: 9,
+        results: [{ id: 'a', title: 'A', image: 'http://i/a.png', type: 'Movie', rank: 1 }],
+      },
+      {
+        currentPage: 2,
+        hasNextPage: false,
+        results: [{ id: 'a', title: 'A', image: 'http://i/a.png', type: 'Movie' }],
+      },
+    ],
+  ])('reads %s', (_name, reply, record) => {
+    expect(readFilterResults(reply)).toEqual(record);
   });
 });

@@ -23,6 +23,11 @@ export interface AnimeSummary {
   duration?: string;
 }
 
+/** One page of the filter search. */
+export interface FilterResultsPage extends PagedResults<AnimeSummary> {
+  currentPage?: number;
+}
+
 export interface SpotlightItem {
   id?: string;
   banner?: string;
@@ -210,5 +215,10 @@ export const readServiceStatus = reader(serviceStatusFields);
 export const readJikanAnime = reader(jikanFields);
 
 export const readAnimeList = pagedReader(readAnimeSummary);
+export const readFilterResults = reader<FilterResultsPage>((o) => ({
+  currentPage: readInteger(o.currentPage),
+  results: readRecordList(o.results, readAnimeSummary),
+  hasNextPage: readBoolean(o.hasNextPage),
+}));
 export const readSpotlightList = pagedReader(readSpotlightItem);
 export const readScheduleList = pagedReader(readScheduleEntry);

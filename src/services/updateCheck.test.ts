@@ -1,7 +1,8 @@
-import { mockFetch } from '@/testing/fetchMock';
+import notFound from '@/services/__fixtures__/github-error-404.json';
 import latestRelease from '@/services/__fixtures__/latest-release.json';
 import releaseWithoutAssets from '@/services/__fixtures__/release-no-assets.json';
-import notFound from '@/services/__fixtures__/github-error-404.json';
+import { mockFetch } from '@/testing/fetchMock';
+
 import { logger } from './logger';
 import { checkForUpdate } from './updateCheck';
 

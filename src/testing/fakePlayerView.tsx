@@ -25,7 +25,12 @@ export const fakePlayer = {
   props: undefined as PlayerViewProps | undefined,
   /** How many views have been made since the last reset. */
   created: 0,
-  handle: { seek: jest.fn(), pause: jest.fn(), resume: jest.fn() },
+  handle: {
+    seek: jest.fn(),
+    pause: jest.fn(),
+    resume: jest.fn(),
+    togglePictureInPicture: jest.fn(),
+  },
 };
 
 function stopClock(): void {
@@ -54,6 +59,7 @@ export function resetFakePlayer(): void {
   fakePlayer.handle.seek.mockReset();
   fakePlayer.handle.pause.mockReset();
   fakePlayer.handle.resume.mockReset();
+  fakePlayer.handle.togglePictureInPicture.mockReset();
   followHandle();
 }
 followHandle();

@@ -1,11 +1,27 @@
 import { NavigationContainer } from '@react-navigation/native';
+import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
-import { type ReactElement, type ReactNode, StrictMode } from 'react';
+import { type ReactElement, type ReactNode, StrictMode, useState } from 'react';
 
 import { AppProvider } from '@/context/AppProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { ThemeProvider } from '@/context/ThemeProvider';
+import { createQueryClient } from '@/queries/queryClient';
 import { QueryProvider } from '@/queries/QueryProvider';
+
+/**
+ * The app's query client, except that nothing unused is dropped on a timer: the cache goes with
+ * the render, and a five-minute timer left behind keeps Jest from ending.
+ */
+function testQueryClient(): QueryClient {
+  const client = createQueryClient();
+  const defaults = client.getDefaultOptions();
+  client.setDefaultOptions({
+    queries: { ...defaults.queries, gcTime: Infinity },
+    mutations: { ...defaults.mutations, gcTime: Infinity },
+  });
+  return client;
+}
 
 /**
  * The app's stores, with a query cache of its own for each render, under StrictMode as in
@@ -14,9 +30,10 @@ import { QueryProvider } from '@/queries/QueryProvider';
  * player), though not for the first tree itself.
  */
 export function Providers({ children }: { children: ReactNode }) {
+  const [client] = useState(testQueryClient);
   return (
     <StrictMode>
-      <QueryProvider>
+      <QueryProvider client={client}>
         <ThemeProvider>
           <AppProvider>
             <SettingsProvider>{children}</SettingsProvider>

@@ -19,8 +19,16 @@ export const colorRoles = {
   accentFaint: 'rgba(234, 55, 107, 0.12)',
   danger: Colors.Red,
   success: Colors.Green,
-  /** The tab bar's glyph and label when the tab is not chosen. */
+  /** Something switched off or not chosen: the theme switch's track. */
   inactive: '#8e8e93',
+  /** Plain black: behind a picture or the video while it loads, around a letterboxed video, under a veil's opacity. */
+  backdrop: '#000000',
+  /** A faint shade over an episode picture, under its play glyph and label. */
+  pictureShade: 'rgba(0, 0, 0, 0.25)',
+  /** The faintest veil: dims the title page behind its description sheet. */
+  pictureDim: 'rgba(0, 0, 0, 0.2)',
+  /** The colour of drop shadows (tab bar, raised cards). */
+  shadow: '#000000',
 } as const;
 
 export type ColorRole = keyof typeof colorRoles;

@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { Colors } from '@/constants/colors';
+import type { RootScreenProps } from '@/navigation/routes';
 import anime1 from '@/services/__fixtures__/anime-1.json';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { Providers } from '@/testing/renderWithProviders';
+
 import { DetailScreen } from './DetailScreen';
 
 jest.mock('@react-navigation/native', () => ({

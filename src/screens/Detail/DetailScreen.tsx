@@ -3,6 +3,12 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native'
 
 import { AppText } from '@/components/AppText';
 import { CategoryRow } from '@/components/CategoryRow';
+import { ErrorView } from '@/components/ErrorView';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { FontSize } from '@/constants/fontSize';
+import { useMyList } from '@/context/AppProvider';
+import type { RootScreenProps } from '@/navigation/routes';
+import { preloadScreen } from '@/navigation/screenPreload';
 import {
   DescriptionSheetLoader,
   preloadDescriptionSheet,
@@ -13,20 +19,14 @@ import { DetailDescription } from '@/screens/Detail/components/DetailDescription
 import { DetailSkeleton } from '@/screens/Detail/components/DetailSkeleton';
 import { genresLine } from '@/screens/Detail/components/detailText';
 import { EpisodeCarousel } from '@/screens/Detail/components/EpisodeCarousel';
-import { firstEpisode } from '@/screens/Detail/components/firstEpisode';
 import { ScoreRow } from '@/screens/Detail/components/ScoreRow';
-import { preloadVideoScreen } from '@/screens/Video/VideoScreenLoader';
 import { scoreLine } from '@/screens/Detail/components/scoreText';
 import { ShareNotice } from '@/screens/Detail/components/ShareNotice';
 import { TitleRow } from '@/screens/Detail/components/TitleRow';
-import { ErrorView } from '@/components/ErrorView';
-import { ScreenContainer } from '@/components/ScreenContainer';
-import type { RootScreenProps } from '@/navigation/routes';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import { useMyList } from '@/context/AppProvider';
 import { useShareTitle } from '@/screens/Detail/hooks/useShareTitle';
 import { useTitleDetail } from '@/screens/Detail/hooks/useTitleDetail';
+import { firstEpisode } from '@/services/episodeRules';
+import { colorRoles, space } from '@/theme';
 
 export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const id = route.params?.id ?? '';
@@ -40,7 +40,7 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
 
   useEffect(() => {
     if (hasDescription) preloadDescriptionSheet();
-    preloadVideoScreen();
+    preloadScreen('VideoScreen');
   }, [hasDescription]);
 
   const goBack = () => {
@@ -76,8 +76,8 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
           <RefreshControl
             refreshing={false}
             onRefresh={refresh}
-            colors={[Colors.Pink]}
-            tintColor={Colors.Pink}
+            colors={[colorRoles.accent]}
+            tintColor={colorRoles.accent}
           />
         }
       >
@@ -105,7 +105,11 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
           />
         ) : null}
         <EpisodeCarousel data={detail.episodes ?? []} image={detail.image} />
-        <CategoryRow title="More Like This" data={detail.recommendations ?? []} hideSeeAll />
+        <CategoryRow
+          title="More Like This"
+          data={detail.recommendations ?? []}
+          onOpenTitle={(titleId) => navigation.navigate('Detail', { id: titleId })}
+        />
       </ScrollView>
       {sheetOpen ? (
         <Pressable
@@ -130,15 +134,15 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: 32,
+    paddingBottom: space.x5l,
   },
   genres: {
     fontSize: FontSize.sm,
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xxl,
   },
   dim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: colorRoles.pictureDim,
   },
 });

@@ -7,6 +7,7 @@ import { claimHomeListsPreload, preloadHomeLists } from '@/screens/Home/hooks/ho
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('@react-navigation/native', () => ({

@@ -1,22 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerSkeleton } from '@/components/BannerSkeleton';
 import { CategoryRow } from '@/components/CategoryRow';
 import { CategoryRowSkeleton } from '@/components/CategoryRowSkeleton';
 import { ErrorView } from '@/components/ErrorView';
+import { ScreenContainer } from '@/components/ScreenContainer';
+import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
 import { HomeNavbar } from '@/screens/Home/components/HomeNavbar';
 import { SpotlightCarousel } from '@/screens/Home/components/SpotlightCarousel';
-import { ScreenContainer } from '@/components/ScreenContainer';
-import { Colors } from '@/constants/colors';
-import { useContinueWatching } from '@/context/AppProvider';
 import { useHomeLists } from '@/screens/Home/hooks/useHomeLists';
-
-/** Room left under the last row for the continue-watching bar. */
-export const CONTINUE_WATCHING_SPACE = 80;
+import type { AnimeSummary } from '@/services/records';
+import { colorRoles } from '@/theme';
 
 export function HomeScreen() {
+  const navigation = useNavigation();
   const { lists, loading, refreshing, failed, refresh } = useHomeLists();
-  const { continueWatching } = useContinueWatching();
+  const barSpace = useContinueBarSpace('home');
+  const openTitle = (id: string) => navigation.navigate('Detail', { id });
+  const row = (title: string, data: readonly AnimeSummary[]) => (
+    <CategoryRow
+      title={title}
+      data={data}
+      onOpenTitle={openTitle}
+      onSeeAll={() => navigation.navigate('SeeAll', { type: title })}
+    />
+  );
 
   if (loading) {
     return (
@@ -40,15 +49,13 @@ export function HomeScreen() {
       <ScrollView
         testID="home-content"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={{
-          paddingBottom: continueWatching !== undefined ? CONTINUE_WATCHING_SPACE : 0,
-        }}
+        contentContainerStyle={{ paddingBottom: barSpace }}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
             onRefresh={() => void refresh()}
-            colors={[Colors.Pink]}
-            tintColor={Colors.Pink}
+            colors={[colorRoles.accent]}
+            tintColor={colorRoles.accent}
           />
         }
       >
@@ -56,11 +63,11 @@ export function HomeScreen() {
           <SpotlightCarousel data={lists.spotlight} />
           <HomeNavbar />
         </View>
-        <CategoryRow title="Top Airing" data={lists.topAiring} />
-        <CategoryRow title="New Episode Releases" data={lists.recentlyUpdated} />
-        <CategoryRow title="Most Popular" data={lists.popular} />
-        <CategoryRow title="Most Favorite" data={lists.mostFavorite} />
-        <CategoryRow title="Movies" data={lists.movies} />
+        {row('Top Airing', lists.topAiring)}
+        {row('New Episode Releases', lists.recentlyUpdated)}
+        {row('Most Popular', lists.popular)}
+        {row('Most Favorite', lists.mostFavorite)}
+        {row('Movies', lists.movies)}
       </ScrollView>
     </ScreenContainer>
   );

@@ -8,6 +8,7 @@ import * as client from '@/services/catalogueClient';
 import type { AnimeInfo } from '@/services/records';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { MyListScreen } from './MyListScreen';
 
 const mockNavigate = jest.fn();

@@ -1,22 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
-import { MyListEmpty } from '@/screens/MyList/components/MyListEmpty';
-import { MyListGrid } from '@/screens/MyList/components/MyListGrid';
+import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { Colors } from '@/constants/colors';
 import { useMyList } from '@/context/AppProvider';
 import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
+import { MyListEmpty } from '@/screens/MyList/components/MyListEmpty';
+import { MyListGrid } from '@/screens/MyList/components/MyListGrid';
 import { useMyListTitles } from '@/screens/MyList/hooks/useMyListTitles';
 
 /** The bookmarked titles, fetched anew whenever My List changes. */
 export function MyListScreen() {
   const navigation = useNavigation();
   const { myList } = useMyList();
-  const barSpace = useContinueBarSpace();
+  const barSpace = useContinueBarSpace('list');
   const { details, loading, failed, retry } = useMyListTitles(myList);
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
 
@@ -25,16 +25,7 @@ export function MyListScreen() {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={Colors.Pink}
-          testID="my-list-loading"
-          accessibilityLabel="Loading"
-        />
-      </View>
-    );
+    body = <LoadingView testID="my-list-loading" />;
   } else if (myList.length === 0) {
     body = <MyListEmpty />;
   } else {
@@ -43,7 +34,7 @@ export function MyListScreen() {
 
   return (
     <ScreenContainer>
-      <ScreenHeader title="Mylist" />
+      <ScreenHeader title="Mylist" onSearch={() => navigation.navigate('Search')} />
       <View testID="my-list-body" style={[styles.body, { paddingBottom: barSpace }]}>
         {body}
       </View>
@@ -54,10 +45,5 @@ export function MyListScreen() {
 const styles = StyleSheet.create({
   body: {
     flex: 1,
-  },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -9,6 +9,7 @@ import type { PagedResults, ScheduleEntry } from '@/services/records';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { formatDate } from '@/utils/dates';
+
 import { ScheduleScreen } from './ScheduleScreen';
 
 const mockNavigate = jest.fn();

@@ -1,20 +1,22 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
+import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
+import type { TabParamList } from '@/navigation/routes';
 import { DateChipRow } from '@/screens/Schedule/components/DateChipRow';
 import { markerFlags } from '@/screens/Schedule/components/markerRule';
 import { ScheduleEmpty } from '@/screens/Schedule/components/ScheduleEmpty';
 import { ScheduleEntryRow } from '@/screens/Schedule/components/ScheduleEntryRow';
-import { Colors } from '@/constants/colors';
-import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
 import { useDeviceClock } from '@/screens/Schedule/hooks/useDeviceClock';
 import { useSchedule } from '@/screens/Schedule/hooks/useSchedule';
 import type { ScheduleEntry } from '@/services/records';
-import type { TabParamList } from '@/navigation/routes';
+import { space } from '@/theme';
+
 import { linkedDate } from './linkedDate';
 
 const keyOf = (_entry: ScheduleEntry, index: number) => String(index);
@@ -22,7 +24,7 @@ const keyOf = (_entry: ScheduleEntry, index: number) => String(index);
 /** The release schedule of a day chosen from the next 30, with a marker at the current time. */
 export function ScheduleScreen() {
   const navigation = useNavigation();
-  const barSpace = useContinueBarSpace();
+  const barSpace = useContinueBarSpace('list');
   const { now, dates } = useDeviceClock();
   const asked = useRoute<RouteProp<TabParamList, 'Schedule'>>().params?.date;
   const { selectedDate, select, entries, loading, failed, retry } = useSchedule(
@@ -51,16 +53,7 @@ export function ScheduleScreen() {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={Colors.Pink}
-          testID="schedule-loading"
-          accessibilityLabel="Loading"
-        />
-      </View>
-    );
+    body = <LoadingView testID="schedule-loading" />;
   } else if (failed) {
     // A failed day is not an empty one: the chips stay, so another day can be chosen too.
     body = <ErrorView onRetry={retry} />;
@@ -88,7 +81,7 @@ export function ScheduleScreen() {
 
   return (
     <ScreenContainer>
-      <ScreenHeader title="Schedule" />
+      <ScreenHeader title="Schedule" onSearch={() => navigation.navigate('Search')} />
       <View testID="schedule-body" style={[styles.body, { paddingBottom: barSpace }]}>
         <DateChipRow dates={dates} selectedDate={selectedDate} onSelect={select} />
         {body}
@@ -101,16 +94,11 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
   },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   list: {
     flexGrow: 0,
     flexShrink: 1,
   },
   listContent: {
-    paddingBottom: 16,
+    paddingBottom: space.xxl,
   },
 });

@@ -6,6 +6,7 @@ import { logger } from '@/services/logger';
 import type { AnimeSummary, PagedResults } from '@/services/records';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { SearchScreen } from './SearchScreen';
 
 const mockNavigate = jest.fn();
@@ -300,7 +301,7 @@ describe('SearchScreen', () => {
     expect(searches).toEqual([]);
   });
 
-  it('a card and a favourite open their title; the options button does nothing', async () => {
+  it('a card and a favourite open their title; the options button opens the filters', async () => {
     await ready();
     fireEvent.press(screen.getByRole('button', { name: 'Fav Two' }));
     expect(mockNavigate).toHaveBeenLastCalledWith('Detail', { id: 'Fav Two' });
@@ -313,7 +314,7 @@ describe('SearchScreen', () => {
     mockNavigate.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Options' }));
     wait(1000);
-    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockNavigate.mock.calls).toEqual([['SortAndFilter']]);
     expect(searches).toHaveLength(1);
     expect(shownCards()).toEqual(['Sky Whale']);
   });

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { ErrorView } from '@/components/ErrorView';
-import { FavoriteList } from '@/screens/Search/components/FavoriteList';
+import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { useDebouncedValue } from '@/hooks/useDebouncedValue';
+import type { RootScreenProps } from '@/navigation/routes';
+import { FavoriteList } from '@/screens/Search/components/FavoriteList';
 import { ResultsGrid } from '@/screens/Search/components/ResultsGrid';
 import { SearchBar } from '@/screens/Search/components/SearchBar';
-import { Colors } from '@/constants/colors';
-import { useDebouncedValue } from '@/hooks/useDebouncedValue';
 import { useSearchResults } from '@/screens/Search/hooks/useSearchResults';
+
 import { noResultsText } from './noResultsText';
 
 export const SEARCH_DELAY_MS = 500;
@@ -29,16 +29,7 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
 
   let body;
   if (loading) {
-    body = (
-      <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={Colors.Pink}
-          testID="search-loading"
-          accessibilityLabel="Loading"
-        />
-      </View>
-    );
+    body = <LoadingView testID="search-loading" />;
   } else if (query !== '' && search.searchFailed) {
     // The field keeps the term, so Retry sends the very same search.
     body = <ErrorView onRetry={search.retrySearch} />;
@@ -60,16 +51,13 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
 
   return (
     <ScreenContainer>
-      <SearchBar query={query} onChangeQuery={setQuery} onBack={() => navigation.goBack()} />
+      <SearchBar
+        query={query}
+        onChangeQuery={setQuery}
+        onBack={() => navigation.goBack()}
+        onOptions={() => navigation.navigate('SortAndFilter')}
+      />
       {body}
     </ScreenContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { lightTheme } from '@/constants/themes';
+import type { RootScreenProps } from '@/navigation/routes';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { SeeAllScreen } from './SeeAllScreen';
 
 jest.mock('@react-navigation/native', () => ({

@@ -1,15 +1,15 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { ErrorView } from '@/components/ErrorView';
 import { ListSkeleton } from '@/components/ListSkeleton';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import type { RootScreenProps } from '@/navigation/routes';
 import { SeeAllRow } from '@/screens/SeeAll/components/SeeAllRow';
-import { Colors } from '@/constants/colors';
 import { useSeeAllPages } from '@/screens/SeeAll/hooks/useSeeAllPages';
 import type { AnimeSummary } from '@/services/records';
+import { colorRoles, space } from '@/theme';
 
 // A title that arrives on two pages shows twice, so the position is part of the key.
 const keyOf = (item: AnimeSummary, index: number) => `${item.id ?? ''}#${index}`;
@@ -22,7 +22,12 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
 
   return (
     <ScreenContainer>
-      <ScreenHeader title={category} hasGoBack logoEnabled={false} />
+      <ScreenHeader
+        title={category}
+        logoEnabled={false}
+        onGoBack={() => navigation.goBack()}
+        onSearch={() => navigation.navigate('Search')}
+      />
       {failed ? (
         <ErrorView onRetry={retry} />
       ) : loading && items.length === 0 ? (
@@ -46,7 +51,7 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
               {loading && (
                 <ActivityIndicator
                   size="large"
-                  color={Colors.Pink}
+                  color={colorRoles.accent}
                   testID="see-all-more"
                   accessibilityLabel="Loading"
                 />
@@ -61,7 +66,7 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: 24,
+    paddingBottom: space.x4l,
   },
   footer: {
     height: 76,

@@ -5,6 +5,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/context/ThemeProvider';
 import { Providers } from '@/testing/renderWithProviders';
+
 import { SettingsScreen } from './SettingsScreen';
 
 jest.mock('@react-navigation/native', () => ({

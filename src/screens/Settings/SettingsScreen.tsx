@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { SettingSwitchRow } from '@/screens/Settings/components/SettingSwitchRow';
-import { ThemeSwitch } from '@/screens/Settings/components/ThemeSwitch';
 import { FontSize } from '@/constants/fontSize';
 import { useSettings } from '@/context/SettingsProvider';
 import { useTheme } from '@/context/ThemeProvider';
+import { SettingSwitchRow } from '@/screens/Settings/components/SettingSwitchRow';
+import { ThemeSwitch } from '@/screens/Settings/components/ThemeSwitch';
+import { radius, space } from '@/theme';
 
 /** The theme, and how episodes follow one another. */
 export function SettingsScreen() {
@@ -24,7 +25,7 @@ export function SettingsScreen() {
 
   return (
     <ScreenContainer>
-      <ScreenHeader title="Settings" hasSearch={false} />
+      <ScreenHeader title="Settings" />
       <View testID="theme-row" style={[styles.row, { backgroundColor: theme.colors.alt }]}>
         <AppText style={styles.label}>{`Theme Mode ${dark ? '(Dark)' : '(Light)'}`}</AppText>
         <ThemeSwitch dark={dark} onPress={press} accessibilityLabel="Theme Mode" />
@@ -48,11 +49,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 16,
+    marginHorizontal: space.xxl,
+    marginTop: space.xl,
+    paddingHorizontal: space.xxl,
     paddingVertical: 14,
-    borderRadius: 12,
+    borderRadius: radius.xl,
   },
   label: {
     fontSize: FontSize.md,

@@ -2,20 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { Colors } from '@/constants/colors';
 import { darkTheme, lightTheme } from '@/constants/themes';
+import type { RootScreenProps } from '@/navigation/routes';
 import { logger } from '@/services/logger';
 import { type Deferred, deferred } from '@/testing/deferred';
 import { mockFetch } from '@/testing/fetchMock';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { SortAndFilterScreen } from './SortAndFilterScreen';
 
 type Props = RootScreenProps<'SortAndFilter'>;
 
 const FILTER_URL = 'http://localhost:4000/api/varuanime/filtersearch';
 const DEFAULTS = { sort: 'popularity', type: 'tv', status: 'all', genres: [] };
-const SUCCESS = ['Success', 'Filters applied successfully.'];
 const FAILURE = ['Error', 'Failed to fetch results. Please try again.'];
 
 let alert: jest.SpyInstance;
@@ -70,9 +70,9 @@ function holdReplies() {
 const okReply = (body: unknown) =>
   ({ ok: true, status: 200, statusText: 'OK', text: async () => JSON.stringify(body) }) as Response;
 
-it('arrives on Popularity, TV and All with no genre, and posts exactly that', async () => {
-  const fetched = mockFetch(() => ({ body: { results: [] } }));
-  await renderScreen();
+it('arrives on Popularity, TV and All with no genre, posts exactly that, and opens the results', async () => {
+  const fetched = mockFetch(() => ({ body: { results: [], hasNextPage: false } }));
+  const { navigation } = await renderScreen();
   expect(selectedChips()).toEqual(['Popularity', 'TV', 'All']);
 
   await act(async () => apply());
@@ -81,12 +81,13 @@ it('arrives on Popularity, TV and All with no genre, and posts exactly that', as
   expect(url).toBe(FILTER_URL);
   expect(init?.method).toBe('POST');
   expect(init?.headers).toEqual({ 'Content-Type': 'application/json' });
-  expect(JSON.parse(String(init?.body))).toEqual(DEFAULTS);
+  expect(init?.body).toBe('{"sort":"popularity","type":"tv","status":"all","genres":[]}');
   expect(plainLog.mock.calls).toEqual([
     ['Applying Filters:', DEFAULTS],
-    ['Filtered Results:', { results: [] }],
+    ['Filtered Results:', { results: [], hasNextPage: false }],
   ]);
-  expect(alert.mock.calls).toEqual([SUCCESS]);
+  expect(navigation.navigate.mock.calls).toEqual([['FilterResults', DEFAULTS]]);
+  expect(alert).not.toHaveBeenCalled();
 });
 
 it('sends lower-cased choices, genres in tap order, a second tap removing one', async () => {
@@ -150,52 +151,70 @@ describe('Reset', () => {
   });
 });
 
-it('two quick taps on "Apply" send two requests and end in two alerts, as replies come', async () => {
+it('a second tap on "Apply" while the search is on its way sends nothing more', async () => {
   const { replies, bodies } = holdReplies();
-  await renderScreen();
+  const { navigation } = await renderScreen();
   press('Comedy');
   apply();
   apply();
-  expect(bodies()).toEqual([
-    { ...DEFAULTS, genres: ['comedy'] },
-    { ...DEFAULTS, genres: ['comedy'] },
-  ]);
-  expect(alert).not.toHaveBeenCalled();
+  expect(bodies()).toEqual([{ ...DEFAULTS, genres: ['comedy'] }]);
+  expect(screen.getByRole('button', { name: 'Apply' })).toBeDisabled();
 
-  await act(async () => replies[1].resolve(okReply({ page: 1 })));
-  const failure = new TypeError('Network request failed');
-  await act(async () => replies[0].reject(failure));
-  expect(alert.mock.calls).toEqual([SUCCESS, FAILURE]);
+  await act(async () => replies[0].resolve(okReply({ results: [] })));
+  expect(navigation.navigate.mock.calls).toEqual([
+    ['FilterResults', { ...DEFAULTS, genres: ['comedy'] }],
+  ]);
+  expect(screen.getByRole('button', { name: 'Apply' })).toBeEnabled();
   expect(plainLog.mock.calls.map(([line]) => line)).toEqual([
-    'Applying Filters:',
     'Applying Filters:',
     'Filtered Results:',
   ]);
-  expect(plainLog).toHaveBeenLastCalledWith('Filtered Results:', { page: 1 });
-  expect(errorLog).toHaveBeenCalledWith('Failed to apply filters:', failure);
 });
 
-it('a failed search alerts and keeps the choices on screen', async () => {
-  mockFetch(() => ({ status: 500, statusText: 'Internal Server Error' }));
-  await renderScreen();
-  tapAll('Movies', 'Mecha');
+it('"Apply" again with the same choice asks the service again', async () => {
+  const fetched = mockFetch(() => ({ body: { results: [], hasNextPage: false } }));
+  const { navigation } = await renderScreen();
   await act(async () => apply());
-  expect(alert.mock.calls).toEqual([FAILURE]);
-  expect(errorLog.mock.calls.map(([line]) => line)).toEqual([
-    'Failed to fetch filtersearch:',
-    'Failed to apply filters:',
-  ]);
-  expect(plainLog.mock.calls.map(([line]) => line)).toEqual(['Applying Filters:']);
-  expect(selectedChips()).toEqual(['Movies', 'TV', 'All', 'Mecha']);
+  await act(async () => apply());
+  expect(fetched.calls).toHaveLength(2);
+  expect(navigation.navigate).toHaveBeenCalledTimes(2);
 });
+
+it.each([
+  [
+    'answers 404',
+    () => ({ status: 404, statusText: 'Not Found' }),
+    'Failed to fetch filtersearch:',
+  ],
+  ['answers without a list of titles', () => ({ body: { hasNextPage: true } }), undefined],
+])(
+  'a search that %s alerts, stays on the choices, and can be applied again',
+  async (_name, respond, clientLine) => {
+    const fetched = mockFetch(respond);
+    const { navigation } = await renderScreen();
+    tapAll('Movies', 'Mecha');
+    await act(async () => apply());
+    expect(alert.mock.calls).toEqual([FAILURE]);
+    expect(errorLog.mock.calls.map(([line]) => line)).toEqual(
+      [clientLine, 'Failed to apply filters:'].filter(Boolean),
+    );
+    expect(plainLog.mock.calls.map(([line]) => line)).toEqual(['Applying Filters:']);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(selectedChips()).toEqual(['Movies', 'TV', 'All', 'Mecha']);
+
+    await act(async () => apply());
+    expect(fetched.calls).toHaveLength(2);
+  },
+);
 
 it('drops a reply that comes after the screen was left', async () => {
   const { replies } = holdReplies();
-  const { unmount } = await renderScreen();
+  const { unmount, navigation } = await renderScreen();
   apply();
   unmount();
-  await act(async () => replies[0].resolve(okReply({})));
+  await act(async () => replies[0].resolve(okReply({ results: [] })));
   expect(alert).not.toHaveBeenCalled();
+  expect(navigation.navigate).not.toHaveBeenCalled();
   expect(plainLog.mock.calls.map(([line]) => line)).toEqual(['Applying Filters:']);
 });
 

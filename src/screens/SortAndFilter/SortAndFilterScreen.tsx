@@ -1,20 +1,27 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
-import { FilterSection } from '@/screens/SortAndFilter/components/FilterSection';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { Colors } from '@/constants/colors';
 import { Genres, Sort, Status, Type } from '@/constants/filters';
 import { useTheme } from '@/context/ThemeProvider';
+import type { RootScreenProps } from '@/navigation/routes';
+import { FilterSection } from '@/screens/SortAndFilter/components/FilterSection';
 import { useSortAndFilter } from '@/screens/SortAndFilter/hooks/useSortAndFilter';
+import type { FilterChoice } from '@/services/catalogueClient';
+import { colorRoles, space } from '@/theme';
 
 /** One sort order, one type, one status and any genres, posted to the filter search. */
 export function SortAndFilterScreen({ navigation }: RootScreenProps<'SortAndFilter'>) {
   const { theme } = useTheme();
-  const filters = useSortAndFilter();
+  // The screen stays below the results, so its choices are there when the person comes back.
+  const showResults = useCallback(
+    (choice: FilterChoice) => navigation.navigate('FilterResults', choice),
+    [navigation],
+  );
+  const filters = useSortAndFilter(showResults);
   const { alt, text } = theme.colors;
 
   return (
@@ -71,6 +78,17 @@ export function SortAndFilterScreen({ navigation }: RootScreenProps<'SortAndFilt
           title="Apply"
           style={[styles.barButton, styles.apply]}
           onPress={filters.applyFilters}
+          disabled={filters.applying}
+          icon={
+            filters.applying ? (
+              <ActivityIndicator
+                size="small"
+                color={text}
+                testID="filter-applying"
+                accessibilityLabel="Applying filters"
+              />
+            ) : undefined
+          }
         />
       </View>
     </ScreenContainer>
@@ -81,9 +99,9 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: space.xl,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.xl,
   },
   title: {
     fontSize: 24,
@@ -92,8 +110,8 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   sections: {
-    paddingHorizontal: 16,
-    paddingBottom: 16,
+    paddingHorizontal: space.xxl,
+    paddingBottom: space.xxl,
   },
   bar: {
     flexDirection: 'row',
@@ -101,13 +119,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingVertical: 12,
+    paddingVertical: space.xl,
   },
   barButton: {
     width: '45%',
   },
   apply: {
-    backgroundColor: Colors.Pink,
-    borderColor: Colors.Pink,
+    backgroundColor: colorRoles.accent,
+    borderColor: colorRoles.accent,
   },
 });

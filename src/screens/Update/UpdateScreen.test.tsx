@@ -2,14 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { Colors } from '@/constants/colors';
-import { getCurrentAppVersion } from '@/services/appVersion';
+import type { RootScreenProps } from '@/navigation/routes';
 import latestRelease from '@/services/__fixtures__/latest-release.json';
+import { getCurrentAppVersion } from '@/services/appVersion';
 import { logger } from '@/services/logger';
 import { deferred } from '@/testing/deferred';
 import { type MockReply, mockFetch } from '@/testing/fetchMock';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { UpdateScreen } from './UpdateScreen';
 
 type Props = RootScreenProps<'UpdateScreen'>;

@@ -1,14 +1,17 @@
 import { Image } from 'expo-image';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
+import type { RootScreenProps } from '@/navigation/routes';
 import { useUpdateScreen } from '@/screens/Update/hooks/useUpdateScreen';
+import { colorRoles, fontFamily, space } from '@/theme';
+
 import { openDownloadLink } from './openDownloadLink';
 
 const icon = require('../../../assets/images/icon-256x256.png');
@@ -23,13 +26,7 @@ export function UpdateScreen({ route }: RootScreenProps<'UpdateScreen'>) {
   if (loading || info === undefined) {
     return (
       <ScreenContainer>
-        <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={Colors.Pink}
-            accessibilityLabel="Checking for updates"
-          />
-        </View>
+        <LoadingView label="Checking for updates" />
       </ScreenContainer>
     );
   }
@@ -76,15 +73,10 @@ export function UpdateScreen({ route }: RootScreenProps<'UpdateScreen'>) {
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   content: {
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    paddingBottom: 16,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.x4l,
+    paddingBottom: space.xxl,
   },
   icon: {
     width: ICON_SIZE,
@@ -92,38 +84,38 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   heading: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
     fontSize: FontSize.xl,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginTop: 16,
+    marginTop: space.xxl,
   },
   version: {
     fontSize: FontSize.md,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: space.xs,
   },
   notesTitle: {
-    marginTop: 20,
-    marginBottom: 6,
+    marginTop: space.x3l,
+    marginBottom: space.sm,
   },
   notes: {
     fontSize: FontSize.xs,
     lineHeight: 20,
   },
   actions: {
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xxl,
     paddingBottom: 40,
-    gap: 12,
+    gap: space.xl,
   },
   button: {
     width: '100%',
     borderWidth: 0,
-    paddingVertical: 12,
+    paddingVertical: space.xl,
   },
   download: {
-    backgroundColor: Colors.Pink,
+    backgroundColor: colorRoles.accent,
   },
   skip: {
     backgroundColor: Colors.LightGray,

@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { Colors } from '@/constants/colors';
+import type { RootScreenProps } from '@/navigation/routes';
 import { logger } from '@/services/logger';
 import type { EpisodeRef } from '@/services/records';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { fakePlayer, playerReports, resetFakePlayer } from '@/testing/fakePlayerView';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { VideoScreen } from './VideoScreen';
 
 jest.mock('@/screens/Video/player/PlayerView', () =>

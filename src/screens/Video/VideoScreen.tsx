@@ -1,26 +1,32 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/routes';
 import { ErrorView } from '@/components/ErrorView';
-import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
+import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { useWideLayout } from '@/hooks/useWideLayout';
+import type { RootScreenProps } from '@/navigation/routes';
 import { EpisodeGrid } from '@/screens/Video/components/EpisodeGrid';
 import { EpisodeListHeader } from '@/screens/Video/components/EpisodeListHeader';
-import type { EpisodeRange } from '@/screens/Video/components/episodeRanges';
 import { VideoStage } from '@/screens/Video/components/VideoStage';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
-import { useWideLayout } from '@/hooks/useWideLayout';
-import { videoLayout } from '@/utils/layoutMath';
 import { WatchingPlayer } from '@/screens/Video/components/WatchingPlayer';
-import { Colors } from '@/constants/colors';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
-import { nextEpisode } from '@/services/nextEpisode';
+import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
+import {
+  filterBySubstringOrRange,
+  nextEpisode,
+  titleIdOf,
+  type EpisodeRange,
+} from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
-import { emptyGridText, filterEpisodes } from './episodeFilter';
-import { episodeNumberOf, routeEpisodeNumber, titleIdOf } from './videoScreenRules';
+import { colorRoles } from '@/theme';
+import { videoLayout } from '@/utils/layoutMath';
+
+import { emptyGridText } from './emptyGridText';
+import { episodeNumberOf, routeEpisodeNumber } from './videoScreenRules';
 
 const NO_EPISODES: readonly EpisodeRef[] = [];
 
@@ -62,7 +68,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   const gridSearch = useDeferredValue(search);
   const gridRange = useDeferredValue(selectedRange);
   const filtered = useMemo(
-    () => filterEpisodes(episodes, { search: gridSearch, range: gridRange, loading }),
+    () => filterBySubstringOrRange(episodes, { search: gridSearch, range: gridRange, loading }),
     [episodes, gridSearch, gridRange, loading],
   );
   const emptyText = emptyGridText(episodes, { search: gridSearch, loading });
@@ -79,6 +85,12 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     [episodeId, resetWatched],
   );
 
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    // Opened from an address, the screen has nothing under it: Home is the way out.
+    else navigation.navigate('Tabs');
+  };
+
   const fullScreen = fullScreenOf === episodeId && !loading;
   const onFullScreenChange = useCallback(
     (full: boolean) => setFullScreenOf(full ? episodeId : undefined),
@@ -86,9 +98,6 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   );
 
   if (failed) {
-    const goBack = () => {
-      if (navigation.canGoBack()) navigation.goBack();
-    };
     return <ErrorView onRetry={retry} onBack={goBack} />;
   }
 
@@ -100,7 +109,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
         player={
           loading ? (
             <View style={[styles.loadingArea, frame]} testID="video-loading">
-              <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
+              <LoadingView />
             </View>
           ) : (
             <WatchingPlayer
@@ -112,12 +121,13 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
               isBuffering={isBuffering}
               setIsBuffering={setIsBuffering}
               onProgress={watched.onProgress}
+              onBack={goBack}
               frame={frame}
               onFullScreenChange={onFullScreenChange}
             />
           )
         }
-        band={<WatchingBand episodeNumber={episodeNumber} />}
+        band={<WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />}
         list={
           <EpisodeGrid
             filteredEpisodes={filtered ?? NO_EPISODES}
@@ -143,8 +153,6 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
 const styles = StyleSheet.create({
   loadingArea: {
     height: PLAYER_HEIGHT,
-    backgroundColor: 'black',
-    alignItems: 'center',
-    justifyContent: 'center',
+    backgroundColor: colorRoles.backdrop,
   },
 });

@@ -6,9 +6,10 @@ import BottomSheet, {
 import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
-import { AppText } from '@/components/AppText';
+import { fontFamily, space } from '@/theme';
 
 export type DescriptionSheetProps = {
   open: boolean;
@@ -91,13 +92,13 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
   },
   body: {
-    paddingHorizontal: 20,
-    paddingTop: 4,
-    paddingBottom: 32,
+    paddingHorizontal: space.x3l,
+    paddingTop: space.xs,
+    paddingBottom: space.x5l,
   },
   text: {
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     lineHeight: FontSize.sm * 1.6,
   },
 });

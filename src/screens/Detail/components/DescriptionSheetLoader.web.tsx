@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 
 import { useEscapeKey } from '@/hooks/useEscapeKey';
+
 import type { DescriptionSheetProps } from './DescriptionSheet';
 
 // The sheet brings the animation and gesture libraries, which no other screen needs: in the

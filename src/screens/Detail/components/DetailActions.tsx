@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { AppButton } from '@/components/AppButton';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { AppButton } from '@/components/AppButton';
 import { useWideLayout } from '@/hooks/useWideLayout';
+import { colorRoles, fontFamily, space } from '@/theme';
 
 export type DetailActionsProps = {
   /** Absent when the title has no episode to play. */
@@ -30,7 +31,7 @@ export function DetailActions({ onPlay }: DetailActionsProps) {
         ignoreTheme
         style={[styles.button, styles.download]}
         textStyle={[styles.caption, styles.downloadCaption]}
-        icon={<Ionicons name="download" size={FontSize.lg} color={Colors.Pink} />}
+        icon={<Ionicons name="download" size={FontSize.lg} color={colorRoles.accent} />}
       />
     </View>
   );
@@ -40,8 +41,8 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xxl,
   },
   // A desktop window's buttons keep to a button's size rather than half the page.
   wideRow: {
@@ -50,24 +51,24 @@ const styles = StyleSheet.create({
   button: {
     width: '48%',
     borderRadius: 24,
-    paddingVertical: 8,
+    paddingVertical: space.md,
   },
   play: {
-    backgroundColor: Colors.Pink,
-    borderColor: Colors.Pink,
+    backgroundColor: colorRoles.accent,
+    borderColor: colorRoles.accent,
   },
   download: {
     backgroundColor: 'transparent',
-    borderColor: Colors.Pink,
+    borderColor: colorRoles.accent,
   },
   caption: {
     fontSize: FontSize.md,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
   playCaption: {
     color: Colors.White,
   },
   downloadCaption: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
   },
 });

@@ -3,12 +3,12 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { colorRoles } from '@/theme';
-import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
 import { decorativeImage } from '@/components/decorativeImage';
 import { POSTER_ASPECT } from '@/components/PosterTile';
+import { Colors } from '@/constants/colors';
 import { useWideLayout } from '@/hooks/useWideLayout';
+import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
+import { colorRoles, space } from '@/theme';
 import { bannerHeight } from '@/utils/layoutMath';
 
 export const DETAIL_BANNER_HEIGHT = 300;
@@ -103,13 +103,13 @@ const styles = StyleSheet.create({
   },
   dim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000',
+    backgroundColor: colorRoles.backdrop,
     opacity: 0.2,
   },
   back: {
     position: 'absolute',
     top: 16,
     left: 16,
-    padding: 4,
+    padding: space.xs,
   },
 });

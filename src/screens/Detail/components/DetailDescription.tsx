@@ -1,8 +1,9 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
+import { FontSize } from '@/constants/fontSize';
+import { colorRoles, fontFamily, space } from '@/theme';
+
 import { descriptionPreview } from './detailText';
 
 export type DetailDescriptionProps = {
@@ -36,16 +37,16 @@ export function DetailDescription({ description, onPress }: DetailDescriptionPro
 
 const styles = StyleSheet.create({
   touch: {
-    paddingHorizontal: 16,
-    paddingTop: 8,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.md,
   },
   text: {
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     lineHeight: FontSize.sm * 1.6,
   },
   more: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
     fontSize: FontSize.sm,
   },
 });

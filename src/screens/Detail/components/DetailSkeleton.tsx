@@ -4,6 +4,7 @@ import type { DimensionValue } from 'react-native';
 import { BannerSkeleton } from '@/components/BannerSkeleton';
 import { CategoryRowSkeleton } from '@/components/CategoryRowSkeleton';
 import { Skeleton } from '@/components/Skeleton';
+import { space } from '@/theme';
 
 const DESCRIPTION_LINES: DimensionValue[] = [
   '100%',
@@ -63,9 +64,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   block: {
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    gap: 16,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xxl,
+    gap: space.xxl,
   },
   row: {
     flexDirection: 'row',
@@ -74,14 +75,14 @@ const styles = StyleSheet.create({
   },
   glyphs: {
     flexDirection: 'row',
-    gap: 10,
+    gap: space.lg,
   },
   lines: {
-    gap: 6,
+    gap: space.sm,
   },
   cards: {
     flexDirection: 'row',
-    gap: 10,
+    gap: space.lg,
     overflow: 'hidden',
   },
 });

@@ -3,11 +3,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
 import { ProgressBar } from '@/components/ProgressBar';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
 import { colorRoles, fontFamily, radius, space } from '@/theme';
 
 export const EPISODE_CARD_WIDTH = 150;
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   card: {
     width: EPISODE_CARD_WIDTH,
     height: EPISODE_CARD_HEIGHT,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     overflow: 'hidden',
   },
   picture: {
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   },
   shade: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.25)',
+    backgroundColor: colorRoles.pictureShade,
   },
   centre: {
     ...StyleSheet.absoluteFill,
@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     bottom: 6,
     color: Colors.White,
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
   watched: {
     position: 'absolute',

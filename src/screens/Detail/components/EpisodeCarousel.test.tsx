@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FALLBACK_WALLPAPER_URL } from '@/services/config';
 import type { EpisodeRef } from '@/services/records';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { EpisodeCarousel } from './EpisodeCarousel';
 
 const mockNavigate = jest.fn();

@@ -3,16 +3,18 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import { usePlaybackPositions, useWatchedEpisodes } from '@/context/AppProvider';
-import { progressFraction } from '@/services/resume';
-import { useTheme } from '@/context/ThemeProvider';
-import { FALLBACK_WALLPAPER_URL } from '@/services/config';
-import type { EpisodeRef } from '@/services/records';
 import { AppText } from '@/components/AppText';
 import { noEpisodeText } from '@/components/noEpisodeText';
+import { FontSize } from '@/constants/fontSize';
+import { usePlaybackPositions, useWatchedEpisodes } from '@/context/AppProvider';
+import { useTheme } from '@/context/ThemeProvider';
+import { FALLBACK_WALLPAPER_URL } from '@/services/config';
+import { searchByExactNumber } from '@/services/episodeRules';
+import type { EpisodeRef } from '@/services/records';
+import { progressFraction } from '@/services/resume';
+import { fontFamily, radius, space } from '@/theme';
+
 import { EPISODE_CARD_HEIGHT, EpisodeCard } from './EpisodeCard';
-import { searchEpisodes } from './episodeSearch';
 
 export type EpisodeCarouselProps = {
   data: readonly EpisodeRef[];
@@ -37,7 +39,7 @@ export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
 
   const onSearch = (text: string) => {
     setSearch(text);
-    setVisible(searchEpisodes(data, text));
+    setVisible(searchByExactNumber(data, text));
   };
 
   return (
@@ -109,27 +111,27 @@ function NoMatch({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   section: {
-    paddingTop: 20,
+    paddingTop: space.x3l,
   },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    marginBottom: 12,
-    gap: 12,
+    paddingHorizontal: space.xxl,
+    marginBottom: space.xl,
+    gap: space.xl,
   },
   title: {
     fontSize: FontSize.md,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    gap: 8,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
+    gap: space.md,
     width: '60%',
     maxWidth: 260,
     height: 40,
@@ -139,11 +141,11 @@ const styles = StyleSheet.create({
     minWidth: 0,
     height: '100%',
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     paddingVertical: 0,
   },
   cards: {
-    paddingHorizontal: 16,
+    paddingHorizontal: space.xxl,
   },
   gap: {
     width: 12,
@@ -154,6 +156,6 @@ const styles = StyleSheet.create({
   },
   noMatchText: {
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
   },
 });

@@ -1,16 +1,17 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
+import { FontSize } from '@/constants/fontSize';
+import { colorRoles, radius, space } from '@/theme';
+
 import type { ScoreLine } from './scoreText';
 
 /** The MyAnimeList score, the year and the age rating under the title. */
 export function ScoreRow({ line }: { line: ScoreLine }) {
   return (
     <View style={styles.row} testID="score-row">
-      <AntDesign name="star" size={FontSize.md} color={Colors.Pink} />
+      <AntDesign name="star" size={FontSize.md} color={colorRoles.accent} />
       <AppText ignoretheme style={styles.pink}>
         {line.score}
       </AppText>
@@ -33,12 +34,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingTop: 6,
+    gap: space.md,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.sm,
   },
   pink: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
     fontSize: FontSize.sm,
   },
   text: {
@@ -46,9 +47,9 @@ const styles = StyleSheet.create({
   },
   box: {
     borderWidth: 1,
-    borderColor: Colors.Pink,
-    borderRadius: 4,
-    paddingHorizontal: 6,
+    borderColor: colorRoles.accent,
+    borderRadius: radius.sm,
+    paddingHorizontal: space.sm,
   },
   rating: {
     fontSize: FontSize.xs,

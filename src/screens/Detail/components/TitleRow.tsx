@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
+import { AppText } from '@/components/AppText';
+import { spacedRow } from '@/components/rowStyles';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
+import { colorRoles, fontFamily, space } from '@/theme';
 import { trimTitle } from '@/utils/text';
-import { AppText } from '@/components/AppText';
 
 export const DETAIL_TITLE_LENGTH = 42;
 
@@ -34,7 +35,7 @@ export function TitleRow({ title, inList, onToggleList, onShare }: TitleRowProps
           <Ionicons
             name="bookmark-outline"
             size={24}
-            color={inList ? Colors.Pink : theme.colors.text}
+            color={inList ? colorRoles.accent : theme.colors.text}
           />
         </TouchableOpacity>
         <TouchableOpacity
@@ -52,20 +53,18 @@ export function TitleRow({ title, inList, onToggleList, onShare }: TitleRowProps
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
+    ...spacedRow,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xxl,
   },
   title: {
     maxWidth: '70%',
     fontSize: FontSize.lg,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
   glyphs: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: space.xxl,
   },
 });

@@ -1,8 +1,9 @@
 import anime1 from '@/services/__fixtures__/anime-1.json';
-import anime457 from '@/services/__fixtures__/anime-457.json';
 import anime4012 from '@/services/__fixtures__/anime-4012.json';
+import anime457 from '@/services/__fixtures__/anime-457.json';
 import notFound from '@/services/__fixtures__/jikan-error-404.json';
 import { type JikanAnime, readJikanAnime } from '@/services/records';
+
 import { type ScoreLine, scoreLine } from './scoreText';
 
 /** A recorded Jikan reply with some of its data fields replaced, as the service might send them. */

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { shareLink, type ShareOutcome } from '@/services/shareLink';
+
 import { LINK_COPIED, SHARE_FAILED, SHARE_NOTICE_MS, useShareTitle } from './useShareTitle';
 
 jest.mock('@/services/shareLink', () => ({ shareLink: jest.fn() }));

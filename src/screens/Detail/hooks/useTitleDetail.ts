@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { getAnimeDetail, jikanAnime } from '@/services/catalogueClient';
 import { logger } from '@/services/logger';
 import type { AnimeInfo } from '@/services/records';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
 
 export interface TitleDetailState {
   loading: boolean;

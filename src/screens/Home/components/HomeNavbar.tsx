@@ -3,10 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { fontFamily, space } from '@/theme';
 
 const logo = require('../../../../assets/images/icon-256x256.png');
 
@@ -43,8 +44,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 8,
-    paddingRight: 20,
+    paddingLeft: space.md,
+    paddingRight: space.x3l,
   },
   brand: {
     flexDirection: 'row',
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
   name: {
     color: Colors.White,
     fontSize: 20,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
 });

@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 import { logger } from '@/services/logger';
 import { mockFetch } from '@/testing/fetchMock';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { SpotlightCarousel } from './SpotlightCarousel';
 
 jest.mock('@react-navigation/native', () => ({

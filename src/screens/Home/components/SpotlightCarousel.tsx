@@ -14,6 +14,7 @@ import { useHoverFocus } from '@/hooks/useHoverFocus';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import { useAutoAdvance } from '@/screens/Home/hooks/useAutoAdvance';
 import type { SpotlightItem } from '@/services/records';
+
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
 import { SpotlightControls } from './SpotlightControls';
 import { SpotlightSlide } from './SpotlightSlide';

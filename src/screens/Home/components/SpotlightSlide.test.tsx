@@ -8,6 +8,7 @@ import { logger } from '@/services/logger';
 import type { SpotlightItem } from '@/services/records';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
+
 import { SpotlightSlide } from './SpotlightSlide';
 
 const mockNavigate = jest.fn();

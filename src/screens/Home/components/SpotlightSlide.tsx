@@ -5,20 +5,22 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { AppButton } from '@/components/AppButton';
+import { AppText } from '@/components/AppText';
+import { decorativeImage } from '@/components/decorativeImage';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
 import { useTheme } from '@/context/ThemeProvider';
 import { useSpotlightDetail } from '@/screens/Home/hooks/useSpotlightDetail';
+import { firstEpisode } from '@/services/episodeRules';
 import { logger } from '@/services/logger';
 import type { SpotlightItem } from '@/services/records';
-import { AppButton } from '@/components/AppButton';
-import { AppText } from '@/components/AppText';
-import { firstEpisode } from '@/screens/Detail/components/firstEpisode';
+import { colorRoles, fontFamily, radius, space } from '@/theme';
+
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
 import { spotlightRankText } from './spotlightText';
 import { transparentOf } from './transparentOf';
-import { decorativeImage } from '@/components/decorativeImage';
 
 export type SpotlightSlideProps = {
   item: SpotlightItem;
@@ -50,7 +52,7 @@ export function SpotlightSlide({
 
   const id = item.id;
   const inList = id !== undefined && isInList(id);
-  const listColor = inList ? Colors.Pink : theme.dark ? Colors.White : Colors.LightGray;
+  const listColor = inList ? colorRoles.accent : theme.dark ? Colors.White : Colors.LightGray;
   const toggleList = () => {
     if (id === undefined) return;
     void (inList ? removeFromList(id) : addToList(id));
@@ -114,7 +116,7 @@ const styles = StyleSheet.create({
   },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000',
+    backgroundColor: colorRoles.backdrop,
     opacity: 0.4,
   },
   content: {
@@ -128,32 +130,32 @@ const styles = StyleSheet.create({
   },
   title: {
     fontSize: FontSize.xmd,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
     maxWidth: 380,
-    marginBottom: 10,
+    marginBottom: space.lg,
   },
   buttons: {
     flexDirection: 'row',
-    gap: 12,
+    gap: space.xl,
   },
   play: {
-    backgroundColor: Colors.Pink,
-    borderColor: Colors.Pink,
-    paddingVertical: 6,
-    borderRadius: 20,
+    backgroundColor: colorRoles.accent,
+    borderColor: colorRoles.accent,
+    paddingVertical: space.sm,
+    borderRadius: radius.xxl,
   },
   playText: {
     color: Colors.White,
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
   listButton: {
     backgroundColor: 'transparent',
-    paddingVertical: 6,
-    borderRadius: 20,
+    paddingVertical: space.sm,
+    borderRadius: radius.xxl,
   },
   listText: {
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
 });

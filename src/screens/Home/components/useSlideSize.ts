@@ -1,5 +1,6 @@
 import { useWideLayout } from '@/hooks/useWideLayout';
 import { bannerHeight } from '@/utils/layoutMath';
+
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
 
 /** The catalogue's banners are drawn 16:9. */

@@ -1,6 +1,8 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { logger } from '@/services/logger';
+
 import {
   claimHomeListsPreload,
   EMPTY_HOME_LISTS,
@@ -8,7 +10,6 @@ import {
   type HomeLists,
   peekHomeListsPreload,
 } from './homeListsLoad';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
 
 export interface HomeListsState {
   lists: HomeLists;

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { getAnimeDetail } from '@/services/catalogueClient';
 import { logger } from '@/services/logger';
 import type { AnimeInfo } from '@/services/records';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
 
 interface Loaded {
   id: string | undefined;

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { colorRoles, fontFamily, space } from '@/theme';
 
 const empty = require('../../../../assets/images/empty.png');
 
@@ -25,24 +25,24 @@ export function MyListEmpty() {
 const styles = StyleSheet.create({
   column: {
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 24,
+    paddingHorizontal: space.xxl,
+    paddingTop: space.x4l,
   },
   picture: {
     width: '100%',
     height: 300,
   },
   title: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
     fontSize: 24,
-    fontFamily: 'Poppins-SemiBold',
-    marginTop: 12,
+    fontFamily: fontFamily.semiBold,
+    marginTop: space.xl,
   },
   message: {
     fontSize: 18,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     textAlign: 'center',
     maxWidth: 300,
-    marginTop: 6,
+    marginTop: space.sm,
   },
 });

@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import type { AnimeInfo } from '@/services/records';
 import { CardGrid } from '@/components/CardGrid';
+import type { AnimeInfo } from '@/services/records';
+import { space } from '@/theme';
 
 export type MyListGridProps = {
   details: readonly AnimeInfo[];
@@ -25,7 +26,7 @@ export function MyListGrid({ details, onOpen }: MyListGridProps) {
 
 const styles = StyleSheet.create({
   content: {
-    paddingTop: 4,
-    paddingBottom: 16,
+    paddingTop: space.xs,
+    paddingBottom: space.xxl,
   },
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { AnimeInfo } from '@/services/records';
-import { fetchMyListTitles } from './myListTitles';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
+import type { AnimeInfo } from '@/services/records';
+
+import { fetchMyListTitles } from './myListTitles';
 
 export interface MyListTitles {
   details: AnimeInfo[];

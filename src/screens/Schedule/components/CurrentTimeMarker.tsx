@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
+import { FontSize } from '@/constants/fontSize';
+import { colorRoles, space } from '@/theme';
 
 /** Where the current time falls between two airing times. */
 export function CurrentTimeMarker({ time }: { time: string }) {
@@ -21,16 +21,16 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginBottom: 10,
+    gap: space.md,
+    marginBottom: space.lg,
   },
   line: {
     flex: 1,
     height: 1.5,
-    backgroundColor: Colors.Pink,
+    backgroundColor: colorRoles.accent,
   },
   text: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
     fontSize: FontSize.sm,
   },
 });

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import type { DateChip } from '@/utils/dates';
 import { AppText } from '@/components/AppText';
 import { selectedState } from '@/components/selectedState';
+import { Colors } from '@/constants/colors';
+import { FontSize } from '@/constants/fontSize';
+import { colorRoles, fontFamily } from '@/theme';
+import type { DateChip } from '@/utils/dates';
 
 export type DateChipButtonProps = {
   chip: DateChip;
@@ -43,20 +44,20 @@ const styles = StyleSheet.create({
     height: 76,
     borderRadius: 27,
     borderWidth: 1.5,
-    borderColor: Colors.Pink,
+    borderColor: colorRoles.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   selected: {
-    backgroundColor: Colors.Pink,
+    backgroundColor: colorRoles.accent,
   },
   weekday: {
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
   },
   day: {
     fontSize: FontSize.lg,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
     lineHeight: FontSize.lg * 1.3,
   },
   white: {

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { space } from '@/theme';
 import type { DateChip } from '@/utils/dates';
+
 import { DateChipButton } from './DateChipButton';
 
 export type DateChipRowProps = {
@@ -36,8 +38,8 @@ const styles = StyleSheet.create({
     flexGrow: 0,
   },
   content: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    gap: 10,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
+    gap: space.lg,
   },
 });

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { FontSize } from '@/constants/fontSize';
+import { colorRoles, fontFamily, space } from '@/theme';
 
 const sad = require('../../../../assets/images/sad-removebg.png');
 
@@ -26,8 +26,8 @@ export function ScheduleEmpty() {
 const styles = StyleSheet.create({
   column: {
     alignItems: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 16,
+    paddingHorizontal: space.x4l,
+    paddingTop: space.xxl,
   },
   picture: {
     width: 350,
@@ -35,15 +35,15 @@ const styles = StyleSheet.create({
     height: 250,
   },
   title: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
     fontSize: FontSize.lg,
-    fontFamily: 'Poppins-SemiBold',
-    marginTop: 8,
+    fontFamily: fontFamily.semiBold,
+    marginTop: space.md,
   },
   message: {
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     textAlign: 'center',
-    marginTop: 4,
+    marginTop: space.xs,
   },
 });

@@ -3,15 +3,17 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { decorativeImage } from '@/components/decorativeImage';
+import { MyListButton } from '@/components/MyListButton';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import type { ScheduleEntry } from '@/services/records';
+import { colorRoles, fontFamily, radius, space } from '@/theme';
 import { trimTitle } from '@/utils/text';
-import { AppText } from '@/components/AppText';
-import { MyListButton } from '@/components/MyListButton';
+
 import { CurrentTimeMarker } from './CurrentTimeMarker';
-import { decorativeImage } from '@/components/decorativeImage';
 
 export const SCHEDULE_TITLE_LENGTH = 60;
 
@@ -72,24 +74,24 @@ export const ScheduleEntryRow = memo(ScheduleEntryRowView);
 
 const styles = StyleSheet.create({
   entry: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.lg,
   },
   timeRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginBottom: 8,
+    gap: space.md,
+    marginBottom: space.md,
   },
   bar: {
     width: 16,
     height: 4,
-    borderRadius: 2,
-    backgroundColor: Colors.Pink,
+    borderRadius: radius.xs,
+    backgroundColor: colorRoles.accent,
   },
   time: {
     fontSize: FontSize.md,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
   body: {
     flexDirection: 'row',
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
   picture: {
     width: 150,
     height: 100,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     overflow: 'hidden',
   },
   fill: {
@@ -116,14 +118,14 @@ const styles = StyleSheet.create({
   },
   column: {
     flex: 1,
-    gap: 4,
+    gap: space.xs,
   },
   title: {
     fontSize: FontSize.sm,
   },
   episode: {
     fontSize: FontSize.xs,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     opacity: 0.75,
   },
 });

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ScheduleEntry } from '@/services/records';
-import { loadScheduleDay } from './scheduleDay';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
+import type { ScheduleEntry } from '@/services/records';
+
+import { loadScheduleDay } from './scheduleDay';
 
 export interface ScheduleState {
   selectedDate: string | undefined;

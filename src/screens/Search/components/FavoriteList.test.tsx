@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import type { AnimeSummary } from '@/services/records';
 import { Providers } from '@/testing/renderWithProviders';
+
 import { FavoriteList } from './FavoriteList';
 
 jest.mock('@react-navigation/native', () => ({

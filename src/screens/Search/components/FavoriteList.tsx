@@ -4,12 +4,13 @@ import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { useTheme } from '@/context/ThemeProvider';
-import type { AnimeSummary } from '@/services/records';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
 import { rowKeys } from '@/components/rowKeys';
+import { Colors } from '@/constants/colors';
+import { useTheme } from '@/context/ThemeProvider';
+import type { AnimeSummary } from '@/services/records';
+import { radius, space } from '@/theme';
 
 export type FavoriteListProps = {
   data: readonly AnimeSummary[];
@@ -63,12 +64,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
-    paddingVertical: 8,
+    paddingVertical: space.md,
   },
   picture: {
     width: 150,
     height: 120,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     overflow: 'hidden',
   },
   fill: {

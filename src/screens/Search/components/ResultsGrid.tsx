@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import type { AnimeSummary } from '@/services/records';
 import { AppText } from '@/components/AppText';
 import { CardGrid } from '@/components/CardGrid';
+import { FontSize } from '@/constants/fontSize';
+import type { AnimeSummary } from '@/services/records';
+import { space } from '@/theme';
 
 export type ResultsGridProps = {
   results: readonly AnimeSummary[];
@@ -38,13 +39,13 @@ export function ResultsGrid({ results, onOpen, footer, emptyText }: ResultsGridP
 
 const styles = StyleSheet.create({
   content: {
-    paddingBottom: 24,
+    paddingBottom: space.x4l,
   },
   footer: {
-    marginTop: 16,
+    marginTop: space.xxl,
   },
   empty: {
-    paddingTop: 32,
+    paddingTop: space.x5l,
   },
   emptyText: {
     fontSize: FontSize.sm,

@@ -3,9 +3,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
+import { colorRoles, fontFamily, radius, space } from '@/theme';
 
 // The box is the field's frame; a browser's focus ring would draw a second one. React Native's
 // style types do not know the value the browser needs.
@@ -16,10 +16,12 @@ export type SearchBarProps = {
   query: string;
   onChangeQuery: (text: string) => void;
   onBack: () => void;
+  /** Opens sorting and filtering. */
+  onOptions: () => void;
 };
 
 /** Back, the search field, and the options square. */
-export function SearchBar({ query, onChangeQuery, onBack }: SearchBarProps) {
+export function SearchBar({ query, onChangeQuery, onBack, onOptions }: SearchBarProps) {
   const { theme } = useTheme();
   const text = theme.colors.text;
 
@@ -48,13 +50,13 @@ export function SearchBar({ query, onChangeQuery, onBack }: SearchBarProps) {
           style={[styles.field, noFocusRing, { color: text }]}
         />
       </View>
-      {/* Sorting and filtering are not offered yet; the square is kept for the layout. */}
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Options"
         style={styles.options}
+        onPress={onOptions}
       >
-        <Ionicons name="options" size={30} color={Colors.Pink} />
+        <Ionicons name="options" size={30} color={colorRoles.accent} />
       </TouchableOpacity>
     </View>
   );
@@ -64,9 +66,9 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: space.lg,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.lg,
   },
   box: {
     flex: 1,
@@ -74,23 +76,23 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: space.lg,
     paddingHorizontal: 14,
-    borderRadius: 12,
+    borderRadius: radius.xl,
   },
   field: {
     flex: 1,
     minWidth: 0,
     height: '100%',
     fontSize: FontSize.md,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
   },
   options: {
     width: 50,
     height: 50,
-    borderRadius: 12,
+    borderRadius: radius.xl,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(234, 55, 107, 0.12)',
+    backgroundColor: colorRoles.accentFaint,
   },
 });

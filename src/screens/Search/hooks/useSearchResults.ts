@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { getAnimeSearchResults, getMostFavorite } from '@/services/catalogueClient';
 import { logger } from '@/services/logger';
 import type { AnimeSummary } from '@/services/records';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
 
 export interface SearchResults {
   results: AnimeSummary[];

@@ -2,14 +2,15 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { decorativeImage } from '@/components/decorativeImage';
+import { MyListButton } from '@/components/MyListButton';
+import { TypeBadge } from '@/components/TypeBadge';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import type { AnimeSummary } from '@/services/records';
+import { fontFamily, radius, space } from '@/theme';
 import { trimTitle } from '@/utils/text';
-import { AppText } from '@/components/AppText';
-import { TypeBadge } from '@/components/TypeBadge';
-import { MyListButton } from '@/components/MyListButton';
-import { decorativeImage } from '@/components/decorativeImage';
 
 export const SEE_ALL_TITLE_LENGTH = 45;
 
@@ -60,14 +61,14 @@ export const SeeAllRow = memo(SeeAllRowView);
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.md,
     gap: 14,
   },
   poster: {
     width: 140,
     height: 160,
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
   },
   picture: {
@@ -76,18 +77,18 @@ const styles = StyleSheet.create({
   },
   column: {
     flex: 1,
-    paddingTop: 4,
-    gap: 6,
+    paddingTop: space.xs,
+    gap: space.sm,
   },
   title: {
     fontSize: FontSize.sm,
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
   },
   duration: {
     fontSize: FontSize.xs,
     opacity: 0.7,
   },
   button: {
-    marginTop: 4,
+    marginTop: space.xs,
   },
 });

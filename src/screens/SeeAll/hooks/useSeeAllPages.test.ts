@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import type { AnimeSummary } from '@/services/records';
+
 import { type PageLoader, type PageReply, loaderFor } from './seeAllPaging';
 import { useSeeAllPages } from './useSeeAllPages';
 

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { AnimeSummary } from '@/services/records';
-import { appendPage, hasMorePages, loaderFor } from './seeAllPaging';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
+import type { AnimeSummary } from '@/services/records';
+
+import { appendPage, hasMorePages, loaderFor } from './seeAllPaging';
 
 export interface SeeAllPages {
   items: AnimeSummary[];

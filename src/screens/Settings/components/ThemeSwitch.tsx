@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Colors } from '@/constants/colors';
+import { colorRoles, radius } from '@/theme';
 
 export const KNOB_TRAVEL = 24;
 export const KNOB_SLIDE_MS = 300;
@@ -45,7 +46,7 @@ export function ThemeSwitch({ dark, onPress, accessibilityLabel }: ThemeSwitchPr
         testID="theme-switch-knob"
         style={[styles.knob, { transform: [{ translateX: offset }] }]}
       >
-        <FontAwesome name={dark ? 'moon-o' : 'sun-o'} size={16} color={Colors.Pink} />
+        <FontAwesome name={dark ? 'moon-o' : 'sun-o'} size={16} color={colorRoles.accent} />
       </Animated.View>
     </TouchableOpacity>
   );
@@ -56,14 +57,14 @@ const styles = StyleSheet.create({
     width: 50,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#8e8e93',
+    backgroundColor: colorRoles.inactive,
     paddingHorizontal: 3,
     justifyContent: 'center',
   },
   knob: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: radius.lg,
     backgroundColor: Colors.White,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,9 +1,10 @@
 import { StyleSheet } from 'react-native';
 
+import { AppButton } from '@/components/AppButton';
 import { Colors } from '@/constants/colors';
 import type { FilterOption } from '@/constants/filters';
 import { FontSize } from '@/constants/fontSize';
-import { AppButton } from '@/components/AppButton';
+import { colorRoles, radius, space } from '@/theme';
 
 export interface FilterChipProps {
   option: FilterOption;
@@ -27,13 +28,13 @@ export function FilterChip({ option, selected, onPress }: FilterChipProps) {
 
 const styles = StyleSheet.create({
   chip: {
-    paddingVertical: 4,
-    paddingHorizontal: 12,
-    borderRadius: 20,
+    paddingVertical: space.xs,
+    paddingHorizontal: space.xl,
+    borderRadius: radius.xxl,
   },
   selected: {
-    backgroundColor: Colors.Pink,
-    borderColor: Colors.Pink,
+    backgroundColor: colorRoles.accent,
+    borderColor: colorRoles.accent,
   },
   idle: {
     backgroundColor: 'transparent',

@@ -6,6 +6,7 @@ import { Colors } from '@/constants/colors';
 import { Genres, Sort, Status } from '@/constants/filters';
 import type { FilterOption } from '@/constants/filters';
 import { ThemeProvider } from '@/context/ThemeProvider';
+
 import { FilterSection } from './FilterSection';
 
 type SectionProps = { data?: readonly FilterOption[]; isMultiSelect?: boolean; reset?: boolean };

@@ -1,8 +1,10 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { FilterOption } from '@/constants/filters';
 import { AppText } from '@/components/AppText';
+import type { FilterOption } from '@/constants/filters';
+import { space } from '@/theme';
+
 import { FilterChip } from './FilterChip';
 import { defaultOption, tapOption } from './filterSelection';
 
@@ -79,15 +81,15 @@ export function FilterSection({
 
 const styles = StyleSheet.create({
   section: {
-    marginBottom: 20,
+    marginBottom: space.x3l,
   },
   heading: {
     fontSize: 18,
-    marginBottom: 10,
+    marginBottom: space.lg,
   },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    gap: 8,
+    gap: space.md,
   },
 });

@@ -1,9 +1,11 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FilterOption } from '@/constants/filters';
+import { fetchFirstFilterPage } from '@/queries/filterResults';
 import { filterValue, toggleGenre } from '@/screens/SortAndFilter/components/filterChoices';
 import { showAlert } from '@/services/alert';
-import { type FilterChoice, getFilteredAnimeResults } from '@/services/catalogueClient';
+import type { FilterChoice } from '@/services/catalogueClient';
 import { logger } from '@/services/logger';
 
 export interface SortAndFilter {
@@ -14,15 +16,23 @@ export interface SortAndFilter {
   toggleGenre: (option: FilterOption) => void;
   resetFilters: () => void;
   applyFilters: () => void;
+  /** A filter search is on its way; "Apply" waits for it. */
+  applying: boolean;
 }
 
-/** The choices of the sort and filter screen, its reset, and the filter search it posts. */
-export function useSortAndFilter(): SortAndFilter {
+/**
+ * The choices of the sort and filter screen, its reset, and the filter search it posts. Once the
+ * first page has come, `onResults` gets the choice it was for; the page waits in the query cache.
+ */
+export function useSortAndFilter(onResults: (choice: FilterChoice) => void): SortAndFilter {
+  const queryClient = useQueryClient();
   const [sort, setSort] = useState<string>();
   const [type, setType] = useState<string>();
   const [status, setStatus] = useState<string>();
   const [genres, setGenres] = useState<string[]>([]);
   const [reset, setReset] = useState(false);
+  const [applying, setApplying] = useState(false);
+  const applyingNow = useRef(false);
   const resetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -58,21 +68,31 @@ export function useSortAndFilter(): SortAndFilter {
   }, []);
 
   const applyFilters = useCallback(() => {
+    // Each search would open its own results; the one on its way answers for this tap too.
+    if (applyingNow.current) return;
     const filters: FilterChoice = { sort, type, status, genres };
     logger.log('Applying Filters:', filters);
-    getFilteredAnimeResults(filters).then(
-      (results) => {
+    applyingNow.current = true;
+    setApplying(true);
+    const done = () => {
+      applyingNow.current = false;
+      if (mounted.current) setApplying(false);
+    };
+    fetchFirstFilterPage(queryClient, filters).then(
+      (firstPage) => {
+        done();
         if (!mounted.current) return;
-        logger.log('Filtered Results:', results);
-        showAlert('Success', 'Filters applied successfully.');
+        logger.log('Filtered Results:', firstPage);
+        onResults(filters);
       },
       (error: unknown) => {
+        done();
         if (!mounted.current) return;
         logger.error('Failed to apply filters:', error);
         showAlert('Error', 'Failed to fetch results. Please try again.');
       },
     );
-  }, [sort, type, status, genres]);
+  }, [sort, type, status, genres, queryClient, onResults]);
 
   return {
     reset,
@@ -82,5 +102,6 @@ export function useSortAndFilter(): SortAndFilter {
     toggleGenre: chooseGenre,
     resetFilters,
     applyFilters,
+    applying,
   };
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { getCurrentAppVersion } from '@/services/appVersion';
 import { checkForUpdate, type UpdateInfo } from '@/services/updateCheck';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
 
 export interface UpdateScreenState {
   loading: boolean;

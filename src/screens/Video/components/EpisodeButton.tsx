@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { Pressable } from 'react-native';
 
-import type { EpisodeRef } from '@/services/records';
 import { AppText } from '@/components/AppText';
 import { ProgressBar } from '@/components/ProgressBar';
 import { selectedState } from '@/components/selectedState';
+import type { EpisodeRef } from '@/services/records';
+
 import { type ButtonLooks, buttonStyles, episodeLabel, lookFor } from './episodeButtonLooks';
 
 export type EpisodeSelect = (id: string | undefined, number: number | undefined) => void;

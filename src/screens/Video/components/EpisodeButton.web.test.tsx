@@ -2,6 +2,7 @@ import { act } from 'react';
 
 import { lightTheme } from '@/constants/themes';
 import { renderInDom } from '@/testing/renderInDom';
+
 import { EpisodeButton } from './EpisodeButton';
 import { buttonLooks } from './episodeButtonLooks';
 

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { ProgressBar } from '@/components/ProgressBar';
 import { selectedState } from '@/components/selectedState';
+
 import type { EpisodeButtonProps } from './EpisodeButton';
 import { buttonStyles, episodeLabel, lookFor } from './episodeButtonLooks';
 

@@ -6,6 +6,7 @@ import { Colors } from '@/constants/colors';
 import { lightTheme } from '@/constants/themes';
 import type { EpisodeRef } from '@/services/records';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { EpisodeGrid } from './EpisodeGrid';
 import { EPISODE_BUTTON_WIDTH } from './episodeGridLayout';
 

@@ -8,19 +8,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppText } from '@/components/AppText';
+import { Skeleton } from '@/components/Skeleton';
+import { FontSize } from '@/constants/fontSize';
 import {
   usePlaybackPositions,
   useWatchedEpisodes,
   type PlaybackPositions,
 } from '@/context/AppProvider';
-import { progressFraction } from '@/services/resume';
-import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
-import { evenRow } from '@/utils/layoutMath';
 import type { EpisodeRef } from '@/services/records';
-import { AppText } from '@/components/AppText';
-import { Skeleton } from '@/components/Skeleton';
+import { progressFraction } from '@/services/resume';
+import { fontFamily } from '@/theme';
+import { evenRow } from '@/utils/layoutMath';
+
 import { EpisodeButton, type EpisodeSelect } from './EpisodeButton';
 import { buttonLooks, type ButtonLooks } from './episodeButtonLooks';
 import {
@@ -223,7 +225,7 @@ const styles = StyleSheet.create({
     marginBottom: GRID_GAP,
   },
   emptyText: {
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: FontSize.sm,
   },
 });

@@ -1,12 +1,14 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
+import type { EpisodeRange } from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
-import { AppText } from '@/components/AppText';
-import type { EpisodeRange } from './episodeRanges';
+import { fontFamily, radius, space } from '@/theme';
+
 import { EpisodeRangeDropdown } from './EpisodeRangeDropdown';
 
 export interface EpisodeListHeaderProps {
@@ -58,14 +60,14 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-end',
-    paddingTop: 12,
+    paddingTop: space.xl,
     paddingBottom: 14,
   },
   left: {
     width: '40%',
   },
   heading: {
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
     fontSize: FontSize.md,
   },
   search: {
@@ -73,16 +75,16 @@ const styles = StyleSheet.create({
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: space.md,
     borderWidth: 1,
     borderColor: Colors.LightGray,
-    borderRadius: 8,
-    paddingHorizontal: 10,
+    borderRadius: radius.md,
+    paddingHorizontal: space.lg,
   },
   input: {
     flex: 1,
     height: '100%',
-    fontFamily: 'Poppins-Regular',
+    fontFamily: fontFamily.regular,
     fontSize: FontSize.xmd,
   },
 });

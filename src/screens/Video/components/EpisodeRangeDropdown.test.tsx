@@ -5,9 +5,10 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Colors } from '@/constants/colors';
+import type { EpisodeRange } from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-import type { EpisodeRange } from './episodeRanges';
+
 import { EpisodeRangeDropdown } from './EpisodeRangeDropdown';
 
 // The list opens where the selector is measured to be; make the measurement answer.

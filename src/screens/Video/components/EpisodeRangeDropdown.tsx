@@ -4,17 +4,18 @@ import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
-import type { EpisodeRef } from '@/services/records';
-import { AppText } from '@/components/AppText';
 import {
   buildRangeOptions,
   settleRange,
   type EpisodeRange,
   type RangeOption,
-} from './episodeRanges';
+} from '@/services/episodeRules';
+import type { EpisodeRef } from '@/services/records';
+import { colorRoles, fontFamily, radius, space } from '@/theme';
 
 export interface EpisodeRangeDropdownProps {
   episodes: readonly EpisodeRef[];
@@ -46,7 +47,7 @@ export const EpisodeRangeDropdown = memo(function EpisodeRangeDropdown({
   const renderItem = (option: RangeOption) => {
     const chosen = selected !== undefined && option.start === selected.start;
     return (
-      <View style={[styles.item, { backgroundColor: chosen ? Colors.Pink : listBackground }]}>
+      <View style={[styles.item, { backgroundColor: chosen ? colorRoles.accent : listBackground }]}>
         <AppText ignoretheme={chosen} style={chosen ? styles.chosenText : styles.itemText}>
           {option.label}
         </AppText>
@@ -65,7 +66,7 @@ export const EpisodeRangeDropdown = memo(function EpisodeRangeDropdown({
       placeholder="EPS:"
       placeholderStyle={styles.pinkText}
       selectedTextStyle={styles.pinkText}
-      activeColor={Colors.Pink}
+      activeColor={colorRoles.accent}
       search={false}
       maxHeight={250}
       onChange={choose}
@@ -74,7 +75,7 @@ export const EpisodeRangeDropdown = memo(function EpisodeRangeDropdown({
         <AntDesign name="filter" size={18} color={theme.colors.text} style={styles.leftIcon} />
       )}
       renderRightIcon={(open) => (
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Colors.Pink} />
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={colorRoles.accent} />
       )}
       accessibilityLabel="Episode range"
       testID="episode-range"
@@ -87,21 +88,21 @@ const styles = StyleSheet.create({
     height: 50,
   },
   list: {
-    borderRadius: 8,
+    borderRadius: radius.md,
     overflow: 'hidden',
     borderWidth: 0,
   },
   leftIcon: {
-    marginRight: 6,
+    marginRight: space.sm,
   },
   pinkText: {
-    color: Colors.Pink,
-    fontFamily: 'Poppins-Medium',
+    color: colorRoles.accent,
+    fontFamily: fontFamily.medium,
     fontSize: FontSize.xmd,
   },
   item: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
+    paddingVertical: space.lg,
+    paddingHorizontal: space.xl,
   },
   itemText: {
     fontSize: FontSize.xmd,

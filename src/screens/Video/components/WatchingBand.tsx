@@ -1,19 +1,29 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { AppText } from '@/components/AppText';
+import { colorRoles, fontFamily, space } from '@/theme';
 
-/** Which episode plays, on a band that keeps its colours in both themes. */
+/** Which title and episode play, on a band that keeps its colours in both themes. */
 export const WatchingBand = memo(function WatchingBand({
   episodeNumber,
+  title,
 }: {
   /** Absent while a linked episode's number is not known yet. */
   episodeNumber: number | undefined;
+  title?: string;
 }) {
   return (
     <View style={styles.band} testID="watching-band">
+      {title ? (
+        <View style={styles.titleLine}>
+          <AppText ignoretheme style={styles.title}>
+            {title}
+          </AppText>
+        </View>
+      ) : null}
       <AppText ignoretheme style={styles.watching}>
         You are watching
       </AppText>
@@ -31,17 +41,27 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingVertical: 10,
+    gap: space.sm,
+    paddingVertical: space.lg,
     paddingHorizontal: 15,
+  },
+  // The title takes a line of its own above "You are watching".
+  titleLine: {
+    width: '100%',
+    alignItems: 'center',
+  },
+  title: {
+    color: colorRoles.overPicture,
+    fontSize: FontSize.md,
+    fontFamily: fontFamily.semiBold,
   },
   watching: {
     color: Colors.White,
     fontSize: FontSize.xmd,
   },
   episode: {
-    color: Colors.Pink,
+    color: colorRoles.accent,
     fontSize: FontSize.xmd,
-    fontFamily: 'Poppins-SemiBold',
+    fontFamily: fontFamily.semiBold,
   },
 });

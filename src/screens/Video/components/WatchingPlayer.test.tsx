@@ -13,6 +13,7 @@ import {
   startPlayerClock,
 } from '@/testing/fakePlayerView';
 import { Providers } from '@/testing/renderWithProviders';
+
 import { WatchingPlayer } from './WatchingPlayer';
 
 jest.mock('@/screens/Video/player/PlayerView', () =>

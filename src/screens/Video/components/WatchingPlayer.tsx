@@ -25,6 +25,7 @@ import {
   isInside,
   type AutoSkipState,
 } from '@/services/skipRanges';
+
 import type { EpisodeSelect } from './EpisodeButton';
 
 export type WatchingPlayerProps = Pick<
@@ -33,6 +34,7 @@ export type WatchingPlayerProps = Pick<
   | 'isBuffering'
   | 'setIsBuffering'
   | 'onProgress'
+  | 'onBack'
   | 'frame'
   | 'onFullScreenChange'
 > & {

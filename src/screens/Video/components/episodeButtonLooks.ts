@@ -4,6 +4,8 @@ import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import type { Theme } from '@/constants/themes';
 import type { EpisodeRef } from '@/services/records';
+import { colorRoles, fontFamily } from '@/theme';
+
 import { BUTTON_HEIGHT, EPISODE_BUTTON_WIDTH } from './episodeGridLayout';
 
 /**
@@ -14,7 +16,7 @@ export function buttonLooks(theme: Theme, width?: number) {
   const backgrounds = StyleSheet.create({
     plain: { backgroundColor: theme.colors.alt },
     watched: { backgroundColor: Colors.DarkPink },
-    current: { backgroundColor: Colors.Pink },
+    current: { backgroundColor: colorRoles.accent },
     // The number's colour where the button draws its own text (the browser's button).
     plainText: { color: theme.colors.text },
   });
@@ -76,7 +78,7 @@ export const buttonStyles = StyleSheet.create({
   // The browser's button is a text element itself: it centres its number as a flex box.
   textButton: {
     display: 'flex',
-    fontFamily: 'Poppins-Medium',
+    fontFamily: fontFamily.medium,
     fontSize: FontSize.xmd,
   },
 });

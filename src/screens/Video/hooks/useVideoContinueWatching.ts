@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
 import { useContinueWatching } from '@/context/AppProvider';
-import type { AnimeInfo } from '@/services/records';
 import { needsContinueWatching } from '@/screens/Video/videoScreenRules';
+import type { AnimeInfo } from '@/services/records';
 
 /**
  * Makes the continue-watching entry name the current episode as soon as its title is known,

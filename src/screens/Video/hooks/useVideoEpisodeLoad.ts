@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { fetchAnimeAndEpisodeData } from '@/services/episodeSources';
 import type { AnimeInfo, EpisodeSources } from '@/services/records';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
 
 export interface VideoEpisodeLoad {
   /** A load for the current episode is under way. */

@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
 
-import type { ProgressReport } from '@/screens/Video/player/playerViewTypes';
 import { useWatchedEpisodes } from '@/context/AppProvider';
+import type { ProgressReport } from '@/screens/Video/player/playerViewTypes';
+import { ASK_WATCHED_AT_PERCENT, playedPercent } from '@/services/episodeRules';
 import { logger } from '@/services/logger';
-import { playedPercent, WATCHED_AT_PERCENT } from '@/screens/Video/videoScreenRules';
 
 export interface VideoWatchedRule {
   /** Takes every progress report of the player. */
@@ -25,7 +25,7 @@ export function useVideoWatchedRule(episodeId: string): VideoWatchedRule {
   const onProgress = useCallback(
     (report: ProgressReport) => {
       const percent = playedPercent(report.currentTime, report.playableDuration);
-      if (percent === undefined || percent < WATCHED_AT_PERCENT) return;
+      if (percent === undefined || percent < ASK_WATCHED_AT_PERCENT) return;
       if (markedId.current === episodeId) return;
       markAsWatched(episodeId, percent).then(
         () => {

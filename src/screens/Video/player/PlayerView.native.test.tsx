@@ -3,8 +3,14 @@ import { createRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { logger } from '@/services/logger';
-import { madePlayers } from '@/testing/fakeExpoVideo';
+import {
+  allPlayers,
+  madePlayers,
+  setPictureInPictureSupported,
+  videoViewCalls,
+} from '@/testing/fakeExpoVideo';
 import { Providers } from '@/testing/renderWithProviders';
+
 import { PlayerView } from './PlayerView';
 import type { PlayerViewHandle, PlayerViewProps } from './playerViewTypes';
 import { forgetSubtitleFiles } from './subtitleLoader';
@@ -20,6 +26,10 @@ const SUBTITLES = 'http://127.0.0.1:1/en.vtt';
 let fetched: string[];
 beforeEach(() => {
   madePlayers.length = 0;
+  allPlayers.length = 0;
+  setPictureInPictureSupported(true);
+  videoViewCalls.startPictureInPicture.mockClear();
+  videoViewCalls.stopPictureInPicture.mockClear();
   forgetSubtitleFiles();
   fetched = [];
   global.fetch = jest.fn(async (input: unknown) => {
@@ -219,5 +229,97 @@ describe('subtitles drawn by the app', () => {
     emit('timeUpdate', { currentTime: 1.5, bufferedPosition: 10 });
     expect(screen.getByText('First line')).toBeTruthy();
     expect(fetched).toEqual([SUBTITLES]);
+  });
+});
+
+describe('the player under StrictMode', () => {
+  it('uses a live player, and releases it when the view goes', async () => {
+    // Drawn after the first commit, as the screen draws it once loaded: StrictMode then tries
+    // an unmount.
+    const view = render(<Providers>{null}</Providers>);
+    view.rerender(
+      <Providers>
+        <PlayerView
+          source="http://127.0.0.1:1/index.m3u8"
+          textTracks={[]}
+          selectedTextTrack={{ type: 'index', value: 0 }}
+          controls={false}
+          resizeMode="contain"
+          subtitleBottomOffset={20}
+          coveredBottom={0}
+        />
+      </Providers>,
+    );
+    await settle();
+    const used = screen.getByTestId('video-view').props.player;
+    expect(used.released).toBe(false);
+    expect(used.play).toHaveBeenCalled();
+    // The trial unmount's player is let go; only the one drawn stays.
+    expect(allPlayers.filter((made) => !made.released)).toEqual([used]);
+    view.unmount();
+    expect(used.released).toBe(true);
+  });
+});
+
+describe('the player settings on phones', () => {
+  it('plays at the given speed and follows a change', async () => {
+    const { view } = await setup({ playbackRate: 1.5 });
+    expect(player().playbackRate).toBe(1.5);
+    view.rerender(
+      <Providers>
+        <PlayerView
+          source="http://127.0.0.1:1/index.m3u8"
+          textTracks={[]}
+          selectedTextTrack={{ type: 'index', value: 0 }}
+          controls={false}
+          resizeMode="contain"
+          subtitleBottomOffset={20}
+          coveredBottom={0}
+          playbackRate={0.5}
+        />
+      </Providers>,
+    );
+    expect(player().playbackRate).toBe(0.5);
+  });
+
+  it('reports the variants it plays from, which it cannot be told to switch', async () => {
+    const onQuality = jest.fn();
+    await setup({ onQuality });
+    player().availableVideoTracks = [
+      { size: { width: 640, height: 360 }, bitrate: 160_000 },
+      { size: { width: 1280, height: 720 }, bitrate: 350_000 },
+    ];
+    player().videoTrack = { size: { width: 1280, height: 720 } };
+    emit('sourceLoad', { duration: 30, availableVideoTracks: player().availableVideoTracks });
+    expect(onQuality).toHaveBeenLastCalledWith({
+      levels: [
+        { height: 360, bitrate: 160_000 },
+        { height: 720, bitrate: 350_000 },
+      ],
+      selectable: false,
+      playingHeight: 720,
+    });
+  });
+
+  it('allows picture-in-picture, starting by itself only while asked to, and toggles it', async () => {
+    const onPictureInPicture = jest.fn();
+    const { ref } = await setup({ autoPictureInPicture: true, onPictureInPicture });
+    const video = screen.getByTestId('video-view');
+    expect(video.props.allowsPictureInPicture).toBe(true);
+    expect(video.props.startsPictureInPictureAutomatically).toBe(true);
+
+    act(() => ref.current?.togglePictureInPicture());
+    expect(videoViewCalls.startPictureInPicture).toHaveBeenCalledTimes(1);
+    fireEvent(video, 'pictureInPictureStart');
+    expect(onPictureInPicture).toHaveBeenLastCalledWith(true);
+    act(() => ref.current?.togglePictureInPicture());
+    expect(videoViewCalls.stopPictureInPicture).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not try picture-in-picture where the phone lacks it', async () => {
+    setPictureInPictureSupported(false);
+    const { ref } = await setup();
+    act(() => ref.current?.togglePictureInPicture());
+    expect(videoViewCalls.startPictureInPicture).not.toHaveBeenCalled();
   });
 });

@@ -1,15 +1,17 @@
-import { useEventListener } from 'expo';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useImperativeHandle, useRef, useState } from 'react';
+import { isPictureInPictureSupported, VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { colorRoles } from '@/theme';
 
 import { finiteSeconds } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
 import { PROGRESS_INTERVAL_S, type PlayerViewProps } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
-import { useLatest } from './useLatest';
 import { selectedTrackAddress } from './textTracks';
+import { useLatest } from './useLatest';
+import { useOwnedVideoPlayer } from './useOwnedVideoPlayer';
 
 function setUp(player: VideoPlayer): void {
   // The controls keep themselves up while reports come in well under their 3 s hide delay.
@@ -21,63 +23,122 @@ function seekPlayer(player: VideoPlayer, seconds: number): void {
   player.currentTime = seconds;
 }
 
+function setRate(player: VideoPlayer, rate: number): void {
+  player.playbackRate = rate;
+}
+
+function pictureInPictureWorks(): boolean {
+  try {
+    return isPictureInPictureSupported();
+  } catch {
+    return false;
+  }
+}
+
+type Handlers = RefObject<PlayerViewProps>;
+
+/** The variants expo-video lists; it plays the one it picks, which the app can only show. */
+function reportQuality(player: VideoPlayer, handlers: Handlers): void {
+  handlers.current.onQuality?.({
+    levels: player.availableVideoTracks.map((track) => ({
+      height: track.size?.height,
+      bitrate: track.bitrate ?? undefined,
+    })),
+    selectable: false,
+    playingHeight: player.videoTrack?.size?.height,
+  });
+}
+
+/**
+ * The player's events while it lives; `ended` notes the end, for resume; `started` that the
+ * start position has been taken.
+ */
+function usePlayerEvents(
+  player: VideoPlayer | undefined,
+  handlers: Handlers,
+  marks: { ended: { current: boolean }; started: { current: boolean }; startPosition: number },
+  setPosition: (seconds: number) => void,
+  setPicture: (size: Size) => void,
+): void {
+  const { ended, started, startPosition } = marks;
+  useEffect(() => {
+    if (!player) return;
+    const subscriptions = [
+      player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
+        setPosition(currentTime);
+        handlers.current.onProgress?.({
+          currentTime,
+          // -1 while the buffer cannot be known.
+          playableDuration: Math.max(0, bufferedPosition),
+          seekableDuration: finiteSeconds(player.duration),
+        });
+      }),
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error') {
+          handlers.current.onError?.({
+            message: error?.message ?? 'The stream could not be played.',
+          });
+          return;
+        }
+        handlers.current.onBuffer?.({ isBuffering: status === 'loading' });
+      }),
+      player.addListener('playToEnd', () => {
+        ended.current = true;
+        handlers.current.onEnd?.();
+      }),
+      player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => {
+        // The player takes a time once the source is loaded, before its first frame is drawn.
+        if (!started.current) {
+          started.current = true;
+          if (startPosition > 0) seekPlayer(player, startPosition);
+        }
+        const size = availableVideoTracks[0]?.size;
+        if (size) setPicture(size);
+        handlers.current.onLoad?.({ duration: finiteSeconds(duration) });
+        reportQuality(player, handlers);
+      }),
+      player.addListener('videoTrackChange', ({ videoTrack }) => {
+        if (videoTrack) setPicture(videoTrack.size);
+        reportQuality(player, handlers);
+      }),
+    ];
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player, handlers, ended, started, startPosition, setPosition, setPicture]);
+}
+
 /** The stream in expo-video's native view, with the app's own subtitles over it. */
 export function PlayerView(props: PlayerViewProps) {
   const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
   const handlers = useLatest(props);
 
-  const player = useVideoPlayer({ uri: source, contentType: 'hls' }, setUp);
+  const player = useOwnedVideoPlayer(source, setUp);
+  const videoView = useRef<VideoView>(null);
   // Only where the stream starts: later changes are seeks, not a new start.
   const [startPosition] = useState(() => finiteSeconds(props.startPosition));
   const started = useRef(false);
   const [position, setPosition] = useState(startPosition);
   const [area, setArea] = useState<Size | undefined>(undefined);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
+  const [inPictureInPicture, setInPictureInPicture] = useState(false);
   const ended = useRef(false);
+  usePlayerEvents(player, handlers, { ended, started, startPosition }, setPosition, setPicture);
 
-  useEventListener(player, 'timeUpdate', ({ currentTime, bufferedPosition }) => {
-    setPosition(currentTime);
-    handlers.current.onProgress?.({
-      currentTime,
-      // -1 while the buffer cannot be known.
-      playableDuration: Math.max(0, bufferedPosition),
-      seekableDuration: finiteSeconds(player.duration),
-    });
-  });
-  useEventListener(player, 'statusChange', ({ status, error }) => {
-    if (status === 'error') {
-      handlers.current.onError?.({ message: error?.message ?? 'The stream could not be played.' });
-      return;
-    }
-    handlers.current.onBuffer?.({ isBuffering: status === 'loading' });
-  });
-  useEventListener(player, 'playToEnd', () => {
-    ended.current = true;
-    handlers.current.onEnd?.();
-  });
-  useEventListener(player, 'sourceLoad', ({ duration, availableVideoTracks }) => {
-    // The player takes a time once the source is loaded, before its first frame is drawn.
-    if (!started.current) {
-      started.current = true;
-      if (startPosition > 0) seekPlayer(player, startPosition);
-    }
-    const size = availableVideoTracks[0]?.size;
-    if (size) setPicture(size);
-    handlers.current.onLoad?.({ duration: finiteSeconds(duration) });
-  });
-  useEventListener(player, 'videoTrackChange', ({ videoTrack }) => {
-    if (videoTrack) setPicture(videoTrack.size);
-  });
+  const rate = props.playbackRate ?? 1;
+  useEffect(() => {
+    if (player) setRate(player, rate);
+  }, [player, rate]);
 
   useImperativeHandle(
     ref,
     () => ({
       seek: (seconds: number) => {
+        if (!player) return;
         ended.current = false;
         player.currentTime = seconds;
       },
-      pause: () => player.pause(),
+      pause: () => player?.pause(),
       resume: () => {
+        if (!player) return;
         // After the end, play starts over, as a browser's video element does.
         if (ended.current) {
           ended.current = false;
@@ -85,27 +146,47 @@ export function PlayerView(props: PlayerViewProps) {
         }
         player.play();
       },
+      togglePictureInPicture: () => {
+        const view = videoView.current;
+        if (!view || !pictureInPictureWorks()) return;
+        const change = inPictureInPicture
+          ? view.stopPictureInPicture()
+          : view.startPictureInPicture();
+        change.catch(() => undefined);
+      },
     }),
-    [player],
+    [player, inPictureInPicture],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setArea({ width, height });
   };
+  const onPictureInPicture = (active: boolean) => {
+    setInPictureInPicture(active);
+    handlers.current.onPictureInPicture?.(active);
+  };
 
   return (
     <View style={[styles.area, style]} onLayout={onLayout}>
-      <VideoView
-        player={player}
-        nativeControls={controls}
-        contentFit={resizeMode}
-        onFirstFrameRender={() => handlers.current.onReadyForDisplay?.()}
-        style={StyleSheet.absoluteFill}
-      />
+      {player ? (
+        <VideoView
+          ref={videoView}
+          player={player}
+          nativeControls={controls}
+          contentFit={resizeMode}
+          allowsPictureInPicture
+          startsPictureInPictureAutomatically={props.autoPictureInPicture ?? false}
+          onPictureInPictureStart={() => onPictureInPicture(true)}
+          onPictureInPictureStop={() => onPictureInPicture(false)}
+          onFirstFrameRender={() => handlers.current.onReadyForDisplay?.()}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       <SubtitleOverlay
         address={selectedTrackAddress(textTracks, selectedTextTrack)}
         position={position}
+        size={props.subtitleSize}
         bottom={subtitleBottom(
           pictureBottomGap(area, picture),
           props.subtitleBottomOffset,
@@ -117,5 +198,5 @@ export function PlayerView(props: PlayerViewProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: 'black', overflow: 'hidden' },
+  area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
 });

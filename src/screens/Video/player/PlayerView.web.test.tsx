@@ -1,6 +1,7 @@
 import { act, createRef } from 'react';
 
 import { renderInDom } from '@/testing/renderInDom';
+
 import { PlayerView } from './PlayerView';
 import type { PlayerViewHandle, PlayerViewProps } from './playerViewTypes';
 

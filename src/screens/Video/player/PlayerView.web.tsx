@@ -1,17 +1,31 @@
 import type HlsPlayer from 'hls.js/light';
-import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import type { VideoQuality } from '@/context/settingsStorage';
+import { colorRoles } from '@/theme';
+
 import { chooseEngine, HLS_MIME_TYPE } from './hlsEngine';
+import { applyQuality, qualityReport } from './hlsQuality';
 import { finiteSeconds, playableEnd } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
-import type { PlayerViewProps } from './playerViewTypes';
+import type { PlayerViewProps, QualityReport } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
-import { useLatest } from './useLatest';
 import { selectedTrackAddress } from './textTracks';
+import { useLatest } from './useLatest';
 
 type Report = (message: string) => void;
+
+/** What the stream's engine tells the view and asks of it, beyond failures. */
+interface EngineLink {
+  report: Report;
+  /** The stored quality choice now. */
+  quality: () => VideoQuality;
+  onQuality: (report: QualityReport) => void;
+  /** The hls.js instance while one plays the stream; absent when the element plays it. */
+  onEngine: (hls: HlsPlayer | undefined) => void;
+}
 
 function hasMediaSource(): boolean {
   const scope = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
@@ -39,8 +53,9 @@ function attachStream(
   video: HTMLVideoElement,
   source: string,
   startPosition: number,
-  report: Report,
+  link: EngineLink,
 ): () => void {
+  const { report } = link;
   let hls: HlsPlayer | undefined;
   let gone = false;
   const engine = chooseEngine({
@@ -85,6 +100,14 @@ function attachStream(
           }
           report(`${data.type}: ${data.details}`);
         });
+        instance.on(HlsLight.Events.MANIFEST_PARSED, () => {
+          applyQuality(instance, link.quality());
+          link.onQuality(qualityReport(instance.levels, instance.currentLevel));
+        });
+        instance.on(HlsLight.Events.LEVEL_SWITCHED, (_event, data) => {
+          link.onQuality(qualityReport(instance.levels, data.level));
+        });
+        link.onEngine(instance);
         instance.loadSource(source);
         instance.attachMedia(video);
         startPlayback(video, report);
@@ -98,6 +121,7 @@ function attachStream(
 
   return () => {
     gone = true;
+    if (hls) link.onEngine(undefined);
     hls?.destroy();
     video.removeAttribute('src');
     video.load();
@@ -114,13 +138,27 @@ export function PlayerView(props: PlayerViewProps) {
   const [position, setPosition] = useState(startPosition);
   const [area, setArea] = useState<Size | undefined>(undefined);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
+  const engine = useRef<HlsPlayer | undefined>(undefined);
 
   useEffect(() => {
     const element = video.current;
     if (!element) return;
-    const report: Report = (message) => handlers.current.onError?.({ message });
-    return attachStream(element, source, startPosition, report);
+    return attachStream(element, source, startPosition, {
+      report: (message) => handlers.current.onError?.({ message }),
+      quality: () => handlers.current.quality ?? 'auto',
+      onQuality: (report) => handlers.current.onQuality?.(report),
+      onEngine: (hls) => {
+        engine.current = hls;
+      },
+    });
   }, [source, startPosition, handlers]);
+
+  const quality = props.quality ?? 'auto';
+  useEffect(() => {
+    if (engine.current && engine.current.levels.length > 0) applyQuality(engine.current, quality);
+  }, [quality]);
+
+  useElementSettings(video, props);
 
   useImperativeHandle(
     ref,
@@ -132,6 +170,15 @@ export function PlayerView(props: PlayerViewProps) {
       resume: () => {
         const element = video.current;
         if (element) startPlayback(element, (message) => handlers.current.onError?.({ message }));
+      },
+      togglePictureInPicture: () => {
+        const element = video.current;
+        if (!element || !pictureInPictureWorks(element)) return;
+        const change =
+          document.pictureInPictureElement === element
+            ? document.exitPictureInPicture()
+            : element.requestPictureInPicture();
+        change.catch(() => undefined);
       },
     }),
     [handlers],
@@ -168,6 +215,12 @@ export function PlayerView(props: PlayerViewProps) {
       handlers.current.onError?.({ message: `MediaError ${error.code}: ${error.message}` });
     }
   };
+  const onVolumeChange = () => {
+    const element = video.current;
+    if (element) {
+      handlers.current.onVolumeChange?.({ volume: element.volume, muted: element.muted });
+    }
+  };
   const onWaiting = () => handlers.current.onBuffer?.({ isBuffering: true });
   const onDataAgain = () => handlers.current.onBuffer?.({ isBuffering: false });
   const onLayout = (event: LayoutChangeEvent) => {
@@ -193,10 +246,12 @@ export function PlayerView(props: PlayerViewProps) {
         onLoadedMetadata={onMetadata}
         onResize={onResize}
         onError={onMediaError}
+        onVolumeChange={onVolumeChange}
       />
       <SubtitleOverlay
         address={selectedTrackAddress(textTracks, selectedTextTrack)}
         position={position}
+        size={props.subtitleSize}
         bottom={subtitleBottom(
           pictureBottomGap(area, picture),
           props.subtitleBottomOffset,
@@ -207,15 +262,69 @@ export function PlayerView(props: PlayerViewProps) {
   );
 }
 
+function setRate(element: HTMLVideoElement, rate: number): void {
+  // A new load goes back to the default rate; both are set so the speed holds.
+  element.defaultPlaybackRate = rate;
+  element.playbackRate = rate;
+}
+
+function setSound(element: HTMLVideoElement, volume: number, muted: boolean): void {
+  element.volume = Math.min(1, Math.max(0, volume));
+  element.muted = muted;
+}
+
+function pictureInPictureWorks(element: HTMLVideoElement): boolean {
+  return document.pictureInPictureEnabled === true && !element.disablePictureInPicture;
+}
+
+/** Speed, volume and picture-in-picture reports: the element keeps them across the stream's loads. */
+function useElementSettings(
+  video: RefObject<HTMLVideoElement | null>,
+  props: PlayerViewProps,
+): void {
+  const handlers = useLatest(props);
+  const rate = props.playbackRate ?? 1;
+  const volume = props.volume ?? 1;
+  const muted = props.muted ?? false;
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    setRate(element, rate);
+  }, [video, rate]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    setSound(element, volume, muted);
+  }, [video, volume, muted]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    const entered = () => handlers.current.onPictureInPicture?.(true);
+    const left = () => handlers.current.onPictureInPicture?.(false);
+    element.addEventListener('enterpictureinpicture', entered);
+    element.addEventListener('leavepictureinpicture', left);
+    return () => {
+      element.removeEventListener('enterpictureinpicture', entered);
+      element.removeEventListener('leavepictureinpicture', left);
+      if (document.pictureInPictureElement === element) {
+        document.exitPictureInPicture().catch(() => undefined);
+      }
+    };
+  }, [video, handlers]);
+}
+
 const videoStyle = {
   position: 'absolute',
   inset: 0,
   width: '100%',
   height: '100%',
   display: 'block',
-  backgroundColor: 'black',
+  backgroundColor: colorRoles.backdrop,
 } as const;
 
 const styles = StyleSheet.create({
-  area: { backgroundColor: 'black', overflow: 'hidden' },
+  area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colorRoles, fontFamily, radius, space } from '@/theme';
+
 import { formatTime } from './playerControls';
 import { useLatest } from './useLatest';
 

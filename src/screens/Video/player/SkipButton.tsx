@@ -1,8 +1,8 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { colorRoles, fontFamily, radius, space } from '@/theme';
 import type { SkipKind } from '@/services/skipRanges';
+import { colorRoles, fontFamily, radius, space } from '@/theme';
 
 const LABELS: Record<SkipKind, string> = { intro: 'Skip Intro', outro: 'Skip Outro' };
 

@@ -1,9 +1,12 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { AppText } from '@/components/AppText';
+import type { SubtitleSize } from '@/context/settingsStorage';
+import { colorRoles, radius, space } from '@/theme';
+
 import { activeCueText } from './subtitleCues';
 import { useSubtitleCues } from './useSubtitleCues';
 
@@ -14,6 +17,7 @@ export interface SubtitleOverlayProps {
   position: number;
   /** Distance of the line's bottom from the area's bottom edge. */
   bottom: number;
+  size?: SubtitleSize;
 }
 
 /** The cue showing at the position, drawn over the picture; taps go through to the picture. */
@@ -21,13 +25,14 @@ export const SubtitleOverlay = memo(function SubtitleOverlay({
   address,
   position,
   bottom,
+  size = 'medium',
 }: SubtitleOverlayProps) {
   const cues = useSubtitleCues(address);
   const text = useMemo(() => activeCueText(cues, position), [cues, position]);
   if (text === undefined) return null;
   return (
     <View style={[styles.layer, { bottom }]} testID="subtitle-overlay">
-      <AppText ignoretheme style={styles.cue}>
+      <AppText ignoretheme style={[styles.cue, sizes[size]]}>
         {text}
       </AppText>
     </View>
@@ -44,12 +49,18 @@ const styles = StyleSheet.create({
   },
   cue: {
     color: Colors.White,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    fontSize: FontSize.md,
-    lineHeight: Math.round(FontSize.md * 1.35),
+    backgroundColor: colorRoles.overlay,
     textAlign: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: 4,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xxs,
+    borderRadius: radius.sm,
   },
+});
+
+const lined = (fontSize: number) => ({ fontSize, lineHeight: Math.round(fontSize * 1.35) });
+
+const sizes = StyleSheet.create({
+  small: lined(FontSize.sm),
+  medium: lined(FontSize.md),
+  large: lined(FontSize.xl),
 });

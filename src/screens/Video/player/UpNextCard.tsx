@@ -2,6 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { colorRoles, fontFamily, radius, space } from '@/theme';
+
 import { UP_NEXT_COUNTDOWN_S } from './upNextRules';
 import { useCountdown } from './useCountdown';
 

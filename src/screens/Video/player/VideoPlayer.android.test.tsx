@@ -6,6 +6,7 @@ import { BackHandler } from 'react-native';
 import type { EpisodeSources } from '@/services/records';
 import { resetFakePlayer } from '@/testing/fakePlayerView';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { VideoPlayer } from './VideoPlayer';
 
 // Android's own system bars file runs here: only the status bar module is watched.

@@ -10,6 +10,7 @@ import {
   startPlayerClock,
 } from '@/testing/fakePlayerView';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+
 import { setSystemBarsHidden } from './systemBars';
 import { PLAYBACK_ERROR_MESSAGE, VideoPlayer } from './VideoPlayer';
 

@@ -22,14 +22,22 @@ import {
   View,
 } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { findEnglishSubtitle, getHlsSource } from '@/services/episodeSources';
+import { getHlsSource } from '@/services/episodeSources';
 import { logger } from '@/services/logger';
-import type { EpisodeSources } from '@/services/records';
-import { AppText } from '@/components/AppText';
+import type { EpisodeSources, SubtitleTrack } from '@/services/records';
+import { findThumbnailsTrack } from '@/services/thumbnails';
+import { colorRoles, space } from '@/theme';
+
+import { ariaKeysOf } from './keyboardShortcuts';
+import { keyShortcutProps } from './keyShortcutProps';
+import { PipButton } from './PipButton';
 import { controlsAfterTap, formatTime, isLandscape, skipBack, skipForward } from './playerControls';
 import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
+import { PlayerMenu } from './PlayerMenu';
+import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerView } from './PlayerView';
 import type {
   BufferReport,
@@ -37,10 +45,23 @@ import type {
   PlaybackError,
   PlayerViewHandle,
   ProgressReport,
+  QualityReport,
   TextTrack,
 } from './playerViewTypes';
+import { QualityMenu } from './QualityMenu';
+import { SeekPreviewArea } from './SeekPreviewArea';
+import { ShortcutHelp } from './ShortcutHelp';
+import { SpeedMenu } from './SpeedMenu';
+import { SubtitleMenu } from './SubtitleMenu';
 import { setSystemBarsHidden } from './systemBars';
+import { playerTextTrack } from './textTracks';
+import { useBrowserFullScreen } from './useBrowserFullScreen';
 import { useHideTimer } from './useHideTimer';
+import { useKeyboardShortcuts } from './useKeyboardShortcuts';
+import { useMouseShowsControls } from './useMouseShowsControls';
+import { usePlayerChoices } from './usePlayerChoices';
+import { usePlayerVolume } from './usePlayerVolume';
+import { VolumeControl } from './VolumeControl';
 
 export const PLAYER_HEIGHT = 350;
 export const PLAYBACK_ERROR_MESSAGE = 'This episode could not be played.';
@@ -63,8 +84,10 @@ export interface VideoPlayerProps {
   onPlayerEvent?: (event: PlayerEvent) => void;
   /** Drawn over the picture, below the controls. */
   overlay?: PlayerOverlay;
-  /** Shown as a control beside forward 10 while there is an episode after this one. */
+  /** Shown as a control beside forward 10 (and the N key in the browser) while there is an episode after this one. */
   onNextEpisode?: () => void;
+  /** Leaves the video screen, from the back arrow over the picture. */
+  onBack?: () => void;
   ref?: Ref<PlayerControl>;
 }
 
@@ -80,18 +103,17 @@ export const VideoPlayer = memo(function VideoPlayer({
   ...watching
 }: VideoPlayerProps) {
   const stream = getHlsSource(episodeSources);
-  const english = findEnglishSubtitle(episodeSources?.subtitles ?? []);
   if (stream === undefined) {
     return (
       <View style={[styles.waiting, frame]}>
-        <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Loading" />
+        <ActivityIndicator size="large" color={colorRoles.accent} accessibilityLabel="Loading" />
       </View>
     );
   }
   return (
     <PlayerArea
       stream={stream}
-      subtitleUrl={english?.url}
+      subtitles={episodeSources?.subtitles}
       isBuffering={isBuffering}
       setIsBuffering={setIsBuffering}
       onProgress={onProgress}
@@ -103,12 +125,18 @@ export const VideoPlayer = memo(function VideoPlayer({
 
 type WatchingProps = Pick<
   VideoPlayerProps,
-  'startPosition' | 'onPlayerEvent' | 'overlay' | 'onNextEpisode' | 'ref' | 'onFullScreenChange'
+  | 'startPosition'
+  | 'onPlayerEvent'
+  | 'overlay'
+  | 'onNextEpisode'
+  | 'onBack'
+  | 'ref'
+  | 'onFullScreenChange'
 >;
 
 interface PlayerAreaProps extends WatchingProps {
   stream: string;
-  subtitleUrl: string | undefined;
+  subtitles: readonly SubtitleTrack[] | undefined;
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
@@ -117,7 +145,7 @@ interface PlayerAreaProps extends WatchingProps {
 
 function PlayerArea({
   stream,
-  subtitleUrl,
+  subtitles,
   isBuffering,
   setIsBuffering,
   onProgress,
@@ -127,6 +155,7 @@ function PlayerArea({
   onPlayerEvent,
   overlay,
   onNextEpisode,
+  onBack,
   ref,
 }: PlayerAreaProps) {
   const [playing, setPlaying] = useState(true);
@@ -146,15 +175,24 @@ function PlayerArea({
   const window = useWindowDimensions();
   const landscape = isLandscape(window.width, window.height);
 
-  const textTracks: TextTrack[] = [
-    { title: 'English CC', language: 'en', type: 'text/vtt', uri: subtitleUrl },
-  ];
+  const choices = usePlayerChoices(subtitles);
+  const sound = usePlayerVolume();
+  const [qualityReport, setQualityReport] = useState<QualityReport | undefined>(undefined);
+  const [panel, setPanel] = useState<'menu' | 'help' | undefined>(undefined);
+  const [inPictureInPicture, setInPictureInPicture] = useState(false);
+  const [dragTime, setDragTime] = useState<number | undefined>(undefined);
+  const area = useRef<View>(null);
+  const textTracks: TextTrack[] = [playerTextTrack(choices.subtitle)];
 
   const leaveFullScreen = useCallback(() => {
     setFullScreen(false);
     setSystemBarsHidden(false);
-    onFullScreenChange?.(false);
-  }, [onFullScreenChange]);
+  }, []);
+  const setAppFullScreen = useCallback((on: boolean) => {
+    setFullScreen(on);
+    setSystemBarsHidden(on);
+  }, []);
+  const toggleBrowserFullScreen = useBrowserFullScreen(area, fullScreen, setAppFullScreen);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -164,6 +202,9 @@ function PlayerArea({
     });
     return () => subscription.remove();
   }, [fullScreen, leaveFullScreen]);
+
+  // The screen around lays itself out for full screen, however it was entered or left.
+  useEffect(() => onFullScreenChange?.(fullScreen), [fullScreen, onFullScreenChange]);
 
   // Bars hidden for full screen come back when the player goes away.
   const fullScreenNow = useRef(fullScreen);
@@ -236,24 +277,78 @@ function PlayerArea({
     const next = !fullScreen;
     setFullScreen(next);
     setSystemBarsHidden(next);
-    onFullScreenChange?.(next);
   };
 
   const onSlidingStart = () => {
     hideTimer.setDragging(true);
     hideTimer.cancel();
     setDragFrom(position);
+    setDragTime(position);
   };
   const onSlidingComplete = (value: number) => {
     hideTimer.setDragging(false);
     setDragFrom(undefined);
+    setDragTime(undefined);
     view.current?.seek(value);
     onPlayerEvent?.({ type: 'seek', target: value });
     hideTimer.restart();
   };
 
+  const showControls = useCallback(() => {
+    setControlsShown(true);
+    hideTimer.restart();
+  }, [hideTimer]);
+  const onMouseOverPicture = useMouseShowsControls(showControls);
+  const onBackArrow = onBack ? () => (fullScreen ? leaveFullScreen() : onBack()) : undefined;
+  const togglePanel = (which: 'menu' | 'help') => {
+    setPanel((open) => (open === which ? undefined : which));
+    hideTimer.restart();
+  };
+
+  useKeyboardShortcuts({
+    playPause: () => {
+      onPlayPause();
+      showControls();
+    },
+    back: () => {
+      seekBy(skipBack(position));
+      showControls();
+    },
+    forward: () => {
+      seekBy(skipForward(position, duration));
+      showControls();
+    },
+    volumeUp: () => {
+      sound.louder();
+      showControls();
+    },
+    volumeDown: () => {
+      sound.quieter();
+      showControls();
+    },
+    mute: () => {
+      sound.toggleMute();
+      showControls();
+    },
+    fullScreen: toggleBrowserFullScreen,
+    subtitles: choices.toggleSubtitles,
+    next: onNextEpisode,
+    speedUp: choices.speedUp,
+    speedDown: choices.speedDown,
+    help: () => togglePanel('help'),
+    escape: () => {
+      if (panel === undefined) return false;
+      setPanel(undefined);
+      return true;
+    },
+  });
+
   return (
-    <View style={fullScreen ? styles.areaFull : [styles.area, frame]} testID="player-area">
+    <View
+      ref={area}
+      style={fullScreen ? styles.areaFull : [styles.area, frame]}
+      testID="player-area"
+    >
       <PlayerView
         ref={view}
         source={stream}
@@ -264,6 +359,15 @@ function PlayerArea({
         subtitleBottomOffset={SUBTITLE_OFFSET}
         coveredBottom={controlsShown ? controlsHeight : 0}
         startPosition={startPosition}
+        playbackRate={choices.speed}
+        volume={sound.volume}
+        muted={sound.muted}
+        quality={choices.quality}
+        subtitleSize={choices.subtitleSize}
+        autoPictureInPicture={playing}
+        onQuality={setQualityReport}
+        onVolumeChange={sound.onReport}
+        onPictureInPicture={setInPictureInPicture}
         style={StyleSheet.absoluteFill}
         onProgress={reportProgress}
         onBuffer={reportBuffer}
@@ -275,6 +379,7 @@ function PlayerArea({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onTapPicture}
+        onPointerMove={onMouseOverPicture}
         accessibilityRole="button"
         accessibilityLabel="Show or hide controls"
         testID="player-picture"
@@ -303,10 +408,18 @@ function PlayerArea({
           testID="player-controls"
         >
           <View style={styles.buttonRow}>
-            <ControlButton label="Back 10 seconds" onPress={() => seekBy(skipBack(position))}>
+            <ControlButton
+              label="Back 10 seconds"
+              onPress={() => seekBy(skipBack(position))}
+              keys={ariaKeysOf('back')}
+            >
               <FontAwesome name="backward" size={GLYPH_SIZE} color={Colors.White} />
             </ControlButton>
-            <ControlButton label={playing ? 'Pause' : 'Play'} onPress={onPlayPause}>
+            <ControlButton
+              label={playing ? 'Pause' : 'Play'}
+              onPress={onPlayPause}
+              keys={ariaKeysOf('playPause')}
+            >
               <FontAwesome
                 name={playing ? 'pause' : 'play'}
                 size={GLYPH_SIZE + 4}
@@ -316,11 +429,12 @@ function PlayerArea({
             <ControlButton
               label="Forward 10 seconds"
               onPress={() => seekBy(skipForward(position, duration))}
+              keys={ariaKeysOf('forward')}
             >
               <FontAwesome name="forward" size={GLYPH_SIZE} color={Colors.White} />
             </ControlButton>
             {onNextEpisode ? (
-              <ControlButton label="Next episode" onPress={onNextEpisode}>
+              <ControlButton label="Next episode" onPress={onNextEpisode} keys={ariaKeysOf('next')}>
                 <FontAwesome name="step-forward" size={GLYPH_SIZE} color={Colors.White} />
               </ControlButton>
             ) : null}
@@ -329,30 +443,40 @@ function PlayerArea({
             <AppText ignoretheme style={styles.time}>
               {formatTime(position)}
             </AppText>
-            <Slider
-              style={styles.slider}
-              minimumValue={0}
-              maximumValue={duration}
-              // The browser slider wants its limits apart even before the length is known.
-              lowerLimit={0}
-              upperLimit={duration > 0 ? duration : 1}
-              value={dragFrom ?? position}
-              minimumTrackTintColor={Colors.Pink}
-              maximumTrackTintColor={Colors.White}
-              thumbTintColor={Colors.Pink}
-              onSlidingStart={onSlidingStart}
-              onSlidingComplete={onSlidingComplete}
-              accessibilityLabel="Seek"
-              // The browser's slider role needs its range and place spelt out.
-              {...seekValueProps(dragFrom ?? position, duration)}
-              testID="player-slider"
-            />
+            <SeekPreviewArea
+              thumbnailsUrl={findThumbnailsTrack(subtitles)?.url}
+              duration={duration}
+              dragTime={dragTime}
+            >
+              <Slider
+                style={styles.slider}
+                minimumValue={0}
+                maximumValue={duration}
+                // The browser slider wants its limits apart even before the length is known.
+                lowerLimit={0}
+                upperLimit={duration > 0 ? duration : 1}
+                value={dragFrom ?? position}
+                minimumTrackTintColor={colorRoles.accent}
+                maximumTrackTintColor={Colors.White}
+                thumbTintColor={colorRoles.accent}
+                onSlidingStart={onSlidingStart}
+                onSlidingComplete={onSlidingComplete}
+                onValueChange={(value: number) => {
+                  if (dragFrom !== undefined) setDragTime(value);
+                }}
+                accessibilityLabel="Seek"
+                // The browser's slider role needs its range and place spelt out.
+                {...seekValueProps(dragFrom ?? position, duration)}
+                testID="player-slider"
+              />
+            </SeekPreviewArea>
             <AppText ignoretheme style={styles.time}>
               {formatTime(duration)}
             </AppText>
             <ControlButton
               label={fullScreen ? 'Exit full screen' : 'Full screen'}
               onPress={onFullScreen}
+              keys={ariaKeysOf('fullScreen')}
             >
               {fullScreen ? (
                 <MaterialCommunityIcons
@@ -367,9 +491,51 @@ function PlayerArea({
           </View>
         </View>
       ) : null}
+      {controlsShown ? (
+        <PlayerTopBar
+          onBack={onBackArrow}
+          menuOpen={panel === 'menu'}
+          onMenu={() => togglePanel('menu')}
+          helpOpen={panel === 'help'}
+          onHelp={() => togglePanel('help')}
+        >
+          <VolumeControl
+            volume={sound.volume}
+            muted={sound.muted}
+            onVolume={sound.setVolume}
+            onToggleMute={sound.toggleMute}
+          />
+          <PipButton
+            active={inPictureInPicture}
+            onPress={() => view.current?.togglePictureInPicture()}
+          />
+        </PlayerTopBar>
+      ) : null}
+      {panel === 'menu' ? (
+        <PlayerMenu onClose={() => setPanel(undefined)}>
+          <SpeedMenu speed={choices.speed} onChoose={choices.setSpeed} />
+          <SubtitleMenu
+            entries={choices.subtitleEntries}
+            chosen={choices.chosenSubtitle}
+            onChoose={choices.chooseSubtitle}
+            size={choices.subtitleSize}
+            onChooseSize={choices.setSubtitleSize}
+          />
+          <QualityMenu
+            report={qualityReport}
+            stored={choices.quality}
+            onChoose={choices.setQuality}
+          />
+        </PlayerMenu>
+      ) : null}
+      {panel === 'help' ? <ShortcutHelp onClose={() => setPanel(undefined)} /> : null}
       {isBuffering ? (
         <View style={styles.centre} testID="player-buffering">
-          <ActivityIndicator size="large" color={Colors.Pink} accessibilityLabel="Buffering" />
+          <ActivityIndicator
+            size="large"
+            color={colorRoles.accent}
+            accessibilityLabel="Buffering"
+          />
         </View>
       ) : null}
     </View>
@@ -379,10 +545,12 @@ function PlayerArea({
 function ControlButton({
   label,
   onPress,
+  keys,
   children,
 }: {
   label: string;
   onPress: () => void;
+  keys: string;
   children: ReactNode;
 }) {
   return (
@@ -392,6 +560,7 @@ function ControlButton({
       onPress={onPress}
       hitSlop={8}
       style={styles.button}
+      {...keyShortcutProps(keys)}
     >
       {children}
     </TouchableOpacity>
@@ -407,13 +576,13 @@ const styles = StyleSheet.create({
   area: {
     width: '100%',
     height: PLAYER_HEIGHT,
-    backgroundColor: 'black',
+    backgroundColor: colorRoles.backdrop,
     overflow: 'hidden',
   },
   areaFull: {
     width: '100%',
     height: '100%',
-    backgroundColor: 'black',
+    backgroundColor: colorRoles.backdrop,
     overflow: 'hidden',
   },
   centre: {
@@ -430,16 +599,16 @@ const styles = StyleSheet.create({
     color: Colors.White,
     fontSize: FontSize.md,
     textAlign: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: space.x4l,
   },
   controls: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
-    paddingTop: 8,
-    paddingHorizontal: 10,
+    backgroundColor: colorRoles.scrim,
+    paddingTop: space.md,
+    paddingHorizontal: space.lg,
   },
   buttonRow: {
     flexDirection: 'row',
@@ -450,10 +619,9 @@ const styles = StyleSheet.create({
   seekRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.sm,
   },
   slider: {
-    flex: 1,
     height: 40,
   },
   time: {
@@ -463,7 +631,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   button: {
-    padding: 6,
+    padding: space.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,9 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import type { SubtitleSize, VideoQuality } from '@/context/settingsStorage';
+import type { LevelLike } from '@/services/qualityLevels';
+
 /** A text track loaded from its own file beside the stream. */
 export interface TextTrack {
   title: string;
@@ -34,10 +37,26 @@ export interface PlaybackError {
   message: string;
 }
 
+/** The variants of the stream, once the view knows them. */
+export interface QualityReport {
+  levels: readonly LevelLike[];
+  /** Whether the view can be told which one to play (hls.js can; expo-video on phones cannot). */
+  selectable: boolean;
+  /** The picture height of the variant playing now, when known. */
+  playingHeight?: number;
+}
+
+export interface VolumeReport {
+  volume: number;
+  muted: boolean;
+}
+
 export interface PlayerViewHandle {
   seek: (seconds: number) => void;
   pause: () => void;
   resume: () => void;
+  /** Enters picture-in-picture, or leaves it when it is on; does nothing where it cannot. */
+  togglePictureInPicture: () => void;
 }
 
 export interface PlayerViewProps {
@@ -51,9 +70,22 @@ export interface PlayerViewProps {
   subtitleBottomOffset: number;
   /** How high the app's controls reach over the area's bottom (0 while hidden): the line keeps above them. */
   coveredBottom: number;
+  /** 1 is normal speed. */
+  playbackRate?: number;
+  /** 0 to 1; the browser's only: phones use their own keys. */
+  volume?: number;
+  muted?: boolean;
+  /** The stored quality choice; the view applies it where it can pick a variant. */
+  quality?: VideoQuality;
+  subtitleSize?: SubtitleSize;
+  /** Phones: picture-in-picture starts by itself when the app leaves the screen with this set. */
+  autoPictureInPicture?: boolean;
   /** Seconds to start at (a saved position), read when the view is made; 0 or absent: the start. */
   startPosition?: number;
   style?: StyleProp<ViewStyle>;
+  onQuality?: (report: QualityReport) => void;
+  onVolumeChange?: (report: VolumeReport) => void;
+  onPictureInPicture?: (active: boolean) => void;
   onProgress?: (report: ProgressReport) => void;
   onBuffer?: (report: BufferReport) => void;
   onReadyForDisplay?: () => void;

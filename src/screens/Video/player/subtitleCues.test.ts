@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import * as fc from 'fast-check';
 
 import { vttCases } from '@/screens/Video/player/__fixtures__/webvttCases';
+
 import { activeCueText, parseSubtitles, type SubtitleCue } from './subtitleCues';
 
 const fixture = (name: string) => readFileSync(join(__dirname, '__fixtures__', name), 'utf8');

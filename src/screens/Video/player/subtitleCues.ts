@@ -1,4 +1,5 @@
 import { readVttCues } from '@/services/vttFile';
+
 import { cuePlainText } from './cueText';
 
 export interface SubtitleCue {

@@ -1,4 +1,5 @@
 import { logger } from '@/services/logger';
+
 import { parseSubtitles, type SubtitleCue } from './subtitleCues';
 
 // Each episode's player is made anew, and episodes often share a file: parsed files are kept

@@ -1,6 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 
 import { logger } from '@/services/logger';
+
 import { setSystemBarsHidden } from './systemBars';
 
 jest.mock('expo-status-bar', () => ({ setStatusBarHidden: jest.fn() }));

@@ -1,0 +1,103 @@
+import { join } from 'node:path';
+
+import { ESLint } from 'eslint';
+
+// The app's own lint rules, run on small made-up files placed where the rules look.
+const root = join(__dirname, '..');
+const eslint = new ESLint({
+  cwd: root,
+  overrideConfigFile: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  overrideConfig: require('../eslint.config.js'),
+});
+
+async function rulesHit(path: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: join(root, path) });
+  return result.messages.map((message) => message.ruleId ?? message.message);
+}
+
+const STYLE = "import { StyleSheet } from 'react-native';\n\n";
+
+describe('style literals', () => {
+  it.each<[string, string]>([
+    ['a hex colour', "const s = StyleSheet.create({ a: { color: '#ea376b' } });"],
+    ['a short hex colour', "const s = StyleSheet.create({ a: { shadowColor: '#000' } });"],
+    [
+      'an rgba colour',
+      "const s = StyleSheet.create({ a: { backgroundColor: 'rgba(0, 0, 0, 0.4)' } });",
+    ],
+    ['an hsl colour', "const s = StyleSheet.create({ a: { borderColor: 'hsl(0, 0%, 0%)' } });"],
+    ['a named colour', "const s = StyleSheet.create({ a: { backgroundColor: 'black' } });"],
+    ['a font family', "const s = StyleSheet.create({ a: { fontFamily: 'Poppins-Medium' } });"],
+  ])('%s in a component is rejected', async (_case, code) => {
+    expect(await rulesHit('src/components/Fixture.tsx', STYLE + code)).toContain(
+      'no-restricted-syntax',
+    );
+  });
+
+  it('a named colour given to a glyph is rejected', async () => {
+    const code =
+      'import Feather from \'@expo/vector-icons/Feather\';\n\nexport const A = () => <Feather name="x" color="white" />;\n';
+    expect(await rulesHit('src/screens/Home/components/Fixture.tsx', code)).toContain(
+      'no-restricted-syntax',
+    );
+  });
+
+  it.each<[string, string]>([
+    ['the theme', 'src/theme/fixture.ts'],
+    ['the palette', 'src/constants/fixture.ts'],
+    ['a test', 'src/components/Fixture.test.tsx'],
+  ])('%s may write colours out', async (_case, path) => {
+    const code = STYLE + "export const s = StyleSheet.create({ a: { color: '#ea376b' } });\n";
+    expect(await rulesHit(path, code)).not.toContain('no-restricted-syntax');
+  });
+
+  it("'transparent' and tokens pass", async () => {
+    const code =
+      "import { StyleSheet } from 'react-native';\n\nimport { colorRoles, fontFamily } from '@/theme';\n\n" +
+      "export const s = StyleSheet.create({\n  a: { backgroundColor: 'transparent', color: colorRoles.accent, fontFamily: fontFamily.medium },\n});\n";
+    expect(await rulesHit('src/components/Fixture.tsx', code)).toEqual([]);
+  });
+});
+
+describe('layers', () => {
+  it.each<[string, string, string]>([
+    ['the kit imports a screen', 'src/components/Fixture.ts', '@/screens/Home/HomeScreen'],
+    ['a shared hook imports a screen', 'src/hooks/fixture.ts', '@/screens/Home/HomeScreen'],
+    [
+      'a screen imports another screen',
+      'src/screens/Home/components/Fixture.ts',
+      '@/screens/Detail/components/detailText',
+    ],
+    ['a service imports a store', 'src/services/fixture.ts', '@/context/AppProvider'],
+    ['a service imports the kit', 'src/services/fixture.ts', '@/components/AppText'],
+    ['a store imports the kit', 'src/context/fixture.ts', '@/components/AppText'],
+  ])('%s: rejected', async (_case, path, from) => {
+    const code = `import * as it from '${from}';\n\nexport const used = it;\n`;
+    expect(await rulesHit(path, code)).toContain('import/no-restricted-paths');
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'a screen imports its own parts',
+      'src/screens/Home/Fixture.ts',
+      '@/screens/Home/components/slideSize',
+    ],
+    ['a screen imports the kit', 'src/screens/Home/Fixture.ts', '@/components/AppText'],
+    ['the app imports a screen', 'src/app/Fixture.ts', '@/screens/Home/HomeScreen'],
+  ])('%s: allowed', async (_case, path, from) => {
+    const code = `import * as it from '${from}';\n\nexport const used = it;\n`;
+    expect(await rulesHit(path, code)).not.toContain('import/no-restricted-paths');
+  });
+
+  it('a service importing React is rejected', async () => {
+    const code = "import { useState } from 'react';\n\nexport const used = useState;\n";
+    expect(await rulesHit('src/services/fixture.ts', code)).toContain('no-restricted-imports');
+  });
+
+  it('imports stand in groups: packages, then @/, then relative ones', async () => {
+    const code =
+      "import { space } from '@/theme';\nimport { StyleSheet } from 'react-native';\n\nexport const used = [space, StyleSheet];\n";
+    expect(await rulesHit('src/components/Fixture.ts', code)).toContain('import/order');
+  });
+});

@@ -1,0 +1,70 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef } from 'react';
+
+import { filterResultsQuery } from '@/queries/filterResults';
+import type { FilterChoice } from '@/services/catalogueClient';
+import type { AnimeSummary } from '@/services/records';
+
+export interface FilterResults {
+  items: AnimeSummary[];
+  /** The first page is on its way; there is nothing to show yet. */
+  loading: boolean;
+  /** The first page failed: the screen shows its error view. */
+  failed: boolean;
+  /** A later page is on its way, below the rows. */
+  loadingMore: boolean;
+  /**
+   * The list's end-reached report: asks for the next page when one exists, none is loading,
+   * the list has rows and the person has scrolled since the last answer.
+   */
+  onEndReached: () => void;
+  /** The list's scroll report: the person has scrolled. */
+  onScroll: () => void;
+  /** Asks for the failed first page again. */
+  retry: () => void;
+}
+
+/** The titles that match a choice, page after page as the list is scrolled. */
+export function useFilterResults(choice: FilterChoice): FilterResults {
+  const query = useInfiniteQuery(filterResultsQuery(choice));
+  const { data, hasNextPage, isFetching, isFetchingNextPage, isError, fetchNextPage, refetch } =
+    query;
+  const items = useMemo(() => data?.pages.flatMap((page) => page.results ?? []) ?? [], [data]);
+  // Refs, so that two reports in one frame cannot both start a request.
+  const busy = useRef(false);
+  const scrolled = useRef(false);
+
+  const onEndReached = useCallback(() => {
+    if (busy.current || isFetching || !hasNextPage || !scrolled.current) return;
+    if (items.length === 0) return;
+    busy.current = true;
+    void fetchNextPage().then(() => {
+      busy.current = false;
+      // Only a scroll after this answer lets the next report ask again.
+      scrolled.current = false;
+    });
+  }, [fetchNextPage, hasNextPage, isFetching, items.length]);
+
+  const onScroll = useCallback(() => {
+    scrolled.current = true;
+  }, []);
+
+  const retry = useCallback(() => {
+    if (busy.current || isFetching) return;
+    busy.current = true;
+    void refetch().then(() => {
+      busy.current = false;
+    });
+  }, [isFetching, refetch]);
+
+  const failed = data === undefined && isError && !isFetching;
+  return {
+    items,
+    loading: data === undefined && !failed,
+    failed,
+    loadingMore: isFetchingNextPage,
+    onEndReached,
+    onScroll,
+    retry,
+  };
+}

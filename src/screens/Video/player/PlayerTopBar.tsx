@@ -1,0 +1,84 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/AppText';
+import { FontSize } from '@/constants/fontSize';
+import { colorRoles, fontFamily, space } from '@/theme';
+
+import { ariaKeysOf } from './keyboardShortcuts';
+import { PlayerButton } from './PlayerButton';
+import { HAS_KEYBOARD_SHORTCUTS } from './useKeyboardShortcuts';
+
+export interface PlayerTopBarProps {
+  onBack: (() => void) | undefined;
+  menuOpen: boolean;
+  onMenu: () => void;
+  helpOpen: boolean;
+  onHelp: () => void;
+  /** Controls drawn before the settings button: volume, picture-in-picture. */
+  children?: ReactNode;
+}
+
+/** The back arrow at the top left of the player; the settings and the rest at the right. */
+export function PlayerTopBar({
+  onBack,
+  menuOpen,
+  onMenu,
+  helpOpen,
+  onHelp,
+  children,
+}: PlayerTopBarProps) {
+  return (
+    <View style={styles.bar} testID="player-top-bar">
+      {onBack ? (
+        <PlayerButton label="Back" onPress={onBack} testID="player-back">
+          <Ionicons name="arrow-back" size={24} color={colorRoles.overPicture} />
+        </PlayerButton>
+      ) : null}
+      <View style={styles.gap} />
+      {children}
+      {HAS_KEYBOARD_SHORTCUTS ? (
+        <PlayerButton
+          label="Keyboard shortcuts"
+          onPress={onHelp}
+          keys={ariaKeysOf('help')}
+          expanded={helpOpen}
+        >
+          <AppText ignoretheme style={styles.help}>
+            ?
+          </AppText>
+        </PlayerButton>
+      ) : null}
+      <PlayerButton label="Settings" onPress={onMenu} expanded={menuOpen} testID="player-settings">
+        <AntDesign name="setting" size={20} color={colorRoles.overPicture} />
+      </PlayerButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+    backgroundColor: colorRoles.scrim,
+  },
+  gap: {
+    flex: 1,
+  },
+  help: {
+    color: colorRoles.overPicture,
+    fontSize: FontSize.lg,
+    fontFamily: fontFamily.semiBold,
+    lineHeight: FontSize.lg + 2,
+    minWidth: 20,
+    textAlign: 'center',
+  },
+});

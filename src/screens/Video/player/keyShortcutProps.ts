@@ -1,0 +1,4 @@
+/** Phones have no keyboard shortcuts: nothing to announce. */
+export function keyShortcutProps(_keys: string): Record<string, never> {
+  return {};
+}

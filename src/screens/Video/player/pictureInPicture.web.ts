@@ -1,0 +1,9 @@
+/** Whether this browser offers picture-in-picture for a video (Firefox, for one, does not). */
+export function pictureInPictureAvailable(): boolean {
+  return (
+    typeof document !== 'undefined' &&
+    document.pictureInPictureEnabled === true &&
+    typeof HTMLVideoElement !== 'undefined' &&
+    typeof HTMLVideoElement.prototype.requestPictureInPicture === 'function'
+  );
+}
