@@ -100,7 +100,14 @@ async function measureInBrowser(
     if (wanted('1')) {
       figures.push(
         await guarded('1', 'Time to Home content', () =>
-          measureHomeTiming(env, facts, options.runs, maps.ready, deadline.child(180_000)),
+          measureHomeTiming(
+            env,
+            facts,
+            options.runs,
+            maps.ready,
+            deadline.child(240_000),
+            options.wideViewport,
+          ),
         ),
       );
     }
@@ -193,6 +200,9 @@ async function main(): Promise<void> {
       node: process.version,
       buildMs: env?.buildMs,
       viewport: '412x915',
+      wideViewport: options.wideViewport
+        ? `${options.wideViewport.width}x${options.wideViewport.height}`
+        : undefined,
     },
     options,
     goals,

@@ -11,7 +11,7 @@ import {
   stopProfiling,
 } from '../lib/cpuProfile';
 import type { Deadline } from '../lib/deadline';
-import { type BenchEnvironment, MAPS_DIR } from '../lib/environment';
+import { type BenchEnvironment, MAPS_DIR, type Viewport } from '../lib/environment';
 import type { BenchWindow, ResourceEntry } from '../lib/pageScript';
 import { type FigureReport, fmtMs, fmtNum, goalRow, infoRow, type Row } from '../lib/report';
 import { diff, maxOf, median, minOf } from '../lib/stats';
@@ -29,6 +29,8 @@ interface Span {
 export interface HomeRun {
   latency: number;
   warmUp: boolean;
+  /** Measured in the wide window rather than the phone-sized one. */
+  wide?: boolean;
   /** ms since navigation start */
   splash?: number;
   homeLoading?: number;
@@ -128,9 +130,10 @@ async function oneRun(
   texts: string[],
   latency: number,
   warmUp: boolean,
+  viewport?: Viewport,
 ): Promise<HomeRun> {
   await env.control({ reset: true, latencyMs: latency });
-  const bench = await openBenchPage(env, { homeTexts: texts });
+  const bench = await openBenchPage(env, { homeTexts: texts, viewport });
   try {
     const marks = await openApp(bench, env.webUrl, 30_000 + latency * 10);
     const page = bench.page;
@@ -146,6 +149,7 @@ async function oneRun(
     return {
       latency,
       warmUp,
+      wide: viewport !== undefined,
       splash: after.splash,
       homeLoading: after.homeLoading,
       home: marks?.home,
@@ -255,6 +259,7 @@ export async function measureHomeTiming(
   runs: number,
   mapsReady: boolean,
   deadline: Deadline,
+  wideViewport?: Viewport,
 ): Promise<FigureReport> {
   const texts = homeTexts(facts);
   const notes: string[] = [];
@@ -268,6 +273,10 @@ export async function measureHomeTiming(
       if (deadline.passed()) break;
       all.push(await oneRun(env, texts, latency, round === 0));
     }
+    // The same start in a desktop window, in the same rounds, so drift hits both alike.
+    if (wideViewport !== undefined && !deadline.passed()) {
+      all.push(await oneRun(env, texts, 0, round === 0, wideViewport));
+    }
     // Home that never shows in the warm-up round will not show later either.
     if (round === 0 && all.every((r) => r.home === undefined)) {
       notes.push('Home content never showed in the warm-up round; no further runs.');
@@ -278,7 +287,8 @@ export async function measureHomeTiming(
   const profiled = deadline.passed() || !shown ? [] : await profiledStartup(env, texts, mapsReady);
   await env.control({ reset: true });
 
-  const measured = all.filter((r) => !r.warmUp);
+  const measured = all.filter((r) => !r.warmUp && !r.wide);
+  const wideRuns = all.filter((r) => !r.warmUp && r.wide);
   const at = (latency: number) => measured.filter((r) => r.latency === latency);
   const t = (latency: number) => median(at(latency).map((r) => r.home));
   const t0 = t(0);
@@ -295,6 +305,28 @@ export async function measureHomeTiming(
       infoRow(
         `t(${latency}) Home content drawn`,
         `${fmtMs(median(times))} (${fmtMs(minOf(times))}–${fmtMs(maxOf(times))}, n=${times.filter((v) => v !== undefined).length})`,
+      ),
+    );
+  }
+  let wideOverPhone: number | undefined;
+  if (wideViewport !== undefined) {
+    const size = `${wideViewport.width}×${wideViewport.height}`;
+    const times = wideRuns.map((r) => r.home);
+    const tWide = median(times);
+    rows.push(
+      infoRow(
+        `t(0) Home content drawn at ${size}`,
+        `${fmtMs(tWide)} (${fmtMs(minOf(times))}–${fmtMs(maxOf(times))}, n=${times.filter((v) => v !== undefined).length})`,
+      ),
+    );
+    wideOverPhone = tWide !== undefined && t0 ? tWide / t0 : undefined;
+    rows.push(
+      goalRow(
+        `t(0) at ${size} / t(0) at 412×915`,
+        wideOverPhone,
+        (v) => `${fmtNum(v, 2)}×`,
+        '≤ 1.1×',
+        (v) => v <= 1.1,
       ),
     );
   }
@@ -407,7 +439,7 @@ export async function measureHomeTiming(
       `Start-up at L=${PROFILED_LATENCY} under the profiler, ${p.name}: ${fmtMs(p.scriptMs)} of script self time: ${p.owners}.`,
     );
   }
-  const errors = [...new Set(measured.flatMap((r) => r.errors))];
+  const errors = [...new Set([...measured, ...wideRuns].flatMap((r) => r.errors))];
   if (errors.length) notes.push(`Page errors: ${errors.slice(0, 5).join(' | ')}`);
 
   return {
@@ -423,6 +455,8 @@ export async function measureHomeTiming(
       ratio100: ratio(100),
       ratio300: ratio(300),
       t0OverSplash: overSplash,
+      wideViewport,
+      wideOverPhone,
       segments: bySegment,
       profiledStartup: profiled,
       runs: all,

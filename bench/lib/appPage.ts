@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import type { CatalogueFacts } from './catalogueFacts';
 import { sleep } from './deadline';
-import type { BenchEnvironment } from './environment';
+import type { BenchEnvironment, Viewport } from './environment';
 import { type BenchWindow, pageScript, type PageScriptConfig } from './pageScript';
 import { recordRequests, type RequestRecorder } from './requestLog';
 
@@ -35,9 +35,14 @@ export interface BenchPage {
 /** A fresh browser context (empty storage) with the in-page clock installed. */
 export async function openBenchPage(
   env: BenchEnvironment,
-  config: { homeTexts: string[]; storage?: Record<string, string>; profileMarks?: boolean },
+  config: {
+    homeTexts: string[];
+    storage?: Record<string, string>;
+    profileMarks?: boolean;
+    viewport?: Viewport;
+  },
 ): Promise<BenchPage> {
-  const context = await env.newContext();
+  const context = await env.newContext(config.viewport);
   const full: PageScriptConfig = {
     splashText: SPLASH_TEXT,
     homeTexts: config.homeTexts,

@@ -21,6 +21,11 @@ export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
 
 export const VIEWPORT = { width: 412, height: 915 };
 
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
 export interface BenchEnvironment {
   serviceUrl: string;
   webUrl: string;
@@ -31,7 +36,8 @@ export interface BenchEnvironment {
   control: (settings: Record<string, unknown>) => Promise<void>;
   /** A JSON reply of the catalogue service, asked from here (not by the page). */
   serviceJson: (pathAndQuery: string) => Promise<unknown>;
-  newContext: () => Promise<BrowserContext>;
+  /** A fresh context, at the phone-sized viewport unless another is given. */
+  newContext: (viewport?: Viewport) => Promise<BrowserContext>;
   close: () => Promise<void>;
 }
 
@@ -90,7 +96,8 @@ export async function startEnvironment(options: {
     buildMs,
     control,
     serviceJson,
-    newContext: () => started.browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' }),
+    newContext: (viewport = VIEWPORT) =>
+      started.browser.newContext({ viewport, serviceWorkers: 'block' }),
     close: async () => {
       await started.browser.close();
       await started.web.close();

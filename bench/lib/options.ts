@@ -13,6 +13,8 @@ export interface BenchOptions {
   composition: boolean;
   /** Where the JSON results go. */
   out: string;
+  /** A second, wide viewport at which figure 1 also measures Home at L=0; absent to skip it. */
+  wideViewport?: { width: number; height: number };
 }
 
 export const USAGE = `npm run bench -- [options]
@@ -23,7 +25,9 @@ export const USAGE = `npm run bench -- [options]
   --reuse-build     keep dist-bench/web if it was built for the same settings
   --no-composition  skip the source-map build that breaks the first bundle down by package
   --budget-min M    stop measuring after M minutes (default 10)
-  --out FILE        results file (default bench/results/latest.json)`;
+  --out FILE        results file (default bench/results/latest.json)
+  --wide WxH        figure 1 also times Home at L=0 in a window this size (default 1920x1080;
+                    "none" skips it)`;
 
 function whole(value: string | undefined, name: string, min: number, max: number): number {
   const n = Number(value);
@@ -31,6 +35,14 @@ function whole(value: string | undefined, name: string, min: number, max: number
     throw new Error(`${name} takes a whole number from ${min} to ${max}`);
   }
   return n;
+}
+
+/** "1920x1080" as a viewport; "none" as none. */
+export function readViewport(value: string | undefined): BenchOptions['wideViewport'] {
+  if (value === 'none') return undefined;
+  const match = /^(\d{3,4})x(\d{3,4})$/.exec(value ?? '');
+  if (!match) throw new Error('--wide takes a size such as 1920x1080, or none');
+  return { width: Number(match[1]), height: Number(match[2]) };
 }
 
 export function parseOptions(argv: readonly string[], defaultOut: string): BenchOptions {
@@ -42,6 +54,7 @@ export function parseOptions(argv: readonly string[], defaultOut: string): Bench
     budgetMinutes: 10,
     composition: true,
     out: defaultOut,
+    wideViewport: { width: 1920, height: 1080 },
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -70,6 +83,9 @@ export function parseOptions(argv: readonly string[], defaultOut: string): Bench
         break;
       case '--out':
         options.out = next() ?? defaultOut;
+        break;
+      case '--wide':
+        options.wideViewport = readViewport(next());
         break;
       case '--help':
       case '-h':

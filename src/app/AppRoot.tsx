@@ -1,17 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { Fragment, StrictMode, useState } from 'react';
+import { Fragment, StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/context/AppProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { ThemeProvider } from '@/context/ThemeProvider';
-import { createLinking } from '@/navigation/linking';
 import { QueryProvider } from '@/queries/QueryProvider';
 
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 import { ThemedStatusBar } from './ThemedStatusBar';
+import { WebLooks } from './WebLooks';
 
 // Development builds draw twice, and mount twice the effects of what mounts after the first
 // frame (every screen behind the start-up gate), so an effect that cannot be undone shows at once.
@@ -27,18 +26,16 @@ export default function AppRoot() {
 
 function AppTree() {
   useAppFonts();
-  const [linking] = useState(createLinking);
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <QueryProvider>
           <ThemeProvider>
             <ThemedStatusBar />
+            <WebLooks />
             <AppProvider>
               <SettingsProvider>
-                <NavigationContainer linking={linking}>
-                  <RootNavigator />
-                </NavigationContainer>
+                <RootNavigator />
               </SettingsProvider>
             </AppProvider>
           </ThemeProvider>

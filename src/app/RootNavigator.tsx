@@ -1,8 +1,8 @@
 import { LogBox, StyleSheet, View } from 'react-native';
 
+import { AppNavigation } from './AppNavigation';
 import { NoInternetScreen } from './NoInternetScreen';
 import { OfflineBanner } from './OfflineBanner';
-import { RootStack } from './RootStack';
 import { ServiceDownScreen } from './ServiceDownScreen';
 import { SplashScreen } from './SplashScreen';
 import { useStartupGate } from './useStartupGate';
@@ -23,7 +23,7 @@ export function RootNavigator() {
     case 'app':
       return (
         <View style={styles.fill}>
-          <RootStack firstRoute={outcome.firstRoute} onSkipUpdate={skipUpdate} />
+          <AppNavigation firstRoute={outcome.firstRoute} onSkipUpdate={skipUpdate} />
           <OfflineBanner />
         </View>
       );

@@ -12,14 +12,20 @@ export type AppTextProps = {
   style?: StyleProp<TextStyle>;
   /** When true the theme's text colour is not applied, so the caller's colour shows. */
   ignoretheme?: boolean;
+  /** Cuts the text after this many lines, with an ellipsis. */
+  numberOfLines?: number;
 };
 
 /** The app's text: Poppins at the default size, in the theme's text colour. */
-export function AppText({ children, style, ignoretheme = false }: AppTextProps) {
+export function AppText({ children, style, ignoretheme = false, numberOfLines }: AppTextProps) {
   const { theme } = useTheme();
   // The theme colour comes last, over any colour the caller set.
   const themeColor = ignoretheme ? null : textColour(theme);
-  return <Text style={[styles.base, style, themeColor]}>{children}</Text>;
+  return (
+    <Text style={[styles.base, style, themeColor]} numberOfLines={numberOfLines}>
+      {children}
+    </Text>
+  );
 }
 
 // One made style per theme: every text on every screen carries it, and the browser build

@@ -1,7 +1,8 @@
-import { useMemo } from 'react';
-import { FlatList, StyleSheet, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FontSize } from '@/constants/fontSize';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import type { AnimeSummary } from '@/services/records';
 import { colorRoles, fontFamily, space } from '@/theme';
 
@@ -9,6 +10,7 @@ import { AppText } from './AppText';
 import { categoryRowLayout } from './categoryRowLayout';
 import { POSTER_WIDTH, PosterCard } from './PosterCard';
 import { rowKeys } from './rowKeys';
+import { RowScrollFrame } from './RowScrollFrame';
 
 export type CategoryRowProps = {
   title: string;
@@ -31,8 +33,10 @@ export function CategoryRow({ title, data, onOpenTitle, onSeeAll }: CategoryRowP
   const keys = useMemo(() => rowKeys(data), [data]);
   // Home draws five rows at once: mount what is in view, and the rest a screen ahead as the
   // row scrolls, rather than a whole page of posters per row.
-  const { width } = useWindowDimensions();
-  const inView = postersInView(width);
+  // On a wide window the row is as wide as the content column, not the window.
+  const { wide, contentWidth } = useWideLayout();
+  const inView = postersInView(contentWidth);
+  const list = useRef<FlatList<AnimeSummary>>(null);
 
   return (
     <View style={categoryRowLayout.row} testID={`category-row-${title}`}>
@@ -51,25 +55,30 @@ export function CategoryRow({ title, data, onOpenTitle, onSeeAll }: CategoryRowP
           </TouchableOpacity>
         )}
       </View>
-      <FlatList
-        horizontal
-        data={data}
-        keyExtractor={(_item, index) => keys[index]}
-        showsHorizontalScrollIndicator={false}
-        initialNumToRender={inView}
-        maxToRenderPerBatch={inView}
-        windowSize={3}
-        contentContainerStyle={categoryRowLayout.list}
-        ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => (
-          <PosterCard
-            data={item}
-            onPress={() => {
-              if (item.id !== undefined) onOpenTitle(item.id);
-            }}
-          />
-        )}
-      />
+      <RowScrollFrame list={list} label={title} enabled={wide}>
+        <FlatList
+          ref={list}
+          testID={`poster-row-${title}`}
+          horizontal
+          data={data}
+          keyExtractor={(_item, index) => keys[index]}
+          showsHorizontalScrollIndicator={false}
+          initialNumToRender={inView}
+          maxToRenderPerBatch={inView}
+          windowSize={3}
+          // Room for a poster to lift under the pointer.
+          contentContainerStyle={[categoryRowLayout.list, wide && styles.wideList]}
+          ItemSeparatorComponent={Gap}
+          renderItem={({ item }) => (
+            <PosterCard
+              data={item}
+              onPress={() => {
+                if (item.id !== undefined) onOpenTitle(item.id);
+              }}
+            />
+          )}
+        />
+      </RowScrollFrame>
     </View>
   );
 }
@@ -89,5 +98,8 @@ const styles = StyleSheet.create({
   },
   gap: {
     width: GAP,
+  },
+  wideList: {
+    paddingVertical: space.md,
   },
 });

@@ -6,6 +6,7 @@ import type { AnimeSummary } from '@/services/records';
 import { radius } from '@/theme';
 
 import { decorativeImage } from './decorativeImage';
+import { hoverLook } from './hoverLook';
 import { TypeBadge } from './TypeBadge';
 
 export const POSTER_WIDTH = 140;
@@ -30,6 +31,7 @@ export function PosterCard({ data, onPress }: PosterCardProps) {
       activeOpacity={0.8}
       onPress={onPress}
       style={styles.tile}
+      {...hoverLook('poster')}
     >
       <Image
         {...decorativeImage}

@@ -2,15 +2,26 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/context/ThemeProvider';
+import { useWideLayout } from '@/hooks/useWideLayout';
+import { CONTENT_MAX_WIDTH } from '@/utils/layoutMath';
 
 // iOS draws the screen under the status bar; leave room for it there.
 export const SCREEN_TOP_INSET = Platform.OS === 'ios' ? 50 : 0;
 
-/** The background of every full screen. */
+/** The background of every full screen; on a wide window the content keeps to a centred column. */
 export function ScreenContainer({ children }: { children?: ReactNode }) {
   const { theme } = useTheme();
+  const { wide } = useWideLayout();
   return (
-    <View style={[styles.container, { backgroundColor: theme.colors.background }]}>{children}</View>
+    <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
+      {wide ? (
+        <View style={styles.column} testID="content-column">
+          {children}
+        </View>
+      ) : (
+        children
+      )}
+    </View>
   );
 }
 
@@ -18,5 +29,11 @@ const styles = StyleSheet.create({
   container: {
     flex: 1,
     paddingTop: SCREEN_TOP_INSET,
+  },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
   },
 });

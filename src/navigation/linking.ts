@@ -1,8 +1,21 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import { addressOf, linkingConfig, stateOfAddress } from './linkingConfig';
 import type { RootStackParamList } from './routes';
 
-/** Phones have no addresses to follow: the hardware back button walks the stack. */
-export function createLinking(): LinkingOptions<RootStackParamList> | undefined {
-  return undefined;
+export const APP_SCHEME = 'orvane://';
+
+/** Phones open a screen from a link (orvane://title/{id}, …) the way the browser opens an address. */
+export function createLinking(): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [APP_SCHEME],
+    config: linkingConfig,
+    getStateFromPath: (path) => stateOfAddress(path),
+    getPathFromState: (state) => addressOf(state) ?? '/',
+  };
+}
+
+/** The app's own link to a screen's path. */
+export function titleLink(path: string): string {
+  return `${APP_SCHEME}${path.replace(/^\//, '')}`;
 }

@@ -6,7 +6,8 @@ import type { FilterChoice } from '@/services/catalogueClient';
 
 export type TabParamList = {
   Home: undefined;
-  Schedule: undefined;
+  /** A day among the schedule's chips (YYYY-MM-DD); today otherwise. */
+  Schedule: { date?: string } | undefined;
   'My List': undefined;
   Settings: undefined;
 };
@@ -15,8 +16,10 @@ export type RootStackParamList = {
   UpdateScreen: { onSkipUpdate?: () => void } | undefined;
   Tabs: NavigatorScreenParams<TabParamList> | undefined;
   Detail: { id: string };
-  VideoScreen: { id: string; episodeNumber: number };
-  Search: undefined;
+  /** Without a number (an address names the episode only) it is read from the title's episodes. */
+  VideoScreen: { id: string; episodeNumber?: number };
+  /** The search to show at once. */
+  Search: { q?: string } | undefined;
   SortAndFilter: undefined;
   SeeAll: { type: string };
   /** The choice the filter search was sent. */

@@ -118,6 +118,8 @@ interface ScreenCase {
   gone?: string;
   /** False for a screen that asks nothing of the services. */
   loads?: boolean;
+  /** The whole app brings its own navigation container. */
+  ownNavigation?: boolean;
 }
 
 type Landmark = { testId: string } | { text: string | RegExp };
@@ -248,12 +250,14 @@ const SCREENS: ScreenCase[] = [
   {
     name: 'Start-up gate',
     tree: () => <RootNavigator />,
+    ownNavigation: true,
     // A status reply that does not say the service works keeps the app closed.
     landmark: () => ({ text: 'Oops! Some Thing Went Wrong' }),
   },
   {
     name: 'App with every tab',
     tree: () => <RootNavigator />,
+    ownNavigation: true,
     fixed: { isvaruworking: { isWorking: true } },
     before: () => AsyncStorage.setItem('myList', JSON.stringify(['tide'])),
     // The tabs are all drawn at once: Home, the schedule's chips and My List's card.
@@ -305,7 +309,7 @@ test.each(CASES)('$screenCase.name draws from $shape', async ({ screenCase, shap
   });
   await screenCase.before?.();
 
-  renderWithProviders(screenCase.tree(), { navigation: true });
+  renderWithProviders(screenCase.tree(), { navigation: screenCase.ownNavigation !== true });
   await act(async () => {
     await jest.runOnlyPendingTimersAsync();
   });

@@ -8,6 +8,9 @@ interface VirtualizedListClass {
   prototype: { _scheduleCellsToRenderUpdate: Scheduler };
 }
 
+const actEnvironment = (): boolean =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+
 /**
  * React Native's virtualized list draws its later cells from a timer of its own (50 ms on real
  * timers). On a busy machine that timer can fire between a test's awaits, and React then reports an
@@ -23,8 +26,10 @@ export function drawListBatchesInAct(): void {
   const schedule = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
   VirtualizedList.prototype._scheduleCellsToRenderUpdate = function scheduleInAct(this: unknown) {
     const setTimer = globalThis.setTimeout;
+    // While Testing Library waits on real timers it turns React's act environment off; then the
+    // drawing runs as it is, and React expects no act.
     const inAct = ((run: () => void, ms?: number) =>
-      setTimer(() => act(() => run()), ms)) as typeof setTimeout;
+      setTimer(() => (actEnvironment() ? act(() => run()) : run()), ms)) as typeof setTimeout;
     globalThis.setTimeout = inAct;
     try {
       schedule.call(this);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Share } from 'react-native';
 
 import { Colors } from '@/constants/colors';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -278,18 +279,32 @@ describe('DetailScreen actions', () => {
     await waitFor(() => expect(bookmarkColour()).toBe(Colors.Pink));
   });
 
-  it('"Play" opens the first episode; "Download" and share do nothing', async () => {
+  it('"Play" opens the first episode; "Download" does nothing', async () => {
     stubServices((id) => ({ body: title(id) }));
     renderDetail();
     await screen.findByText('Title lantern-tide');
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     expect(navigation.navigate).toHaveBeenCalledWith('VideoScreen', {
       id: 'lantern-tide$episode$1',
       episodeNumber: 1,
     });
+  });
+
+  it('Share offers the title by name with its link', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    stubServices((id) => ({ body: title(id) }));
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Share' })));
+    expect(share).toHaveBeenCalledTimes(1);
+    const [content] = share.mock.calls[0];
+    expect(content.title).toBe('Title lantern-tide');
+    // iOS takes the link on its own, Android inside the text.
+    const link = 'url' in content && content.url ? content.url : content.message;
+    expect(link).toContain('orvane://title/lantern-tide');
+    expect(screen.queryByTestId('share-notice')).toBeNull();
   });
 
   it('"Play" is off for a title without episodes', async () => {

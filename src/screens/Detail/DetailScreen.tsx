@@ -21,7 +21,9 @@ import { genresLine } from '@/screens/Detail/components/detailText';
 import { EpisodeCarousel } from '@/screens/Detail/components/EpisodeCarousel';
 import { ScoreRow } from '@/screens/Detail/components/ScoreRow';
 import { scoreLine } from '@/screens/Detail/components/scoreText';
+import { ShareNotice } from '@/screens/Detail/components/ShareNotice';
 import { TitleRow } from '@/screens/Detail/components/TitleRow';
+import { useShareTitle } from '@/screens/Detail/hooks/useShareTitle';
 import { useTitleDetail } from '@/screens/Detail/hooks/useTitleDetail';
 import { firstEpisode } from '@/services/episodeRules';
 import { colorRoles, space } from '@/theme';
@@ -30,6 +32,7 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const id = route.params?.id ?? '';
   const { loading, detail, failed, refresh, retry } = useTitleDetail(id);
   const { isInList, addToList, removeFromList } = useMyList();
+  const sharing = useShareTitle(detail?.id ?? id, detail?.title);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet is created by the first tap on the description and kept from then on.
   const [sheetMade, setSheetMade] = useState(false);
@@ -79,7 +82,12 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
         }
       >
         <DetailBanner image={detail.image} onBackPress={goBack} />
-        <TitleRow title={detail.title} inList={inList} onToggleList={toggleList} />
+        <TitleRow
+          title={detail.title}
+          inList={inList}
+          onToggleList={toggleList}
+          onShare={sharing.share}
+        />
         {score !== undefined ? <ScoreRow line={score} /> : null}
         <DetailActions
           onPlay={
@@ -119,6 +127,7 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
           onClose={() => setSheetOpen(false)}
         />
       ) : null}
+      <ShareNotice text={sharing.notice} />
     </ScreenContainer>
   );
 }

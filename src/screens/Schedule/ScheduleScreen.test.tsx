@@ -13,9 +13,12 @@ import { formatDate } from '@/utils/dates';
 import { ScheduleScreen } from './ScheduleScreen';
 
 const mockNavigate = jest.fn();
+const mockSetParams = jest.fn();
+let mockRouteParams: { date?: string } | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn(), setParams: mockSetParams }),
+  useRoute: () => ({ key: 'Schedule-1', name: 'Schedule', params: mockRouteParams }),
 }));
 
 // Noon, local time, wherever the tests run.
@@ -65,6 +68,8 @@ beforeEach(() => {
     .mockImplementation(async (id) => ({ id, image: `http://img/${id}.png` }));
   jest.spyOn(logger, 'error').mockImplementation(() => {});
   mockNavigate.mockClear();
+  mockSetParams.mockClear();
+  mockRouteParams = undefined;
 });
 
 afterEach(() => {
@@ -74,6 +79,31 @@ afterEach(() => {
 });
 
 describe('ScheduleScreen', () => {
+  const DAY_3 = formatDate(new Date(2025, 2, 12, 12, 0, 0));
+
+  it.each([
+    ['a day among the chips', DAY_3, DAY_3],
+    ['a day past the chips', formatDate(new Date(2025, 5, 1)), TODAY],
+    ['a day before today', formatDate(new Date(2025, 2, 9)), TODAY],
+    ['no day at all', 'soon', TODAY],
+  ])('an address with %s chooses the day it names, else today', (_case, asked, chosen) => {
+    mockRouteParams = { date: asked };
+    renderWithProviders(<ScheduleScreen />);
+    expect(days.map((d) => d.date)).toEqual([chosen]);
+    expect(screen.getByTestId(`date-chip-${chosen}`).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('the address follows the chosen day, and names none for today', () => {
+    renderWithProviders(<ScheduleScreen />);
+    expect(mockSetParams).toHaveBeenLastCalledWith({ date: undefined });
+    fireEvent.press(screen.getByTestId(`date-chip-${DAY_3}`));
+    expect(mockSetParams).toHaveBeenLastCalledWith({ date: DAY_3 });
+    fireEvent.press(screen.getByTestId(`date-chip-${TODAY}`));
+    expect(mockSetParams).toHaveBeenLastCalledWith({ date: undefined });
+  });
+
   it('shows 30 days from today with today selected, and loads today at once', () => {
     renderWithProviders(<ScheduleScreen />);
     const chips = within(screen.getByTestId('date-chips')).getAllByRole('button');

@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
@@ -7,6 +7,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
+import type { TabParamList } from '@/navigation/routes';
 import { DateChipRow } from '@/screens/Schedule/components/DateChipRow';
 import { markerFlags } from '@/screens/Schedule/components/markerRule';
 import { ScheduleEmpty } from '@/screens/Schedule/components/ScheduleEmpty';
@@ -16,6 +17,8 @@ import { useSchedule } from '@/screens/Schedule/hooks/useSchedule';
 import type { ScheduleEntry } from '@/services/records';
 import { space } from '@/theme';
 
+import { linkedDate } from './linkedDate';
+
 const keyOf = (_entry: ScheduleEntry, index: number) => String(index);
 
 /** The release schedule of a day chosen from the next 30, with a marker at the current time. */
@@ -23,7 +26,24 @@ export function ScheduleScreen() {
   const navigation = useNavigation();
   const barSpace = useContinueBarSpace('list');
   const { now, dates } = useDeviceClock();
-  const { selectedDate, select, entries, loading, failed, retry } = useSchedule(dates[0]?.id);
+  const asked = useRoute<RouteProp<TabParamList, 'Schedule'>>().params?.date;
+  const { selectedDate, select, entries, loading, failed, retry } = useSchedule(
+    linkedDate(dates, asked) ?? dates[0]?.id,
+  );
+  // A day asked for by an address while the screen is up (a link, the browser's back button).
+  const askedDay = linkedDate(dates, asked);
+  // Only a new address chooses a day; the chips choose the rest of the time.
+  const lastAsked = useRef(askedDay);
+  useEffect(() => {
+    if (askedDay === lastAsked.current) return;
+    lastAsked.current = askedDay;
+    if (askedDay !== undefined) select(askedDay);
+  }, [askedDay, select]);
+  // The address follows the chosen day; today needs none.
+  const today = dates[0]?.id;
+  useEffect(() => {
+    navigation.setParams({ date: selectedDate === today ? undefined : selectedDate });
+  }, [navigation, selectedDate, today]);
   // Read once: the list keeps the height it was first given.
   const [windowHeight] = useState(() => Dimensions.get('window').height);
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);

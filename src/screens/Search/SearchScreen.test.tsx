@@ -24,11 +24,11 @@ let searches: { term: string; reply: Reply }[];
 let favourites: Reply;
 let favouriteCalls: unknown[][];
 
-const navigation = { navigate: mockNavigate, goBack: jest.fn() };
+const navigation = { navigate: mockNavigate, goBack: jest.fn(), setParams: jest.fn() };
 
-function renderSearch() {
+function renderSearch(params?: { q?: string }) {
   const props = {
-    route: { key: 'Search-1', name: 'Search' },
+    route: { key: 'Search-1', name: 'Search', params },
     navigation,
   } as unknown as RootScreenProps<'Search'>;
   return renderWithProviders(<SearchScreen {...props} />);
@@ -80,6 +80,20 @@ async function ready(favouriteTitles = titles('Fav One', 'Fav Two')) {
 }
 
 describe('SearchScreen', () => {
+  it('an address fills the field and searches at once; the address follows the term', async () => {
+    navigation.setParams.mockClear();
+    renderSearch({ q: 'tom&jerry/2' });
+    expect(field().props.value).toBe('tom&jerry/2');
+    expect(searches.map((s) => s.term)).toEqual(['tom&jerry/2']);
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ q: 'tom&jerry/2' });
+    await settle(favourites, { results: [] });
+    await settle(searches[0].reply, { results: titles('Tom') });
+    expect(shownCards()).toEqual(['Tom']);
+    type('');
+    wait(500);
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ q: undefined });
+  });
+
   it('asks for the favourites once, without a page, and shows them under an empty field', async () => {
     renderSearch();
     expect(screen.getByTestId('search-loading')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ErrorView } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
@@ -15,9 +15,14 @@ import { noResultsText } from './noResultsText';
 export const SEARCH_DELAY_MS = 500;
 
 /** Search by title once typing pauses; the most-favourite titles while the field is empty. */
-export function SearchScreen({ navigation }: RootScreenProps<'Search'>) {
-  const [query, setQuery] = useState('');
+export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
+  // An address's search fills the field and runs at once.
+  const [query, setQuery] = useState(() => route.params?.q ?? '');
   const term = useDebouncedValue(query, SEARCH_DELAY_MS);
+  // The address follows the term searched.
+  useEffect(() => {
+    navigation.setParams({ q: term === '' ? undefined : term });
+  }, [navigation, term]);
   const search = useSearchResults(term);
   const { results, favourites, loading } = search;
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);

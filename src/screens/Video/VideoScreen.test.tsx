@@ -108,9 +108,9 @@ const sourcesReply = (episodeId: string): Reply => ({
   body: { sources: [{ url: streamOf(episodeId), isM3U8: true }], subtitles: [] },
 });
 
-const navigation = { goBack: jest.fn(), canGoBack: () => true };
+const navigation = { goBack: jest.fn(), canGoBack: () => true, setParams: jest.fn() };
 
-function open(id: string, episodeNumber: number) {
+function open(id: string, episodeNumber?: number) {
   const route = { key: 'video', name: 'VideoScreen', params: { id, episodeNumber } };
   return renderWithProviders(
     <VideoScreen
@@ -197,6 +197,38 @@ describe('loading', () => {
     await screen.findByText('Oops! Something went wrong.');
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('opened by an address', () => {
+  it('without a number, reads it from the title and records it; the address follows the episode', async () => {
+    stubCatalogue('long-voyage', 12);
+    navigation.setParams.mockClear();
+    open('long-voyage$episode$7');
+    expect(screen.getByText('Episode')).toBeTruthy();
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(screen.getByText('Episode 7')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Episode 7' })).toBeSelected();
+    await waitFor(async () => expect((await storedRecord())?.episodeNumber).toBe(7));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({
+      id: 'long-voyage$episode$7',
+      episodeNumber: 7,
+    });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Episode 4' }));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({
+      id: 'long-voyage$episode$4',
+      episodeNumber: 4,
+    });
+    await waitFor(() => expect(playerShown()).toBe(true));
+  });
+
+  it('an episode the title does not list writes no entry with a made-up number', async () => {
+    stubCatalogue('long-voyage', 3);
+    open('long-voyage$episode$99');
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(screen.getByText('Episode')).toBeTruthy();
+    expect(mockSetContinueWatching).not.toHaveBeenCalled();
   });
 });
 

@@ -1,12 +1,14 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import type { RootScreenProps } from '@/navigation/routes';
 import { EpisodeGrid } from '@/screens/Video/components/EpisodeGrid';
 import { EpisodeListHeader } from '@/screens/Video/components/EpisodeListHeader';
+import { VideoStage } from '@/screens/Video/components/VideoStage';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
 import { WatchingPlayer } from '@/screens/Video/components/WatchingPlayer';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
@@ -21,8 +23,10 @@ import {
 } from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
 import { colorRoles } from '@/theme';
+import { videoLayout } from '@/utils/layoutMath';
 
 import { emptyGridText } from './emptyGridText';
+import { episodeNumberOf, routeEpisodeNumber } from './videoScreenRules';
 
 const NO_EPISODES: readonly EpisodeRef[] = [];
 
@@ -30,20 +34,35 @@ const NO_EPISODES: readonly EpisodeRef[] = [];
 export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'>) {
   // The route is read once; from then on the screen's own choice decides what plays.
   const [episodeId, setEpisodeId] = useState(() => route.params.id);
-  const [episodeNumber, setEpisodeNumber] = useState(() => Number(route.params.episodeNumber));
+  const [chosenNumber, setEpisodeNumber] = useState(() =>
+    routeEpisodeNumber(route.params.episodeNumber),
+  );
   const [search, setSearch] = useState('');
   const [isBuffering, setIsBuffering] = useState(false);
   const [selectedRange, setSelectedRange] = useState<EpisodeRange | undefined>(undefined);
+  // Which episode's player is in full screen: a new episode's player starts out of it.
+  const [fullScreenOf, setFullScreenOf] = useState<string | undefined>(undefined);
+  const { windowWidth, windowHeight } = useWideLayout();
+  const layout = videoLayout(windowWidth, windowHeight);
+  // A wide window's player is centred in its room, at the size the layout gives it.
+  const frame =
+    layout.kind === 'phone' ? undefined : { ...layout.frame, alignSelf: 'center' as const };
 
   const { loading, failed, animeInfo, episodeSources, retry } = useVideoEpisodeLoad(
     titleIdOf(episodeId),
     episodeId,
   );
+  const episodes = animeInfo?.episodes;
+  // A linked episode comes without its number: the title's list has it.
+  const episodeNumber = chosenNumber ?? episodeNumberOf(episodes, episodeId);
   useVideoContinueWatching(animeInfo, episodeId, episodeNumber);
+  // The address follows the episode that plays.
+  useEffect(() => {
+    navigation.setParams({ id: episodeId, episodeNumber });
+  }, [navigation, episodeId, episodeNumber]);
   const watched = useVideoWatchedRule(episodeId);
   const resetWatched = watched.reset;
 
-  const episodes = animeInfo?.episodes;
   // The field and the selector answer at once; the grid follows in a render that yields to
   // input, so a thousand-episode title never holds up a keystroke.
   const gridSearch = useDeferredValue(search);
@@ -72,57 +91,66 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     else navigation.navigate('Tabs');
   };
 
+  const fullScreen = fullScreenOf === episodeId && !loading;
+  const onFullScreenChange = useCallback(
+    (full: boolean) => setFullScreenOf(full ? episodeId : undefined),
+    [episodeId],
+  );
+
   if (failed) {
     return <ErrorView onRetry={retry} onBack={goBack} />;
   }
 
   return (
     <ScreenContainer>
-      <View style={styles.column} testID="video-screen">
-        {loading ? (
-          <View style={styles.loadingArea} testID="video-loading">
-            <LoadingView />
-          </View>
-        ) : (
-          <WatchingPlayer
-            key={episodeId}
-            episodeId={episodeId}
-            next={nextEpisode(episodes, episodeId)}
-            onEpisodeSelect={chooseEpisode}
-            episodeSources={episodeSources}
-            isBuffering={isBuffering}
-            setIsBuffering={setIsBuffering}
-            onProgress={watched.onProgress}
-            onBack={goBack}
-          />
-        )}
-        <WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />
-        <EpisodeGrid
-          filteredEpisodes={filtered ?? NO_EPISODES}
-          episodeNumber={episodeNumber}
-          onEpisodeSelect={chooseEpisode}
-          emptyText={emptyText}
-          header={
-            <EpisodeListHeader
-              episodes={episodes ?? NO_EPISODES}
-              selectedRange={selectedRange}
-              onRangeSelected={setSelectedRange}
-              search={search}
-              onSearchChange={setSearch}
+      <VideoStage
+        layout={layout}
+        fullScreen={fullScreen}
+        player={
+          loading ? (
+            <View style={[styles.loadingArea, frame]} testID="video-loading">
+              <LoadingView />
+            </View>
+          ) : (
+            <WatchingPlayer
+              key={episodeId}
+              episodeId={episodeId}
+              next={nextEpisode(episodes, episodeId)}
+              onEpisodeSelect={chooseEpisode}
+              episodeSources={episodeSources}
+              isBuffering={isBuffering}
+              setIsBuffering={setIsBuffering}
+              onProgress={watched.onProgress}
+              onBack={goBack}
+              frame={frame}
+              onFullScreenChange={onFullScreenChange}
             />
-          }
-        />
-      </View>
+          )
+        }
+        band={<WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />}
+        list={
+          <EpisodeGrid
+            filteredEpisodes={filtered ?? NO_EPISODES}
+            episodeNumber={episodeNumber ?? NaN}
+            onEpisodeSelect={chooseEpisode}
+            emptyText={emptyText}
+            header={
+              <EpisodeListHeader
+                episodes={episodes ?? NO_EPISODES}
+                selectedRange={selectedRange}
+                onRangeSelected={setSelectedRange}
+                search={search}
+                onSearchChange={setSearch}
+              />
+            }
+          />
+        }
+      />
     </ScreenContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  column: {
-    flex: 1,
-    // In full screen the player takes the whole height and pushes the rest out of view.
-    overflow: 'hidden',
-  },
   loadingArea: {
     height: PLAYER_HEIGHT,
     backgroundColor: colorRoles.backdrop,

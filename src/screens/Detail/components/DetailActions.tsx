@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '@/components/AppButton';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import { colorRoles, fontFamily, space } from '@/theme';
 
 export type DetailActionsProps = {
@@ -13,8 +14,9 @@ export type DetailActionsProps = {
 
 /** "Play" and "Download", side by side. Downloads are not offered yet. */
 export function DetailActions({ onPlay }: DetailActionsProps) {
+  const { wide } = useWideLayout();
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, wide && styles.wideRow]}>
       <AppButton
         title="Play"
         ignoreTheme
@@ -41,6 +43,10 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: space.xxl,
     paddingTop: space.xxl,
+  },
+  // A desktop window's buttons keep to a button's size rather than half the page.
+  wideRow: {
+    maxWidth: 600,
   },
   button: {
     width: '48%',

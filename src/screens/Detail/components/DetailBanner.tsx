@@ -1,13 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { decorativeImage } from '@/components/decorativeImage';
+import { POSTER_ASPECT } from '@/components/PosterTile';
 import { Colors } from '@/constants/colors';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
 import { colorRoles, space } from '@/theme';
+import { bannerHeight } from '@/utils/layoutMath';
 
 export const DETAIL_BANNER_HEIGHT = 300;
+/** On a wide window the picture shows whole, up to this height, over a blurred copy of itself. */
+export const WIDE_BANNER_MAX_HEIGHT = 440;
+const WIDE_BANNER_HEIGHT_SHARE = 0.55;
 
 export type DetailBannerProps = {
   image?: string;
@@ -17,6 +24,8 @@ export type DetailBannerProps = {
 /** The title's picture across the top of the page, dimmed a little, with the back arrow. */
 export function DetailBanner({ image, onBackPress }: DetailBannerProps) {
   const source = image !== undefined && image !== '' ? image : PLACEHOLDER_IMAGE_URL;
+  const { wide } = useWideLayout();
+  if (wide) return <WideBanner source={source} onBackPress={onBackPress} />;
   return (
     <View style={styles.banner}>
       <Image
@@ -41,7 +50,52 @@ export function DetailBanner({ image, onBackPress }: DetailBannerProps) {
   );
 }
 
+/** The whole picture in its own proportion, up to a height, over a blurred copy filling the width. */
+function WideBanner({ source, onBackPress }: { source: string; onBackPress: () => void }) {
+  const { contentWidth, windowHeight } = useWideLayout();
+  const [aspect, setAspect] = useState(POSTER_ASPECT);
+  const limit = Math.min(WIDE_BANNER_MAX_HEIGHT, windowHeight * WIDE_BANNER_HEIGHT_SHARE);
+  const height = bannerHeight(contentWidth, aspect, limit);
+  return (
+    <View style={[styles.banner, { height }]} testID="detail-banner">
+      <Image
+        {...decorativeImage}
+        source={{ uri: source }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        blurRadius={24}
+      />
+      <View style={styles.veil} />
+      <Image
+        {...decorativeImage}
+        source={{ uri: source }}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+        transition={150}
+        onLoad={(event) => {
+          const { width, height: tall } = event.source;
+          if (width > 0 && tall > 0) setAspect(width / tall);
+        }}
+        testID="detail-banner-image"
+      />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Go back"
+        hitSlop={10}
+        onPress={onBackPress}
+        style={styles.back}
+      >
+        <Ionicons name="arrow-back" size={26} color={Colors.White} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colorRoles.scrim,
+  },
   banner: {
     width: '100%',
     height: DETAIL_BANNER_HEIGHT,

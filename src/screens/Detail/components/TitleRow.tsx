@@ -14,10 +14,11 @@ export type TitleRowProps = {
   title: string | undefined;
   inList: boolean;
   onToggleList: () => void;
+  onShare?: () => void;
 };
 
 /** The title with the My List bookmark and the share glyph. */
-export function TitleRow({ title, inList, onToggleList }: TitleRowProps) {
+export function TitleRow({ title, inList, onToggleList, onShare }: TitleRowProps) {
   const { theme } = useTheme();
   return (
     <View style={styles.row}>
@@ -37,8 +38,12 @@ export function TitleRow({ title, inList, onToggleList }: TitleRowProps) {
             color={inList ? colorRoles.accent : theme.colors.text}
           />
         </TouchableOpacity>
-        {/* Sharing is not offered yet; the glyph is kept for the layout. */}
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel="Share" hitSlop={8}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          hitSlop={8}
+          onPress={onShare}
+        >
           <Ionicons name="share-social-outline" size={24} color={theme.colors.text} />
         </TouchableOpacity>
       </View>

@@ -1,11 +1,24 @@
-import { useMemo } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 
+import { glideList } from '@/components/glideList';
 import { rowKeys } from '@/components/rowKeys';
+import { useHoverFocus } from '@/hooks/useHoverFocus';
+import { useWideLayout } from '@/hooks/useWideLayout';
+import { useAutoAdvance } from '@/screens/Home/hooks/useAutoAdvance';
 import type { SpotlightItem } from '@/services/records';
 
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
+import { SpotlightControls } from './SpotlightControls';
 import { SpotlightSlide } from './SpotlightSlide';
+import { useSlideSize } from './useSlideSize';
 
 export type SpotlightCarouselProps = {
   data: readonly SpotlightItem[];
@@ -23,6 +36,11 @@ const layoutOf = (_data: ArrayLike<SpotlightItem> | null | undefined, index: num
 
 /** The paged banner strip of spotlight titles at the top of Home. */
 export function SpotlightCarousel({ data }: SpotlightCarouselProps) {
+  const { wide } = useWideLayout();
+  return wide ? <WideSpotlight data={data} /> : <PhoneSpotlight data={data} />;
+}
+
+function PhoneSpotlight({ data }: SpotlightCarouselProps) {
   const keys = useMemo(() => rowKeys(data), [data]);
   return (
     <FlatList
@@ -35,8 +53,79 @@ export function SpotlightCarousel({ data }: SpotlightCarouselProps) {
       windowSize={SLIDE_WINDOW}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
-      renderItem={({ item }) => <SpotlightSlide item={item} />}
+      renderItem={({ item }) => (
+        <SpotlightSlide item={item} width={SLIDE_WIDTH} height={SLIDE_HEIGHT} />
+      )}
     />
+  );
+}
+
+/**
+ * On a wide window the spotlight moves on by itself every 8 s, holding still while the pointer
+ * is over it or the focus inside it, with previous and next buttons and a dot per slide.
+ */
+function WideSpotlight({ data }: SpotlightCarouselProps) {
+  const keys = useMemo(() => rowKeys(data), [data]);
+  const { width, height } = useSlideSize();
+  const list = useRef<FlatList<SpotlightItem>>(null);
+  const [index, setIndex] = useState(0);
+  const hover = useHoverFocus();
+
+  const goTo = useCallback(
+    (next: number) => {
+      setIndex(next);
+      glideList(list.current, next * width);
+    },
+    [width],
+  );
+  useAutoAdvance({ count: data.length, index, paused: hover.active, onAdvance: goTo });
+
+  // A window that changes width keeps the same slide in view.
+  const [laidOutWidth, setLaidOutWidth] = useState(width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const now = event.nativeEvent.layout.width;
+    if (now === laidOutWidth) return;
+    setLaidOutWidth(now);
+    list.current?.scrollToOffset({ offset: index * now, animated: false });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const at = Math.round(event.nativeEvent.contentOffset.x / width);
+    const settled = Math.min(Math.max(at, 0), Math.max(0, data.length - 1));
+    // Only a whole slide in place counts: a move passing over others leaves the index alone.
+    if (Math.abs(event.nativeEvent.contentOffset.x - settled * width) < 2) setIndex(settled);
+  };
+
+  const layout = useCallback(
+    (_data: ArrayLike<SpotlightItem> | null | undefined, at: number) => ({
+      length: width,
+      offset: width * at,
+      index: at,
+    }),
+    [width],
+  );
+
+  return (
+    <View style={{ height }} testID="spotlight" {...hover.watch}>
+      <FlatList
+        ref={list}
+        horizontal
+        pagingEnabled
+        data={data}
+        keyExtractor={(_item, at) => keys[at]}
+        getItemLayout={layout}
+        initialNumToRender={FIRST_SLIDES}
+        windowSize={SLIDE_WINDOW}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        onLayout={onLayout}
+        scrollEventThrottle={32}
+        style={{ height }}
+        renderItem={({ item }) => <SpotlightSlide item={item} width={width} height={height} />}
+      />
+      <SpotlightControls count={data.length} index={index} onGo={goTo} />
+    </View>
   );
 }
 

@@ -24,10 +24,16 @@ import { transparentOf } from './transparentOf';
 
 export type SpotlightSlideProps = {
   item: SpotlightItem;
+  width?: number;
+  height?: number;
 };
 
 /** One spotlight title: its banner fading into the screen, its rank and name, Play and My List. */
-export function SpotlightSlide({ item }: SpotlightSlideProps) {
+export function SpotlightSlide({
+  item,
+  width = SLIDE_WIDTH,
+  height = SLIDE_HEIGHT,
+}: SpotlightSlideProps) {
   const { theme } = useTheme();
   const { isInList, addToList, removeFromList } = useMyList();
   const navigation = useNavigation();
@@ -56,7 +62,7 @@ export function SpotlightSlide({ item }: SpotlightSlideProps) {
   const background = theme.colors.background;
 
   return (
-    <View style={styles.slide} testID="spotlight-slide">
+    <View style={[styles.slide, { width, height }]} testID="spotlight-slide">
       <Image
         {...decorativeImage}
         source={item.banner !== undefined && item.banner !== '' ? { uri: item.banner } : undefined}
@@ -106,8 +112,6 @@ export function SpotlightSlide({ item }: SpotlightSlideProps) {
 
 const styles = StyleSheet.create({
   slide: {
-    width: SLIDE_WIDTH,
-    height: SLIDE_HEIGHT,
     overflow: 'hidden',
   },
   veil: {

@@ -17,9 +17,11 @@ import {
   type PlaybackPositions,
 } from '@/context/AppProvider';
 import { useTheme } from '@/context/ThemeProvider';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import type { EpisodeRef } from '@/services/records';
 import { progressFraction } from '@/services/resume';
 import { fontFamily } from '@/theme';
+import { evenRow } from '@/utils/layoutMath';
 
 import { EpisodeButton, type EpisodeSelect } from './EpisodeButton';
 import { buttonLooks, type ButtonLooks } from './episodeButtonLooks';
@@ -33,6 +35,8 @@ import {
 
 const PLACEHOLDER_BLANKS = 8;
 const SIDE_PADDING = 15;
+/** On a wide window the buttons are at least this wide and fill each row evenly. */
+const WIDE_BUTTON_MIN_WIDTH = 64;
 
 export type { EpisodeSelect } from './EpisodeButton';
 
@@ -64,14 +68,21 @@ export function EpisodeGrid({
   const { playbackPositions } = usePlaybackPositions();
   const [rowWidth, setRowWidth] = useState<number | undefined>(undefined);
 
-  const perRow = buttonsPerRow(rowWidth ?? startRowWidth(), EPISODE_BUTTON_WIDTH);
+  const { wide } = useWideLayout();
+  const { perRow, itemWidth } =
+    wide && rowWidth !== undefined
+      ? evenRow(rowWidth, WIDE_BUTTON_MIN_WIDTH, GRID_GAP)
+      : {
+          perRow: buttonsPerRow(rowWidth ?? startRowWidth(), EPISODE_BUTTON_WIDTH),
+          itemWidth: undefined,
+        };
   const rows = useMemo(() => toRows(filteredEpisodes ?? [], perRow), [filteredEpisodes, perRow]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setRowWidth(Math.max(0, event.nativeEvent.layout.width - 2 * SIDE_PADDING));
   }, []);
 
-  const looks = useMemo(() => buttonLooks(theme), [theme]);
+  const looks = useMemo(() => buttonLooks(theme, itemWidth), [theme, itemWidth]);
   const renderRow = useCallback(
     ({ item }: { item: EpisodeRef[] }) => (
       <EpisodeRow
@@ -93,7 +104,11 @@ export function EpisodeGrid({
       keyExtractor={rowKey}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        emptyText !== undefined ? <GridEmptyText text={emptyText} /> : GridPlaceholder
+        emptyText !== undefined ? (
+          <GridEmptyText text={emptyText} />
+        ) : (
+          <GridPlaceholder width={itemWidth ?? EPISODE_BUTTON_WIDTH} />
+        )
       }
       onLayout={onLayout}
       showsVerticalScrollIndicator={false}
@@ -171,11 +186,11 @@ const EpisodeRow = memo(function EpisodeRow({
   );
 }, sameRow);
 
-function GridPlaceholder() {
+function GridPlaceholder({ width }: { width: number }) {
   return (
     <View style={styles.row} testID="episode-grid-placeholder">
       {Array.from({ length: PLACEHOLDER_BLANKS }, (_, i) => (
-        <Skeleton key={i} width={EPISODE_BUTTON_WIDTH} height={BUTTON_HEIGHT} borderRadius={6} />
+        <Skeleton key={i} width={width} height={BUTTON_HEIGHT} borderRadius={6} />
       ))}
     </View>
   );

@@ -11,7 +11,8 @@ export const WatchingBand = memo(function WatchingBand({
   episodeNumber,
   title,
 }: {
-  episodeNumber: number;
+  /** Absent while a linked episode's number is not known yet. */
+  episodeNumber: number | undefined;
   title?: string;
 }) {
   return (
@@ -27,7 +28,7 @@ export const WatchingBand = memo(function WatchingBand({
         You are watching
       </AppText>
       <AppText ignoretheme style={styles.episode}>
-        {`Episode ${episodeNumber}`}
+        {episodeNumber === undefined ? 'Episode' : `Episode ${episodeNumber}`}
       </AppText>
     </View>
   );

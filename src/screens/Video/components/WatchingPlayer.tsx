@@ -30,7 +30,13 @@ import type { EpisodeSelect } from './EpisodeButton';
 
 export type WatchingPlayerProps = Pick<
   VideoPlayerProps,
-  'episodeSources' | 'isBuffering' | 'setIsBuffering' | 'onProgress' | 'onBack'
+  | 'episodeSources'
+  | 'isBuffering'
+  | 'setIsBuffering'
+  | 'onProgress'
+  | 'onBack'
+  | 'frame'
+  | 'onFullScreenChange'
 > & {
   episodeId: string;
   /** The episode after this one in the title's list; absent after the last. */

@@ -12,7 +12,7 @@ import { BUTTON_HEIGHT, EPISODE_BUTTON_WIDTH } from './episodeGridLayout';
  * A button's whole style in each of its states, made once per theme: a range change redraws
  * every button, and styles made once cost the browser build far less than new ones each time.
  */
-export function buttonLooks(theme: Theme) {
+export function buttonLooks(theme: Theme, width?: number) {
   const backgrounds = StyleSheet.create({
     plain: { backgroundColor: theme.colors.alt },
     watched: { backgroundColor: Colors.DarkPink },
@@ -20,9 +20,11 @@ export function buttonLooks(theme: Theme) {
     // The number's colour where the button draws its own text (the browser's button).
     plainText: { color: theme.colors.text },
   });
+  // A wide window's grid sizes its buttons to fill each row evenly.
+  const sized = width === undefined ? undefined : StyleSheet.create({ width: { width } }).width;
   const look = (background: ViewStyle) => ({
-    up: [buttonStyles.button, background],
-    down: [buttonStyles.button, background, buttonStyles.pressed],
+    up: [buttonStyles.button, background, sized],
+    down: [buttonStyles.button, background, sized, buttonStyles.pressed],
   });
   return {
     plain: look(backgrounds.plain),

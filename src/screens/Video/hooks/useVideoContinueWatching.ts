@@ -11,11 +11,15 @@ import type { AnimeInfo } from '@/services/records';
 export function useVideoContinueWatching(
   animeInfo: AnimeInfo | undefined,
   episodeId: string,
-  episodeNumber: number,
+  episodeNumber: number | undefined,
 ): void {
   const { continueWatching, setContinueWatching } = useContinueWatching();
   useEffect(() => {
-    if (animeInfo !== undefined && needsContinueWatching(animeInfo, continueWatching, episodeId)) {
+    if (
+      animeInfo !== undefined &&
+      episodeNumber !== undefined &&
+      needsContinueWatching(animeInfo, continueWatching, episodeId)
+    ) {
       void setContinueWatching(episodeId, animeInfo.image, animeInfo.title, episodeNumber);
     }
   }, [animeInfo, continueWatching, episodeId, episodeNumber, setContinueWatching]);

@@ -75,6 +75,10 @@ export interface VideoPlayerProps {
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
+  /** The player's size on a wide window; a phone's player is the full width, 350 high. */
+  frame?: PlayerFrame;
+  /** Told when the player goes into full screen and out of it. */
+  onFullScreenChange?: (fullScreen: boolean) => void;
   /** Seconds to start at; the first frame is already there. */
   startPosition?: number;
   onPlayerEvent?: (event: PlayerEvent) => void;
@@ -87,18 +91,21 @@ export interface VideoPlayerProps {
   ref?: Ref<PlayerControl>;
 }
 
+export type PlayerFrame = { width: number; height: number };
+
 /** One episode's stream under the app's own controls; a spinner until there is an HLS stream. */
 export const VideoPlayer = memo(function VideoPlayer({
   episodeSources,
   isBuffering,
   setIsBuffering,
   onProgress,
+  frame,
   ...watching
 }: VideoPlayerProps) {
   const stream = getHlsSource(episodeSources);
   if (stream === undefined) {
     return (
-      <View style={styles.waiting}>
+      <View style={[styles.waiting, frame]}>
         <ActivityIndicator size="large" color={colorRoles.accent} accessibilityLabel="Loading" />
       </View>
     );
@@ -110,6 +117,7 @@ export const VideoPlayer = memo(function VideoPlayer({
       isBuffering={isBuffering}
       setIsBuffering={setIsBuffering}
       onProgress={onProgress}
+      frame={frame}
       {...watching}
     />
   );
@@ -117,7 +125,13 @@ export const VideoPlayer = memo(function VideoPlayer({
 
 type WatchingProps = Pick<
   VideoPlayerProps,
-  'startPosition' | 'onPlayerEvent' | 'overlay' | 'onNextEpisode' | 'onBack' | 'ref'
+  | 'startPosition'
+  | 'onPlayerEvent'
+  | 'overlay'
+  | 'onNextEpisode'
+  | 'onBack'
+  | 'ref'
+  | 'onFullScreenChange'
 >;
 
 interface PlayerAreaProps extends WatchingProps {
@@ -126,6 +140,7 @@ interface PlayerAreaProps extends WatchingProps {
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
+  frame?: PlayerFrame;
 }
 
 function PlayerArea({
@@ -134,6 +149,8 @@ function PlayerArea({
   isBuffering,
   setIsBuffering,
   onProgress,
+  frame,
+  onFullScreenChange,
   startPosition,
   onPlayerEvent,
   overlay,
@@ -185,6 +202,9 @@ function PlayerArea({
     });
     return () => subscription.remove();
   }, [fullScreen, leaveFullScreen]);
+
+  // The screen around lays itself out for full screen, however it was entered or left.
+  useEffect(() => onFullScreenChange?.(fullScreen), [fullScreen, onFullScreenChange]);
 
   // Bars hidden for full screen come back when the player goes away.
   const fullScreenNow = useRef(fullScreen);
@@ -324,7 +344,11 @@ function PlayerArea({
   });
 
   return (
-    <View ref={area} style={fullScreen ? styles.areaFull : styles.area} testID="player-area">
+    <View
+      ref={area}
+      style={fullScreen ? styles.areaFull : [styles.area, frame]}
+      testID="player-area"
+    >
       <PlayerView
         ref={view}
         source={stream}

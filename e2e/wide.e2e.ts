@@ -1,0 +1,262 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { shown } from './support/appWalk';
+import { expect, test } from './support/test';
+
+// Titles of the sample catalogue, bookmarked so My List has a grid to lay out.
+const BOOKMARKED = [
+  'salt-&-cinder',
+  'moonlit-harbor',
+  'equation-k=9',
+  'zero+one-drift',
+  'glass-orchard',
+  'quiet-signal',
+  'velvet-static',
+  'hollowmere-station',
+  'okaze-rising',
+  'paper-crane-protocol',
+];
+const EPISODE = 'salt-&-cinder$episode$2';
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error(`${String(locator)} has no box`);
+  return box;
+}
+
+/** The boxes of the cards in a grid, in order. */
+const cardBoxes = (grid: Locator) =>
+  grid
+    .getByTestId('grid-card')
+    .evaluateAll((cards) => cards.map((card) => card.getBoundingClientRect().toJSON() as DOMRect));
+
+/** How many cards stand in the grid's first row. */
+const firstRow = (boxes: { y: number }[]) =>
+  boxes.filter((box) => Math.abs(box.y - boxes[0].y) < 1).length;
+
+async function bookmark(page: Page) {
+  await page.addInitScript(
+    (list) => localStorage.setItem('myList', list),
+    JSON.stringify(BOOKMARKED),
+  );
+}
+
+const scrollLeftOf = (row: Locator) => row.evaluate((element) => element.scrollLeft);
+
+/** How much of an edge button shows: the place that holds it fades in and out. */
+const shownShare = (button: Locator) =>
+  button.evaluate((element) => Number(getComputedStyle(element.parentElement ?? element).opacity));
+
+/** The number of the spotlight slide in view, read from the dots. */
+async function currentSlide(page: Page): Promise<number> {
+  const dots = page.getByTestId('spotlight-dots').getByRole('button');
+  const pressed = await dots.evaluateAll((all) =>
+    all.map((dot) => dot.getAttribute('aria-pressed') === 'true'),
+  );
+  return pressed.indexOf(true) + 1;
+}
+
+for (const viewport of [
+  { width: 1280, height: 800, columns: 7 },
+  { width: 1920, height: 1080, columns: 8 },
+]) {
+  test.describe(`a ${viewport.width} × ${viewport.height} window`, () => {
+    test.use({ viewport: { width: viewport.width, height: viewport.height } });
+
+    test('result grids hold as many posters as fit, 160 to 220 wide, their titles under them', async ({
+      page,
+    }) => {
+      await bookmark(page);
+      const content = Math.min(viewport.width, 1440);
+      for (const [path, grid] of [
+        ['/search?q=a', 'search-results'],
+        ['/my-list', 'my-list-grid'],
+      ] as const) {
+        await page.goto(path);
+        const list = await shown(page.getByTestId(grid));
+        await expect(list.getByTestId('grid-card').first()).toBeVisible();
+        await expect.poll(async () => firstRow(await cardBoxes(list))).toBe(viewport.columns);
+        const boxes = await cardBoxes(list);
+        for (const box of boxes) {
+          expect(box.width).toBeGreaterThanOrEqual(160);
+          expect(box.width).toBeLessThanOrEqual(220);
+          expect(box.width).toBeLessThanOrEqual(260);
+        }
+        // The row keeps within the centred content column.
+        const row = boxes.slice(0, viewport.columns);
+        const left = (viewport.width - content) / 2;
+        expect(row[0].x).toBeGreaterThanOrEqual(left);
+        expect(row[row.length - 1].x + row[row.length - 1].width).toBeLessThanOrEqual(
+          left + content,
+        );
+        // Each card names its title under its poster.
+        const card = list.getByTestId('grid-card').first();
+        const name = (await card.getAttribute('aria-label')) ?? '';
+        await expect(card.getByText(name, { exact: true })).toBeVisible();
+      }
+    });
+
+    test('the player is 16:9 and at most 75 % of the height, the episodes beside it, their grid filled evenly', async ({
+      page,
+    }) => {
+      await page.goto(`/watch/${encodeURIComponent(EPISODE)}`);
+      const player = await boxOf(page.getByTestId('player-area'));
+      expect(player.height).toBeLessThanOrEqual(viewport.height * 0.75 + 0.5);
+      expect(player.width / player.height).toBeCloseTo(16 / 9, 2);
+      const episodes = page.getByTestId('video-episodes');
+      const list = await boxOf(episodes);
+      expect(list.x).toBeGreaterThanOrEqual(player.x + player.width);
+      expect(list.width).toBeGreaterThan(300);
+
+      const buttons = episodes.getByRole('button', { name: /^Episode \d+$/ });
+      await expect(buttons.first()).toBeVisible();
+      const boxes = await buttons.evaluateAll((all) =>
+        all.map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
+      );
+      const row = boxes.filter((box) => Math.abs(box.y - boxes[0].y) < 1);
+      expect(row.length).toBeGreaterThan(2);
+      // One width for all, and the row flush with the column's padding at both sides.
+      for (const box of row) expect(box.width).toBeCloseTo(row[0].width, 1);
+      expect(row[0].x - list.x).toBeCloseTo(15, 0);
+      const last = row[row.length - 1];
+      expect(list.x + list.width - (last.x + last.width)).toBeCloseTo(15, 0);
+    });
+
+    test('Home rows scroll with the vertical wheel and with the buttons at their edges', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const home = await shown(page.getByTestId('home-content'));
+      const row = page.getByTestId('poster-row-Most Popular');
+      await row.scrollIntoViewIfNeeded();
+      const next = page.getByRole('button', { name: 'Next in Most Popular' });
+      const previous = page.getByRole('button', { name: 'Previous in Most Popular' });
+      expect(await scrollLeftOf(row)).toBe(0);
+      await expect(previous).toHaveCount(0);
+
+      const box = await boxOf(row);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => shownShare(next)).toBe(1);
+      const pageTop = await home.evaluate((element) => element.scrollTop);
+      await page.mouse.wheel(0, 300);
+      await expect.poll(() => scrollLeftOf(row)).toBeGreaterThanOrEqual(290);
+      // The wheel moved the row, not the page.
+      expect(await home.evaluate((element) => element.scrollTop)).toBe(pageTop);
+
+      const before = await scrollLeftOf(row);
+      await next.click();
+      await expect.poll(() => scrollLeftOf(row)).toBeGreaterThan(before + box.width * 0.5);
+      const after = await scrollLeftOf(row);
+      await previous.click();
+      await expect.poll(() => scrollLeftOf(row)).toBeLessThan(after - box.width * 0.5);
+
+      // Away from the row the buttons fade out.
+      await page.mouse.move(5, viewport.height - 5);
+      await expect.poll(() => shownShare(next)).toBe(0);
+    });
+
+    test('the spotlight keeps its picture’s proportion, moves on every 8 s and holds still while hovered', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.goto('/');
+      const spotlight = await shown(page.getByTestId('spotlight'));
+      const box = await boxOf(spotlight);
+      const content = Math.min(viewport.width, 1440);
+      expect(box.width).toBeCloseTo(content, 0);
+      expect(box.height).toBeCloseTo(Math.min((content * 9) / 16, 560, viewport.height * 0.6), 0);
+
+      // The pointer elsewhere: the spotlight moves on by itself.
+      await page.mouse.move(5, viewport.height - 5);
+      expect(await currentSlide(page)).toBe(1);
+      await expect.poll(() => currentSlide(page), { timeout: 12_000 }).toBe(2);
+
+      // Hovered, it holds still for longer than a turn.
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+      const held = await currentSlide(page);
+      const until = Date.now() + 10_000;
+      while (Date.now() < until) {
+        expect(await currentSlide(page)).toBe(held);
+        await page.waitForTimeout(500);
+      }
+      await page.getByRole('button', { name: 'Next spotlight' }).click();
+      await expect.poll(() => currentSlide(page)).toBe(held + 1);
+      await page.getByRole('button', { name: 'Previous spotlight' }).click();
+      await expect.poll(() => currentSlide(page)).toBe(held);
+      await page.getByRole('button', { name: 'Spotlight 4' }).click();
+      await expect.poll(() => currentSlide(page)).toBe(4);
+
+      // Let go, it moves on again.
+      await page.mouse.move(5, viewport.height - 5);
+      await expect.poll(() => currentSlide(page), { timeout: 12_000 }).toBe(5);
+    });
+
+    test('the title page shows its whole picture up to a height', async ({ page }) => {
+      await page.goto(`/title/${encodeURIComponent('salt-&-cinder')}`);
+      const banner = await boxOf(page.getByTestId('detail-banner'));
+      expect(banner.height).toBeLessThanOrEqual(440);
+      expect(banner.width).toBeCloseTo(Math.min(viewport.width, 1440), 0);
+      await expect(page.getByTestId('detail-banner-image').locator('img')).toHaveCSS(
+        'object-fit',
+        'contain',
+      );
+    });
+  });
+}
+
+test.describe('a 1024 × 768 window', () => {
+  test.use({ viewport: { width: 1024, height: 768 } });
+
+  test('puts the episode list under the player', async ({ page }) => {
+    await page.goto(`/watch/${encodeURIComponent(EPISODE)}`);
+    const player = await boxOf(page.getByTestId('player-area'));
+    expect(player.width).toBeCloseTo(1024, 0);
+    expect(player.height).toBeCloseTo(576, 0);
+    const list = await boxOf(page.getByTestId('video-episodes'));
+    expect(list.y).toBeGreaterThanOrEqual(player.y + player.height);
+  });
+});
+
+test.describe('a phone-sized window stays as it is', () => {
+  test('posters, cards, the spotlight, the player and the banner keep their phone sizes', async ({
+    page,
+  }) => {
+    await bookmark(page);
+    await page.goto('/');
+    await shown(page.getByTestId('home-content'));
+    const slide = await boxOf(page.getByTestId('spotlight-slide').first());
+    expect(slide).toMatchObject({ x: 0, width: 412 });
+    expect(slide.height).toBeCloseTo(915 / 3, 0);
+    await expect(page.getByTestId('spotlight-dots')).toHaveCount(0);
+    const poster = await boxOf(
+      page.getByTestId('category-row-Top Airing').getByRole('button').nth(1),
+    );
+    expect([poster.width, poster.height]).toEqual([140, 200]);
+    const row = page.getByTestId('poster-row-Top Airing');
+    const rowBox = await boxOf(row);
+    await page.mouse.move(rowBox.x + 100, rowBox.y + 100);
+    await expect(page.getByRole('button', { name: /^Next in / })).toHaveCount(0);
+
+    await page.goto('/my-list');
+    const grid = await shown(page.getByTestId('my-list-grid'));
+    await expect(grid.getByTestId('grid-card').first()).toBeVisible();
+    const cards = await cardBoxes(grid);
+    expect(firstRow(cards)).toBe(2);
+    expect(cards[0].width).toBeCloseTo((412 - 32 - 12) / 2, 0);
+    expect(cards[0].height).toBe(280);
+
+    await page.goto(`/title/${encodeURIComponent('salt-&-cinder')}`);
+    await expect(page.getByTestId('detail-content')).toBeVisible();
+    const banner = await boxOf(page.getByTestId('detail-banner-image'));
+    expect([banner.width, banner.height]).toEqual([412, 300]);
+
+    await page.goto(`/watch/${encodeURIComponent(EPISODE)}`);
+    const player = await boxOf(page.getByTestId('player-area'));
+    expect([player.x, player.width, player.height]).toEqual([0, 412, 350]);
+    const button = await boxOf(page.getByRole('button', { name: 'Episode 1', exact: true }));
+    expect(button.width).toBeCloseTo((412 - 20) / 6, 1);
+    expect(button.height).toBe(40);
+  });
+});

@@ -1,0 +1,26 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useState } from 'react';
+
+import { createLinking } from '@/navigation/linking';
+
+import { RootStack } from './RootStack';
+
+interface AppNavigationProps {
+  firstRoute: 'UpdateScreen' | 'Tabs';
+  onSkipUpdate: () => void;
+}
+
+/**
+ * The root stack and its addresses. It exists only once the start-up gate has let the app
+ * through, so an address or a link opens its screen then, and not before. The update screen
+ * gets a container of its own, without addresses; after "Skip" the address asked for opens.
+ */
+export function AppNavigation({ firstRoute, onSkipUpdate }: AppNavigationProps) {
+  const [linking] = useState(createLinking);
+  return (
+    // The update screen has no address: it leaves the one asked for alone, to open after "Skip".
+    <NavigationContainer key={firstRoute} linking={firstRoute === 'Tabs' ? linking : undefined}>
+      <RootStack firstRoute={firstRoute} onSkipUpdate={onSkipUpdate} />
+    </NavigationContainer>
+  );
+}

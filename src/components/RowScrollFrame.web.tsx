@@ -1,0 +1,156 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { useHoverFocus } from '@/hooks/useHoverFocus';
+import { colorRoles, radius, space } from '@/theme';
+
+import { glideTo, stopGlide } from './glideList.web';
+import { hoverLook } from './hoverLook';
+import { pageTarget, type RowPlace, rowEdges, wheelTarget } from './rowScroll';
+
+export type ScrollableRow = { getScrollableNode: () => unknown };
+
+export type RowScrollFrameProps = {
+  list: { readonly current: ScrollableRow | null };
+  label: string;
+  /** Off below the wide layout: a phone-sized window keeps its row as it is. */
+  enabled: boolean;
+  children: ReactNode;
+};
+
+function nodeOf(list: RowScrollFrameProps['list']): HTMLElement | undefined {
+  const found = list.current?.getScrollableNode();
+  return found instanceof HTMLElement ? found : undefined;
+}
+
+const placeOf = (node: HTMLElement): RowPlace => ({
+  scrollLeft: node.scrollLeft,
+  maxLeft: node.scrollWidth - node.clientWidth,
+  width: node.clientWidth,
+});
+
+/**
+ * A sideways row for a mouse: the vertical wheel moves it while the pointer is over it (at its
+ * ends the page scrolls on), and previous and next buttons show at its edges on hover or focus.
+ */
+export function RowScrollFrame({ enabled, ...props }: RowScrollFrameProps) {
+  return enabled ? <ActiveFrame {...props} /> : props.children;
+}
+
+function ActiveFrame({ list, label, children }: Omit<RowScrollFrameProps, 'enabled'>) {
+  const hover = useHoverFocus();
+  const [edges, setEdges] = useState({ before: false, after: false });
+
+  useEffect(() => {
+    const row = nodeOf(list);
+    if (row === undefined) return;
+    const update = () => setEdges(rowEdges(placeOf(row)));
+    const onWheel = (event: WheelEvent) => {
+      const target = wheelTarget(placeOf(row), event);
+      if (target === undefined) return;
+      event.preventDefault();
+      stopGlide(row);
+      row.scrollLeft = target;
+    };
+    row.addEventListener('wheel', onWheel, { passive: false });
+    row.addEventListener('scroll', update, { passive: true });
+    // The row's length changes as posters arrive and as the window changes.
+    const resize = new ResizeObserver(update);
+    resize.observe(row);
+    if (row.firstElementChild) resize.observe(row.firstElementChild);
+    update();
+    return () => {
+      row.removeEventListener('wheel', onWheel);
+      row.removeEventListener('scroll', update);
+      resize.disconnect();
+    };
+  }, [list]);
+
+  const page = (direction: -1 | 1) => {
+    const row = nodeOf(list);
+    if (row === undefined) return;
+    glideTo(row, pageTarget(placeOf(row), direction));
+  };
+
+  const showing = hover.active;
+  return (
+    <View style={styles.frame} {...hover.watch}>
+      {children}
+      {edges.before ? (
+        <EdgeButton
+          side="before"
+          label={`Previous in ${label}`}
+          shown={showing}
+          onPress={() => page(-1)}
+        />
+      ) : null}
+      {edges.after ? (
+        <EdgeButton
+          side="after"
+          label={`Next in ${label}`}
+          shown={showing}
+          onPress={() => page(1)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function EdgeButton({
+  side,
+  label,
+  shown,
+  onPress,
+}: {
+  side: 'before' | 'after';
+  label: string;
+  shown: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <View
+      style={[styles.edge, side === 'before' ? styles.before : styles.after, !shown && styles.away]}
+      pointerEvents="box-none"
+    >
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.button}
+        {...hoverLook('control')}
+      >
+        <Ionicons
+          name={side === 'before' ? 'chevron-back' : 'chevron-forward'}
+          size={26}
+          color={colorRoles.overPicture}
+        />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    position: 'relative',
+  },
+  edge: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+    paddingHorizontal: space.md,
+  },
+  before: { left: 0 },
+  after: { right: 0 },
+  // Out of sight but still reachable by the keyboard, which then brings it into view.
+  away: { opacity: 0 },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: radius.round,
+    backgroundColor: colorRoles.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
