@@ -1,7 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// The testing library's act: it also tells React it runs in a test, which a timer firing during
-// a wait (when the library has said otherwise) needs.
-import { act } from '@testing-library/react-native';
+import { act } from 'react';
 
 type Scheduler = (this: unknown) => void;
 interface VirtualizedListClass {
