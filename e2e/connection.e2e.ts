@@ -103,20 +103,15 @@ test.describe('connection lost and back', () => {
     await bannerFollows(page, true);
     expect(await bannerHeight(page)).toBe(0);
 
-    // Nothing loads again by itself: each error view waits for Retry.
-    expect(await settle(page, 'myList')).toBe('error');
-    await (await shown(page.getByRole('button', { name: 'Retry' }))).click();
-    expect(await settle(page, 'myList')).toBe('content');
+    // Every error view loads again by itself once the connection is back, without a press.
+    await expect.poll(() => settle(page, 'myList')).toBe('content');
     await expect(page.getByTestId('my-list-grid').getByTestId('grid-card')).toHaveCount(2);
     await openTab(page, 'Schedule');
-    expect(await settle(page, 'schedule')).toBe('error');
-    await (await shown(page.getByRole('button', { name: 'Retry' }))).click();
-    expect(await settle(page, 'schedule')).toBe('content');
+    await expect.poll(() => settle(page, 'schedule')).toBe('content');
     await page.getByTestId('date-chips').getByRole('button').nth(1).click();
     expect(await settle(page, 'schedule')).toBe('content');
     await openTab(page, 'Home');
-    await (await shown(page.getByRole('button', { name: 'Retry' }))).click();
-    expect(await settle(page, 'home')).toBe('content');
+    await expect.poll(() => settle(page, 'home')).toBe('content');
 
     // A fresh start loads everything again.
     await page.reload();
@@ -149,8 +144,8 @@ test.describe('connection lost and back', () => {
     expect(await settle(page, 'detail', ENDS_WITHIN)).toBe('error');
     await connection.restore();
     await bannerFollows(page, true);
-    // Nothing loads again by itself: the error view stays until a person presses Retry.
-    expect(await settle(page, 'detail')).toBe('error');
+    // The page loads again by itself once the connection is back.
+    await expect.poll(() => settle(page, 'detail')).toBe('content');
 
     await service.set({ latencyMs: 0 });
     await page.goto('/');
@@ -185,7 +180,8 @@ test.describe('connection lost and back', () => {
       const match = /popularanime\?page=(\d+)/.exec(request.url());
       if (match) pagesAsked.push(match[1]);
     });
-    // Page 2 is lost to the cut and never asked again: the list goes on with page 3.
+    // Page 2 is lost to the cut (with its one try a second later) and not asked for after
+    // that: the list goes on with page 3.
     const [first, third] = await Promise.all(
       [1, 3].map((n) => fromService<Summary[]>(service.url, `popularanime?page=${n}`)),
     );
@@ -223,8 +219,8 @@ test.describe('connection lost and back', () => {
     // The rows stay, the list still at the first page's end, and no error view covers them.
     await expect.poll(() => endsWith(titles(first))).toBe(true);
     expect(await isShown(page.getByText(ERROR_TITLE, { exact: true }))).toBe(false);
-    // Without the person scrolling on, a lost page costs one request, not page after page.
-    await staysAtMost(() => pagesAsked.length, 2, 3000, 'pages asked while cut');
+    // Without the person scrolling on, a lost page costs its two tries, not page after page.
+    await staysAtMost(() => pagesAsked.length, 3, 3000, 'pages asked while cut');
 
     await service.set({ latencyMs: 0 });
     await connection.restore();
@@ -233,7 +229,7 @@ test.describe('connection lost and back', () => {
       // Away from the end and back, as a person scrolls, until the list asks again.
       await page.mouse.wheel(0, -3000);
       await toEnd();
-      expect(pagesAsked.length).toBeGreaterThan(2);
+      expect(pagesAsked.length).toBeGreaterThan(3);
     }).toPass({ timeout: 20_000 });
     // The page after the lost one, drawn after the first page's rows.
     await expect
@@ -244,10 +240,10 @@ test.describe('connection lost and back', () => {
         return at >= 0 && at + drawn.length > first.length;
       })
       .toBe(true);
-    expect(pagesAsked.slice(0, 3)).toEqual(['1', '2', '3']);
+    expect(pagesAsked.slice(0, 4)).toEqual(['1', '2', '2', '3']);
   });
 
-  test('during a search: the spinner ends in the error view, the term stays, and Retry and the next search work', async ({
+  test('during a search: the spinner ends in the error view, the term stays, the search runs again once back, and the next search works', async ({
     page,
     service,
   }) => {
@@ -268,8 +264,7 @@ test.describe('connection lost and back', () => {
     await service.set({ latencyMs: 0 });
     await connection.restore();
     await bannerFollows(page, true);
-    await (await shown(page.getByRole('button', { name: 'Retry' }))).click();
-    expect(await settle(page, 'search')).toBe('content');
+    await expect.poll(() => settle(page, 'search')).toBe('content');
     await expect(field).toHaveValue('moon');
     await shown(page.getByTestId('search-results').getByTestId('grid-card'));
     await field.fill('moonl');

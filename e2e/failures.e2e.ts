@@ -85,14 +85,15 @@ test.describe('failed loads', () => {
     await field.fill('Tide');
     await expect(page.getByText(ERROR_TITLE, { exact: true })).toBeVisible();
     await expect(field).toHaveValue('Tide');
-    expect(queriesOf(requests.urls(), 'search')).toEqual(['q=Tide']);
+    // A 5xx answer is tried once more, a second later, before the error shows.
+    expect(queriesOf(requests.urls(), 'search')).toEqual(['q=Tide', 'q=Tide']);
 
     await service.set({ fail: {} });
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByRole('button', { name: 'Tidebound' })).toBeVisible();
     await expect(page.getByText(ERROR_TITLE, { exact: true })).toHaveCount(0);
     await expect(field).toHaveValue('Tide');
-    expect(queriesOf(requests.urls(), 'search')).toEqual(['q=Tide', 'q=Tide']);
+    expect(queriesOf(requests.urls(), 'search')).toEqual(['q=Tide', 'q=Tide', 'q=Tide']);
   });
 
   test('a search that matches nothing says so', async ({ page }) => {

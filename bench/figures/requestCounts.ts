@@ -14,7 +14,6 @@ import type { BenchEnvironment } from '../lib/environment';
 import type { BenchWindow } from '../lib/pageScript';
 import { type FigureReport, goalRow, infoRow, type Row } from '../lib/report';
 import {
-  allAtOnce,
   compareCounts,
   describeDifference,
   isExact,
@@ -146,7 +145,10 @@ export async function measureRequestCounts(
     }
 
     const detailIds = calls.filter((r) => r.operation === 'animeinfo').map((r) => r.id ?? '?');
-    const expected = [...slideIds, ...entryIds, ...MY_LIST_IDS];
+    // One title record per id, whichever screens show it: the cache sends each once.
+    const asked = [...slideIds, ...entryIds, ...MY_LIST_IDS];
+    const expected = [...new Set(asked)];
+    const shared = [...tally(asked)].filter(([, n]) => n > 1).map(([id, n]) => `${id} ×${n}`);
     const difference = compareCounts(expected, detailIds);
     const got = tally(detailIds);
     const want = tally(expected);
@@ -185,8 +187,16 @@ export async function measureRequestCounts(
         'start-up: all detail requests',
         difference,
         (d) => `${detailIds.length} sent, ${expected.length} expected (${describeDifference(d)})`,
-        'exact, no duplicates',
+        'one per id, no duplicates',
         isExact,
+      ),
+    );
+    rows.push(
+      infoRow(
+        'start-up: saved by the cache',
+        shared.length === 0
+          ? 'none (no title is shown by two of Home, Schedule and My List)'
+          : `${asked.length - expected.length} detail requests for titles on more than one screen: ${shared.join(', ')}`,
       ),
     );
     const known = new Set([...GATE_CALLS, ...HOME_LISTS, 'schedule', 'animeinfo']);
@@ -286,21 +296,26 @@ export async function measureRequestCounts(
       const vc = videoPhase.filter(isServiceCall);
       const sources = vc.filter((r) => r.operation === 'episodesource');
       const title = vc.filter((r) => r.operation === 'animeinfo');
-      const pair = [...sources, ...title];
-      const together = sources.length === 1 && title.length === 1 && allAtOnce(pair);
-      const rightIds =
-        (episodeId === undefined || sources[0]?.id === episodeId) &&
-        (titleId === undefined || title[0]?.id === titleId);
+      const rightIds = episodeId === undefined || sources[0]?.id === episodeId;
+      // The title record Detail has just loaded is taken from the cache.
       rows.push(
         goalRow(
-          'Video: episodesource and animeinfo',
+          'Video: episodesource (animeinfo from the cache)',
           flow.videoReached
-            ? { total: vc.length, sources: sources.length, title: title.length, together, rightIds }
+            ? { total: vc.length, sources: sources.length, title: title.length, rightIds }
             : undefined,
           (v) =>
-            `${v.total} (episodesource ${v.sources}, animeinfo ${v.title}${v.sources && v.title ? (v.together ? ', at once' : ', NOT at once') : ''}${v.rightIds ? '' : ', wrong ids'})`,
-          '2, at once',
-          (v) => v.total === 2 && v.together && v.rightIds,
+            `${v.total} (episodesource ${v.sources}, animeinfo ${v.title}${v.rightIds ? '' : ', wrong id'})`,
+          '1: episodesource',
+          (v) => v.total === 1 && v.sources === 1 && v.title === 0 && v.rightIds,
+        ),
+      );
+      rows.push(
+        infoRow(
+          'Video: saved by the cache',
+          title.length === 0 && titleId !== undefined
+            ? `animeinfo?id=${titleId} (the record Detail loaded a moment before)`
+            : 'none',
         ),
       );
       const media = videoPhase.filter((r) => r.kind === 'media');
@@ -314,7 +329,7 @@ export async function measureRequestCounts(
       if (mediaDuplicates.length)
         notes.push(`Video: media asked for more than once: ${mediaDuplicates.join(', ')}`);
       data.video = {
-        expected: { episodeId, titleId },
+        expected: { episodeId, titleId, savedTitle: title.length === 0 },
         calls: vc.map((r) => ({ path: r.path, start: r.start, end: r.end })),
         media: media.map((r) => r.path),
       };

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { createElement, type ReactNode, StrictMode, useEffect, useState } from 'react';
 
-import * as homeLists from '@/screens/Home/hooks/homeListsLoad';
+import * as homeLists from '@/queries/homeLists';
+import { QueryProvider } from '@/queries/QueryProvider';
 import * as catalogue from '@/services/catalogueClient';
 import * as connectivity from '@/services/connectivity';
 import { logger } from '@/services/logger';
@@ -21,6 +22,23 @@ let statusCalls: Deferred<ServiceStatus>[];
 let updateChecks: Deferred<UpdateInfo>[];
 let preload: jest.SpyInstance;
 
+// The gate asks through the app's query cache: a fresh one for each test.
+const wrapper = ({ children }: { children: ReactNode }) =>
+  createElement(QueryProvider, null, children);
+/** Mounts its children after the first commit, where development builds mount effects twice. */
+function AfterFirstCommit({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the point: one commit later
+  useEffect(() => setShown(true), []);
+  return shown ? children : null;
+}
+const strictWrapper = ({ children }: { children: ReactNode }) =>
+  createElement(
+    StrictMode,
+    null,
+    wrapper({ children: createElement(AfterFirstCommit, null, children) }),
+  );
+
 beforeEach(() => {
   probes = [];
   statusCalls = [];
@@ -38,7 +56,7 @@ beforeEach(() => {
     return updateChecks.at(-1)!.promise;
   });
   jest.spyOn(logger, 'error').mockImplementation(() => {});
-  preload = jest.spyOn(homeLists, 'preloadHomeLists').mockImplementation(() => {});
+  preload = jest.spyOn(homeLists, 'prefetchHomeLists').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -48,7 +66,7 @@ async function settle<T>(d: Deferred<T>, value: T) {
 
 describe('the startup gate', () => {
   it('starts from the splash with nothing but the probe running', () => {
-    const { result } = renderHook(() => useStartupGate());
+    const { result } = renderHook(() => useStartupGate(), { wrapper });
     expect(result.current.outcome).toEqual({ kind: 'splash' });
     expect(probes).toHaveLength(1);
     expect(statusCalls).toHaveLength(0);
@@ -56,7 +74,7 @@ describe('the startup gate', () => {
   });
 
   it('connected, working, no update: splash, splash, then the tabs', async () => {
-    const { result } = renderHook(() => useStartupGate());
+    const { result } = renderHook(() => useStartupGate(), { wrapper });
     await settle(probes[0], true);
     expect(result.current.outcome).toEqual({ kind: 'splash' });
     expect(statusCalls).toHaveLength(1);
@@ -67,7 +85,7 @@ describe('the startup gate', () => {
   });
 
   it('a first answer of false still makes one status call and one update check', async () => {
-    const { result } = renderHook(() => useStartupGate());
+    const { result } = renderHook(() => useStartupGate(), { wrapper });
     await settle(probes[0], false);
     expect(statusCalls).toHaveLength(1);
     expect(updateChecks).toHaveLength(1);
@@ -77,9 +95,11 @@ describe('the startup gate', () => {
   });
 
   it('a retry that answers false again starts nothing; one that answers true starts both again', async () => {
-    const { result } = renderHook(() => useStartupGate());
+    const { result } = renderHook(() => useStartupGate(), { wrapper });
     await settle(probes[0], false);
     await settle(statusCalls[0], { isWorking: true });
+    // A check still out would be shared by the next one.
+    await settle(updateChecks[0], NO_UPDATE);
 
     act(() => result.current.retry());
     expect(result.current.outcome).toEqual({ kind: 'splash' });
@@ -97,7 +117,7 @@ describe('the startup gate', () => {
   });
 
   it('a failed status call lets the app go on', async () => {
-    const { result } = renderHook(() => useStartupGate());
+    const { result } = renderHook(() => useStartupGate(), { wrapper });
     await settle(probes[0], true);
     const error = new Error('Error 502: Bad Gateway');
     await act(async () => statusCalls[0].reject(error));
@@ -109,14 +129,14 @@ describe('the startup gate', () => {
     ['isWorking false', { isWorking: false }],
     ['no isWorking', {}],
   ])('a status reply with %s leads to service-down', async (_name, status) => {
-    const { result } = renderHook(() => useStartupGate());
+    const { result } = renderHook(() => useStartupGate(), { wrapper });
     await settle(probes[0], true);
     await settle(statusCalls[0], status);
     expect(result.current.outcome).toEqual({ kind: 'serviceDown' });
   });
 
   it('an update that answers after the tabs are shown switches the first route, and skip clears it', async () => {
-    const { result } = renderHook(() => useStartupGate());
+    const { result } = renderHook(() => useStartupGate(), { wrapper });
     await settle(probes[0], true);
     await settle(statusCalls[0], { isWorking: true });
     expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'Tabs' });
@@ -130,7 +150,7 @@ describe('the startup gate', () => {
 describe('the startup gate under StrictMode', () => {
   // Development builds mount, unmount and mount again; the second mount must carry on.
   it('reaches the tabs after the double mount, going by the newest probe only', async () => {
-    const { result } = renderHook(() => useStartupGate(), { wrapper: StrictMode });
+    const { result } = renderHook(() => useStartupGate(), { wrapper: strictWrapper });
     // The discarded first mount's probe answers too, and differently.
     const [first, ...later] = probes;
     for (const probe of later) await settle(probe, true);
@@ -145,7 +165,7 @@ describe('the startup gate under StrictMode', () => {
   });
 
   it('still shows the update screen and the no-connection screen', async () => {
-    const { result } = renderHook(() => useStartupGate(), { wrapper: StrictMode });
+    const { result } = renderHook(() => useStartupGate(), { wrapper: strictWrapper });
     for (const probe of probes) await settle(probe, false);
     for (const status of statusCalls) await settle(status, { isWorking: true });
     expect(result.current.outcome).toEqual({ kind: 'noConnection' });
@@ -173,11 +193,14 @@ describe('gateOutcome', () => {
 describe('the splash between the probe and the status call', () => {
   it('never shows the app before the status call has answered', async () => {
     const outcomes: string[] = [];
-    renderHook(() => {
-      const gate = useStartupGate();
-      outcomes.push(gate.outcome.kind);
-      return gate;
-    });
+    renderHook(
+      () => {
+        const gate = useStartupGate();
+        outcomes.push(gate.outcome.kind);
+        return gate;
+      },
+      { wrapper },
+    );
     await settle(probes[0], true);
     expect(outcomes).not.toContain('app');
     await settle(statusCalls[0], { isWorking: true });
@@ -230,7 +253,7 @@ describe("Home's lists at start-up", () => {
   ])(
     "$when: Home's load starts with the status reply: $starts",
     async ({ connected, update, status, starts }) => {
-      renderHook(() => useStartupGate());
+      renderHook(() => useStartupGate(), { wrapper });
       await settle(probes[0], connected);
       if (update) await settle(updateChecks[0], update);
       expect(preload).not.toHaveBeenCalled();
@@ -240,8 +263,8 @@ describe("Home's lists at start-up", () => {
   );
 
   it('an update found after the status reply drops the load, so Home loads anew after a skip', async () => {
-    const discard = jest.spyOn(homeLists, 'discardHomeListsPreload');
-    renderHook(() => useStartupGate());
+    const discard = jest.spyOn(homeLists, 'markHomeListsOld');
+    renderHook(() => useStartupGate(), { wrapper });
     await settle(probes[0], true);
     await settle(statusCalls[0], { isWorking: true });
     expect(preload).toHaveBeenCalledTimes(1);

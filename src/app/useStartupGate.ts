@@ -1,12 +1,12 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 
-import { useLatestRequest } from '@/hooks/useLatestRequest';
-import { discardHomeListsPreload, preloadHomeLists } from '@/screens/Home/hooks/homeListsLoad';
+import { markHomeListsOld, prefetchHomeLists } from '@/queries/homeLists';
+import { releaseQuery } from '@/queries/release';
 import { getCurrentAppVersion } from '@/services/appVersion';
 import { getVaruWorking } from '@/services/catalogueClient';
 import { checkInternetConnection } from '@/services/connectivity';
 import { logger } from '@/services/logger';
-import { checkForUpdate } from '@/services/updateCheck';
 
 import { type GateOutcome, gateOutcome, gateReducer, initialGateState } from './startupGate';
 
@@ -20,6 +20,7 @@ export interface StartupGate {
 /** Probes the connection, then asks the service whether it works and GitHub for a newer release. */
 export function useStartupGate(): StartupGate {
   const [state, dispatch] = useReducer(gateReducer, initialGateState);
+  const queryClient = useQueryClient();
   const mounted = useRef(false);
   const updateFound = useRef(false);
   // Set on every mount, not only the first: development builds mount, unmount and mount again.
@@ -30,20 +31,26 @@ export function useStartupGate(): StartupGate {
     };
   }, []);
 
-  // Only the newest probe's answer counts, so the probe of a discarded first mount is dropped.
-  const beginProbe = useLatestRequest();
+  // Retry's probe: only offered while no probe and no status call runs.
   const probe = useCallback(() => {
-    const isCurrent = beginProbe();
     dispatch({ type: 'probeStarted' });
     void checkInternetConnection().then((connected) => {
-      if (isCurrent()) dispatch({ type: 'probeAnswered', connected });
+      if (mounted.current) dispatch({ type: 'probeAnswered', connected });
     });
-  }, [beginProbe]);
+  }, []);
 
   useEffect(() => {
-    probe();
+    // The probe of a mount that development builds discard answers into nothing.
+    let current = true;
+    dispatch({ type: 'probeStarted' });
+    void checkInternetConnection().then((connected) => {
+      if (current) dispatch({ type: 'probeAnswered', connected });
+    });
     dispatch({ type: 'started' });
-  }, [probe]);
+    return () => {
+      current = false;
+    };
+  }, []);
 
   const { started, connected } = state;
   useEffect(() => {
@@ -54,7 +61,9 @@ export function useStartupGate(): StartupGate {
       (status) => {
         if (!mounted.current) return;
         // The gate is about to open on Home: its lists load while the app's screens are created.
-        if (connected && status.isWorking === true && !updateFound.current) preloadHomeLists();
+        if (connected && status.isWorking === true && !updateFound.current) {
+          prefetchHomeLists(queryClient);
+        }
         // A transition: creating the app's screens yields now and then, so replies that
         // arrive meanwhile (Home's lists) are read before the first frame is drawn.
         startTransition(() => dispatch({ type: 'statusCallEnded', status }));
@@ -65,14 +74,15 @@ export function useStartupGate(): StartupGate {
       },
     );
 
-    void checkForUpdate(getCurrentAppVersion()).then((update) => {
+    // Through the cache, so the update screen shows this answer at once while it asks again.
+    void queryClient.fetchQuery(releaseQuery(getCurrentAppVersion())).then((update) => {
       if (!update.isUpdateAvailable || !mounted.current) return;
       updateFound.current = true;
       // The update screen comes first now; Home, created after a skip, loads for itself.
-      discardHomeListsPreload();
+      markHomeListsOld(queryClient);
       dispatch({ type: 'updateFound' });
     });
-  }, [started, connected]);
+  }, [started, connected, queryClient]);
 
   const skipUpdate = useCallback(() => {
     updateFound.current = false;

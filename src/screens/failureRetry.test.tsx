@@ -104,6 +104,11 @@ interface ScreenCase {
   act?: () => Promise<void>;
   /** The request that failed, which Retry must send again. */
   retried: RegExp;
+  /**
+   * How often one load sends it while it fails: a 5xx answer is tried once more a second
+   * later; an unreadable reply (Jikan's, here) is not.
+   */
+  tries: number;
   /** What shows once the load works. */
   content: () => unknown;
   /** Whether the screen stands on the stack and so offers a way back. */
@@ -121,6 +126,7 @@ const CASES: ScreenCase[] = [
     failing: ['schedule'],
     draw: () => renderTab(ScheduleScreen),
     retried: new RegExp(`/schedule\\?date=${formatDate(NOON)}$`),
+    tries: 2,
     content: () => screen.getByTestId('schedule-entry'),
     back: false,
   },
@@ -133,6 +139,7 @@ const CASES: ScreenCase[] = [
       await pause();
     },
     retried: /\/search\?q=tide$/,
+    tries: 2,
     content: () => screen.getByRole('button', { name: 'Tide Runner' }),
     back: false,
   },
@@ -141,6 +148,7 @@ const CASES: ScreenCase[] = [
     failing: ['mostfavorite'],
     draw: () => renderOnStack('Search', SearchScreen),
     retried: /\/mostfavorite\?page=undefined$/,
+    tries: 2,
     content: () => screen.getByTestId('favorite-list'),
     back: false,
   },
@@ -149,6 +157,7 @@ const CASES: ScreenCase[] = [
     failing: ['animeinfo'],
     draw: () => renderOnStack('Detail', DetailScreen, { id: 'tide' }),
     retried: /\/animeinfo\?id=tide$/,
+    tries: 2,
     content: () => screen.getByTestId('detail-content'),
     back: true,
   },
@@ -157,6 +166,7 @@ const CASES: ScreenCase[] = [
     failing: ['jikan'],
     draw: () => renderOnStack('Detail', DetailScreen, { id: 'tide' }),
     retried: /\/jikan\/v4\/anime\/1$/,
+    tries: 1,
     content: () => screen.getByTestId('detail-content'),
     back: true,
   },
@@ -166,6 +176,7 @@ const CASES: ScreenCase[] = [
     draw: () =>
       renderOnStack('VideoScreen', VideoScreen, { id: 'tide$episode$1', episodeNumber: 1 }),
     retried: /\/episodesource\?id=tide%24episode%241$/,
+    tries: 2,
     content: () => screen.getByTestId('player-area'),
     back: true,
   },
@@ -177,6 +188,7 @@ const CASES: ScreenCase[] = [
       renderTab(MyListScreen);
     },
     retried: /\/animeinfo\?id=tide$/,
+    tries: 2,
     content: () => screen.getByTestId('grid-card'),
     back: false,
   },
@@ -221,24 +233,26 @@ describe.each(CASES)('$name', (screenCase) => {
   it('shows the error view, asks nothing more by itself, and Retry asks again once', async () => {
     await failed();
     const before = asked(screenCase.retried);
-    expect(before).toBe(1);
+    expect(before).toBe(screenCase.tries);
     // Nothing is asked again without a press, however long the view stays.
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60_000);
     });
     expect(asked(screenCase.retried)).toBe(before);
 
-    // Still failing: one more request, and the error view again.
+    // Still failing: one more load, and the error view again.
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    await settle();
-    expect(asked(screenCase.retried)).toBe(before + 1);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(asked(screenCase.retried)).toBe(before + screenCase.tries);
     expect(screen.getByText(ERROR_TITLE)).toBeOnTheScreen();
 
     // The service is back: the same request again, and the screen shows what it loaded.
     down.clear();
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(screenCase.content()).toBeOnTheScreen());
-    expect(asked(screenCase.retried)).toBe(before + 2);
+    expect(asked(screenCase.retried)).toBe(before + screenCase.tries + 1);
     expect(screen.queryByText(ERROR_TITLE)).toBeNull();
   });
 

@@ -1,7 +1,4 @@
-import { deferred, type Deferred } from '@/testing/deferred';
-
-import { fetchAnimeAndEpisodeData, findEnglishSubtitle, getHlsSource } from './episodeSources';
-import { logger } from './logger';
+import { findEnglishSubtitle, getHlsSource } from './episodeSources';
 import type { EpisodeSources, SubtitleTrack } from './records';
 
 const hls = (url?: string) => ({ url, isM3U8: true });
@@ -51,79 +48,5 @@ describe('findEnglishSubtitle', () => {
     ],
   ])('%s', (_case, list, expected) => {
     expect(findEnglishSubtitle(list)).toBe(expected);
-  });
-});
-
-describe('fetchAnimeAndEpisodeData', () => {
-  type Reply = { status: number; body: unknown };
-  let replies: Record<'animeinfo' | 'episodesource', Deferred<Reply>>;
-  let asked: string[];
-  let errorLog: jest.SpyInstance;
-
-  beforeEach(() => {
-    errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
-    replies = { animeinfo: deferred(), episodesource: deferred() };
-    asked = [];
-    global.fetch = jest.fn(async (input: unknown) => {
-      const url = String(input);
-      asked.push(url);
-      const { status, body } =
-        await replies[url.includes('/animeinfo?') ? 'animeinfo' : 'episodesource'].promise;
-      return {
-        ok: status < 400,
-        status,
-        statusText: status < 400 ? 'OK' : 'Server Error',
-        text: async () => JSON.stringify(body),
-      } as unknown as Response;
-    }) as unknown as typeof fetch;
-  });
-  afterEach(() => jest.restoreAllMocks());
-
-  const sources = { sources: [hls('s.m3u8')], subtitles: [{ url: 'en.vtt', lang: 'English' }] };
-  const info = { id: 'show', title: 'Show', episodes: [{ id: 'show$episode$1', number: 1 }] };
-
-  it('asks for both at once and completes with both records', async () => {
-    const result = fetchAnimeAndEpisodeData('show', 'show$episode$1');
-    // Both requests are out before either reply comes in.
-    await Promise.resolve();
-    expect(asked).toHaveLength(2);
-    expect(asked.some((u) => u.endsWith('episodesource?id=show%24episode%241'))).toBe(true);
-    expect(asked.some((u) => u.endsWith('animeinfo?id=show'))).toBe(true);
-
-    replies.animeinfo.resolve({ status: 200, body: info });
-    replies.episodesource.resolve({ status: 200, body: sources });
-    await expect(result).resolves.toEqual({ episodeSources: sources, animeInfo: info });
-    expect(errorLog).not.toHaveBeenCalled();
-  });
-
-  it('fails with the detail error when only the detail fails, logging once', async () => {
-    const result = fetchAnimeAndEpisodeData('show', 'show$episode$1');
-    replies.episodesource.resolve({ status: 200, body: sources });
-    replies.animeinfo.resolve({ status: 500, body: {} });
-    await expect(result).rejects.toThrow('Error 500: Server Error');
-    const ours = errorLog.mock.calls.filter(([message]) => message === 'Error fetching data:');
-    expect(ours).toHaveLength(1);
-    expect((ours[0][1] as Error).message).toBe('Error 500: Server Error');
-  });
-
-  it('fails as soon as one request fails, without waiting for the other', async () => {
-    const result = fetchAnimeAndEpisodeData('show', 'show$episode$1');
-    replies.episodesource.resolve({ status: 404, body: {} });
-    await expect(result).rejects.toThrow('Error 404');
-    // The detail request is still out; its late reply changes nothing.
-    replies.animeinfo.resolve({ status: 200, body: info });
-    await Promise.resolve();
-  });
-
-  it('passes on the first failure to arrive when both fail', async () => {
-    const result = fetchAnimeAndEpisodeData('show', 'show$episode$1');
-    replies.animeinfo.resolve({ status: 503, body: {} });
-    const settled = result.catch((error: Error) => error);
-    await settled;
-    replies.episodesource.resolve({ status: 500, body: {} });
-    expect(((await settled) as Error).message).toBe('Error 503: Server Error');
-    await new Promise((resolve) => setImmediate(resolve));
-    const ours = errorLog.mock.calls.filter(([message]) => message === 'Error fetching data:');
-    expect(ours).toHaveLength(1);
   });
 });

@@ -1,31 +1,4 @@
-import { getAnimeDetail, getEpisodeSource } from './catalogueClient';
-import { logger } from './logger';
-import type { AnimeInfo, EpisodeSources, SubtitleTrack } from './records';
-
-export interface AnimeAndEpisodeData {
-  episodeSources: EpisodeSources;
-  animeInfo: AnimeInfo;
-}
-
-/**
- * The episode's streams and its title's record, asked for side by side. The first failure
- * fails the whole fetch at once; the other request is left to finish unheard.
- */
-export async function fetchAnimeAndEpisodeData(
-  animeId: string,
-  episodeId: string,
-): Promise<AnimeAndEpisodeData> {
-  try {
-    const [episodeSources, animeInfo] = await Promise.all([
-      getEpisodeSource(episodeId),
-      getAnimeDetail(animeId),
-    ]);
-    return { episodeSources, animeInfo };
-  } catch (error) {
-    logger.error('Error fetching data:', error);
-    throw error;
-  }
-}
+import type { EpisodeSources, SubtitleTrack } from './records';
 
 /** The address of the first HLS stream; a later HLS entry never stands in for it. */
 export function getHlsSource(episodeSources: EpisodeSources | undefined): string | undefined {

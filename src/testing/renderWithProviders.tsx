@@ -13,7 +13,7 @@ import { QueryProvider } from '@/queries/QueryProvider';
  * The app's query client, except that nothing unused is dropped on a timer: the cache goes with
  * the render, and a five-minute timer left behind keeps Jest from ending.
  */
-function testQueryClient(): QueryClient {
+export function testQueryClient(): QueryClient {
   const client = createQueryClient();
   const defaults = client.getDefaultOptions();
   client.setDefaultOptions({
@@ -29,11 +29,11 @@ function testQueryClient(): QueryClient {
  * and mounts effects twice for what mounts after the first commit (screens behind a load, the
  * player), though not for the first tree itself.
  */
-export function Providers({ children }: { children: ReactNode }) {
-  const [client] = useState(testQueryClient);
+export function Providers({ children, client }: { children: ReactNode; client?: QueryClient }) {
+  const [own] = useState(testQueryClient);
   return (
     <StrictMode>
-      <QueryProvider client={client}>
+      <QueryProvider client={client ?? own}>
         <ThemeProvider>
           <AppProvider>
             <SettingsProvider>{children}</SettingsProvider>
@@ -44,8 +44,14 @@ export function Providers({ children }: { children: ReactNode }) {
   );
 }
 
-/** Renders inside the theme and library stores, and a navigation container when asked. */
-export function renderWithProviders(ui: ReactElement, { navigation = false } = {}) {
+/**
+ * Renders inside the theme and library stores, and a navigation container when asked; with a
+ * query cache the test hands in, when it wants to fill it or share it between renders.
+ */
+export function renderWithProviders(
+  ui: ReactElement,
+  { navigation = false, client }: { navigation?: boolean; client?: QueryClient } = {},
+) {
   const tree = navigation ? <NavigationContainer>{ui}</NavigationContainer> : ui;
-  return render(<Providers>{tree}</Providers>);
+  return render(<Providers client={client}>{tree}</Providers>);
 }

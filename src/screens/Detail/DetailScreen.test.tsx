@@ -128,27 +128,26 @@ describe('DetailScreen loading', () => {
       { body: title('lantern-tide') },
       { status: 502, raw: '<html>Bad gateway</html>' },
     ],
-  ])('%s: the error view, which stays until Retry', async (_case, detailReply, jikanReply) => {
+  ])('%s: the error view, until Retry loads the page', async (_case, detailReply, jikanReply) => {
     stubServices(
       () => detailReply,
       () => jikanReply,
     );
-    const { rerender } = renderDetail();
+    jest.useFakeTimers();
+    renderDetail();
+    // A 5xx answer or no answer at all is tried once more, a second later.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
     expect(screen.queryByText('Title lantern-tide')).toBeNull();
 
-    // A later load that works does not bring the page back by itself.
-    const stub = stubServices((id) => ({ body: title(id) }));
-    rerender(<DetailScreen {...props('paper-moon')} />);
-    await waitFor(() => expect(stub.asked).toContain('/jikan/v4/anime/1'));
-    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
-    expect(screen.queryByText('Title paper-moon')).toBeNull();
-
-    // Retry does, with the title of the id in force.
+    // Retry brings the page back.
+    stubServices((id) => ({ body: title(id) }));
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Title paper-moon')).toBeTruthy();
+    expect(await screen.findByText('Title lantern-tide')).toBeTruthy();
     expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 
   it('the error view’s back arrow goes back', async () => {

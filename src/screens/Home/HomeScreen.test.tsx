@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { ContinueWatchingBar } from '@/app/ContinueWatchingBar';
-import { claimHomeListsPreload, preloadHomeLists } from '@/screens/Home/hooks/homeListsLoad';
+import { markHomeListsOld, prefetchHomeLists } from '@/queries/homeLists';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -65,10 +65,24 @@ beforeEach(() => {
   errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
   jest.spyOn(logger, 'warn').mockImplementation(() => {});
 });
+
+let fakeTimers = false;
+/** For the tests that wait out the one retry of a failed list. */
+function withFakeTimers() {
+  fakeTimers = true;
+  jest.useFakeTimers();
+}
 afterEach(() => {
-  claimHomeListsPreload();
+  if (fakeTimers) {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    fakeTimers = false;
+  }
   jest.restoreAllMocks();
 });
+
+/** A 5xx answer is tried once more after a second; the error view comes after that. */
+const afterTheRetry = () => act(() => jest.advanceTimersByTimeAsync(1000));
 
 const rowTitles = () =>
   ROWS.filter((title) => screen.queryByTestId(`category-row-${title}`) !== null);
@@ -106,8 +120,10 @@ describe('HomeScreen', () => {
     );
     const pending = new Map(held);
     stubCatalogue((name) => pending.get(name) ?? { status: 500, body: {} });
+    withFakeTimers();
     renderWithProviders(<HomeScreen />);
 
+    await afterTheRetry();
     expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
     expect(errorLog).toHaveBeenCalledWith('Error fetching data:', expect.any(Error));
 
@@ -124,7 +140,9 @@ describe('HomeScreen', () => {
     const asked = stubCatalogue((name) =>
       failing && name === 'popularanime' ? { status: 500, body: {} } : ok(name),
     );
+    withFakeTimers();
     renderWithProviders(<HomeScreen />);
+    await afterTheRetry();
     await screen.findByText('Oops! Something went wrong.');
 
     failing = false;
@@ -132,7 +150,8 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     await screen.findByTestId('home-content');
     expect(rowTitles()).toEqual(ROWS);
-    expect(asked.filter((url) => listOf(url) !== 'animeinfo')).toHaveLength(12);
+    // Six, the failed list's second try, and six again.
+    expect(asked.filter((url) => listOf(url) !== 'animeinfo')).toHaveLength(13);
   });
 
   it('replies without results give empty rows that keep their heading and link', async () => {
@@ -207,28 +226,32 @@ describe('HomeScreen', () => {
 describe('HomeScreen after start-up has begun its load', () => {
   const listRequests = (asked: string[]) => asked.filter((url) => listOf(url) !== 'animeinfo');
 
-  it('shows lists that have arrived in its first frame and asks for nothing more; a later Home loads for itself', async () => {
+  it('shows lists that have arrived in its first frame and asks for nothing more; a later Home shows them at once and loads anew', async () => {
     const asked = stubCatalogue(ok);
-    preloadHomeLists();
-    preloadHomeLists();
+    const client = testQueryClient();
+    prefetchHomeLists(client);
+    prefetchHomeLists(client);
     await act(async () => {});
-    const { unmount } = renderWithProviders(<HomeScreen />);
+    const { unmount } = renderWithProviders(<HomeScreen />, { client });
     expect(screen.queryByTestId('home-loading')).toBeNull();
     expect(rowTitles()).toEqual(ROWS);
     expect(listRequests(asked)).toHaveLength(6);
 
     unmount();
-    renderWithProviders(<HomeScreen />);
-    expect(screen.getByTestId('home-loading')).toBeTruthy();
-    await screen.findByTestId('home-content');
-    expect(listRequests(asked)).toHaveLength(12);
+    // As start-up does when the update screen comes first.
+    markHomeListsOld(client);
+    renderWithProviders(<HomeScreen />, { client });
+    expect(screen.queryByTestId('home-loading')).toBeNull();
+    expect(rowTitles()).toEqual(ROWS);
+    await waitFor(() => expect(listRequests(asked)).toHaveLength(12));
   });
 
   it('takes over a load still under way', async () => {
     const topAiring = deferred<Reply>();
     const asked = stubCatalogue((name) => (name === 'topairing' ? topAiring : ok(name)));
-    preloadHomeLists();
-    renderWithProviders(<HomeScreen />);
+    const client = testQueryClient();
+    prefetchHomeLists(client);
+    renderWithProviders(<HomeScreen />, { client });
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     await act(async () => topAiring.resolve(ok('topairing')));
     expect(rowTitles()).toEqual(ROWS);
@@ -240,10 +263,13 @@ describe('HomeScreen after start-up has begun its load', () => {
     const asked = stubCatalogue((name) =>
       failing && name === 'movie' ? { status: 500, body: {} } : ok(name),
     );
-    preloadHomeLists();
+    withFakeTimers();
+    const client = testQueryClient();
+    prefetchHomeLists(client);
     await act(async () => {});
     expect(errorLog).not.toHaveBeenCalledWith('Error fetching data:', expect.anything());
-    renderWithProviders(<HomeScreen />);
+    renderWithProviders(<HomeScreen />, { client });
+    await afterTheRetry();
     expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
     expect(
       errorLog.mock.calls.filter(([message]) => message === 'Error fetching data:'),
@@ -252,6 +278,7 @@ describe('HomeScreen after start-up has begun its load', () => {
     failing = false;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await screen.findByTestId('home-content');
-    expect(listRequests(asked)).toHaveLength(12);
+    // Six, the failed list's second try, and six again.
+    expect(listRequests(asked)).toHaveLength(13);
   });
 });

@@ -15,7 +15,7 @@ import { colorRoles } from '@/theme';
 
 export function HomeScreen() {
   const navigation = useNavigation();
-  const { lists, loading, refreshing, failed, refresh } = useHomeLists();
+  const { lists, loading, failed, refresh } = useHomeLists();
   const barSpace = useContinueBarSpace('home');
   const openTitle = (id: string) => navigation.navigate('Detail', { id });
   const row = (title: string, data: readonly AnimeSummary[]) => (
@@ -52,7 +52,8 @@ export function HomeScreen() {
         contentContainerStyle={{ paddingBottom: barSpace }}
         refreshControl={
           <RefreshControl
-            refreshing={refreshing}
+            // A refresh shows the placeholders instead of the content, spinner and all.
+            refreshing={false}
             onRefresh={() => void refresh()}
             colors={[colorRoles.accent]}
             tintColor={colorRoles.accent}

@@ -106,22 +106,21 @@ describe('MyListScreen', () => {
     expect(mockNavigate).toHaveBeenCalledWith('Detail', { id: 'a' });
   });
 
-  it('a change made elsewhere fetches every title again, with the spinner until all answered', async () => {
+  it('a title added elsewhere is asked for, with the spinner until it answers; the others are not asked again', async () => {
     await renderMyList(['a', 'b']);
     await answerAll();
     asked = [];
 
     press('add c');
-    await waitFor(() => expect(askedIds()).toEqual(['a', 'b', 'c']));
+    await waitFor(() => expect(askedIds()).toEqual(['c']));
     expect(screen.getByTestId('my-list-loading')).toBeTruthy();
     await answerAll();
     expect(cards()).toEqual(['Title a', 'Title b', 'Title c']);
     asked = [];
 
     press('remove b');
-    await waitFor(() => expect(askedIds()).toEqual(['a', 'c']));
-    await answerAll();
-    expect(cards()).toEqual(['Title a', 'Title c']);
+    await waitFor(() => expect(cards()).toEqual(['Title a', 'Title c']));
+    expect(asked).toEqual([]);
   });
 
   it('removing the last title shows the empty layout at once, without a request', async () => {
@@ -143,59 +142,56 @@ describe('MyListScreen', () => {
     expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
     expect(screen.queryByText('Mylist')).toBeNull();
 
-    await answerAll();
-    press('remove b');
-    press('remove c');
-    await act(async () => {});
+    // The others answering changes nothing.
     await answerAll();
     expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
 
-    // Retry fetches the list as it stands now.
+    // Retry asks for the title that failed again.
     asked = [];
     press('Retry');
-    expect(screen.getByTestId('my-list-loading')).toBeTruthy();
-    expect(askedIds()).toEqual(['a']);
+    expect(await screen.findByTestId('my-list-loading')).toBeTruthy();
+    expect(askedIds()).toEqual(['b']);
     await answerAll();
-    expect(cards()).toEqual(['Title a']);
+    expect(cards()).toEqual(['Title a', 'Title b', 'Title c']);
     expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
   });
 
-  it('when fetches overlap, the latest one decides, whichever ends first', async () => {
+  it('a title that failed and is then taken out of My List no longer fails the screen', async () => {
+    await renderMyList(['a', 'b']);
+    await act(async () => asked[1].reply.reject(new Error('Error 500: Internal Server Error')));
+    await answerAll();
+    expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+    asked = [];
+    press('remove b');
+    await waitFor(() => expect(cards()).toEqual(['Title a']));
+    expect(asked).toEqual([]);
+  });
+
+  it('titles added one after the other are each asked for once; a late failure of one taken out changes nothing', async () => {
     await renderMyList(['a']);
     await answerAll();
     asked = [];
     press('add b');
-    await waitFor(() => expect(asked).toHaveLength(2));
+    await waitFor(() => expect(askedIds()).toEqual(['b']));
     press('add c');
-    await waitFor(() => expect(asked).toHaveLength(5));
-    const [olderA, olderB, ...newer] = asked;
+    await waitFor(() => expect(askedIds()).toEqual(['b', 'c']));
+    const [b, c] = asked;
 
-    // The older fetch ending first shows nothing and keeps the spinner.
-    await act(async () => {
-      olderA.reply.resolve(record('a'));
-      olderB.reply.resolve(record('b'));
-    });
+    // The spinner stays until the last one has answered.
+    await act(async () => b.reply.resolve(record('b')));
     expect(screen.getByTestId('my-list-loading')).toBeTruthy();
-    await act(async () => {
-      for (const request of newer) request.reply.resolve(record(request.id));
-    });
+    await act(async () => c.reply.resolve(record('c')));
     expect(cards()).toEqual(['Title a', 'Title b', 'Title c']);
 
-    // The older fetch ending last changes nothing, not even by failing.
     asked = [];
     press('add d');
-    await waitFor(() => expect(asked).toHaveLength(4));
+    await waitFor(() => expect(askedIds()).toEqual(['d']));
     press('remove d');
-    await waitFor(() => expect(asked).toHaveLength(7));
-    const stale = asked.slice(0, 4);
-    await act(async () => {
-      for (const request of asked.slice(4)) request.reply.resolve(record(request.id));
-    });
+    await waitFor(() => expect(cards()).toEqual(['Title a', 'Title b', 'Title c']));
+    await act(async () => asked[0].reply.reject(new Error('late')));
     expect(cards()).toEqual(['Title a', 'Title b', 'Title c']);
-    await act(async () => {
-      for (const request of stale) request.reply.reject(new Error('late'));
-    });
-    expect(cards()).toEqual(['Title a', 'Title b', 'Title c']);
+    expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
+    expect(askedIds()).toEqual(['d']);
   });
 
   it('a removal while a fetch runs drops that fetch', async () => {

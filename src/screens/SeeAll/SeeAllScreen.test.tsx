@@ -175,8 +175,14 @@ describe('SeeAllScreen', () => {
     await answer(asked[0], { results: titles('a'), hasNextPage: true });
     endReached();
     await answer(asked[1], {}, 500);
+    // A 5xx answer is tried once more a second later; the loader's line is for the load.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await answer(asked[2], {}, 500);
 
     expect(errorLog).toHaveBeenCalledWith('Error fetching Top Airing Anime:', expect.any(Error));
+    expect(
+      errorLog.mock.calls.filter(([line]) => line === 'Error fetching Top Airing Anime:'),
+    ).toHaveLength(1);
     expect(rowNames()).toEqual(['Title a']);
     expect(screen.queryByTestId('see-all-more')).toBeNull();
 
@@ -184,9 +190,10 @@ describe('SeeAllScreen', () => {
     expect(asked.map((a) => a.path)).toEqual([
       'topairing?page=1',
       'topairing?page=2',
+      'topairing?page=2',
       'topairing?page=3',
     ]);
-    await answer(asked[2], { results: titles('c'), hasNextPage: false });
+    await answer(asked[3], { results: titles('c'), hasNextPage: false });
     expect(rowNames()).toEqual(['Title a', 'Title c']);
   });
 
@@ -194,6 +201,9 @@ describe('SeeAllScreen', () => {
     const asked = holdCatalogue();
     renderSeeAll('Most Favorite');
     await answer(asked[0], {}, 503);
+    // Tried once more a second later, before the error shows.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await answer(asked[1], {}, 503);
     expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
     expect(screen.queryByTestId('see-all-list')).toBeNull();
     expect(screen.queryByTestId('list-skeleton')).toBeNull();
@@ -202,8 +212,12 @@ describe('SeeAllScreen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.getByTestId('list-skeleton')).toBeTruthy();
-    expect(asked.map((a) => a.path)).toEqual(['mostfavorite?page=1', 'mostfavorite?page=1']);
-    await answer(asked[1], { results: titles('a', 'b'), hasNextPage: true });
+    expect(asked.map((a) => a.path)).toEqual([
+      'mostfavorite?page=1',
+      'mostfavorite?page=1',
+      'mostfavorite?page=1',
+    ]);
+    await answer(asked[2], { results: titles('a', 'b'), hasNextPage: true });
     expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
     expect(rowNames()).toEqual(['Title a', 'Title b']);
 
@@ -241,6 +255,8 @@ describe('SeeAllScreen', () => {
     const asked = holdCatalogue();
     renderSeeAll(category);
     await answer(asked[0], {}, 503);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await answer(asked[1], {}, 503);
     expect(errorLog).toHaveBeenCalledWith(line, expect.any(Error));
     expect(screen.queryByTestId('list-skeleton')).toBeNull();
   });

@@ -173,6 +173,8 @@ describe('loading', () => {
       return failing;
     });
     open('long-voyage$episode$1', 1);
+    // A 5xx answer is tried once more, a second later, before the error shows.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
     expect(screen.queryByText('You are watching')).toBeNull();
 
@@ -181,7 +183,8 @@ describe('loading', () => {
     await waitFor(() => expect(playerShown()).toBe(true));
     expect(fakePlayer.props?.source).toBe(streamOf('long-voyage$episode$1'));
     expect(screen.getByText('Episode 1')).toBeTruthy();
-    expect(asked.filter((url) => url.includes('episodesource?'))).toHaveLength(2);
+    // The first try, its second try, and Retry's.
+    expect(asked.filter((url) => url.includes('episodesource?'))).toHaveLength(3);
   });
 
   it('the error view’s back arrow goes back', async () => {

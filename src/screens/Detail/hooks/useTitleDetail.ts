@@ -1,83 +1,63 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
-import { useLatestRequest } from '@/hooks/useLatestRequest';
-import { getAnimeDetail, jikanAnime } from '@/services/catalogueClient';
+import { jikanQuery } from '@/queries/jikan';
+import { titleQuery } from '@/queries/titles';
 import { logger } from '@/services/logger';
 import type { AnimeInfo } from '@/services/records';
 
 export interface TitleDetailState {
   loading: boolean;
-  /** The last record loaded for the current id, with its Jikan record. */
+  /** The record of the current id, with its Jikan record. */
   detail: AnimeInfo | undefined;
-  /** Set by a failed load; cleared only by Retry. */
+  /** The last load failed. */
   failed: boolean;
   refresh: () => void;
   /** Loads the title again after a failure. */
   retry: () => void;
 }
 
-/** The catalogue record, then its Jikan record by the record's MyAnimeList id: never together. */
-async function fetchTitleDetail(id: string): Promise<AnimeInfo> {
-  const info = await getAnimeDetail(id);
-  const jikan = await jikanAnime(info.malID);
-  return { ...info, jikan };
-}
+const failedNow = (query: { status: string; fetchStatus: string }) =>
+  query.status === 'error' && query.fetchStatus === 'idle';
 
-interface Loaded {
-  id: string;
-  detail: AnimeInfo;
-}
-
-/** One title's detail page data, loaded when the id is first seen or changes, and on refresh. */
+/**
+ * One title's page data: the catalogue record, then its Jikan record by the record's
+ * MyAnimeList id, never together. Both load anew on every opening, records already in the cache
+ * showing meanwhile; refresh and Retry load the title from nothing, so the placeholder shows.
+ * The client logs a failed request; the page only shows its error view.
+ */
 export function useTitleDetail(id: string): TitleDetailState {
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+  const queryClient = useQueryClient();
+  const title = useQuery({ ...titleQuery(id), refetchOnMount: 'always' });
+  // The Jikan record waits for the catalogue record's answer, also when both are cached.
+  const titleDone = title.isSuccess && title.fetchStatus === 'idle';
+  const jikan = useQuery({ ...jikanQuery(title.data?.malID), enabled: titleDone });
+
+  // From the pull (or Retry) until the cache has dropped the record: the placeholder shows at once.
   const [reloading, setReloading] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const begin = useLatestRequest();
+  if (reloading && title.status === 'pending') setReloading(false);
 
-  const load = useCallback(
-    (forId: string): Promise<void> => {
-      const isCurrent = begin();
-      return fetchTitleDetail(forId).then(
-        (detail) => {
-          if (!isCurrent()) return;
-          setLoaded({ id: forId, detail });
-          setReloading(false);
-        },
-        () => {
-          // The client has logged the failed request; the page only shows the error view.
-          if (!isCurrent()) return;
-          setFailed(true);
-          setReloading(false);
-        },
-      );
-    },
-    [begin],
-  );
-
-  useEffect(() => {
-    void load(id);
-  }, [id, load]);
+  const reload = useCallback(() => {
+    setReloading(true);
+    void queryClient.resetQueries({ queryKey: titleQuery(id).queryKey, exact: true });
+  }, [id, queryClient]);
 
   const refresh = useCallback(() => {
     logger.log('triggred');
-    setReloading(true);
-    void load(id);
-  }, [id, load]);
+    reload();
+  }, [reload]);
 
-  const retry = useCallback(() => {
-    setFailed(false);
-    setReloading(true);
-    void load(id);
-  }, [id, load]);
-
-  // Until the record of the current id has arrived, the page is loading.
-  const current = loaded !== undefined && loaded.id === id ? loaded.detail : undefined;
+  // A Jikan failure counts only while the Jikan record is what the page waits for.
+  const failed = !reloading && (failedNow(title) || (titleDone && failedNow(jikan)));
+  const detail =
+    title.data !== undefined && jikan.data !== undefined
+      ? { ...title.data, jikan: jikan.data }
+      : undefined;
   return {
-    loading: !failed && (reloading || current === undefined),
-    detail: current,
+    loading: reloading || (!failed && detail === undefined),
+    detail: reloading ? undefined : detail,
     failed,
     refresh,
-    retry,
+    retry: reload,
   };
 }

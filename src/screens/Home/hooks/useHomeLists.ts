@@ -1,77 +1,117 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { type QueryObserverResult, useQueries, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { homeListQueries } from '@/queries/homeLists';
+import { useFailureLog } from '@/queries/useFailureLog';
 import { logger } from '@/services/logger';
+import type { AnimeSummary, SpotlightItem } from '@/services/records';
 
-import {
-  claimHomeListsPreload,
-  EMPTY_HOME_LISTS,
-  fetchHomeLists,
-  type HomeLists,
-  peekHomeListsPreload,
-} from './homeListsLoad';
+export interface HomeLists {
+  spotlight: SpotlightItem[];
+  topAiring: AnimeSummary[];
+  recentlyUpdated: AnimeSummary[];
+  popular: AnimeSummary[];
+  mostFavorite: AnimeSummary[];
+  movies: AnimeSummary[];
+}
 
 export interface HomeListsState {
   lists: HomeLists;
   loading: boolean;
-  refreshing: boolean;
   failed: boolean;
   refresh: () => Promise<void>;
 }
 
-/** Home's six lists: loaded once when the screen is created, and again on refresh. */
+const EMPTY: HomeLists = {
+  spotlight: [],
+  topAiring: [],
+  recentlyUpdated: [],
+  popular: [],
+  mostFavorite: [],
+  movies: [],
+};
+
+interface Combined {
+  /** All six, once every one has arrived; nothing partial. */
+  lists: HomeLists | undefined;
+  /** The first of the six that failed decides. */
+  error: Error | null;
+}
+
+const failedNow = (result: QueryObserverResult<unknown>) =>
+  result.status === 'error' && result.fetchStatus === 'idle';
+
+function combine(
+  results: [
+    QueryObserverResult<AnimeSummary[]>,
+    QueryObserverResult<AnimeSummary[]>,
+    QueryObserverResult<SpotlightItem[]>,
+    QueryObserverResult<AnimeSummary[]>,
+    QueryObserverResult<AnimeSummary[]>,
+    QueryObserverResult<AnimeSummary[]>,
+  ],
+): Combined {
+  const [topAiring, popular, spotlight, recentlyUpdated, mostFavorite, movies] = results;
+  const failure = results.find(failedNow);
+  const lists =
+    topAiring.data &&
+    popular.data &&
+    spotlight.data &&
+    recentlyUpdated.data &&
+    mostFavorite.data &&
+    movies.data
+      ? {
+          spotlight: spotlight.data,
+          topAiring: topAiring.data,
+          recentlyUpdated: recentlyUpdated.data,
+          popular: popular.data,
+          mostFavorite: mostFavorite.data,
+          movies: movies.data,
+        }
+      : undefined;
+  return { lists, error: failure?.error ?? null };
+}
+
+const writeFailure = (error: unknown) => logger.error('Error fetching data:', error);
+
+/**
+ * Home's six lists: loaded when the screen is created (or just before, by start-up), and again
+ * from nothing on refresh, so the placeholders show until all six are back.
+ */
 export function useHomeLists(): HomeListsState {
-  // Lists that start-up already fetched are shown in the first frame, without the placeholders.
-  const [arrived] = useState(() => peekHomeListsPreload()?.lists);
-  const [lists, setLists] = useState<HomeLists>(arrived ?? EMPTY_HOME_LISTS);
-  const [loading, setLoading] = useState(arrived === undefined);
+  const queryClient = useQueryClient();
+  const { lists, error } = useQueries({ queries: homeListQueries(), combine });
+  useFailureLog(error, writeFailure);
+  // From the pull (or Retry) until the cache has dropped the lists: the placeholders show at once.
   const [refreshing, setRefreshing] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const begin = useLatestRequest();
+  if (refreshing && error === null && lists === undefined) setRefreshing(false);
 
-  // Runs one load; the state starts as "loading", and Refresh sets it so before calling this.
-  const load = useCallback(
-    (source: () => Promise<HomeLists> = fetchHomeLists): Promise<void> => {
-      const isCurrent = begin();
-      return source().then(
-        (next) => {
-          if (!isCurrent()) return;
-          setLists(next);
-          setLoading(false);
-        },
-        (error: unknown) => {
-          if (!isCurrent()) return;
-          logger.error('Error fetching data:', error);
-          setFailed(true);
-          setLoading(false);
-        },
-      );
-    },
-    [begin],
-  );
-
-  // Before the first frame is drawn: lists that arrived while the screen was being created
-  // replace the placeholders before they are ever shown.
+  // Lists that arrived while the app's screens were being created reach the cache before Home
+  // hears of them: drawn again before the first frame, they replace the placeholders before
+  // these are ever shown.
+  const [, drawAgain] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
-    const preload = claimHomeListsPreload();
-    if (arrived !== undefined) return;
-    if (preload?.lists !== undefined) {
-      // The one extra pass is the point: it happens before anything is drawn.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setLists(preload.lists);
-      setLoading(false);
-      return;
-    }
-    void load(preload === undefined ? fetchHomeLists : () => preload.promise);
-  }, [load, arrived]);
+    if (lists !== undefined || refreshing) return;
+    const cached = homeListQueries().every(
+      ({ queryKey }) => queryClient.getQueryData(queryKey) !== undefined,
+    );
+    // The one extra pass is the point: it happens before anything is drawn.
+    if (cached) drawAgain();
+  });
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
-    setLoading(true);
-    setFailed(false);
-    await load();
-    setRefreshing(false);
-  }, [load]);
+    await Promise.all(
+      homeListQueries().map(({ queryKey }) => queryClient.resetQueries({ queryKey, exact: true })),
+    ).catch(() => {
+      // A failed list shows as Home's error view.
+    });
+  }, [queryClient]);
 
-  return { lists, loading, refreshing, failed, refresh };
+  return {
+    lists: lists ?? EMPTY,
+    loading: refreshing || (error === null && lists === undefined),
+    failed: !refreshing && error !== null,
+    refresh,
+  };
 }

@@ -1,37 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
-import { useLatestRequest } from '@/hooks/useLatestRequest';
-import { getAnimeDetail } from '@/services/catalogueClient';
+import { titleQuery } from '@/queries/titles';
+import { useFailureLog } from '@/queries/useFailureLog';
 import { logger } from '@/services/logger';
 import type { AnimeInfo } from '@/services/records';
 
-interface Loaded {
-  id: string | undefined;
-  detail: AnimeInfo;
-}
+const writeFailure = (error: unknown) => logger.error('Failed to fetch anime details:', error);
 
 /**
- * The detail record of one spotlight title, fetched when the slide appears and whenever its id
- * changes. A reply for an id the slide no longer shows, or after the slide went away, is dropped.
+ * The detail record of one spotlight title, asked for when the slide appears and whenever its id
+ * changes; a record loaded a moment ago is taken as it is. Only the record of the id the slide
+ * shows now is ever given.
  */
 export function useSpotlightDetail(id: string | undefined): AnimeInfo | undefined {
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const begin = useLatestRequest();
-
-  useEffect(() => {
-    const isCurrent = begin();
-    // An item without an id names no title to ask about.
-    if (id === undefined) return;
-    getAnimeDetail(id).then(
-      (detail) => {
-        if (isCurrent()) setLoaded({ id, detail });
-      },
-      (error: unknown) => {
-        logger.error('Failed to fetch anime details:', error);
-      },
-    );
-  }, [id, begin]);
-
-  // A record fetched for an earlier id is not this title's.
-  return loaded !== undefined && loaded.id === id ? loaded.detail : undefined;
+  // An item without an id names no title to ask about.
+  const { data, error } = useQuery({ ...titleQuery(id ?? ''), enabled: id !== undefined });
+  useFailureLog(error, writeFailure);
+  return id === undefined ? undefined : data;
 }

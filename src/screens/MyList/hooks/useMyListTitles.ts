@@ -1,58 +1,47 @@
-import { useCallback, useEffect, useState } from 'react';
+import { type QueryObserverResult, useQueries } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { titleQuery } from '@/queries/titles';
 import type { AnimeInfo } from '@/services/records';
-
-import { fetchMyListTitles } from './myListTitles';
 
 export interface MyListTitles {
   details: AnimeInfo[];
   loading: boolean;
-  /** Set by the first failed request; cleared only by Retry. */
+  /** One of the titles failed to load. */
   failed: boolean;
-  /** Fetches every title again after a failure. */
+  /** Loads the titles that failed again. */
   retry: () => void;
 }
 
-interface Loaded {
-  /** The very list the details were fetched for, and on which try. */
-  list: readonly string[];
-  attempt: number;
+interface Combined {
   details: AnimeInfo[];
+  pending: boolean;
+  failed: boolean;
+  refetchFailed: () => void;
 }
 
-/** The details of every bookmarked title, fetched anew on every change of the list. */
-export function useMyListTitles(myList: readonly string[]): MyListTitles {
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  // Counts presses of Retry, so the same list is fetched again.
-  const [attempt, setAttempt] = useState(0);
-  const begin = useLatestRequest();
-
-  useEffect(() => {
-    // Starting anew drops a fetch still out for an earlier list, even when nothing is asked.
-    const isCurrent = begin();
-    if (myList.length === 0) return;
-    void fetchMyListTitles(myList, () => {
-      if (isCurrent()) setFailed(true);
-    }).then((records) => {
-      if (!isCurrent()) return;
-      const details = records.filter((record): record is AnimeInfo => record !== undefined);
-      setLoaded({ list: myList, details, attempt });
-    });
-  }, [begin, myList, attempt]);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  }, []);
-
-  // The list changes identity with every change, so a fetch for it is still out until it matches.
-  const current = loaded !== undefined && loaded.list === myList && loaded.attempt === attempt;
+function combine(results: QueryObserverResult<AnimeInfo>[]): Combined {
   return {
-    details: current ? loaded.details : [],
-    loading: myList.length > 0 && !current,
-    failed,
-    retry,
+    // In the order of My List; a title that failed leaves its place empty.
+    details: results.flatMap((result) => (result.data === undefined ? [] : [result.data])),
+    pending: results.some((result) => result.isPending),
+    failed: results.some((result) => result.status === 'error' && result.fetchStatus === 'idle'),
+    refetchFailed: () => {
+      for (const result of results) if (result.isError) void result.refetch();
+    },
   };
+}
+
+/**
+ * The detail record of every bookmarked title, all asked for at once. A title added to the list
+ * is asked for; the others, just loaded, are not asked again.
+ */
+export function useMyListTitles(myList: readonly string[]): MyListTitles {
+  const { details, pending, failed, refetchFailed } = useQueries({
+    // One record per title, even if a stored list names one twice.
+    queries: [...new Set(myList)].map((id) => titleQuery(id)),
+    combine,
+  });
+  const retry = useCallback(() => refetchFailed(), [refetchFailed]);
+  return { details: failed ? [] : details, loading: !failed && pending, failed, retry };
 }

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
-import { useLatestRequest } from '@/hooks/useLatestRequest';
-import { getAnimeSearchResults, getMostFavorite } from '@/services/catalogueClient';
+import { categoryListQuery } from '@/queries/categories';
+import { type SearchAnswer, searchQuery } from '@/queries/search';
+import { useFailureLog } from '@/queries/useFailureLog';
 import { logger } from '@/services/logger';
 import type { AnimeSummary } from '@/services/records';
 
@@ -23,98 +25,55 @@ export interface SearchResults {
 
 const NO_RESULTS: AnimeSummary[] = [];
 
-/** Counts a person's presses of Retry, so the very same request can be sent again. */
-function useAttempts(): [number, () => void] {
-  const [attempt, setAttempt] = useState(0);
-  const again = useCallback(() => setAttempt((count) => count + 1), []);
-  return [attempt, again];
-}
+const writeSearchFailure = (error: unknown) =>
+  logger.error('Error fetching search results:', error);
+const writeFavouritesFailure = (error: unknown) => logger.log('error', error);
 
-/** The most-favourite titles, asked for once, and again on Retry. */
+/** The most-favourite titles, asked for on opening (shown at once when Home has them). */
 function useFavourites() {
-  const [favourites, setFavourites] = useState<AnimeSummary[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [attempt, again] = useAttempts();
-  const begin = useLatestRequest();
-
-  useEffect(() => {
-    const isCurrent = begin();
-    getMostFavorite().then(
-      (reply) => {
-        if (!isCurrent()) return;
-        setFavourites(reply.results ?? []);
-        setLoading(false);
-      },
-      (error: unknown) => {
-        logger.log('error', error);
-        if (!isCurrent()) return;
-        setFailed(true);
-        setLoading(false);
-      },
-    );
-  }, [begin, attempt]);
-
-  const retry = useCallback(() => {
-    setFailed(false);
-    setLoading(true);
-    again();
-  }, [again]);
-
-  return { favourites, loading, failed, retry };
+  const query = useQuery({ ...categoryListQuery('mostfavorite'), refetchOnMount: 'always' });
+  useFailureLog(query.error, writeFavouritesFailure);
+  const { refetch } = query;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  return {
+    favourites: query.data ?? NO_RESULTS,
+    loading: query.isPending,
+    failed: query.isError && query.fetchStatus === 'idle',
+    retry,
+  };
 }
 
 /**
- * Searches for every new term that is not empty. Only the latest search counts: an earlier
- * one that answers late neither replaces its results nor ends the wait for it.
+ * Searches for every new term that is not empty. Each term is its own record and only the
+ * current term's is read, so an earlier search that answers late never replaces the results
+ * of a later one nor ends the wait for it. The last results stay while the next search runs
+ * and after the field is emptied.
  */
 export function useSearchResults(term: string): SearchResults {
   const favourites = useFavourites();
-  const [answered, setAnswered] = useState<{ term: string; results: AnimeSummary[] }>();
-  const [searching, setSearching] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [seenTerm, setSeenTerm] = useState(term);
-  const [attempt, again] = useAttempts();
-  const begin = useLatestRequest();
+  const search = useQuery({
+    ...searchQuery(term),
+    enabled: term !== '',
+    placeholderData: keepPreviousData,
+  });
+  const failed = term !== '' && search.isError && search.fetchStatus === 'idle';
+  useFailureLog(term === '' ? null : search.error, writeSearchFailure);
 
-  // A new term starts its search in this very render, so the spinner shows at once.
-  if (term !== seenTerm) {
-    setSeenTerm(term);
-    setFailed(false);
-    if (term !== '') setSearching(true);
-  }
-
-  useEffect(() => {
-    // An emptied field keeps the last results and any search still out.
-    if (term === '') return;
-    const isCurrent = begin();
-    getAnimeSearchResults(term).then(
-      (reply) => {
-        if (!isCurrent()) return;
-        setAnswered({ term, results: reply.results ?? [] });
-        setSearching(false);
-      },
-      (error: unknown) => {
-        logger.error('Error fetching search results:', error);
-        if (!isCurrent()) return;
-        setFailed(true);
-        setSearching(false);
-      },
-    );
-  }, [begin, term, attempt]);
-
+  const { refetch } = search;
   const retrySearch = useCallback(() => {
-    if (term === '') return;
-    setFailed(false);
-    setSearching(true);
-    again();
-  }, [again, term]);
+    if (term !== '') void refetch();
+  }, [refetch, term]);
 
+  // A failed search has no results of its own: the last answer stays.
+  const [lastAnswer, setLastAnswer] = useState<SearchAnswer>();
+  if (search.data !== undefined && search.data !== lastAnswer) setLastAnswer(search.data);
+  const answer = search.data ?? lastAnswer;
   return {
-    results: answered?.results ?? NO_RESULTS,
-    resultsTerm: answered?.term,
+    results: answer?.results ?? NO_RESULTS,
+    resultsTerm: answer?.term,
     favourites: favourites.favourites,
-    loading: searching || favourites.loading,
+    // A term answered before shows at once while it is asked again.
+    loading: (term !== '' && (search.isPending || search.isPlaceholderData)) || favourites.loading,
     searchFailed: failed,
     favouritesFailed: favourites.failed,
     retrySearch,

@@ -1,15 +1,17 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { createElement, type ReactNode, StrictMode } from 'react';
 
-import type { AnimeSummary } from '@/services/records';
+import { QueryProvider } from '@/queries/QueryProvider';
+import * as catalogue from '@/services/catalogueClient';
+import { logger } from '@/services/logger';
+import type { AnimeSummary, PagedResults } from '@/services/records';
 
-import { type PageLoader, type PageReply, loaderFor } from './seeAllPaging';
 import { useSeeAllPages } from './useSeeAllPages';
 
-jest.mock('./seeAllPaging', () => ({
-  ...jest.requireActual('./seeAllPaging'),
-  loaderFor: jest.fn(),
-}));
+type PageReply = PagedResults<AnimeSummary>;
+
+const wrapper = ({ children }: { children: ReactNode }) =>
+  createElement(QueryProvider, null, children);
 
 const FRAME_MS = 16;
 
@@ -21,18 +23,18 @@ const page = (ids: string[], hasNextPage = true): PageReply => ({
 
 /**
  * A category whose pages answer as the test says, one reply (or failure: undefined) per call,
- * each after a short delay; calls past the script fail too.
+ * each after a short delay; calls past the script fail too. A failure here is one no second try
+ * would mend (a 4xx answer), so each page is asked once.
  */
 function category(...replies: (PageReply | undefined)[]) {
-  const load = jest.fn<ReturnType<PageLoader>, Parameters<PageLoader>>(
+  const load = jest.spyOn(catalogue, 'getTopAiringAnime').mockImplementation(
     () =>
-      new Promise((resolve) => {
+      new Promise((resolve, reject) => {
         const reply = replies.shift();
-        setTimeout(() => resolve(reply), 100);
+        setTimeout(() => (reply ? resolve(reply) : reject(new Error('Error 404: Not Found'))), 100);
       }),
   );
-  jest.mocked(loaderFor).mockReturnValue(load);
-  const hook = renderHook(() => useSeeAllPages('Top Airing'));
+  const hook = renderHook(() => useSeeAllPages('Top Airing'), { wrapper });
   const pagesAsked = () => load.mock.calls.map(([n]) => n);
   return { ...hook, pagesAsked };
 }
@@ -48,10 +50,14 @@ async function endReportedEveryFrame(report: () => void, ms: number) {
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(logger, 'error').mockImplementation(() => {});
+});
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('useSeeAllPages', () => {
@@ -119,17 +125,21 @@ describe('useSeeAllPages', () => {
   });
 
   it('asks for the first page once under StrictMode, and takes its answer', async () => {
-    const load = jest.fn<ReturnType<PageLoader>, Parameters<PageLoader>>(async () => page(['a']));
-    jest.mocked(loaderFor).mockReturnValue(load);
-    const { result } = renderHook(() => useSeeAllPages('Top Airing'), { wrapper: StrictMode });
+    const load = jest
+      .spyOn(catalogue, 'getTopAiringAnime')
+      .mockImplementation(async () => page(['a']));
+    const { result } = renderHook(() => useSeeAllPages('Top Airing'), {
+      wrapper: ({ children }: { children: ReactNode }) =>
+        createElement(StrictMode, null, wrapper({ children })),
+    });
     await wait(0);
     expect(load).toHaveBeenCalledTimes(1);
     expect(result.current).toMatchObject({ items: titles('a'), loading: false });
   });
 
   it('a category none of the five asks nothing, retries nothing and is not failed', async () => {
-    jest.mocked(loaderFor).mockReturnValue(undefined);
-    const { result } = renderHook(() => useSeeAllPages('Movie'));
+    const asked = jest.spyOn(catalogue, 'getMovie');
+    const { result } = renderHook(() => useSeeAllPages('Movie'), { wrapper });
     act(() => {
       result.current.onScroll();
       result.current.onEndReached();
@@ -137,5 +147,6 @@ describe('useSeeAllPages', () => {
     });
     await wait(200);
     expect(result.current).toMatchObject({ items: [], loading: false, failed: false });
+    expect(asked).not.toHaveBeenCalled();
   });
 });

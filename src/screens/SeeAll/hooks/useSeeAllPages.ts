@@ -1,14 +1,15 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useInfiniteQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { categoryPagesQuery, listOfRow, type PagerPage } from '@/queries/categories';
+import { queryKeys } from '@/queries/keys';
+import { logger } from '@/services/logger';
 import type { AnimeSummary } from '@/services/records';
-
-import { appendPage, hasMorePages, loaderFor } from './seeAllPaging';
 
 export interface SeeAllPages {
   items: AnimeSummary[];
   loading: boolean;
-  /** The last load failed and there are no rows to show: the screen shows its error view. */
+  /** The first page failed and there are no rows to show: the screen shows its error view. */
   failed: boolean;
   /**
    * The list's end-reached report: asks for the next page when one exists, none is loading,
@@ -17,77 +18,86 @@ export interface SeeAllPages {
   onEndReached: () => void;
   /** The list's scroll report: the person has scrolled. */
   onScroll: () => void;
-  /** Asks for the failed page again. */
+  /** Asks for the failed first page again. */
   retry: () => void;
 }
 
-type Phase = 'loading' | 'ready' | 'failed';
+// Keyed by the very names Home gives its rows.
+const FAILURE_LINES: Readonly<Record<string, string>> = {
+  'Top Airing': 'Error fetching Top Airing Anime:',
+  'New Episode Releases': 'Error fetching New Episode Releases:',
+  'Most Popular': 'Error fetching Most Popular Anime:',
+  'Most Favorite': 'Error fetching Most Favorite Anime:',
+  Movies: 'Error fetching Movies:',
+};
 
-interface Wanted {
-  page: number;
-  /** Bumped by a retry, so the same page loads again. */
-  attempt: number;
+const NO_ITEMS: AnimeSummary[] = [];
+
+/** The rows of every page in order, duplicates kept; a failed page or a page without a list adds none. */
+function rowsOf(pages: readonly PagerPage[] | undefined): AnimeSummary[] {
+  if (pages === undefined) return NO_ITEMS;
+  return pages.flatMap((page) => ('failed' in page ? [] : (page.reply.results ?? [])));
 }
 
 /** Pages through a category, one page at a time, appending each page to the items. */
 export function useSeeAllPages(category: string): SeeAllPages {
-  const load = loaderFor(category);
-  const [wanted, setWanted] = useState<Wanted>({ page: 1, attempt: 0 });
-  const [phase, setPhase] = useState<Phase>(load === undefined ? 'ready' : 'loading');
-  const [items, setItems] = useState<AnimeSummary[]>([]);
-  // Kept in refs too, so that two reports in one frame cannot both start a load. An empty list
-  // reports its end each time it is laid out; without rows and a scroll such a report asks
-  // for nothing, or a failing first page would be followed by page after page.
-  const shown = useRef<AnimeSummary[]>([]);
-  const busy = useRef(load !== undefined);
-  const hasNextPage = useRef(true);
+  const queryClient = useQueryClient();
+  const list = listOfRow(category);
+  // Set by the person's scroll, cleared by every answer: an empty or short list reports its end
+  // each time it is laid out, and only a report after a scroll may ask for more.
   const scrolled = useRef(false);
-  // Development builds run effects twice on mount; one request per page (or retry) is enough.
-  const started = useRef<Wanted | undefined>(undefined);
-  const begin = useLatestRequest();
+  // Two reports in one frame must not both ask.
+  const asking = useRef(false);
 
-  useEffect(() => {
-    if (load === undefined || started.current === wanted) return;
-    started.current = wanted;
-    const isCurrent = begin();
-    void load(wanted.page).then((reply) => {
-      if (!isCurrent()) return;
-      busy.current = false;
-      scrolled.current = false;
-      if (reply === undefined) {
-        setPhase('failed');
-        return;
-      }
-      shown.current = appendPage(shown.current, reply);
-      hasNextPage.current = hasMorePages(reply);
-      setItems(shown.current);
-      setPhase('ready');
-    });
-  }, [begin, load, wanted]);
+  const options = useMemo(
+    () =>
+      categoryPagesQuery(queryClient, list ?? 'topairing', (error) =>
+        logger.error(FAILURE_LINES[category], error),
+      ),
+    [queryClient, list, category],
+  );
+  const pages = useInfiniteQuery({ ...options, enabled: list !== undefined });
+  const { fetchNextPage, refetch } = pages;
+  // From an end report (or Retry) until the cache says the page is loading: the spinner shows
+  // at once.
+  const [asked, setAsked] = useState(false);
+  if (asked && pages.isFetching) setAsked(false);
 
   const onEndReached = useCallback(() => {
-    if (busy.current || !hasNextPage.current || !scrolled.current) return;
-    if (shown.current.length === 0) return;
-    busy.current = true;
-    setPhase('loading');
-    setWanted(({ page, attempt }) => ({ page: page + 1, attempt }));
-  }, []);
+    if (list === undefined || asking.current || !scrolled.current) return;
+    const key = queryKeys.categoryPages(list);
+    const state = queryClient.getQueryState(key);
+    const data = queryClient.getQueryData<{ pages: PagerPage[] }>(key);
+    if (state?.fetchStatus !== 'idle' || rowsOf(data?.pages).length === 0) return;
+    if (!pages.hasNextPage) return;
+    asking.current = true;
+    setAsked(true);
+    void fetchNextPage().finally(() => {
+      asking.current = false;
+      scrolled.current = false;
+    });
+  }, [fetchNextPage, list, pages.hasNextPage, queryClient]);
 
   const onScroll = useCallback(() => {
     scrolled.current = true;
   }, []);
 
   const retry = useCallback(() => {
-    if (busy.current || load === undefined) return;
-    busy.current = true;
-    setPhase('loading');
-    setWanted(({ page, attempt }) => ({ page, attempt: attempt + 1 }));
-  }, [load]);
+    if (list === undefined) return;
+    if (queryClient.getQueryState(queryKeys.categoryPages(list))?.fetchStatus !== 'idle') return;
+    setAsked(true);
+    void refetch();
+  }, [list, queryClient, refetch]);
 
+  const items = useMemo(() => rowsOf(pages.data?.pages), [pages.data]);
+  // Any other text names no category: nothing is asked, and nothing shown.
+  if (list === undefined) {
+    return { items: NO_ITEMS, loading: false, failed: false, onEndReached, onScroll, retry };
+  }
   return {
     items,
-    loading: phase === 'loading',
-    failed: phase === 'failed' && items.length === 0,
+    loading: asked || pages.isFetching,
+    failed: !asked && pages.isError && pages.fetchStatus === 'idle' && items.length === 0,
     onEndReached,
     onScroll,
     retry,

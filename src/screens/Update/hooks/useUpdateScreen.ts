@@ -1,25 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
 
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { releaseQuery } from '@/queries/release';
 import { getCurrentAppVersion } from '@/services/appVersion';
-import { checkForUpdate, type UpdateInfo } from '@/services/updateCheck';
+import type { UpdateInfo } from '@/services/updateCheck';
 
 export interface UpdateScreenState {
   loading: boolean;
   info?: UpdateInfo;
 }
 
-/** The update screen asks again for itself rather than trusting the start-up answer. */
+/**
+ * The update screen asks again for itself rather than trusting the start-up answer: it shows
+ * only an answer that came after it opened.
+ */
 export function useUpdateScreen(): UpdateScreenState {
-  const [state, setState] = useState<UpdateScreenState>({ loading: true });
-  const begin = useLatestRequest();
-
-  useEffect(() => {
-    const isCurrent = begin();
-    void checkForUpdate(getCurrentAppVersion()).then((info) => {
-      if (isCurrent()) setState({ loading: false, info });
-    });
-  }, [begin]);
-
-  return state;
+  const { data, isFetchedAfterMount } = useQuery({
+    ...releaseQuery(getCurrentAppVersion()),
+    refetchOnMount: 'always',
+  });
+  return data === undefined || !isFetchedAfterMount
+    ? { loading: true }
+    : { loading: false, info: data };
 }

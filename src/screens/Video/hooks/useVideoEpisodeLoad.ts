@@ -1,13 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useQueries } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
-import { useLatestRequest } from '@/hooks/useLatestRequest';
-import { fetchAnimeAndEpisodeData } from '@/services/episodeSources';
+import { episodeSourcesQuery } from '@/queries/episodeSources';
+import { titleQuery } from '@/queries/titles';
+import { useFailureLog } from '@/queries/useFailureLog';
+import { logger } from '@/services/logger';
 import type { AnimeInfo, EpisodeSources } from '@/services/records';
 
 export interface VideoEpisodeLoad {
   /** A load for the current episode is under way. */
   loading: boolean;
-  /** Set by a failed load; cleared only by Retry. */
+  /** The last load failed. */
   failed: boolean;
   /** The title's record; the last one loaded stays while the next episode loads. */
   animeInfo: AnimeInfo | undefined;
@@ -16,53 +19,35 @@ export interface VideoEpisodeLoad {
   retry: () => void;
 }
 
-interface Loaded {
-  animeInfo: AnimeInfo;
-  episodeSources: EpisodeSources;
-}
+const writeFailure = (error: unknown) => logger.error('Error fetching data:', error);
 
 /**
- * Loads an episode's streams and its title together whenever either id changes. Only the
- * newest load's outcome is applied, so after quick successive choices the stream of an earlier
- * episode never plays under a later one's number; a reply after leaving is dropped.
+ * Loads an episode's streams and its title side by side, whenever either id changes; the first
+ * failure fails the load. Each episode is its own record, so the streams of an earlier choice
+ * never play under a later one's number. The title record the title page has just loaded is
+ * taken as it is.
  */
 export function useVideoEpisodeLoad(titleId: string, episodeId: string): VideoEpisodeLoad {
-  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
-  // Which load has finished: while it is not the current one, a load is under way.
-  const [settledKey, setSettledKey] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
-  // Counts presses of Retry: each is a load of its own, even for the same episode.
-  const [attempt, setAttempt] = useState(0);
-  const begin = useLatestRequest();
-  const key = `${titleId}\n${episodeId}\n${attempt}`;
+  const [sources, title] = useQueries({
+    queries: [episodeSourcesQuery(episodeId), titleQuery(titleId)],
+  });
+  const failure = [sources, title].find(
+    (result) => result.status === 'error' && result.fetchStatus === 'idle',
+  );
+  useFailureLog(failure?.error ?? null, writeFailure);
 
-  useEffect(() => {
-    const isCurrent = begin();
-    fetchAnimeAndEpisodeData(titleId, episodeId).then(
-      ({ animeInfo, episodeSources }) => {
-        if (!isCurrent()) return;
-        setLoaded({ animeInfo, episodeSources });
-        setSettledKey(key);
-      },
-      () => {
-        // fetchAnimeAndEpisodeData has logged the failure.
-        if (!isCurrent()) return;
-        setFailed(true);
-        setSettledKey(key);
-      },
-    );
-  }, [titleId, episodeId, key, begin]);
-
+  const { refetch: refetchSources } = sources;
+  const { refetch: refetchTitle } = title;
   const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((count) => count + 1);
-  }, []);
+    void refetchSources();
+    void refetchTitle();
+  }, [refetchSources, refetchTitle]);
 
   return {
-    loading: settledKey !== key,
-    failed,
-    animeInfo: loaded?.animeInfo,
-    episodeSources: loaded?.episodeSources,
+    loading: failure === undefined && (sources.isPending || title.isPending),
+    failed: failure !== undefined,
+    animeInfo: title.data,
+    episodeSources: sources.data,
     retry,
   };
 }

@@ -1,0 +1,108 @@
+import {
+  type InfiniteData,
+  infiniteQueryOptions,
+  type QueryClient,
+  queryOptions,
+} from '@tanstack/react-query';
+
+import {
+  getMostFavorite,
+  getMovie,
+  getPopularAnime,
+  getRecentlyUpdated,
+  getSpotLight,
+  getTopAiringAnime,
+} from '@/services/catalogueClient';
+import type { AnimeSummary, PagedResults, SpotlightItem } from '@/services/records';
+
+import { type CategoryList, queryKeys } from './keys';
+
+const FETCHERS: Readonly<
+  Record<CategoryList, (...page: [number?]) => Promise<PagedResults<AnimeSummary>>>
+> = {
+  // Looked up at each call, so a test that stands in for one operation is heard.
+  topairing: (...page) => getTopAiringAnime(...page),
+  popularanime: (...page) => getPopularAnime(...page),
+  recentlyupdated: (...page) => getRecentlyUpdated(...page),
+  mostfavorite: (...page) => getMostFavorite(...page),
+  movie: (...page) => getMovie(...page),
+};
+
+// Keyed by the very names Home gives its rows, which See all receives as its category.
+const LIST_OF_ROW: Readonly<Record<string, CategoryList>> = {
+  'Top Airing': 'topairing',
+  'New Episode Releases': 'recentlyupdated',
+  'Most Popular': 'popularanime',
+  'Most Favorite': 'mostfavorite',
+  Movies: 'movie',
+};
+
+/** The list a row title names, exactly as written; none for any other text. */
+export function listOfRow(title: string): CategoryList | undefined {
+  return Object.hasOwn(LIST_OF_ROW, title) ? LIST_OF_ROW[title] : undefined;
+}
+
+/** A category's list asked for without a page number, as Home and Search's favourites ask. */
+export const categoryListQuery = (list: CategoryList) =>
+  queryOptions({
+    queryKey: queryKeys.categoryList(list),
+    queryFn: async (): Promise<AnimeSummary[]> => (await FETCHERS[list]()).results ?? [],
+  });
+
+export const spotlightQuery = () =>
+  queryOptions({
+    queryKey: queryKeys.spotlight(),
+    queryFn: async (): Promise<SpotlightItem[]> => (await getSpotLight()).results ?? [],
+  });
+
+/** One numbered page of a category. */
+export const categoryPageQuery = (list: CategoryList, page: number) =>
+  queryOptions({
+    queryKey: queryKeys.categoryPage(list, page),
+    queryFn: () => FETCHERS[list](page),
+  });
+
+/** A page of See all: the reply, or the mark of a later page whose load failed. */
+export type PagerPage = { reply: PagedResults<AnimeSummary> } | { failed: true };
+
+/**
+ * A category page after page. Each page is the page record above (so it is tried again as any
+ * load is); a later page that still fails stays in the list as a gap, so the next page asked for
+ * is the one after it and the rows already there stay. Only a failed first page fails the whole.
+ */
+export const categoryPagesQuery = (
+  client: QueryClient,
+  list: CategoryList,
+  onPageFailed: (error: unknown) => void,
+) =>
+  infiniteQueryOptions<
+    PagerPage,
+    Error,
+    InfiniteData<PagerPage, number>,
+    ReturnType<typeof queryKeys.categoryPages>,
+    number
+  >({
+    queryKey: queryKeys.categoryPages(list),
+    queryFn: async ({ pageParam }): Promise<PagerPage> => {
+      try {
+        return { reply: await client.fetchQuery(categoryPageQuery(list, pageParam)) };
+      } catch (error) {
+        onPageFailed(error);
+        if (pageParam === 1) throw error;
+        return { failed: true };
+      }
+    },
+    initialPageParam: 1,
+    getNextPageParam: (last, _all, lastPage) =>
+      'failed' in last || last.reply.hasNextPage === true ? lastPage + 1 : undefined,
+    // The page records were already tried again.
+    retry: false,
+    // Every opening starts again at the first page; it shows at once when it is still cached.
+    gcTime: 0,
+    initialData: () => {
+      const first = client.getQueryData(categoryPageQuery(list, 1).queryKey);
+      return first === undefined ? undefined : { pages: [{ reply: first }], pageParams: [1] };
+    },
+    initialDataUpdatedAt: () =>
+      client.getQueryState(categoryPageQuery(list, 1).queryKey)?.dataUpdatedAt,
+  });

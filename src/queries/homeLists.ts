@@ -1,0 +1,40 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { categoryListQuery, spotlightQuery } from './categories';
+
+/**
+ * Lists loaded this recently count as Home's load: the start-up gate asks for them just before
+ * Home is created, and Home takes them as they are instead of asking again.
+ */
+export const HOME_LISTS_FRESH_MS = 30_000;
+
+const fresh = <T extends object>(options: T) => ({ ...options, staleTime: HOME_LISTS_FRESH_MS });
+
+/** Home's six lists, in the order Home reads them. */
+export const homeListQueries = () =>
+  [
+    fresh(categoryListQuery('topairing')),
+    fresh(categoryListQuery('popularanime')),
+    fresh(spotlightQuery()),
+    fresh(categoryListQuery('recentlyupdated')),
+    fresh(categoryListQuery('mostfavorite')),
+    fresh(categoryListQuery('movie')),
+  ] as const;
+
+/** Starts Home's load ahead of Home, so the requests run while the app's screens are created. */
+export function prefetchHomeLists(client: QueryClient): void {
+  const [topAiring, popular, spotlight, recentlyUpdated, mostFavorite, movies] = homeListQueries();
+  void client.prefetchQuery(topAiring);
+  void client.prefetchQuery(popular);
+  void client.prefetchQuery(spotlight);
+  void client.prefetchQuery(recentlyUpdated);
+  void client.prefetchQuery(mostFavorite);
+  void client.prefetchQuery(movies);
+}
+
+/** Lets a Home created later load anew, showing these lists meanwhile. */
+export function markHomeListsOld(client: QueryClient): void {
+  for (const { queryKey } of homeListQueries()) {
+    void client.invalidateQueries({ queryKey, exact: true, refetchType: 'none' });
+  }
+}
