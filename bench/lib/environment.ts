@@ -15,9 +15,19 @@ export const WEB_DIR = resolve(BENCH_DIST, 'web');
 export const MAPS_DIR = resolve(BENCH_DIST, 'maps');
 
 // Fixed ports: the build has the service address baked in, so a kept build stays valid.
-export const SERVICE_PORT = 4750;
-export const WEB_PORT = 4751;
+// BENCH_PORT moves both (service on it, pages on the next), for two work trees measuring at once.
+export const SERVICE_PORT = benchPort(process.env.BENCH_PORT);
+export const WEB_PORT = SERVICE_PORT + 1;
 export const SERVICE_URL = `http://127.0.0.1:${SERVICE_PORT}`;
+
+function benchPort(setting: string | undefined): number {
+  if (setting === undefined || setting === '') return 4750;
+  const port = Number(setting);
+  if (!Number.isInteger(port) || port < 1024 || port > 65534) {
+    throw new Error(`BENCH_PORT must be a whole number from 1024 to 65534, not "${setting}".`);
+  }
+  return port;
+}
 
 export const VIEWPORT = { width: 412, height: 915 };
 
