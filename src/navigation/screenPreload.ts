@@ -13,3 +13,22 @@ export function registerPreload(route: Route, load: () => void): void {
 export function preloadScreen(route: Route): void {
   loaders.get(route)?.();
 }
+
+// Safari has no requestIdleCallback; a short timeout stands in, after the current frame's work.
+const FALLBACK_IDLE_DELAY_MS = 50;
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Fetches the route's screen once the page has nothing else to do (at the latest after 2 s), so
+ * that the fetch never competes with drawing what the person asked for. Returns a cancel.
+ */
+export function preloadScreenWhenIdle(route: Route): () => void {
+  if (!loaders.has(route)) return () => {};
+  const run = () => preloadScreen(route);
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, FALLBACK_IDLE_DELAY_MS);
+  return () => clearTimeout(handle);
+}
