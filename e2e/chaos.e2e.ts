@@ -375,6 +375,9 @@ test.describe('chaos', () => {
   }) => {
     test.setTimeout(WALK_MS + 180_000);
     await service.set({ chaos: { rate: RATE, seed: SEED, latencyMs: [0, 200] } });
+    // The walk chooses every episode itself: one that starts by itself when a stream ends (the
+    // outro of an odd episode comes 24 s in) would change the continue entry behind its checks.
+    await page.addInitScript(() => localStorage.setItem('autoplayNext', 'false'));
     const ledger = new Ledger();
     const deadline = Date.now() + WALK_MS;
 
