@@ -54,9 +54,7 @@ export function listEntries(key: QueryKey, data: unknown): unknown[] {
     case 'search':
       return entriesOf(asObject(data)?.results);
     case 'categoryPages':
-      return pagesOf(data).flatMap((page) =>
-        entriesOf(asObject(asObject(page)?.reply)?.results),
-      );
+      return pagesOf(data).flatMap((page) => entriesOf(asObject(asObject(page)?.reply)?.results));
     case 'filterResults':
       return pagesOf(data).flatMap((page) => entriesOf(asObject(page)?.results));
     case 'title':

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { BannerSkeleton } from '@/components/BannerSkeleton';
 import { CategoryRow } from '@/components/CategoryRow';
 import { ErrorView } from '@/components/ErrorView';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -9,7 +10,6 @@ import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
 import type { RootScreenProps } from '@/navigation/routes';
 import { preloadScreenWhenIdle } from '@/navigation/screenPreload';
-import { BannerSkeleton } from '@/components/BannerSkeleton';
 import { DescriptionSheetLoader } from '@/screens/Detail/components/DescriptionSheetLoader';
 import { DetailActions } from '@/screens/Detail/components/DetailActions';
 import { DetailBanner } from '@/screens/Detail/components/DetailBanner';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -13,6 +13,7 @@ import {
 import { AppText } from '@/components/AppText';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
+import { useEscapeKey } from '@/hooks/useEscapeKey';
 import { fontFamily, space } from '@/theme';
 
 import type { DescriptionSheetProps } from './DescriptionSheet';
@@ -40,17 +41,17 @@ export function WebDescriptionSheet({ open, description, onClose }: DescriptionS
   // How far below its place the sheet stands: below the window until it knows its height.
   const [offset] = useState(() => new Animated.Value(windowHeight));
   const sheet = useRef<View>(null);
-  const latestClose = useRef(onClose);
-  useEffect(() => {
-    latestClose.current = onClose;
-  });
 
   useFocusWhileOpen(open && drawn, sheet);
+  // A keyboard has no dimmed layer to tap: Escape closes the open sheet as that tap does.
+  useEscapeKey(open, onClose);
 
+  // Until its height is known, the sheet slides as if it were as tall as the window.
+  const travel = height ?? windowHeight;
   useEffect(() => {
-    if (!drawn || height === undefined) return undefined;
+    if (!drawn) return undefined;
     const slide = Animated.timing(offset, {
-      toValue: open ? 0 : height,
+      toValue: open ? 0 : travel,
       duration: SHEET_SLIDE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
@@ -59,24 +60,26 @@ export function WebDescriptionSheet({ open, description, onClose }: DescriptionS
       if (finished && !open) setDrawn(false);
     });
     return () => slide.stop();
-  }, [open, drawn, height, offset]);
+  }, [open, drawn, travel, offset]);
 
-  const [drag] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 2,
-      onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-      onPanResponderRelease: (_event, gesture) => {
-        if (gesture.dy > DRAG_CLOSE_PX || gesture.vy > FLICK_SPEED) latestClose.current();
-        else
-          Animated.timing(offset, {
-            toValue: 0,
-            duration: SHEET_SLIDE_MS,
-            useNativeDriver: false,
-          }).start();
-      },
-      onPanResponderTerminate: () => offset.setValue(0),
-    }),
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 2,
+        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_event, gesture) => {
+          if (gesture.dy > DRAG_CLOSE_PX || gesture.vy > FLICK_SPEED) onClose();
+          else
+            Animated.timing(offset, {
+              toValue: 0,
+              duration: SHEET_SLIDE_MS,
+              useNativeDriver: false,
+            }).start();
+        },
+        onPanResponderTerminate: () => offset.setValue(0),
+      }),
+    [offset, onClose],
   );
 
   if (!drawn) return null;
@@ -107,11 +110,7 @@ export function WebDescriptionSheet({ open, description, onClose }: DescriptionS
       <View {...drag.panHandlers} style={[styles.handle, background]}>
         <View style={[styles.indicator, { backgroundColor: theme.colors.text }]} />
       </View>
-      <ScrollView
-        contentContainerStyle={styles.body}
-        style={background}
-        testID="description-sheet"
-      >
+      <ScrollView contentContainerStyle={styles.body} style={background} testID="description-sheet">
         <AppText style={styles.text}>{description}</AppText>
       </ScrollView>
     </Animated.View>

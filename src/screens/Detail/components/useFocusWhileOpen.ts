@@ -21,7 +21,8 @@ export function useFocusWhileOpen(open: boolean, view: RefObject<unknown>): void
     // The view still stands below the window as it starts to slide in: no scrolling to it.
     if (isFocusable(target)) target.focus({ preventScroll: true });
     return () => {
-      if (isFocusable(before) && before.isConnected !== false) before.focus({ preventScroll: true });
+      if (isFocusable(before) && before.isConnected !== false)
+        before.focus({ preventScroll: true });
     };
   }, [open, view]);
 }

@@ -2,8 +2,8 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { jikanQuery } from '@/queries/jikan';
-import { titleQuery } from '@/queries/titles';
 import { findTitlePreview, previewOfRecord, type TitlePreview } from '@/queries/titlePreview';
+import { titleQuery } from '@/queries/titles';
 import { logger } from '@/services/logger';
 import type { AnimeInfo } from '@/services/records';
 
