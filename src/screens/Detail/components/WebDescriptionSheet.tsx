@@ -1,9 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   type LayoutChangeEvent,
-  PanResponder,
+  type PointerEvent as ViewPointerEvent,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -25,6 +25,9 @@ export const DRAG_CLOSE_PX = 80;
 const FLICK_SPEED = 0.5;
 /** The sheet grows with its text up to this share of the window, then scrolls. */
 const MAX_HEIGHT_SHARE = 0.9;
+
+/** In the browser a view's pointer event carries the page's own. */
+const domEvent = (event: ViewPointerEvent) => event.nativeEvent as unknown as PointerEvent;
 
 /**
  * The whole description in a sheet sized to its text, for the browser: it slides up from the
@@ -62,25 +65,41 @@ export function WebDescriptionSheet({ open, description, onClose }: DescriptionS
     return () => slide.stop();
   }, [open, drawn, travel, offset]);
 
-  const drag = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_event, gesture) => Math.abs(gesture.dy) > 2,
-        onPanResponderMove: (_event, gesture) => offset.setValue(Math.max(0, gesture.dy)),
-        onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dy > DRAG_CLOSE_PX || gesture.vy > FLICK_SPEED) onClose();
-          else
-            Animated.timing(offset, {
-              toValue: 0,
-              duration: SHEET_SLIDE_MS,
-              useNativeDriver: false,
-            }).start();
-        },
-        onPanResponderTerminate: () => offset.setValue(0),
-      }),
-    [offset, onClose],
-  );
+  // A drag of the handle, by mouse, pen or finger: the sheet follows it down, and closes when
+  // let go far enough down or flicked.
+  const drag = useRef<{ y: number; time: number } | undefined>(undefined);
+  const handleEvents = {
+    onPointerDown: (viewEvent: ViewPointerEvent) => {
+      const event = domEvent(viewEvent);
+      drag.current = { y: event.clientY, time: event.timeStamp };
+      // Moves beyond the handle still belong to the drag.
+      const target = event.target as Element | null;
+      target?.setPointerCapture?.(event.pointerId);
+    },
+    onPointerMove: (viewEvent: ViewPointerEvent) => {
+      if (drag.current === undefined) return;
+      offset.setValue(Math.max(0, domEvent(viewEvent).clientY - drag.current.y));
+    },
+    onPointerUp: (viewEvent: ViewPointerEvent) => {
+      const event = domEvent(viewEvent);
+      const start = drag.current;
+      drag.current = undefined;
+      if (start === undefined) return;
+      const moved = event.clientY - start.y;
+      const speed = moved / Math.max(1, event.timeStamp - start.time);
+      if (moved > DRAG_CLOSE_PX || speed > FLICK_SPEED) onClose();
+      else
+        Animated.timing(offset, {
+          toValue: 0,
+          duration: SHEET_SLIDE_MS,
+          useNativeDriver: false,
+        }).start();
+    },
+    onPointerCancel: () => {
+      drag.current = undefined;
+      offset.setValue(0);
+    },
+  };
 
   if (!drawn) return null;
 
@@ -107,7 +126,7 @@ export function WebDescriptionSheet({ open, description, onClose }: DescriptionS
       ]}
       testID="description-sheet-frame"
     >
-      <View {...drag.panHandlers} style={[styles.handle, background]}>
+      <View {...handleEvents} style={[styles.handle, background]}>
         <View style={[styles.indicator, { backgroundColor: theme.colors.text }]} />
       </View>
       <ScrollView contentContainerStyle={styles.body} style={background} testID="description-sheet">
