@@ -110,14 +110,16 @@ export interface TitlePageRun {
   errors: string[];
 }
 
+// Given as text: the compiler's helpers for named functions do not exist in the page.
+const IDLE_SCRIPT = `new Promise((resolve) =>
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => requestIdleCallback(() => resolve(true), { timeout: 2000 })),
+  ),
+)`;
+
+/** Two frames, then the browser's idle report. */
 async function idle(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const after = () => requestIdleCallback(() => resolve(), { timeout: 2000 });
-        requestAnimationFrame(() => requestAnimationFrame(after));
-      }),
-  );
+  await page.evaluate(IDLE_SCRIPT);
 }
 
 async function oneRun(
