@@ -14,10 +14,10 @@ import { AppText } from '@/components/AppText';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import { useEscapeKey } from '@/hooks/useEscapeKey';
+import { useFocusWhileOpen } from '@/screens/Detail/hooks/useFocusWhileOpen';
 import { fontFamily, space } from '@/theme';
 
 import type { DescriptionSheetProps } from './DescriptionSheet';
-import { useFocusWhileOpen } from './useFocusWhileOpen';
 
 export const SHEET_SLIDE_MS = 250;
 /** A drag down past this many pixels, or a quick flick down, closes the sheet. */
