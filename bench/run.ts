@@ -10,6 +10,7 @@ import { measureHomeTiming } from './figures/homeTiming';
 import { measureListsAtScale } from './figures/listsAtScale';
 import { measureRequestCounts, type RequestFlow } from './figures/requestCounts';
 import { measureSubtitleReading } from './figures/subtitleReading';
+import { measureTitlePage } from './figures/titlePage';
 import { measureVideoStart } from './figures/videoStart';
 import { measureWatching } from './figures/watching';
 import { readCatalogueFacts } from './lib/catalogueFacts';
@@ -129,6 +130,13 @@ async function measureInBrowser(
       );
       figures.push(videoStart);
     }
+    if (wanted('8')) {
+      figures.push(
+        await guarded('8', 'Title page', () =>
+          measureTitlePage(env, facts, deadline.child(150_000)),
+        ),
+      );
+    }
     if (wanted('7')) {
       const startMs = videoStart?.data.medianFirstFrame;
       figures.push(
@@ -178,7 +186,7 @@ async function main(): Promise<void> {
       await guarded('6', 'Subtitle reading', () => Promise.resolve(measureSubtitleReading())),
     );
   }
-  const env = ['1', '2', '3', '4', '5', '7'].some(wanted)
+  const env = ['1', '2', '3', '4', '5', '7', '8'].some(wanted)
     ? await measureInBrowser(options, wanted, deadline, figures)
     : undefined;
 

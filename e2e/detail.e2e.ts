@@ -177,6 +177,87 @@ test.describe('detail', () => {
     ).toBeVisible();
   });
 
+  test("a poster's title and picture show at once, while the title's record is held back", async ({
+    page,
+    service,
+  }) => {
+    const { results } = await ask<{ results: (Listed & { image: string })[] }>(
+      service.url,
+      '/api/varuanime/topairing?page=undefined',
+    );
+    const listed = results[0];
+    await page.goto('/');
+    const poster = page
+      .getByTestId('category-row-Top Airing')
+      .getByRole('button', { name: listed.title, exact: true })
+      .first();
+    await expect(poster).toBeVisible();
+
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const record = new RegExp(`/api/varuanime/animeinfo\\?id=${encodeURIComponent(listed.id)}$`);
+    await page.route(record, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await poster.click();
+
+    const preview = page.getByTestId('detail-preview');
+    const shownTitle = listed.title.length > 42 ? `${listed.title.slice(0, 42)}...` : listed.title;
+    await expect(preview.getByText(shownTitle, { exact: true })).toBeVisible();
+    await expect(preview.getByTestId('detail-banner-image')).toBeVisible();
+    await expect(preview.locator(`img[src="${listed.image}"]`).first()).toBeAttached();
+    // The rest waits for the record: no control that cannot work yet.
+    await expect(preview.getByTestId('detail-loading')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Play', exact: true })).toHaveCount(0);
+
+    release();
+    await expect(detailPage(page).getByText('Episodes', { exact: true })).toBeVisible();
+    await expect(detailPage(page).getByText(shownTitle, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('detail-loading')).toHaveCount(0);
+  });
+
+  test('a title whose record fails after its poster showed it: the error view, with Retry', async ({
+    page,
+    service,
+  }) => {
+    const [title] = await topAiring(service.url, 1);
+    await page.goto('/');
+    const poster = page
+      .getByTestId('category-row-Top Airing')
+      .getByRole('button', { name: title.title, exact: true })
+      .first();
+    await expect(poster).toBeVisible();
+    await service.set({ fail: { animeinfo: { status: 500 } } });
+    await poster.click();
+    await expect(page.getByText('Oops! Something went wrong.')).toBeVisible();
+    await expect(page.getByTestId('detail-preview')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
+
+    await service.set({ fail: {} });
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(detailPage(page).getByText('Episodes', { exact: true })).toBeVisible();
+  });
+
+  test('the sheet takes the focus, and gives it back to the description on closing', async ({
+    page,
+    service,
+  }) => {
+    const titles = await topAiring(service.url);
+    const title = titles.find((t) => (t.description ?? '').length > 250) ?? titles[0];
+    await openFromHome(page, title);
+    const opener = detailPage(page).getByTestId('description');
+    await opener.click();
+    const frame = page.getByTestId('description-sheet-frame');
+    await expect(page.getByTestId('description-sheet')).toBeInViewport({ ratio: 1 });
+    await expect(frame).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(opener).toBeFocused();
+    await expect(page.getByTestId('description-sheet')).not.toBeInViewport();
+  });
+
   test('with Jikan failing the page shows the error view, until Retry with Jikan back', async ({
     page,
     service,

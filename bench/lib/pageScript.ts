@@ -18,6 +18,16 @@ export interface PageScriptConfig {
   profileMarks?: boolean;
 }
 
+/** What must be drawn for a mark made by `armDrawn`; every part given must hold. */
+export interface DrawnSpec {
+  /** Texts drawn, each with its web font loaded. */
+  texts?: string[];
+  /** An element matching this selector laid out and not hidden. */
+  selector?: string;
+  /** An <img> at or inside an element matching this selector, loaded and laid out. */
+  picture?: string;
+}
+
 export type ActionSpec =
   | { kind: 'none' }
   | { kind: 'clickText'; text: string }
@@ -67,6 +77,8 @@ export interface BenchPageApi {
   /** Stops watching; with no names, stops every watcher (so none costs script time). */
   disarm: (names?: string[]) => void;
   armTap: (name: string) => void;
+  /** Records `name` in the frame where everything `spec` names is first drawn. */
+  armDrawn: (name: string, spec: DrawnSpec) => void;
   resources: () => ResourceEntry[];
   count: (selector: string) => number;
   episodeButtons: () => number;
@@ -225,6 +237,31 @@ const SOURCE = String.raw`
     }
   }
 
+  function pictureDrawn(selector) {
+    var drawn = false;
+    document.querySelectorAll(selector).forEach(function (el) {
+      var images = el.tagName === 'IMG' ? [el] : Array.prototype.slice.call(el.querySelectorAll('img'));
+      images.forEach(function (img) {
+        if (img.complete && img.naturalWidth > 0 && visible(img)) drawn = true;
+      });
+    });
+    return drawn;
+  }
+
+  function armDrawn(name, spec) {
+    delete marks[name];
+    watchers[name] = function () {
+      if (spec.texts && !textVisible(spec.texts, true)) return false;
+      if (spec.selector && !visible(document.querySelector(spec.selector))) return false;
+      if (spec.picture && !pictureDrawn(spec.picture)) return false;
+      return true;
+    };
+    if (!running) {
+      running = true;
+      requestAnimationFrame(tick);
+    }
+  }
+
   function disarm(names) {
     (names || Object.keys(watchers)).forEach(function (name) { delete watchers[name]; });
   }
@@ -358,6 +395,7 @@ const SOURCE = String.raw`
     arm: arm,
     disarm: disarm,
     armTap: armTap,
+    armDrawn: armDrawn,
     resources: function () {
       return performance.getEntriesByType('resource').map(function (e) {
         return { name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd };

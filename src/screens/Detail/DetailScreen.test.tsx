@@ -4,11 +4,14 @@ import { Share } from 'react-native';
 
 import { Colors } from '@/constants/colors';
 import type { RootScreenProps } from '@/navigation/routes';
+import * as screenPreload from '@/navigation/screenPreload';
+import { queryKeys } from '@/queries/keys';
 import anime1 from '@/services/__fixtures__/anime-1.json';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
-import { Providers } from '@/testing/renderWithProviders';
+import { Providers, testQueryClient } from '@/testing/renderWithProviders';
 
+import * as sheetLoader from './components/DescriptionSheetLoader';
 import { DetailScreen } from './DetailScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -79,6 +82,20 @@ const props = (id: string) =>
 function renderDetail(id = 'lantern-tide') {
   return render(<DetailScreen {...props(id)} />, { wrapper: Providers });
 }
+
+/** Opens the page with Home's "Top Airing" row already in the cache, as a poster tap does. */
+function renderFromHome(row: unknown[], id = 'lantern-tide') {
+  const client = testQueryClient();
+  client.setQueryData(queryKeys.categoryList('topairing'), row);
+  return render(
+    <Providers client={client}>
+      <DetailScreen {...props(id)} />
+    </Providers>,
+  );
+}
+
+const POSTER = 'http://127.0.0.1:4750/images/poster/lantern-tide.jpg';
+const bannerSource = () => screen.getByTestId('detail-banner-image').props.source;
 
 let traceLog: jest.SpyInstance;
 beforeEach(() => {
@@ -180,6 +197,101 @@ describe('DetailScreen loading', () => {
   });
 });
 
+describe('DetailScreen from a poster', () => {
+  it("shows the list's title and picture while the record loads, then the whole page", async () => {
+    const held = deferred<Reply>();
+    stubServices(() => held);
+    renderFromHome([{ id: 'lantern-tide', title: 'Lantern Tide (listed)', image: POSTER }]);
+
+    expect(screen.getByText('Lantern Tide (listed)')).toBeTruthy();
+    expect(bannerSource()).toEqual([{ uri: POSTER }]);
+    // The rest of the page is still its placeholder: nothing to press that does not work yet.
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add to My List' })).toBeNull();
+    expect(screen.queryByText('Episodes')).toBeNull();
+    // Back works at once.
+    navigation.goBack.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+
+    await act(async () => held.resolve({ body: title('lantern-tide', { image: POSTER }) }));
+    expect(await screen.findByText('Title lantern-tide')).toBeTruthy();
+    expect(screen.queryByText('Lantern Tide (listed)')).toBeNull();
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+    expect(screen.getByText('8.75')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  it('the Jikan wait keeps the placeholder, with the catalogue record’s title by then', async () => {
+    const jikan = deferred<Reply>();
+    stubServices(
+      (id) => ({ body: title(id, { image: POSTER }) }),
+      () => jikan,
+    );
+    renderFromHome([{ id: 'lantern-tide', title: 'Lantern Tide (listed)', image: POSTER }]);
+    expect(await screen.findByText('Title lantern-tide')).toBeTruthy();
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+
+    await act(async () => jikan.resolve({ body: anime1 }));
+    expect(await screen.findByText('8.75')).toBeTruthy();
+    expect(screen.queryByTestId('detail-loading')).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string | null, boolean]>([
+    ['no picture: the title over a placeholder banner', { title: 'Listed' }, 'Listed', false],
+    [
+      'a blank title: the picture, the title still a placeholder',
+      { title: ' ', image: POSTER },
+      null,
+      true,
+    ],
+    ['a title that is no text', { title: 7, image: POSTER }, null, true],
+  ])('an entry with %s', (_case, entry, shownTitle, picture) => {
+    stubServices(() => deferred<Reply>());
+    renderFromHome([{ id: 'lantern-tide', ...entry }]);
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    if (shownTitle !== null) expect(screen.getByText(shownTitle)).toBeTruthy();
+    if (picture) expect(bannerSource()).toEqual([{ uri: POSTER }]);
+    else expect(screen.queryByTestId('detail-banner-image')).toBeNull();
+  });
+
+  it('an entry with neither part, or none for this id, gives the loading view alone', () => {
+    stubServices(() => deferred<Reply>());
+    renderFromHome([
+      { id: 'lantern-tide', title: '', image: null },
+      { id: 'paper-moon', title: 'Paper Moon', image: POSTER },
+    ]);
+    expect(screen.getByTestId('detail-loading')).toBeTruthy();
+    expect(screen.queryByTestId('detail-banner-image')).toBeNull();
+    expect(screen.queryByText('Paper Moon')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Go back' })).toBeNull();
+  });
+
+  it('a failed load shows the error view with Retry and back, not the listed title', async () => {
+    stubServices(() => ({ status: 404, body: { error: 'no such title' } }));
+    renderFromHome([{ id: 'lantern-tide', title: 'Lantern Tide (listed)', image: POSTER }]);
+    expect(screen.getByText('Lantern Tide (listed)')).toBeTruthy();
+    expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
+    expect(screen.queryByText('Lantern Tide (listed)')).toBeNull();
+    expect(screen.queryByTestId('detail-banner-image')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Go back' })).toBeTruthy();
+  });
+
+  it("fetches the player's bundle only once the whole page has drawn", async () => {
+    const idle = jest.spyOn(screenPreload, 'preloadScreenWhenIdle');
+    const held = deferred<Reply>();
+    stubServices(() => held);
+    renderFromHome([{ id: 'lantern-tide', title: 'Lantern Tide (listed)', image: POSTER }]);
+    expect(idle).not.toHaveBeenCalled();
+    await act(async () => held.resolve({ body: title('lantern-tide') }));
+    await screen.findByText('8.75');
+    expect(idle).toHaveBeenCalledWith('VideoScreen');
+  });
+});
+
 describe('DetailScreen description', () => {
   // The sheet's lists batch their redraws on a timer; fake timers keep it inside the test's act.
   beforeEach(() => jest.useFakeTimers());
@@ -214,6 +326,18 @@ describe('DetailScreen description', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Close description' }));
     expect(screen.queryByTestId('sheet-backdrop')).toBeNull();
+  });
+
+  it('asks for the sheet only with the first tap on the description', async () => {
+    const loader = jest.spyOn(sheetLoader, 'DescriptionSheetLoader');
+    stubServices((id) => ({ body: title(id, { description: 'x'.repeat(300) }) }));
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    expect(loader).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Read the whole description' }));
+    expect(loader).toHaveBeenCalled();
+    expect(loader.mock.lastCall?.[0]).toMatchObject({ open: true, description: 'x'.repeat(300) });
   });
 
   it('no description: nothing to read and no sheet', async () => {

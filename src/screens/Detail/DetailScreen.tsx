@@ -2,21 +2,19 @@ import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { BannerSkeleton } from '@/components/BannerSkeleton';
 import { CategoryRow } from '@/components/CategoryRow';
 import { ErrorView } from '@/components/ErrorView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
 import type { RootScreenProps } from '@/navigation/routes';
-import { preloadScreen } from '@/navigation/screenPreload';
-import {
-  DescriptionSheetLoader,
-  preloadDescriptionSheet,
-} from '@/screens/Detail/components/DescriptionSheetLoader';
+import { preloadScreenWhenIdle } from '@/navigation/screenPreload';
+import { DescriptionSheetLoader } from '@/screens/Detail/components/DescriptionSheetLoader';
 import { DetailActions } from '@/screens/Detail/components/DetailActions';
 import { DetailBanner } from '@/screens/Detail/components/DetailBanner';
 import { DetailDescription } from '@/screens/Detail/components/DetailDescription';
-import { DetailSkeleton } from '@/screens/Detail/components/DetailSkeleton';
+import { DetailSkeleton, DetailSkeletonBody } from '@/screens/Detail/components/DetailSkeleton';
 import { genresLine } from '@/screens/Detail/components/detailText';
 import { EpisodeCarousel } from '@/screens/Detail/components/EpisodeCarousel';
 import { ScoreRow } from '@/screens/Detail/components/ScoreRow';
@@ -30,25 +28,25 @@ import { colorRoles, space } from '@/theme';
 
 export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const id = route.params?.id ?? '';
-  const { loading, detail, failed, refresh, retry } = useTitleDetail(id);
+  const { loading, detail, preview, failed, refresh, retry } = useTitleDetail(id);
   const { isInList, addToList, removeFromList } = useMyList();
   const sharing = useShareTitle(detail?.id ?? id, detail?.title);
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet is created by the first tap on the description and kept from then on.
   const [sheetMade, setSheetMade] = useState(false);
-  const hasDescription = detail?.description !== undefined && detail.description !== '';
+  const shown = loading ? undefined : detail;
 
-  useEffect(() => {
-    if (hasDescription) preloadDescriptionSheet();
-    preloadScreen('VideoScreen');
-  }, [hasDescription]);
+  // The player's bundle comes once the page has drawn and the browser has nothing else to do,
+  // so it never competes with the page; the sheet's comes with the first tap on the description.
+  const drawn = shown !== undefined;
+  useEffect(() => (drawn ? preloadScreenWhenIdle('VideoScreen') : undefined), [drawn]);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
   if (failed) return <ErrorView onRetry={retry} onBack={goBack} />;
-  if (loading || detail === undefined) {
+  if (shown === undefined && preview === undefined) {
     return (
       <ScreenContainer>
         <DetailSkeleton />
@@ -56,20 +54,24 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
     );
   }
 
-  const titleId = detail.id ?? '';
+  const titleId = shown?.id ?? '';
   const inList = isInList(titleId);
   const toggleList = () => {
     void (inList ? removeFromList(titleId) : addToList(titleId));
   };
-  const episode = firstEpisode(detail);
-  const score = scoreLine(detail.jikan);
-  const genres = genresLine(detail.jikan);
-  const description = detail.description ?? '';
+  const episode = shown !== undefined ? firstEpisode(shown) : undefined;
+  const score = scoreLine(shown?.jikan);
+  const genres = genresLine(shown?.jikan);
+  const description = shown?.description ?? '';
+  const image = shown !== undefined ? shown.image : preview?.image;
 
   return (
     <ScreenContainer>
       <ScrollView
-        testID="detail-content"
+        // Another title starts at the top.
+        key={id}
+        // The same view before and after the record comes, so the banner stays as it was drawn.
+        testID={shown !== undefined ? 'detail-content' : 'detail-preview'}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
         refreshControl={
@@ -81,35 +83,48 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
           />
         }
       >
-        <DetailBanner image={detail.image} onBackPress={goBack} />
+        {shown !== undefined || image !== undefined ? (
+          <DetailBanner image={image} onBackPress={goBack} />
+        ) : (
+          <BannerSkeleton />
+        )}
         <TitleRow
-          title={detail.title}
+          title={shown?.title ?? preview?.title}
           inList={inList}
           onToggleList={toggleList}
           onShare={sharing.share}
+          pending={shown === undefined}
         />
-        {score !== undefined ? <ScoreRow line={score} /> : null}
-        <DetailActions
-          onPlay={
-            episode !== undefined ? () => navigation.navigate('VideoScreen', episode) : undefined
-          }
-        />
-        {genres !== undefined ? <AppText style={styles.genres}>{genres}</AppText> : null}
-        {description !== '' ? (
-          <DetailDescription
-            description={description}
-            onPress={() => {
-              setSheetMade(true);
-              setSheetOpen((open) => !open);
-            }}
-          />
-        ) : null}
-        <EpisodeCarousel data={detail.episodes ?? []} image={detail.image} />
-        <CategoryRow
-          title="More Like This"
-          data={detail.recommendations ?? []}
-          onOpenTitle={(titleId) => navigation.navigate('Detail', { id: titleId })}
-        />
+        {shown === undefined ? (
+          <DetailSkeletonBody testID="detail-loading" />
+        ) : (
+          <>
+            {score !== undefined ? <ScoreRow line={score} /> : null}
+            <DetailActions
+              onPlay={
+                episode !== undefined
+                  ? () => navigation.navigate('VideoScreen', episode)
+                  : undefined
+              }
+            />
+            {genres !== undefined ? <AppText style={styles.genres}>{genres}</AppText> : null}
+            {description !== '' ? (
+              <DetailDescription
+                description={description}
+                onPress={() => {
+                  setSheetMade(true);
+                  setSheetOpen((open) => !open);
+                }}
+              />
+            ) : null}
+            <EpisodeCarousel data={shown.episodes ?? []} image={shown.image} />
+            <CategoryRow
+              title="More Like This"
+              data={shown.recommendations ?? []}
+              onOpenTitle={(titleId) => navigation.navigate('Detail', { id: titleId })}
+            />
+          </>
+        )}
       </ScrollView>
       {sheetOpen ? (
         <Pressable

@@ -4,6 +4,3 @@ import { DescriptionSheet, type DescriptionSheetProps } from './DescriptionSheet
 export function DescriptionSheetLoader(props: DescriptionSheetProps) {
   return <DescriptionSheet {...props} />;
 }
-
-/** Nothing to fetch on phones. */
-export function preloadDescriptionSheet(): void {}

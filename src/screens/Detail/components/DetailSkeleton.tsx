@@ -22,7 +22,7 @@ export function DetailSkeleton() {
   return (
     <View style={styles.page} testID="detail-loading">
       <BannerSkeleton />
-      <View style={styles.block}>
+      <View style={styles.top}>
         <View style={styles.row}>
           <Skeleton width="70%" height={20} />
           <View style={styles.glyphs}>
@@ -30,6 +30,20 @@ export function DetailSkeleton() {
             <Skeleton width={30} height={20} />
           </View>
         </View>
+      </View>
+      <DetailSkeletonBody />
+    </View>
+  );
+}
+
+/**
+ * The page below its title while it loads: the buttons, the description, the episodes and the
+ * row of more titles. Drawn under the banner and title a list has already given.
+ */
+export function DetailSkeletonBody({ testID }: { testID?: string }) {
+  return (
+    <View testID={testID}>
+      <View style={styles.block}>
         <View style={styles.row}>
           <Skeleton width="48%" height={40} borderRadius={8} />
           <Skeleton width="48%" height={40} borderRadius={8} />
@@ -62,6 +76,10 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     overflow: 'hidden',
+  },
+  top: {
+    paddingHorizontal: space.xxl,
+    paddingTop: space.xxl,
   },
   block: {
     paddingHorizontal: space.xxl,

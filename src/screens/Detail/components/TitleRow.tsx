@@ -3,26 +3,47 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { spacedRow } from '@/components/rowStyles';
+import { Skeleton } from '@/components/Skeleton';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import { colorRoles, fontFamily, space } from '@/theme';
 import { trimTitle } from '@/utils/text';
 
 export const DETAIL_TITLE_LENGTH = 42;
+const GLYPH_SIZE = 24;
 
 export type TitleRowProps = {
   title: string | undefined;
   inList: boolean;
   onToggleList: () => void;
   onShare?: () => void;
+  /** The record is still loading: the title shows, the controls stand as placeholders. */
+  pending?: boolean;
 };
 
 /** The title with the My List bookmark and the share glyph. */
-export function TitleRow({ title, inList, onToggleList, onShare }: TitleRowProps) {
+export function TitleRow({ title, inList, onToggleList, onShare, pending }: TitleRowProps) {
   const { theme } = useTheme();
+  const text =
+    title === undefined && pending === true ? (
+      <Skeleton width="70%" height={20} />
+    ) : (
+      <AppText style={styles.title}>{trimTitle(title ?? '', DETAIL_TITLE_LENGTH)}</AppText>
+    );
+  if (pending === true) {
+    return (
+      <View style={styles.row}>
+        {text}
+        <View style={styles.glyphs}>
+          <Skeleton width={GLYPH_SIZE} height={GLYPH_SIZE} />
+          <Skeleton width={GLYPH_SIZE} height={GLYPH_SIZE} />
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.row}>
-      <AppText style={styles.title}>{trimTitle(title ?? '', DETAIL_TITLE_LENGTH)}</AppText>
+      {text}
       <View style={styles.glyphs}>
         <TouchableOpacity
           accessibilityRole="button"
@@ -34,7 +55,7 @@ export function TitleRow({ title, inList, onToggleList, onShare }: TitleRowProps
         >
           <Ionicons
             name="bookmark-outline"
-            size={24}
+            size={GLYPH_SIZE}
             color={inList ? colorRoles.accent : theme.colors.text}
           />
         </TouchableOpacity>
@@ -44,7 +65,7 @@ export function TitleRow({ title, inList, onToggleList, onShare }: TitleRowProps
           hitSlop={8}
           onPress={onShare}
         >
-          <Ionicons name="share-social-outline" size={24} color={theme.colors.text} />
+          <Ionicons name="share-social-outline" size={GLYPH_SIZE} color={theme.colors.text} />
         </TouchableOpacity>
       </View>
     </View>
