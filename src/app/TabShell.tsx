@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { useTheme } from '@/context/ThemeProvider';
 import type { TabParamList } from '@/navigation/routes';
 import { HomeScreen } from '@/screens/Home/HomeScreen';

@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
@@ -8,6 +7,7 @@ import type { ViewStyle } from 'react-native';
 
 import { ThemeProvider } from '@/context/ThemeProvider';
 
+import { AntDesign } from './icons';
 import { ScreenHeader } from './ScreenHeader';
 
 const onGoBack = jest.fn();

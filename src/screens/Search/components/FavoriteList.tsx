@@ -1,4 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useMemo } from 'react';
@@ -6,6 +5,7 @@ import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { AntDesign } from '@/components/icons';
 import { rowKeys } from '@/components/rowKeys';
 import { Colors } from '@/constants/colors';
 import { useTheme } from '@/context/ThemeProvider';
