@@ -13,6 +13,7 @@ import { colorRoles, fontFamily } from '@/theme';
 
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
 import { mountAfterFirstFrame } from './mountAfterFirstFrame';
+import { PreloadStackScreens } from './PreloadStackScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -55,6 +56,7 @@ export function TabShell() {
         <Tab.Screen name="Settings" component={Settings} />
       </Tab.Navigator>
       <ContinueWatchingBar />
+      <PreloadStackScreens />
     </View>
   );
 }
