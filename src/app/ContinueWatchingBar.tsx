@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
 import { Entypo, Ionicons } from '@/components/icons';
+import { Image } from '@/components/Image';
 import { ProgressBar } from '@/components/ProgressBar';
 import { FontSize } from '@/constants/fontSize';
 import { useContinueWatching, usePlaybackPositions } from '@/context/AppProvider';

@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
 import { Feather, Ionicons } from '@/components/icons';
+import { Image } from '@/components/Image';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
