@@ -13,7 +13,7 @@ import {
   type SourceMapLike,
 } from '../lib/sourceMap';
 
-const INITIAL_BUDGET = 350 * 1024;
+const INITIAL_BUDGET = 250 * 1024;
 /** A text only hls.js carries: the name of its manifest-parsed event. */
 const HLS_SIGNATURE = 'hlsManifestParsed';
 /** Packages worth keeping out of the first bundle when a later screen is their only user. */
