@@ -9,15 +9,26 @@ import { PRELOADED_ROUTES } from './stackScreens';
 const homeLists = new Set(homeListQueries().map(({ queryKey }) => hashKey(queryKey)));
 
 /**
- * Fetches the bundles of the screens a person opens from Home once Home's lists are in and the
- * page is idle, so that they never hold back Home's own drawing and are in hand for a tap.
+ * Fetches the bundles of the screens a person opens from Home once Home's lists are in, one
+ * at a time and each when the page is idle, so that they never hold back Home's own drawing
+ * nor take the connections its fonts and pictures come over, and are in hand for a tap.
  */
 export function PreloadStackScreens() {
   const listsLoading = useIsFetching({ predicate: (query) => homeLists.has(query.queryHash) }) > 0;
   useEffect(() => {
     if (listsLoading) return;
-    const cancels = PRELOADED_ROUTES.map((route) => preloadScreenWhenIdle(route));
-    return () => cancels.forEach((cancel) => cancel());
+    let cancel = () => {};
+    let stopped = false;
+    const fetchFrom = (index: number) => {
+      const route = PRELOADED_ROUTES[index];
+      if (stopped || route === undefined) return;
+      cancel = preloadScreenWhenIdle(route, () => fetchFrom(index + 1));
+    };
+    fetchFrom(0);
+    return () => {
+      stopped = true;
+      cancel();
+    };
   }, [listsLoading]);
   return null;
 }

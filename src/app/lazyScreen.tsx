@@ -51,7 +51,7 @@ export function lazyScreen<P extends object>(
   registerPreload(route, () => {
     const preload = fetchScreen();
     // A preload that failed leaves the next drawing to fetch anew.
-    preload.catch(() => {
+    return preload.catch(() => {
       if (pending === preload) pending = undefined;
     });
   });
