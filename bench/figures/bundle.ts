@@ -13,7 +13,7 @@ import {
   type SourceMapLike,
 } from '../lib/sourceMap';
 
-const INITIAL_BUDGET = 350 * 1024;
+const INITIAL_BUDGET = 250 * 1024;
 /** A text only hls.js carries: the name of its manifest-parsed event. */
 const HLS_SIGNATURE = 'hlsManifestParsed';
 /** Packages worth keeping out of the first bundle when a later screen is their only user. */
@@ -228,6 +228,22 @@ export async function measureBundle(
     ),
   );
 
+  // Chunks the page fetched at start-up without being asked: the screens opened from Home,
+  // fetched ahead once Home is in.
+  const ahead = [...new Set(flow?.scripts.startup ?? [])].filter(
+    (p) => !initialPaths.includes(p) && every.some((f) => f.path === p),
+  );
+  if (flow)
+    rows.push(
+      infoRow(
+        'fetched at start-up after the first bundle',
+        ahead
+          .map((p) => every.find((f) => f.path === p))
+          .map((f) => (f ? `${chunkName(f.path)} ${fmtKiB(f.gzip)} gz` : ''))
+          .join(', ') || 'nothing',
+      ),
+    );
+
   const earlier = new Set([...(flow?.scripts.startup ?? []), ...(flow?.scripts.detail ?? [])]);
   const videoOnly = flow ? [...new Set(flow.scripts.video)].filter((p) => !earlier.has(p)) : [];
   const videoFiles = videoOnly.map(
@@ -269,7 +285,13 @@ export async function measureBundle(
     notes.push('The video screen was not reached, so what it loads could not be seen.');
   if (!every.some((f) => f.hls)) notes.push('No script of the export contains hls.js.');
 
-  const data: Record<string, unknown> = { initial, lazy, videoOnly: videoFiles, detailOnly };
+  const data: Record<string, unknown> = {
+    initial,
+    lazy,
+    ahead,
+    videoOnly: videoFiles,
+    detailOnly,
+  };
   if (maps.error) {
     notes.push(
       maps.ready ? `Source maps: ${maps.error}.` : `No breakdown by package: ${maps.error}`,

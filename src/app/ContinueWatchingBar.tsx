@@ -1,11 +1,10 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { Entypo, Ionicons } from '@/components/icons';
+import { Image } from '@/components/Image';
 import { ProgressBar } from '@/components/ProgressBar';
 import { FontSize } from '@/constants/fontSize';
 import { useContinueWatching, usePlaybackPositions } from '@/context/AppProvider';

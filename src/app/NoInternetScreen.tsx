@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { Feather, Ionicons } from '@/components/icons';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';

@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 // The banner's two texts are fixed white on red or green whatever the theme, so they bypass AppText.
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '@/components/icons';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { subscribeToInternetConnection } from '@/services/connectivity';

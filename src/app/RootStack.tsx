@@ -1,14 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { DetailScreen } from '@/screens/Detail/DetailScreen';
-import { FilterResultsScreen } from '@/screens/FilterResults/FilterResultsScreen';
-import { SearchScreen } from '@/screens/Search/SearchScreen';
-import { SeeAllScreen } from '@/screens/SeeAll/SeeAllScreen';
-import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
-import { UpdateScreen } from '@/screens/Update/UpdateScreen';
 import { VideoScreenLoader } from '@/screens/Video/VideoScreenLoader';
 
+import {
+  DetailScreen,
+  FilterResultsScreen,
+  SearchScreen,
+  SeeAllScreen,
+  SortAndFilterScreen,
+  UpdateScreen,
+} from './stackScreens';
 import { TabShell } from './TabShell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { Image } from '@/components/Image';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { FontSize } from '@/constants/fontSize';
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Ionicons } from '@/components/icons';
 import { useTheme } from '@/context/ThemeProvider';
 import type { TabParamList } from '@/navigation/routes';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
@@ -13,6 +13,7 @@ import { colorRoles, fontFamily } from '@/theme';
 
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
 import { mountAfterFirstFrame } from './mountAfterFirstFrame';
+import { PreloadStackScreens } from './PreloadStackScreens';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -55,6 +56,7 @@ export function TabShell() {
         <Tab.Screen name="Settings" component={Settings} />
       </Tab.Navigator>
       <ContinueWatchingBar />
+      <PreloadStackScreens />
     </View>
   );
 }

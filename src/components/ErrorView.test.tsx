@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -6,6 +5,7 @@ import type { ReactElement } from 'react';
 import { ThemeProvider } from '@/context/ThemeProvider';
 
 import { ErrorView } from './ErrorView';
+import { Ionicons } from './icons';
 
 async function renderInTheme(ui: ReactElement, theme: 'light' | 'dark' = 'light') {
   await AsyncStorage.setItem('theme', theme);

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FontSize } from '@/constants/fontSize';
@@ -7,6 +6,7 @@ import { colorRoles, space } from '@/theme';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { Ionicons } from './icons';
 import { ScreenContainer } from './ScreenContainer';
 
 export const ERROR_TITLE = 'Oops! Something went wrong.';

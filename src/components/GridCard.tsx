@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { useTheme } from '@/context/ThemeProvider';
 import { radius, space } from '@/theme';
 
 import { decorativeImage } from './decorativeImage';
+import { Image } from './Image';
 import { TypeBadge } from './TypeBadge';
 
 export const GRID_CARD_HEIGHT = 280;

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -9,6 +8,7 @@ import { useTheme } from '@/context/ThemeProvider';
 import { colorRoles, space } from '@/theme';
 
 import { AppButton } from './AppButton';
+import { Feather } from './icons';
 
 export type MyListButtonProps = {
   id: string;

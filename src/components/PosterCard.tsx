@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
@@ -7,6 +6,7 @@ import { radius } from '@/theme';
 
 import { decorativeImage } from './decorativeImage';
 import { hoverLook } from './hoverLook';
+import { Image } from './Image';
 import { TypeBadge } from './TypeBadge';
 
 export const POSTER_WIDTH = 140;

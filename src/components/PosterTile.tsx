@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FontSize } from '@/constants/fontSize';
@@ -8,6 +7,7 @@ import { fontFamily, radius, space } from '@/theme';
 import { AppText } from './AppText';
 import { decorativeImage } from './decorativeImage';
 import { hoverLook } from './hoverLook';
+import { Image } from './Image';
 import { TypeBadge } from './TypeBadge';
 
 /** Posters are drawn in the proportion of the catalogue's pictures. */

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colorRoles, radius, space } from '@/theme';
 
 import { glideTo, stopGlide } from './glideList.web';
 import { hoverLook } from './hoverLook';
+import { Ionicons } from './icons';
 import { pageTarget, type RowPlace, rowEdges, wheelTarget } from './rowScroll';
 
 export type ScrollableRow = { getScrollableNode: () => unknown };

@@ -1,13 +1,13 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { ThemeProvider } from '@/context/ThemeProvider';
 
+import { AntDesign } from './icons';
+import { Image } from './Image';
 import { ScreenHeader } from './ScreenHeader';
 
 const onGoBack = jest.fn();

@@ -1,5 +1,3 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -8,6 +6,8 @@ import { space } from '@/theme';
 
 import { AppText } from './AppText';
 import { decorativeImage } from './decorativeImage';
+import { AntDesign } from './icons';
+import { Image } from './Image';
 import { spacedRow } from './rowStyles';
 
 const logo = require('../../assets/images/icon-256x256.png');

@@ -1,3 +1,5 @@
+import { deferred } from '@/testing/deferred';
+
 import { preloadScreen, preloadScreenWhenIdle, registerPreload } from './screenPreload';
 
 describe('screen preloading', () => {
@@ -26,5 +28,25 @@ describe('screen preloading', () => {
     expect(() => preloadScreen('UpdateScreen')).not.toThrow();
     preloadScreenWhenIdle('UpdateScreen')();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['is in', (bundle: ReturnType<typeof deferred<void>>) => bundle.resolve()],
+    [
+      'could not be fetched',
+      (bundle: ReturnType<typeof deferred<void>>) => bundle.reject(new Error('offline')),
+    ],
+  ])('tells when the bundle %s, so the next can follow', async (_, settle) => {
+    jest.useFakeTimers();
+    const bundle = deferred<void>();
+    registerPreload('Search', () => bundle.promise);
+    const then = jest.fn();
+    preloadScreenWhenIdle('Search', then);
+    jest.runAllTimers();
+    await Promise.resolve();
+    expect(then).not.toHaveBeenCalled();
+    settle(bundle);
+    await jest.runAllTimersAsync();
+    expect(then).toHaveBeenCalledTimes(1);
   });
 });

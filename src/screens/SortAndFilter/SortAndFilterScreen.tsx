@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
+import { Ionicons } from '@/components/icons';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { Genres, Sort, Status, Type } from '@/constants/filters';
 import { useTheme } from '@/context/ThemeProvider';

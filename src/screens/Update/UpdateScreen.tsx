@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { Image } from '@/components/Image';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { Colors } from '@/constants/colors';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
+import { Ionicons } from '@/components/icons';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useWideLayout } from '@/hooks/useWideLayout';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { decorativeImage } from '@/components/decorativeImage';
+import { Ionicons } from '@/components/icons';
+import { Image } from '@/components/Image';
 import { POSTER_ASPECT } from '@/components/PosterTile';
 import { Colors } from '@/constants/colors';
 import { useWideLayout } from '@/hooks/useWideLayout';

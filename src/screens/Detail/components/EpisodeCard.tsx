@@ -1,10 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { AntDesign, Ionicons } from '@/components/icons';
+import { Image } from '@/components/Image';
 import { ProgressBar } from '@/components/ProgressBar';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';

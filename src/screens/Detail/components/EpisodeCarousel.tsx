@@ -1,9 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { AntDesign } from '@/components/icons';
 import { noEpisodeText } from '@/components/noEpisodeText';
 import { FontSize } from '@/constants/fontSize';
 import { usePlaybackPositions, useWatchedEpisodes } from '@/context/AppProvider';

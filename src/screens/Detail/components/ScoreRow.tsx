@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { AntDesign } from '@/components/icons';
 import { FontSize } from '@/constants/fontSize';
 import { colorRoles, radius, space } from '@/theme';
 

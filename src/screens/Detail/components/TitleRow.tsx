@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { Ionicons } from '@/components/icons';
 import { spacedRow } from '@/components/rowStyles';
 import { Skeleton } from '@/components/Skeleton';
 import { FontSize } from '@/constants/fontSize';

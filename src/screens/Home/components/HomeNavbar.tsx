@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { Ionicons } from '@/components/icons';
+import { Image } from '@/components/Image';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { fontFamily, space } from '@/theme';

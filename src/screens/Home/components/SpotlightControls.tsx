@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { hoverLook } from '@/components/hoverLook';
+import { Ionicons } from '@/components/icons';
 import { selectedState } from '@/components/selectedState';
 import { colorRoles, radius, space } from '@/theme';
 

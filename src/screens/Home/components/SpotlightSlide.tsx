@@ -1,13 +1,12 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { Feather, Ionicons } from '@/components/icons';
+import { Image } from '@/components/Image';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { Image } from '@/components/Image';
 import { FontSize } from '@/constants/fontSize';
 import { colorRoles, fontFamily, space } from '@/theme';
 

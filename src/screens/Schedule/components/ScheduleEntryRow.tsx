@@ -1,10 +1,10 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { AntDesign } from '@/components/icons';
+import { Image } from '@/components/Image';
 import { MyListButton } from '@/components/MyListButton';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';

@@ -1,11 +1,11 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { AntDesign } from '@/components/icons';
+import { Image } from '@/components/Image';
 import { rowKeys } from '@/components/rowKeys';
 import { Colors } from '@/constants/colors';
 import { useTheme } from '@/context/ThemeProvider';

@@ -1,8 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 import type { TextStyle } from 'react-native';
 
+import { AntDesign, Ionicons } from '@/components/icons';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import { colorRoles, fontFamily, radius, space } from '@/theme';

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
+import { Image } from '@/components/Image';
 import { MyListButton } from '@/components/MyListButton';
 import { TypeBadge } from '@/components/TypeBadge';
 import { FontSize } from '@/constants/fontSize';

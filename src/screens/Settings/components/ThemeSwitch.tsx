@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
+import { FontAwesome } from '@/components/icons';
 import { Colors } from '@/constants/colors';
 import { colorRoles, radius } from '@/theme';
 

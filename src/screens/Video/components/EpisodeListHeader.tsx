@@ -1,7 +1,7 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { AntDesign } from '@/components/icons';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';

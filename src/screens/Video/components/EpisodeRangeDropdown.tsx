@@ -1,10 +1,9 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { AppText } from '@/components/AppText';
+import { AntDesign, Ionicons } from '@/components/icons';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';

@@ -1,5 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
+import { MaterialCommunityIcons } from '@/components/icons';
 import { colorRoles } from '@/theme';
 
 import { pictureInPictureAvailable } from './pictureInPicture';

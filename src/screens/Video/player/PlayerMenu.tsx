@@ -1,8 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { AntDesign } from '@/components/icons';
 import { FontSize } from '@/constants/fontSize';
 import { colorRoles, fontFamily, space } from '@/theme';
 

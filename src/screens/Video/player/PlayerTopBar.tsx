@@ -1,9 +1,8 @@
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { AntDesign, Ionicons } from '@/components/icons';
 import { FontSize } from '@/constants/fontSize';
 import { colorRoles, fontFamily, space } from '@/theme';
 

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { Image } from '@/components/Image';
 import { FontSize } from '@/constants/fontSize';
 import { thumbnailAt, type Thumbnail } from '@/services/thumbnails';
 import { colorRoles, radius, space } from '@/theme';

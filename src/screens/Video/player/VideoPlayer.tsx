@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import Slider from '@react-native-community/slider';
 import {
   memo,
@@ -23,6 +21,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { getHlsSource } from '@/services/episodeSources';

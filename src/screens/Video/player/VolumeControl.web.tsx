@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import type { ChangeEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FontAwesome } from '@/components/icons';
 import { colorRoles, space } from '@/theme';
 
 import { ariaKeysOf } from './keyboardShortcuts';
