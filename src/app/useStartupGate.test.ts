@@ -29,7 +29,6 @@ let probes: Deferred<boolean>[];
 let statusCalls: Deferred<ServiceStatus>[];
 let updateChecks: Deferred<UpdateInfo>[];
 let preload: jest.SpyInstance;
-let listLoads: Deferred<void>[];
 
 // The gate asks through the app's query cache: a fresh one for each test.
 const wrapper = ({ children }: { children: ReactNode }) =>
@@ -65,11 +64,7 @@ beforeEach(() => {
     return updateChecks.at(-1)!.promise;
   });
   jest.spyOn(logger, 'error').mockImplementation(() => {});
-  listLoads = [];
-  preload = jest.spyOn(homeLists, 'prefetchHomeLists').mockImplementation(() => {
-    listLoads.push(deferred());
-    return listLoads.at(-1)!.promise;
-  });
+  preload = jest.spyOn(homeLists, 'prefetchHomeLists').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -262,48 +257,67 @@ describe('how soon the gate asks', () => {
 });
 
 describe("Home's lists at start-up", () => {
-  it.each<{ when: string; connected: boolean; update?: UpdateInfo; status: ServiceStatus }>([
+  it.each<{
+    when: string;
+    connected: boolean;
+    update?: UpdateInfo;
+    status: ServiceStatus;
+    starts: boolean;
+  }>([
     {
-      when: 'connected and working',
+      when: 'connected and working, no update yet',
+      connected: true,
+      status: { isWorking: true },
+      starts: true,
+    },
+    {
+      when: 'connected and working, no update',
       connected: true,
       update: NO_UPDATE,
       status: { isWorking: true },
+      starts: true,
     },
-    { when: 'an update found first', connected: true, update: UPDATE, status: { isWorking: true } },
-    { when: 'the service not working', connected: true, status: { isWorking: false } },
-    { when: 'no connection', connected: false, update: NO_UPDATE, status: { isWorking: true } },
-  ])('$when: the lists go out with the status call only when connected', async (c) => {
-    renderHook(() => useStartupGate(), { wrapper });
-    expect(preload).not.toHaveBeenCalled();
-    await settle(probes[0], c.connected);
-    // Asked for at the same moment as the status, before any answer.
-    expect(statusCalls).toHaveLength(1);
-    expect(preload).toHaveBeenCalledTimes(c.connected ? 1 : 0);
-    if (c.update) await settle(updateChecks[0], c.update);
-    await settle(statusCalls[0], c.status);
-    expect(preload).toHaveBeenCalledTimes(c.connected ? 1 : 0);
-  });
+    {
+      when: 'an update found first',
+      connected: true,
+      update: UPDATE,
+      status: { isWorking: true },
+      starts: false,
+    },
+    {
+      when: 'the service not working',
+      connected: true,
+      update: NO_UPDATE,
+      status: { isWorking: false },
+      starts: false,
+    },
+    {
+      when: 'no connection',
+      connected: false,
+      update: NO_UPDATE,
+      status: { isWorking: true },
+      starts: false,
+    },
+  ])(
+    "$when: Home's load starts with the status reply: $starts",
+    async ({ connected, update, status, starts }) => {
+      renderHook(() => useStartupGate(), { wrapper });
+      await settle(probes[0], connected);
+      if (update) await settle(updateChecks[0], update);
+      expect(preload).not.toHaveBeenCalled();
+      await settle(statusCalls[0], status);
+      expect(preload).toHaveBeenCalledTimes(starts ? 1 : 0);
+    },
+  );
 
-  it('a retry that finds the connection sends them then, once', async () => {
-    const { result } = renderHook(() => useStartupGate(), { wrapper });
-    await settle(probes[0], false);
-    await settle(statusCalls[0], { isWorking: true });
-    expect(preload).not.toHaveBeenCalled();
-    act(() => result.current.retry());
-    await settle(probes[1], true);
-    expect(preload).toHaveBeenCalledTimes(1);
-  });
-
-  it('an update drops the lists, also those still on their way, so Home loads anew after a skip', async () => {
+  it('an update found after the status reply drops the load, so Home loads anew after a skip', async () => {
     const discard = jest.spyOn(homeLists, 'markHomeListsOld');
     renderHook(() => useStartupGate(), { wrapper });
     await settle(probes[0], true);
     await settle(statusCalls[0], { isWorking: true });
+    expect(preload).toHaveBeenCalledTimes(1);
     expect(discard).not.toHaveBeenCalled();
     await settle(updateChecks[0], UPDATE);
     expect(discard).toHaveBeenCalledTimes(1);
-    // The lists that land after the update was found are dropped as well.
-    await settle(listLoads[0], undefined);
-    expect(discard).toHaveBeenCalledTimes(2);
   });
 });

@@ -23,7 +23,6 @@ export function useStartupGate(): StartupGate {
   const queryClient = useQueryClient();
   const mounted = useRef(false);
   const updateFound = useRef(false);
-  const listsLoad = useRef<Promise<void> | undefined>(undefined);
   // The probe's last answer as the gate stored it: a changed one starts the two calls.
   const lastAnswer = useRef<boolean | undefined>(undefined);
   // Set on every mount, not only the first: development builds mount, unmount and mount again.
@@ -37,13 +36,13 @@ export function useStartupGate(): StartupGate {
   // The status call and the update check, side by side, after an answer that changed.
   const checkService = useCallback(
     (connected: boolean) => {
-      const statusCall = getVaruWorking();
-      // Home's lists go out with the status call, so they are back by the time the gate opens
-      // on Home; if it opens elsewhere (service down, an update) they are simply not shown.
-      if (connected) listsLoad.current = prefetchHomeLists(queryClient);
-      statusCall.then(
+      getVaruWorking().then(
         (status) => {
           if (!mounted.current) return;
+          // The gate is about to open on Home: its lists load while the app's screens are created.
+          if (connected && status.isWorking === true && !updateFound.current) {
+            prefetchHomeLists(queryClient);
+          }
           // A transition: creating the app's screens yields now and then, so replies that
           // arrive meanwhile (Home's lists) are read before the first frame is drawn.
           startTransition(() => dispatch({ type: 'statusCallEnded', status }));
@@ -58,10 +57,8 @@ export function useStartupGate(): StartupGate {
       void queryClient.fetchQuery(releaseQuery(getCurrentAppVersion())).then((update) => {
         if (!update.isUpdateAvailable || !mounted.current) return;
         updateFound.current = true;
-        // The update screen comes first now; Home, created after a skip, loads for itself,
-        // also when the lists were still on their way.
+        // The update screen comes first now; Home, created after a skip, loads for itself.
         markHomeListsOld(queryClient);
-        void listsLoad.current?.then(() => markHomeListsOld(queryClient));
         dispatch({ type: 'updateFound' });
       });
     },

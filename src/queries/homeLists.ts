@@ -21,20 +21,15 @@ export const homeListQueries = () =>
     fresh(categoryListQuery('movie')),
   ] as const;
 
-/**
- * Starts Home's load ahead of Home, so the requests run while the app's screens are created.
- * Settles (never fails) once all six have answered.
- */
-export async function prefetchHomeLists(client: QueryClient): Promise<void> {
+/** Starts Home's load ahead of Home, so the requests run while the app's screens are created. */
+export function prefetchHomeLists(client: QueryClient): void {
   const [topAiring, popular, spotlight, recentlyUpdated, mostFavorite, movies] = homeListQueries();
-  await Promise.all([
-    client.prefetchQuery(topAiring),
-    client.prefetchQuery(popular),
-    client.prefetchQuery(spotlight),
-    client.prefetchQuery(recentlyUpdated),
-    client.prefetchQuery(mostFavorite),
-    client.prefetchQuery(movies),
-  ]);
+  void client.prefetchQuery(topAiring);
+  void client.prefetchQuery(popular);
+  void client.prefetchQuery(spotlight);
+  void client.prefetchQuery(recentlyUpdated);
+  void client.prefetchQuery(mostFavorite);
+  void client.prefetchQuery(movies);
 }
 
 /** Lets a Home created later load anew, showing these lists meanwhile. */

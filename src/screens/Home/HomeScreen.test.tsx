@@ -229,8 +229,8 @@ describe('HomeScreen after start-up has begun its load', () => {
   it('shows lists that have arrived in its first frame and asks for nothing more; a later Home shows them at once and loads anew', async () => {
     const asked = stubCatalogue(ok);
     const client = testQueryClient();
-    void prefetchHomeLists(client);
-    void prefetchHomeLists(client);
+    prefetchHomeLists(client);
+    prefetchHomeLists(client);
     await act(async () => {});
     const { unmount } = renderWithProviders(<HomeScreen />, { client });
     expect(screen.queryByTestId('home-loading')).toBeNull();
@@ -250,7 +250,7 @@ describe('HomeScreen after start-up has begun its load', () => {
     const topAiring = deferred<Reply>();
     const asked = stubCatalogue((name) => (name === 'topairing' ? topAiring : ok(name)));
     const client = testQueryClient();
-    void prefetchHomeLists(client);
+    prefetchHomeLists(client);
     renderWithProviders(<HomeScreen />, { client });
     expect(screen.getByTestId('home-loading')).toBeTruthy();
     await act(async () => topAiring.resolve(ok('topairing')));
@@ -265,7 +265,7 @@ describe('HomeScreen after start-up has begun its load', () => {
     );
     withFakeTimers();
     const client = testQueryClient();
-    void prefetchHomeLists(client);
+    prefetchHomeLists(client);
     await act(async () => {});
     expect(errorLog).not.toHaveBeenCalledWith('Error fetching data:', expect.anything());
     renderWithProviders(<HomeScreen />, { client });
