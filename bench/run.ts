@@ -8,6 +8,7 @@ import { dirname, resolve } from 'node:path';
 import { measureBundle } from './figures/bundle';
 import { measureHomeTiming } from './figures/homeTiming';
 import { measureListsAtScale } from './figures/listsAtScale';
+import { measureOfflineStart } from './figures/offlineStart';
 import { measureRequestCounts, type RequestFlow } from './figures/requestCounts';
 import { measureSubtitleReading } from './figures/subtitleReading';
 import { measureTitlePage } from './figures/titlePage';
@@ -112,6 +113,13 @@ async function measureInBrowser(
         ),
       );
     }
+    if (wanted('9')) {
+      figures.push(
+        await guarded('9', 'Offline start', () =>
+          measureOfflineStart(env, options.runs, deadline.child(90_000)),
+        ),
+      );
+    }
     // The request flow also tells which scripts load only with the video screen (figure 3).
     let flow: RequestFlow | undefined;
     if (wanted('5') || wanted('3')) {
@@ -186,7 +194,7 @@ async function main(): Promise<void> {
       await guarded('6', 'Subtitle reading', () => Promise.resolve(measureSubtitleReading())),
     );
   }
-  const env = ['1', '2', '3', '4', '5', '7', '8'].some(wanted)
+  const env = ['1', '2', '3', '4', '5', '7', '8', '9'].some(wanted)
     ? await measureInBrowser(options, wanted, deadline, figures)
     : undefined;
 

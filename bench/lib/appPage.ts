@@ -40,6 +40,7 @@ export async function openBenchPage(
     storage?: Record<string, string>;
     profileMarks?: boolean;
     viewport?: Viewport;
+    noConnectionText?: string;
   },
 ): Promise<BenchPage> {
   const context = await env.newContext(config.viewport);
@@ -49,6 +50,7 @@ export async function openBenchPage(
     cuePattern: CUE_PATTERN,
     storage: config.storage ?? {},
     profileMarks: config.profileMarks ?? false,
+    noConnectionText: config.noConnectionText,
   };
   await context.addInitScript({ content: pageScript(full) });
   const page = await context.newPage();

@@ -9,6 +9,8 @@ export interface PageScriptConfig {
   homeTexts: string[];
   /** A subtitle cue on screen. */
   cuePattern: string;
+  /** When given, its first legible frame is recorded as the mark `noConnection`. */
+  noConnectionText?: string;
   /** Stored before the app starts (key-value store on the web = localStorage). */
   storage: Record<string, string>;
   /**
@@ -180,6 +182,7 @@ const SOURCE = String.raw`
     splash: function () { return textVisible([config.splashText]); },
     home: function () { return textVisible(config.homeTexts, true); },
     homeLoading: function () { return visible(document.querySelector('[data-testid="home-loading"]')); },
+    noConnection: function () { return textVisible([config.noConnectionText], true); },
     videoElement: function () { return document.querySelector('video') !== null; },
     videoFrame: function () {
       var shown = false;
@@ -414,6 +417,7 @@ const SOURCE = String.raw`
     scrollToEnd: function (selector) { return scrollBy(selector, true); },
   };
   arm(['splash', 'home', 'homeLoading']);
+  if (config.noConnectionText) arm(['noConnection']);
 })();
 `;
 

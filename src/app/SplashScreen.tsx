@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -7,7 +8,8 @@ import { FontSize } from '@/constants/fontSize';
 
 import { appIdentity } from './appIdentity';
 
-export function SplashScreen() {
+/** Drawn once: the gate's state changes under it (the probe's answer, the status call) show nothing new. */
+export const SplashScreen = memo(function SplashScreen() {
   return (
     <ScreenContainer>
       <View style={styles.centre}>
@@ -20,7 +22,7 @@ export function SplashScreen() {
       </View>
     </ScreenContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },

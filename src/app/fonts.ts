@@ -1,4 +1,5 @@
-import { useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
+import { useEffect } from 'react';
 
 import { fontFamily } from '@/theme';
 
@@ -9,7 +10,15 @@ export const appFonts = {
   [fontFamily.semiBold]: require('../../assets/fonts/Poppins-SemiBold.ttf'),
 };
 
-/** Starts loading the app's fonts without holding back the first frame. */
+/**
+ * Starts loading the app's fonts without holding back the first frame. Nothing waits for them,
+ * so their arrival changes no state: the texts take the font as the browser applies it, and the
+ * screens being created at that moment are not drawn again from the root.
+ */
 export function useAppFonts(): void {
-  useFonts(appFonts);
+  useEffect(() => {
+    loadAsync(appFonts).catch(() => {
+      // Without them the texts keep the system font.
+    });
+  }, []);
 }

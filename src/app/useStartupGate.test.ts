@@ -1,5 +1,13 @@
-import { act, renderHook } from '@testing-library/react-native';
-import { createElement, type ReactNode, StrictMode, useEffect, useState } from 'react';
+import { act, render, renderHook } from '@testing-library/react-native';
+import {
+  createElement,
+  Fragment,
+  type ReactNode,
+  StrictMode,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from 'react';
 
 import * as homeLists from '@/queries/homeLists';
 import { QueryProvider } from '@/queries/QueryProvider';
@@ -205,6 +213,46 @@ describe('the splash between the probe and the status call', () => {
     expect(outcomes).not.toContain('app');
     await settle(statusCalls[0], { isWorking: true });
     expect(outcomes.at(-1)).toBe('app');
+  });
+});
+
+describe('how soon the gate asks', () => {
+  it('starts the probe while the splash is committed, before the page can paint it', () => {
+    let probesAtCommit: number | undefined;
+    function Gate() {
+      useStartupGate();
+      return null;
+    }
+    // Layout effects run in order, before the browser paints: this one runs after the gate's.
+    function Later() {
+      useLayoutEffect(() => {
+        probesAtCommit = probes.length;
+      }, []);
+      return null;
+    }
+    render(createElement(Fragment, null, createElement(Gate), createElement(Later)), { wrapper });
+    expect(probesAtCommit).toBe(1);
+  });
+
+  it('sends the status call and the update check as the answer arrives, not a render later', async () => {
+    let renders = 0;
+    const rendersAtCall: number[] = [];
+    jest.spyOn(catalogue, 'getVaruWorking').mockImplementation(() => {
+      rendersAtCall.push(renders);
+      statusCalls.push(deferred());
+      return statusCalls.at(-1)!.promise;
+    });
+    renderHook(
+      () => {
+        renders += 1;
+        return useStartupGate();
+      },
+      { wrapper },
+    );
+    const before = renders;
+    await settle(probes[0], true);
+    expect(rendersAtCall).toEqual([before]);
+    expect(updateChecks).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 
 import { markHomeListsOld, prefetchHomeLists } from '@/queries/homeLists';
 import { releaseQuery } from '@/queries/release';
@@ -23,66 +23,84 @@ export function useStartupGate(): StartupGate {
   const queryClient = useQueryClient();
   const mounted = useRef(false);
   const updateFound = useRef(false);
+  // The probe's last answer as the gate stored it: a changed one starts the two calls.
+  const lastAnswer = useRef<boolean | undefined>(undefined);
   // Set on every mount, not only the first: development builds mount, unmount and mount again.
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
 
+  // The status call and the update check, side by side, after an answer that changed.
+  const checkService = useCallback(
+    (connected: boolean) => {
+      getVaruWorking().then(
+        (status) => {
+          if (!mounted.current) return;
+          // The gate is about to open on Home: its lists load while the app's screens are created.
+          if (connected && status.isWorking === true && !updateFound.current) {
+            prefetchHomeLists(queryClient);
+          }
+          // A transition: creating the app's screens yields now and then, so replies that
+          // arrive meanwhile (Home's lists) are read before the first frame is drawn.
+          startTransition(() => dispatch({ type: 'statusCallEnded', status }));
+        },
+        (error: unknown) => {
+          logger.error('Error fetching Varu working status:', error);
+          if (mounted.current) dispatch({ type: 'statusCallEnded' });
+        },
+      );
+
+      // Through the cache, so the update screen shows this answer at once while it asks again.
+      void queryClient.fetchQuery(releaseQuery(getCurrentAppVersion())).then((update) => {
+        if (!update.isUpdateAvailable || !mounted.current) return;
+        updateFound.current = true;
+        // The update screen comes first now; Home, created after a skip, loads for itself.
+        markHomeListsOld(queryClient);
+        dispatch({ type: 'updateFound' });
+      });
+    },
+    [queryClient],
+  );
+
+  // Called with each answer of the probe; the calls start as it arrives, not a render later,
+  // so at start-up they are on the wire before the splash's first frame is painted.
+  const answered = useCallback(
+    (connected: boolean) => {
+      const changed = connected !== lastAnswer.current;
+      lastAnswer.current = connected;
+      dispatch({ type: 'probeAnswered', connected });
+      if (changed) {
+        dispatch({ type: 'statusCallStarted' });
+        checkService(connected);
+      }
+    },
+    [checkService],
+  );
+
   // Retry's probe: only offered while no probe and no status call runs.
   const probe = useCallback(() => {
     dispatch({ type: 'probeStarted' });
     void checkInternetConnection().then((connected) => {
-      if (mounted.current) dispatch({ type: 'probeAnswered', connected });
+      if (mounted.current) answered(connected);
     });
-  }, []);
+  }, [answered]);
 
-  useEffect(() => {
+  // Before the first paint, so that the probe (and the calls after it) start with the splash.
+  useLayoutEffect(() => {
     // The probe of a mount that development builds discard answers into nothing.
     let current = true;
     dispatch({ type: 'probeStarted' });
     void checkInternetConnection().then((connected) => {
-      if (current) dispatch({ type: 'probeAnswered', connected });
+      if (current) answered(connected);
     });
     dispatch({ type: 'started' });
     return () => {
       current = false;
     };
-  }, []);
-
-  const { started, connected } = state;
-  useEffect(() => {
-    if (!started || connected === undefined) return;
-
-    dispatch({ type: 'statusCallStarted' });
-    getVaruWorking().then(
-      (status) => {
-        if (!mounted.current) return;
-        // The gate is about to open on Home: its lists load while the app's screens are created.
-        if (connected && status.isWorking === true && !updateFound.current) {
-          prefetchHomeLists(queryClient);
-        }
-        // A transition: creating the app's screens yields now and then, so replies that
-        // arrive meanwhile (Home's lists) are read before the first frame is drawn.
-        startTransition(() => dispatch({ type: 'statusCallEnded', status }));
-      },
-      (error: unknown) => {
-        logger.error('Error fetching Varu working status:', error);
-        if (mounted.current) dispatch({ type: 'statusCallEnded' });
-      },
-    );
-
-    // Through the cache, so the update screen shows this answer at once while it asks again.
-    void queryClient.fetchQuery(releaseQuery(getCurrentAppVersion())).then((update) => {
-      if (!update.isUpdateAvailable || !mounted.current) return;
-      updateFound.current = true;
-      // The update screen comes first now; Home, created after a skip, loads for itself.
-      markHomeListsOld(queryClient);
-      dispatch({ type: 'updateFound' });
-    });
-  }, [started, connected, queryClient]);
+  }, [answered]);
 
   const skipUpdate = useCallback(() => {
     updateFound.current = false;

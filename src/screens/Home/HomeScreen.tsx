@@ -2,15 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerSkeleton } from '@/components/BannerSkeleton';
-import { CategoryRow } from '@/components/CategoryRow';
 import { CategoryRowSkeleton } from '@/components/CategoryRowSkeleton';
 import { ErrorView } from '@/components/ErrorView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
-import { HomeNavbar } from '@/screens/Home/components/HomeNavbar';
-import { SpotlightCarousel } from '@/screens/Home/components/SpotlightCarousel';
+import { HomeContent } from '@/screens/Home/components/HomeContent';
 import { useHomeLists } from '@/screens/Home/hooks/useHomeLists';
-import type { AnimeSummary } from '@/services/records';
 import { colorRoles } from '@/theme';
 
 export function HomeScreen() {
@@ -18,14 +15,7 @@ export function HomeScreen() {
   const { lists, loading, failed, refresh } = useHomeLists();
   const barSpace = useContinueBarSpace('home');
   const openTitle = (id: string) => navigation.navigate('Detail', { id });
-  const row = (title: string, data: readonly AnimeSummary[]) => (
-    <CategoryRow
-      title={title}
-      data={data}
-      onOpenTitle={openTitle}
-      onSeeAll={() => navigation.navigate('SeeAll', { type: title })}
-    />
-  );
+  const seeAll = (title: string) => navigation.navigate('SeeAll', { type: title });
 
   if (loading) {
     return (
@@ -60,15 +50,7 @@ export function HomeScreen() {
           />
         }
       >
-        <View>
-          <SpotlightCarousel data={lists.spotlight} />
-          <HomeNavbar />
-        </View>
-        {row('Top Airing', lists.topAiring)}
-        {row('New Episode Releases', lists.recentlyUpdated)}
-        {row('Most Popular', lists.popular)}
-        {row('Most Favorite', lists.mostFavorite)}
-        {row('Movies', lists.movies)}
+        <HomeContent lists={lists} openTitle={openTitle} seeAll={seeAll} />
       </ScrollView>
     </ScreenContainer>
   );

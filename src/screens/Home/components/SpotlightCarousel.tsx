@@ -22,6 +22,8 @@ import { useSlideSize } from './useSlideSize';
 
 export type SpotlightCarouselProps = {
   data: readonly SpotlightItem[];
+  /** Every slide is created, but only the first draws its content yet. */
+  restLater?: boolean;
 };
 
 // Each slide fetches its detail when created, so the render window bounds the requests.
@@ -35,12 +37,16 @@ const layoutOf = (_data: ArrayLike<SpotlightItem> | null | undefined, index: num
 });
 
 /** The paged banner strip of spotlight titles at the top of Home. */
-export function SpotlightCarousel({ data }: SpotlightCarouselProps) {
+export function SpotlightCarousel({ data, restLater = false }: SpotlightCarouselProps) {
   const { wide } = useWideLayout();
-  return wide ? <WideSpotlight data={data} /> : <PhoneSpotlight data={data} />;
+  return wide ? (
+    <WideSpotlight data={data} restLater={restLater} />
+  ) : (
+    <PhoneSpotlight data={data} restLater={restLater} />
+  );
 }
 
-function PhoneSpotlight({ data }: SpotlightCarouselProps) {
+function PhoneSpotlight({ data, restLater }: SpotlightCarouselProps) {
   const keys = useMemo(() => rowKeys(data), [data]);
   return (
     <FlatList
@@ -53,8 +59,14 @@ function PhoneSpotlight({ data }: SpotlightCarouselProps) {
       windowSize={SLIDE_WINDOW}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
-      renderItem={({ item }) => (
-        <SpotlightSlide item={item} width={SLIDE_WIDTH} height={SLIDE_HEIGHT} />
+      extraData={restLater}
+      renderItem={({ item, index }) => (
+        <SpotlightSlide
+          item={item}
+          width={SLIDE_WIDTH}
+          height={SLIDE_HEIGHT}
+          contentLater={restLater === true && index > 0}
+        />
       )}
     />
   );
@@ -64,7 +76,7 @@ function PhoneSpotlight({ data }: SpotlightCarouselProps) {
  * On a wide window the spotlight moves on by itself every 8 s, holding still while the pointer
  * is over it or the focus inside it, with previous and next buttons and a dot per slide.
  */
-function WideSpotlight({ data }: SpotlightCarouselProps) {
+function WideSpotlight({ data, restLater }: SpotlightCarouselProps) {
   const keys = useMemo(() => rowKeys(data), [data]);
   const { width, height } = useSlideSize();
   const list = useRef<FlatList<SpotlightItem>>(null);
@@ -118,11 +130,19 @@ function WideSpotlight({ data }: SpotlightCarouselProps) {
         initialNumToRender={FIRST_SLIDES}
         windowSize={SLIDE_WINDOW}
         showsHorizontalScrollIndicator={false}
+        extraData={restLater}
         onScroll={onScroll}
         onLayout={onLayout}
         scrollEventThrottle={32}
         style={{ height }}
-        renderItem={({ item }) => <SpotlightSlide item={item} width={width} height={height} />}
+        renderItem={({ item, index: at }) => (
+          <SpotlightSlide
+            item={item}
+            width={width}
+            height={height}
+            contentLater={restLater === true && at > 0}
+          />
+        )}
       />
       <SpotlightControls count={data.length} index={index} onGo={goTo} />
     </View>

@@ -25,6 +25,8 @@ export type SpotlightSlideProps = {
   item: SpotlightItem;
   width?: number;
   height?: number;
+  /** Created (and asking for its detail) now, drawn a frame later: it is out of sight. */
+  contentLater?: boolean;
 };
 
 /** One spotlight title: its banner fading into the screen, its rank and name, Play and My List. */
@@ -32,6 +34,7 @@ export function SpotlightSlide({
   item,
   width = SLIDE_WIDTH,
   height = SLIDE_HEIGHT,
+  contentLater = false,
 }: SpotlightSlideProps) {
   const { theme } = useTheme();
   const { isInList, addToList, removeFromList } = useMyList();
@@ -59,6 +62,9 @@ export function SpotlightSlide({
 
   const rank = spotlightRankText(item.rank);
   const background = theme.colors.background;
+  if (contentLater) {
+    return <View style={[styles.slide, { width, height }]} testID="spotlight-slide" />;
+  }
 
   return (
     <View style={[styles.slide, { width, height }]} testID="spotlight-slide">

@@ -1,0 +1,21 @@
+import { POSTER_HEIGHT } from '@/components/PosterCard';
+import { space } from '@/theme';
+
+/** Less than any row takes: the room above it and its posters, not counting its heading. */
+const ROW_PITCH_AT_LEAST = space.xxl + POSTER_HEIGHT;
+
+/**
+ * How many of Home's rows can show posters in the first frame: a row whose posters begin below
+ * what the tab bar leaves of the window is out of sight until the person scrolls. Errs towards
+ * more rows, never fewer than one.
+ */
+export function rowsInFirstView(
+  windowHeight: number,
+  spotlightHeight: number,
+  tabBarHeight: number,
+): number {
+  const visibleTo = windowHeight - tabBarHeight;
+  let rows = 1;
+  while (spotlightHeight + rows * ROW_PITCH_AT_LEAST + space.xxl < visibleTo) rows += 1;
+  return rows;
+}
