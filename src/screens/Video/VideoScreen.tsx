@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
@@ -11,6 +11,7 @@ import { EpisodeListHeader } from '@/screens/Video/components/EpisodeListHeader'
 import { VideoStage } from '@/screens/Video/components/VideoStage';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
 import { WatchingPlayer } from '@/screens/Video/components/WatchingPlayer';
+import { useEpisodeStart } from '@/screens/Video/hooks/useEpisodeStart';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
@@ -73,16 +74,23 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   );
   const emptyText = emptyGridText(episodes, { search: gridSearch, loading });
 
+  const startEpisode = useEpisodeStart();
+  // The last choice's start; a newer choice or leaving the screen lets go of what it left over.
+  const choiceStart = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => choiceStart.current?.(), []);
+
   const chooseEpisode = useCallback(
     (id: string | undefined, number: number | undefined) => {
       // An episode without an id cannot be loaded; the one playing is not loaded again.
       if (id === undefined || number === undefined || id === episodeId) return;
+      choiceStart.current?.();
+      choiceStart.current = startEpisode(id);
       setIsBuffering(true);
       setEpisodeNumber(number);
       setEpisodeId(id);
       resetWatched();
     },
-    [episodeId, resetWatched],
+    [episodeId, resetWatched, startEpisode],
   );
 
   const goBack = () => {
