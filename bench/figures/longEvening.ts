@@ -199,6 +199,7 @@ export async function measureLongEvening(
   const played: number[] = [];
   const wall: number[] = [];
   let start: EveningSample | undefined;
+  let middle: EveningSample | undefined;
   let end: EveningSample | undefined;
   try {
     if (!(await openApp(bench, env.webUrl))) throw new Error('Home did not show');
@@ -231,6 +232,11 @@ export async function measureLongEvening(
           notes.push(`Episode ${change + 1} did not play within 20 s of its button.`);
           break;
         }
+        // Halfway: every path of an evening has run once, so what grows from here on is kept.
+        if (change === EPISODE_CHANGES / 2) {
+          await sleep(500);
+          middle = await sampleNow(page, probe);
+        }
       }
       await sleep(500);
       if (played.length === EPISODE_CHANGES) end = await sampleNow(page, probe);
@@ -255,6 +261,12 @@ export async function measureLongEvening(
     infoRow(
       `end (episode ${EPISODE_CHANGES + 1} playing)`,
       end ? describe(end) : 'not measured (the evening did not finish)',
+    ),
+    infoRow(
+      `heap growth from the middle (episode ${EPISODE_CHANGES / 2 + 1}) to the end`,
+      middle && end
+        ? `${fmtMiB(end.heap - middle.heap)} (${((end.heap - middle.heap) / 1024 / (EPISODE_CHANGES / 2)).toFixed(0)} KiB per episode)`
+        : '—',
     ),
     goalRow(
       'heap growth, start → end (after forced GC)',
@@ -287,7 +299,7 @@ export async function measureLongEvening(
     title: 'Long evening',
     rows,
     notes,
-    data: { playbackRate: PLAYBACK_RATE, start, end, summary, played, wallMs: wall },
+    data: { playbackRate: PLAYBACK_RATE, start, middle, end, summary, played, wallMs: wall },
   };
 }
 

@@ -4,16 +4,17 @@ import type { HlsConfig } from 'hls.js/light';
 
 import type { VideoQuality } from '@/context/settingsStorage';
 
+import { importHls } from './hlsImport';
 import { applyQuality } from './hlsQuality';
 
-type HlsModule = typeof import('hls.js/light');
+type HlsModule = Awaited<ReturnType<typeof importHls>>;
 
 // The engine is its own chunk: asked for once, when a video screen opens.
 let engineModule: Promise<HlsModule> | undefined;
 
 /** hls.js, loading it if no one has yet. */
 export function loadHlsEngine(): Promise<HlsModule> {
-  engineModule ??= import('hls.js/light');
+  engineModule ??= importHls();
   // A failed fetch is asked for again by the next caller.
   engineModule.catch(() => {
     engineModule = undefined;
