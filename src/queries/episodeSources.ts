@@ -5,9 +5,9 @@ import { getEpisodeSource } from '@/services/catalogueClient';
 import { queryKeys } from './keys';
 
 /**
- * How long an episode's streams count as just loaded. The video screen starts the load when it
- * opens (in the browser before its own code has arrived) and takes that answer when it is made,
- * instead of asking again.
+ * How long an episode's streams count as just loaded for the video screen's own load. Opening
+ * the screen or choosing an episode always loads them anew (in the browser before the screen's
+ * code has arrived); the screen, made a moment later, takes that answer instead of asking again.
  */
 export const EPISODE_SOURCES_FRESH_MS = 30_000;
 

@@ -88,6 +88,20 @@ describe('starting an episode as its screen opens', () => {
     expect(sent('animeinfo')).toBe(1);
   });
 
+  it('opening the screen again loads the streams anew, however recent the last answer', async () => {
+    const view = render(tree(true));
+    await act(async () => replies.episodesource.resolve({ status: 200, body: sources }));
+    view.rerender(tree(false));
+    const reopened = (
+      <Providers>
+        <Opening key="again" screen />
+      </Providers>
+    );
+    view.rerender(reopened);
+    await act(async () => {});
+    expect(sent('episodesource')).toBe(2);
+  });
+
   it('a load that failed before the screen came shows as failed, not sent again', async () => {
     const view = render(tree(false));
     await act(async () => replies.episodesource.resolve({ status: 404, body: {} }));

@@ -40,7 +40,8 @@ export function useEpisodeStart(): EpisodeStart {
       let cancelled = false;
       let cancelStream: (() => void) | undefined;
       client
-        .fetchQuery(episodeSourcesQuery(episodeId))
+        // Every opening and every choice loads the streams anew; one still on its way is taken.
+        .fetchQuery({ ...episodeSourcesQuery(episodeId), staleTime: 0 })
         .then((sources) => {
           const source = getHlsSource(sources);
           if (cancelled || source === undefined) return;
