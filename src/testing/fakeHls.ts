@@ -14,9 +14,8 @@ export class FakeHls {
     LEVEL_SWITCHED: 'hlsLevelSwitched',
   };
   static ErrorTypes = { MEDIA_ERROR: 'mediaError', NETWORK_ERROR: 'networkError' };
-  static DefaultConfig = { maxMaxBufferLength: 600 };
 
-  readonly config: Record<string, unknown>;
+  readonly config: unknown;
   source: string | undefined;
   media: HTMLMediaElement | undefined;
   destroyed = false;
@@ -26,8 +25,8 @@ export class FakeHls {
   manualLevel = -1;
   private listeners = new Map<string, Set<Listener>>();
 
-  constructor(config?: Record<string, unknown>) {
-    this.config = { ...config };
+  constructor(config?: unknown) {
+    this.config = config;
     FakeHls.made.push(this);
   }
 

@@ -28,27 +28,13 @@ export function warmStreamEngine(): void {
 }
 
 /**
- * Until the first frame shows, the engine buffers no further than this ahead: the segments after
- * the first would otherwise be fetched and remuxed on the page's thread while the first one is
- * being decoded. The player lifts it (`liftFirstFrameCap`) once the picture plays.
- */
-export const FIRST_FRAME_BUFFER_S = 1;
-
-/**
- * How a stream starts: at the saved place when there is one, with the first segment fetched even
- * before the engine has a <video> to feed, and nothing after it until the picture shows.
+ * How a stream starts: at the saved place when there is one, and with the first segment fetched
+ * even before the engine has a <video> to feed.
  */
 export function engineConfig(startPosition: number): Partial<HlsConfig> {
-  const start: Partial<HlsConfig> = {
-    startFragPrefetch: true,
-    maxMaxBufferLength: FIRST_FRAME_BUFFER_S,
-  };
-  return startPosition > 0 ? { ...start, startPosition } : start;
-}
-
-/** Back to the engine's own buffering, once the first frame is there. */
-export function liftFirstFrameCap(hls: HlsPlayer, Hls: typeof HlsPlayer): void {
-  hls.config.maxMaxBufferLength = Hls.DefaultConfig.maxMaxBufferLength;
+  return startPosition > 0
+    ? { startFragPrefetch: true, startPosition }
+    : { startFragPrefetch: true };
 }
 
 /** An unclaimed engine is let go after this long: its player never came. */
