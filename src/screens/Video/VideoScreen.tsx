@@ -44,10 +44,13 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   // Which episode's player is in full screen: a new episode's player starts out of it.
   const [fullScreenOf, setFullScreenOf] = useState<string | undefined>(undefined);
   const { windowWidth, windowHeight } = useWideLayout();
-  const layout = videoLayout(windowWidth, windowHeight);
-  // A wide window's player is centred in its room, at the size the layout gives it.
-  const frame =
-    layout.kind === 'phone' ? undefined : { ...layout.frame, alignSelf: 'center' as const };
+  const layout = useMemo(() => videoLayout(windowWidth, windowHeight), [windowWidth, windowHeight]);
+  // A wide window's player is centred in its room, at the size the layout gives it. Kept the
+  // same object, so that a change below the player (a range, a search) leaves the player alone.
+  const frame = useMemo(
+    () => (layout.kind === 'phone' ? undefined : { ...layout.frame, alignSelf: 'center' as const }),
+    [layout],
+  );
 
   const { loading, failed, animeInfo, episodeSources, retry } = useVideoEpisodeLoad(
     titleIdOf(episodeId),
@@ -93,11 +96,11 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     [episodeId, resetWatched, startEpisode],
   );
 
-  const goBack = () => {
+  const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     // Opened from an address, the screen has nothing under it: Home is the way out.
     else navigation.navigate('Tabs');
-  };
+  }, [navigation]);
 
   const fullScreen = fullScreenOf === episodeId && !loading;
   const onFullScreenChange = useCallback(
