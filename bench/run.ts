@@ -8,6 +8,7 @@ import { dirname, resolve } from 'node:path';
 import { measureBundle } from './figures/bundle';
 import { measureHomeTiming } from './figures/homeTiming';
 import { measureListsAtScale } from './figures/listsAtScale';
+import { measureLongEvening } from './figures/longEvening';
 import { measureOfflineStart } from './figures/offlineStart';
 import { measureRequestCounts, type RequestFlow } from './figures/requestCounts';
 import { measureSubtitleReading } from './figures/subtitleReading';
@@ -71,7 +72,7 @@ function gitCommit(): string | undefined {
 }
 
 /**
- * Figures 1 to 5 and 7: the web export in Chromium against the local catalogue service. Adds their
+ * Figures 1 to 5, 7 and 10: the web export in Chromium against the local catalogue service. Adds their
  * reports to `figures` and gives the browser's version and the build's time.
  */
 async function measureInBrowser(
@@ -159,6 +160,13 @@ async function measureInBrowser(
         ),
       );
     }
+    if (wanted('10')) {
+      figures.push(
+        await guarded('10', 'Long evening', () =>
+          measureLongEvening(env, facts, deadline.child(200_000)),
+        ),
+      );
+    }
     if (wanted('4')) {
       figures.push(
         await guarded('4', 'Lists at scale', () =>
@@ -194,11 +202,11 @@ async function main(): Promise<void> {
       await guarded('6', 'Subtitle reading', () => Promise.resolve(measureSubtitleReading())),
     );
   }
-  const env = ['1', '2', '3', '4', '5', '7', '8', '9'].some(wanted)
+  const env = ['1', '2', '3', '4', '5', '7', '8', '9', '10'].some(wanted)
     ? await measureInBrowser(options, wanted, deadline, figures)
     : undefined;
 
-  figures.sort((a, b) => a.id.localeCompare(b.id));
+  figures.sort((a, b) => a.id.localeCompare(b.id, undefined, { numeric: true }));
   for (const figure of figures) process.stdout.write(`${renderFigure(figure)}\n`);
   const goals = goalSummary(figures);
   process.stdout.write(`\n== Goals ==\n${renderTable(goals)}\n`);

@@ -16,6 +16,8 @@ import { diff, maxOf, median, minOf } from '../lib/stats';
 
 const LATENCY_MS = 100;
 const GOAL_MS = 2000;
+const REQUEST_GOAL_MS = 50;
+const CHAIN_RATIO_GOAL = 1.3;
 
 export interface VideoRun {
   warmUp: boolean;
@@ -26,6 +28,8 @@ export interface VideoRun {
   cue?: number;
   /** Path after the tap, ms from the tap. */
   path: Record<string, number | undefined>;
+  /** The network's part of the start, from the page's resource timing. */
+  chain?: NetworkChain;
   error?: string;
   errors: string[];
 }
@@ -47,7 +51,7 @@ export function videoPath(
       : Math.min(...found.map((e) => e.start));
     return value - tap;
   };
-  const calls = (e: ResourceEntry) => /\/api\/varuanime\/(episodesource|animeinfo)\?/.test(e.name);
+  const calls = catalogueCall;
   const chunk = (e: ResourceEntry) => e.type === 'script';
   const segments = after(resources, tap, (e) => MEDIA_SEGMENT.test(e.name));
   return {
@@ -59,6 +63,48 @@ export function videoPath(
       ? Math.min(...segments.map((e) => e.end)) - tap
       : undefined,
     'subtitles loaded': first((e) => e.name.endsWith('.vtt')),
+  };
+}
+
+const catalogueCall = (e: ResourceEntry) =>
+  /\/api\/varuanime\/(episodesource|animeinfo)\?/.test(e.name);
+
+/** The network's part of a start: what the first frame cannot come before. */
+export interface NetworkChain {
+  /** The catalogue requests, first start to last end (they go out together). */
+  requestsMs: number;
+  /** Each playlist read before the first segment was asked for (master, then variant). */
+  playlistsMs: number;
+  firstSegmentMs: number;
+  totalMs: number;
+  /** Tap → the first catalogue request sent. */
+  tapToRequestMs: number;
+}
+
+/**
+ * The chain of requests the first frame waits on, one after the other: the catalogue calls (the
+ * player is made once both have answered), every playlist asked for before the first segment,
+ * and that segment. Only their durations count: the time between them (the page's own work) and
+ * before the first request is the app's share. Undefined when a link is missing.
+ */
+export function networkChain(resources: ResourceEntry[], tap: number): NetworkChain | undefined {
+  const later = resources.filter((e) => e.start >= tap - 1);
+  const calls = later.filter(catalogueCall);
+  const segments = later.filter((e) => MEDIA_SEGMENT.test(e.name));
+  if (calls.length === 0 || segments.length === 0) return undefined;
+  const segment = segments.reduce((a, b) => (b.start < a.start ? b : a));
+  const playlists = later.filter((e) => e.name.includes('.m3u8') && e.start <= segment.start);
+  if (playlists.length === 0) return undefined;
+  const firstCall = Math.min(...calls.map((e) => e.start));
+  const requestsMs = Math.max(...calls.map((e) => e.end)) - firstCall;
+  const playlistsMs = playlists.reduce((sum, e) => sum + (e.end - e.start), 0);
+  const firstSegmentMs = segment.end - segment.start;
+  return {
+    requestsMs,
+    playlistsMs,
+    firstSegmentMs,
+    totalMs: requestsMs + playlistsMs + firstSegmentMs,
+    tapToRequestMs: firstCall - tap,
   };
 }
 
@@ -98,6 +144,7 @@ async function oneRun(
       playing: diff(tap, final.videoFrame),
       cue: diff(tap, final.cue),
       path: tap === undefined ? {} : videoPath(resources, tap),
+      chain: tap === undefined ? undefined : networkChain(resources, tap),
       error: marks ? undefined : 'no video frame within 20 s of the tap',
       errors: bench.errors,
     };
@@ -127,6 +174,14 @@ export async function measureVideoStart(
 
   const frames = pick((r) => r.firstFrame);
   const cues = pick((r) => r.cue);
+  const toRequest = pick((r) => r.chain?.tapToRequestMs);
+  const chains = pick((r) => r.chain?.totalMs);
+  // Each run's frame against its own chain: the same network conditions on both sides.
+  const ratios = pick((r) =>
+    r.firstFrame !== undefined && r.chain !== undefined && r.chain.totalMs > 0
+      ? r.firstFrame / r.chain.totalMs
+      : undefined,
+  );
   const rows: Row[] = [
     goalRow(
       `tap "Play" → first frame, L=${LATENCY_MS}`,
@@ -136,6 +191,25 @@ export async function measureVideoStart(
       (v) => v <= GOAL_MS,
     ),
     infoRow('tap → playing (currentTime > 0)', spread(pick((r) => r.playing))),
+    goalRow(
+      'tap "Play" → catalogue request sent',
+      median(toRequest),
+      () => spread(toRequest),
+      `≤ ${REQUEST_GOAL_MS} ms`,
+      (v) => v <= REQUEST_GOAL_MS,
+    ),
+    infoRow(
+      'network chain (requests + playlists + first segment)',
+      `${spread(chains)}: requests ${fmtMs(median(pick((r) => r.chain?.requestsMs)))}, playlists ${fmtMs(median(pick((r) => r.chain?.playlistsMs)))}, first segment ${fmtMs(median(pick((r) => r.chain?.firstSegmentMs)), 1)}`,
+    ),
+    goalRow(
+      'tap → first frame / network chain (median of the runs)',
+      median(ratios),
+      (v) =>
+        `${v.toFixed(2)} (${(minOf(ratios) ?? NaN).toFixed(2)}–${(maxOf(ratios) ?? NaN).toFixed(2)})`,
+      `≤ ${CHAIN_RATIO_GOAL}`,
+      (v) => v <= CHAIN_RATIO_GOAL,
+    ),
     goalRow(
       'tap "Play" → first subtitle cue',
       median(cues),

@@ -490,6 +490,21 @@ describe('episode filter on the screen', () => {
     const current = screen.getByRole('button', { name: 'Episode 103' });
     expect(StyleSheet.flatten(current.props.style).backgroundColor).toBe(Colors.Pink);
   });
+
+  it('a range or a search below the player leaves the player undrawn', async () => {
+    stubCatalogue('long-voyage', 250);
+    open('long-voyage$episode$3', 3);
+    await waitFor(() => expect(gridNumbers()).toEqual(span(1, 100)));
+    await waitFor(() => expect(playerShown()).toBe(true));
+    // The fake view keeps the props of its last drawing: the same object means not drawn again.
+    const drawn = fakePlayer.props;
+    fireEvent.press(screen.getByLabelText('Episode range'));
+    fireEvent.press(await screen.findByLabelText('EPS: 101-200'));
+    await waitFor(() => expect(gridNumbers()).toEqual(span(101, 200)));
+    fireEvent.changeText(screen.getByPlaceholderText('Search Ep'), '12');
+    await waitFor(() => expect(gridNumbers()).toContain(120));
+    expect(fakePlayer.props).toBe(drawn);
+  });
 });
 
 describe('watching on', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
@@ -11,6 +11,7 @@ import { EpisodeListHeader } from '@/screens/Video/components/EpisodeListHeader'
 import { VideoStage } from '@/screens/Video/components/VideoStage';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
 import { WatchingPlayer } from '@/screens/Video/components/WatchingPlayer';
+import { useEpisodeStart } from '@/screens/Video/hooks/useEpisodeStart';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
@@ -43,10 +44,13 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   // Which episode's player is in full screen: a new episode's player starts out of it.
   const [fullScreenOf, setFullScreenOf] = useState<string | undefined>(undefined);
   const { windowWidth, windowHeight } = useWideLayout();
-  const layout = videoLayout(windowWidth, windowHeight);
-  // A wide window's player is centred in its room, at the size the layout gives it.
-  const frame =
-    layout.kind === 'phone' ? undefined : { ...layout.frame, alignSelf: 'center' as const };
+  const layout = useMemo(() => videoLayout(windowWidth, windowHeight), [windowWidth, windowHeight]);
+  // A wide window's player is centred in its room, at the size the layout gives it. Kept the
+  // same object, so that a change below the player (a range, a search) leaves the player alone.
+  const frame = useMemo(
+    () => (layout.kind === 'phone' ? undefined : { ...layout.frame, alignSelf: 'center' as const }),
+    [layout],
+  );
 
   const { loading, failed, animeInfo, episodeSources, retry } = useVideoEpisodeLoad(
     titleIdOf(episodeId),
@@ -73,23 +77,30 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   );
   const emptyText = emptyGridText(episodes, { search: gridSearch, loading });
 
+  const startEpisode = useEpisodeStart();
+  // The last choice's start; a newer choice or leaving the screen lets go of what it left over.
+  const choiceStart = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => choiceStart.current?.(), []);
+
   const chooseEpisode = useCallback(
     (id: string | undefined, number: number | undefined) => {
       // An episode without an id cannot be loaded; the one playing is not loaded again.
       if (id === undefined || number === undefined || id === episodeId) return;
+      choiceStart.current?.();
+      choiceStart.current = startEpisode(id);
       setIsBuffering(true);
       setEpisodeNumber(number);
       setEpisodeId(id);
       resetWatched();
     },
-    [episodeId, resetWatched],
+    [episodeId, resetWatched, startEpisode],
   );
 
-  const goBack = () => {
+  const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     // Opened from an address, the screen has nothing under it: Home is the way out.
     else navigation.navigate('Tabs');
-  };
+  }, [navigation]);
 
   const fullScreen = fullScreenOf === episodeId && !loading;
   const onFullScreenChange = useCallback(

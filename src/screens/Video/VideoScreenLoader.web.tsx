@@ -1,20 +1,55 @@
-import { lazy, Suspense } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { LoadingView } from '@/components/LoadingView';
 import type { RootScreenProps } from '@/navigation/routes';
 import { registerPreload } from '@/navigation/screenPreload';
+import { useOpeningStart } from '@/screens/Video/hooks/useEpisodeStart';
+
+type Screen = ComponentType<RootScreenProps<'VideoScreen'>>;
 
 // The player, its controls and the subtitle parser are needed only here: in the browser they
 // load in a bundle of their own, fetched ahead once a title's page shows.
-const load = () => import('./VideoScreen');
-const VideoScreen = lazy(() => load().then((module) => ({ default: module.VideoScreen })));
+let loaded: Screen | undefined;
+const load = () =>
+  import('./VideoScreen').then((module) => {
+    loaded = module.VideoScreen;
+    return loaded;
+  });
 
 registerPreload('VideoScreen', () => void load());
 
+/**
+ * Whether the screen's code is there: at once when it was fetched ahead, else after the spinner.
+ * Not through Suspense, which holds back a screen that arrives just after its fallback showed
+ * (by up to 300 ms) so that the two do not flash by.
+ */
+function useScreenCode(): boolean {
+  const [state, setState] = useState<{ ready: boolean; error?: unknown }>(() => ({
+    ready: loaded !== undefined,
+  }));
+  useEffect(() => {
+    if (state.ready) return;
+    let current = true;
+    load().then(
+      () => current && setState({ ready: true }),
+      (error: unknown) => current && setState({ ready: false, error }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [state.ready]);
+  // As a lazy screen would: a bundle that cannot be fetched goes to the error boundary.
+  if (state.error !== undefined) throw state.error;
+  return state.ready;
+}
+
+function LoadedScreen(props: RootScreenProps<'VideoScreen'>) {
+  const VideoScreen = loaded;
+  return VideoScreen ? <VideoScreen {...props} /> : null;
+}
+
 export function VideoScreenLoader(props: RootScreenProps<'VideoScreen'>) {
-  return (
-    <Suspense fallback={<LoadingView />}>
-      <VideoScreen {...props} />
-    </Suspense>
-  );
+  // The episode's requests go out now, while the screen's code may still be on its way.
+  useOpeningStart(props.route.params.id);
+  return useScreenCode() ? <LoadedScreen {...props} /> : <LoadingView />;
 }

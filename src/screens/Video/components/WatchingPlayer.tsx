@@ -1,4 +1,4 @@
-import { useCallback, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePlaybackPositions } from '@/context/AppProvider';
@@ -49,8 +49,9 @@ export type WatchingPlayerProps = Pick<
  * The player of one episode with what watching a series needs around it: it starts where the
  * episode was left, saves the position as it goes, skips the intro and outro, and offers the
  * next episode at the outro or the end. Made anew for every episode, so all of it starts over.
+ * Drawn again only when its own props change: a range or a search below it leaves it alone.
  */
-export function WatchingPlayer({
+export const WatchingPlayer = memo(function WatchingPlayer({
   episodeId,
   next,
   onEpisodeSelect,
@@ -177,4 +178,4 @@ export function WatchingPlayer({
       onNextEpisode={next !== undefined ? playNext : undefined}
     />
   );
-}
+});

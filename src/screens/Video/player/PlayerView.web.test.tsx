@@ -1,11 +1,18 @@
 import { act, createRef } from 'react';
+import { createRoot } from 'react-dom/client';
 
+import { FakeHls } from '@/testing/fakeHls';
 import { renderInDom } from '@/testing/renderInDom';
 
 import { PlayerView } from './PlayerView';
 import type { PlayerViewHandle, PlayerViewProps } from './playerViewTypes';
+import { dropPreparedStream, prepareStream } from './preparedEngine';
 
 const STREAM = 'http://127.0.0.1:1/media/stream/index.m3u8';
+
+jest.mock('./hlsImport', () => ({
+  importHls: () => Promise.resolve(jest.requireActual('@/testing/fakeHls').fakeHlsModule()),
+}));
 
 let canPlayHls: boolean;
 
@@ -116,4 +123,94 @@ it('starts at a given position once the element knows the media, and only then',
   video.currentTime = 800;
   fire(video, 'loadedmetadata');
   expect(video.currentTime).toBe(800);
+});
+
+describe('through hls.js, where Media Source Extensions exist', () => {
+  const scope = globalThis as { MediaSource?: unknown };
+
+  // hls.js comes through a dynamic import: a few turns of the promise queue.
+  const settle = async () => {
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+  };
+
+  beforeEach(() => {
+    canPlayHls = false;
+    scope.MediaSource = class {};
+    FakeHls.reset();
+    dropPreparedStream();
+  });
+  afterEach(() => {
+    delete scope.MediaSource;
+    dropPreparedStream();
+  });
+
+  async function drawAlone(props: Partial<PlayerViewProps> = {}) {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    const onQuality = jest.fn();
+    const element = (
+      <PlayerView
+        source={STREAM}
+        textTracks={[]}
+        selectedTextTrack={{ type: 'index', value: 0 }}
+        controls={false}
+        resizeMode="contain"
+        subtitleBottomOffset={20}
+        coveredBottom={0}
+        onQuality={onQuality}
+        {...props}
+      />
+    );
+    await act(async () => root.render(element));
+    await settle();
+    const unmount = () => {
+      act(() => root.unmount());
+      container.remove();
+    };
+    return { video: container.querySelector('video'), onQuality, unmount };
+  }
+
+  it('makes one engine for its stream, attaches it, and destroys it when the player goes', async () => {
+    const { video, unmount } = await drawAlone({ startPosition: 15 });
+    expect(FakeHls.made).toHaveLength(1);
+    const [engine] = FakeHls.made;
+    expect(engine.source).toBe(STREAM);
+    expect(engine.media).toBe(video);
+    expect(engine.config).toEqual({ startFragPrefetch: true, startPosition: 15 });
+    unmount();
+    expect(engine.destroyed).toBe(true);
+    expect(FakeHls.alive()).toHaveLength(0);
+  });
+
+  it('takes the engine made ahead for its stream instead of a second one, with what it already read', async () => {
+    prepareStream(STREAM, 0, 'auto');
+    await settle();
+    const [prepared] = FakeHls.made;
+    prepared.levels = [
+      { height: 360, bitrate: 1 },
+      { height: 720, bitrate: 2 },
+    ];
+    const { video, onQuality, unmount } = await drawAlone();
+    expect(FakeHls.made).toHaveLength(1);
+    expect(prepared.media).toBe(video);
+    // The playlist was read before the player came: its variants are reported at once.
+    expect(onQuality).toHaveBeenCalledWith(
+      expect.objectContaining({ levels: [expect.anything(), expect.anything()] }),
+    );
+    unmount();
+    expect(prepared.destroyed).toBe(true);
+  });
+
+  it('leaves an engine made ahead for another episode, and makes its own', async () => {
+    prepareStream('http://127.0.0.1:1/media/other.m3u8', 0, 'auto');
+    await settle();
+    const { unmount } = await drawAlone();
+    expect(FakeHls.made).toHaveLength(2);
+    expect(FakeHls.alive()).toEqual([FakeHls.made[1]]);
+    unmount();
+    expect(FakeHls.alive()).toHaveLength(0);
+  });
 });

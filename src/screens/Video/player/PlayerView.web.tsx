@@ -10,6 +10,7 @@ import { applyQuality, qualityReport } from './hlsQuality';
 import { finiteSeconds, playableEnd } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
 import type { PlayerViewProps, QualityReport } from './playerViewTypes';
+import { engineConfig, loadHlsEngine, takePreparedStream } from './preparedEngine';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
 import { selectedTrackAddress } from './textTracks';
@@ -44,10 +45,12 @@ function startPlayback(video: HTMLVideoElement, report: Report): void {
 }
 
 /**
- * Feeds the stream to the element: through hls.js (loaded only now, as its own chunk) where
- * Media Source Extensions exist, else by the element's own HLS. A start position makes the
- * first segment asked for the one that holds it, so the first frame drawn is already there.
- * Returns the teardown.
+ * Feeds the stream to the element: through hls.js (its own chunk, fetched when the screen
+ * opened) where Media Source Extensions exist, else by the element's own HLS. The engine made
+ * ahead for this stream, once its streams were known, is taken when there is one: it has read
+ * the playlist and fetched the first segment by now. A start position makes the first segment
+ * asked for the one that holds it, so the first frame drawn is already there. Returns the
+ * teardown.
  */
 function attachStream(
   video: HTMLVideoElement,
@@ -79,42 +82,53 @@ function attachStream(
     startPlayback(video, report);
   };
 
+  const play = (HlsLight: typeof HlsPlayer, instance: HlsPlayer, prepared: boolean) => {
+    hls = instance;
+    let recoveredMedia = false;
+    instance.on(HlsLight.Events.ERROR, (_event, data) => {
+      if (!data.fatal) return;
+      // A decoding hiccup is worth one recovery; anything else ends playback.
+      if (data.type === HlsLight.ErrorTypes.MEDIA_ERROR && !recoveredMedia) {
+        recoveredMedia = true;
+        instance.recoverMediaError();
+        return;
+      }
+      report(`${data.type}: ${data.details}`);
+    });
+    const onLevels = () => {
+      applyQuality(instance, link.quality());
+      link.onQuality(qualityReport(instance.levels, instance.currentLevel));
+    };
+    instance.on(HlsLight.Events.MANIFEST_PARSED, onLevels);
+    instance.on(HlsLight.Events.LEVEL_SWITCHED, (_event, data) => {
+      link.onQuality(qualityReport(instance.levels, data.level));
+    });
+    link.onEngine(instance);
+    // An engine made ahead may have read the playlist already.
+    if (prepared && instance.levels.length > 0) onLevels();
+    if (!prepared) instance.loadSource(source);
+    instance.attachMedia(video);
+    startPlayback(video, report);
+  };
+
   if (engine === 'hls.js') {
-    import('hls.js/light')
-      .then(({ default: HlsLight }) => {
-        if (gone) return;
-        if (!HlsLight.isSupported()) {
-          playInElement();
-          return;
-        }
-        const instance = new HlsLight(startPosition > 0 ? { startPosition } : undefined);
-        hls = instance;
-        let recoveredMedia = false;
-        instance.on(HlsLight.Events.ERROR, (_event, data) => {
-          if (!data.fatal) return;
-          // A decoding hiccup is worth one recovery; anything else ends playback.
-          if (data.type === HlsLight.ErrorTypes.MEDIA_ERROR && !recoveredMedia) {
-            recoveredMedia = true;
-            instance.recoverMediaError();
+    const prepared = takePreparedStream(source, startPosition);
+    if (prepared) {
+      play(prepared.Hls, prepared.hls, true);
+    } else {
+      loadHlsEngine()
+        .then(({ default: HlsLight }) => {
+          if (gone) return;
+          if (!HlsLight.isSupported()) {
+            playInElement();
             return;
           }
-          report(`${data.type}: ${data.details}`);
+          play(HlsLight, new HlsLight(engineConfig(startPosition)), false);
+        })
+        .catch((error: unknown) => {
+          if (!gone) report(String(error));
         });
-        instance.on(HlsLight.Events.MANIFEST_PARSED, () => {
-          applyQuality(instance, link.quality());
-          link.onQuality(qualityReport(instance.levels, instance.currentLevel));
-        });
-        instance.on(HlsLight.Events.LEVEL_SWITCHED, (_event, data) => {
-          link.onQuality(qualityReport(instance.levels, data.level));
-        });
-        link.onEngine(instance);
-        instance.loadSource(source);
-        instance.attachMedia(video);
-        startPlayback(video, report);
-      })
-      .catch((error: unknown) => {
-        if (!gone) report(String(error));
-      });
+    }
   } else {
     playInElement();
   }

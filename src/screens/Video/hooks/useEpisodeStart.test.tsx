@@ -1,0 +1,131 @@
+import { act, render } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { logger } from '@/services/logger';
+import { deferred, type Deferred } from '@/testing/deferred';
+import { Providers } from '@/testing/renderWithProviders';
+
+import { useOpeningStart } from './useEpisodeStart';
+import { useVideoEpisodeLoad, type VideoEpisodeLoad } from './useVideoEpisodeLoad';
+
+const mockPrepare = jest.fn();
+const mockCancelPrepared = jest.fn();
+const mockDrop = jest.fn();
+jest.mock('@/screens/Video/player/streamPreparation', () => ({
+  warmStreamEngine: () => {},
+  prepareStream: (...args: unknown[]) => {
+    mockPrepare(...args);
+    return mockCancelPrepared;
+  },
+  dropPreparedStream: () => mockDrop(),
+}));
+
+type Reply = { status: number; body: unknown };
+const EPISODE = 'show$episode$1';
+const STREAM = 'http://127.0.0.1:1/s.m3u8';
+let replies: Record<'animeinfo' | 'episodesource', Deferred<Reply>>;
+let asked: string[];
+
+beforeEach(() => {
+  jest.spyOn(logger, 'error').mockImplementation(() => {});
+  mockPrepare.mockClear();
+  mockCancelPrepared.mockClear();
+  mockDrop.mockClear();
+  replies = { animeinfo: deferred(), episodesource: deferred() };
+  asked = [];
+  global.fetch = jest.fn(async (input: unknown) => {
+    const url = String(input);
+    asked.push(url);
+    const { status, body } =
+      await replies[url.includes('/animeinfo?') ? 'animeinfo' : 'episodesource'].promise;
+    return {
+      ok: status < 400,
+      status,
+      statusText: status < 400 ? 'OK' : 'Not Found',
+      text: async () => JSON.stringify(body),
+    } as unknown as Response;
+  }) as unknown as typeof fetch;
+});
+afterEach(() => jest.restoreAllMocks());
+
+const sources = { sources: [{ url: STREAM, isM3U8: true }], subtitles: [] };
+const info = { id: 'show', title: 'Show', episodes: [{ id: EPISODE, number: 1 }] };
+const sent = (operation: string) => asked.filter((url) => url.includes(`/${operation}?`)).length;
+
+const shown: { load?: VideoEpisodeLoad } = {};
+function Screen() {
+  const load = useVideoEpisodeLoad('show', EPISODE);
+  useEffect(() => {
+    shown.load = load;
+  });
+  return null;
+}
+/** The route's loader: it starts the episode, and the screen comes when its code does. */
+function Opening({ screen }: { screen: boolean }) {
+  useOpeningStart(EPISODE);
+  return screen ? <Screen /> : null;
+}
+const tree = (screen: boolean) => (
+  <Providers>
+    <Opening screen={screen} />
+  </Providers>
+);
+
+describe('starting an episode as its screen opens', () => {
+  it('sends both requests before the screen is made, and the screen takes their answers', async () => {
+    const view = render(tree(false));
+    expect(sent('episodesource')).toBe(1);
+    expect(sent('animeinfo')).toBe(1);
+    await act(async () => {
+      replies.episodesource.resolve({ status: 200, body: sources });
+      replies.animeinfo.resolve({ status: 200, body: info });
+    });
+    // The screen's code arrives after the answers: nothing is asked again.
+    view.rerender(tree(true));
+    await act(async () => {});
+    expect(shown.load).toMatchObject({ loading: false, failed: false, episodeSources: sources });
+    expect(sent('episodesource')).toBe(1);
+    expect(sent('animeinfo')).toBe(1);
+  });
+
+  it('opening the screen again loads the streams anew, however recent the last answer', async () => {
+    const view = render(tree(true));
+    await act(async () => replies.episodesource.resolve({ status: 200, body: sources }));
+    view.rerender(tree(false));
+    const reopened = (
+      <Providers>
+        <Opening key="again" screen />
+      </Providers>
+    );
+    view.rerender(reopened);
+    await act(async () => {});
+    expect(sent('episodesource')).toBe(2);
+  });
+
+  it('a load that failed before the screen came shows as failed, not sent again', async () => {
+    const view = render(tree(false));
+    await act(async () => replies.episodesource.resolve({ status: 404, body: {} }));
+    view.rerender(tree(true));
+    await act(async () => {});
+    expect(shown.load).toMatchObject({ loading: false, failed: true });
+    expect(sent('episodesource')).toBe(1);
+  });
+
+  it('prepares the stream once its address is known, and lets it go with the screen', async () => {
+    const view = render(tree(true));
+    expect(mockPrepare).not.toHaveBeenCalled();
+    await act(async () => replies.episodesource.resolve({ status: 200, body: sources }));
+    expect(mockPrepare).toHaveBeenCalledTimes(1);
+    expect(mockPrepare).toHaveBeenCalledWith(STREAM, 0, 'auto');
+    view.unmount();
+    expect(mockCancelPrepared).toHaveBeenCalled();
+    expect(mockDrop).toHaveBeenCalled();
+  });
+
+  it('prepares nothing when the screen was left before the address came', async () => {
+    const view = render(tree(true));
+    view.unmount();
+    await act(async () => replies.episodesource.resolve({ status: 200, body: sources }));
+    expect(mockPrepare).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,15 @@
+import type { VideoQuality } from '@/context/settingsStorage';
+
+// Phones play through expo-video, which starts its stream itself: nothing is prepared ahead.
+
+export function warmStreamEngine(): void {}
+
+export function prepareStream(
+  _source: string,
+  _startPosition: number,
+  _quality: VideoQuality,
+): () => void {
+  return () => {};
+}
+
+export function dropPreparedStream(): void {}
