@@ -7,9 +7,9 @@ import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
-import { fontFamily, space } from '@/theme';
+
+import { sheetContent } from './descriptionSheetStyles';
 
 export type DescriptionSheetProps = {
   open: boolean;
@@ -72,11 +72,11 @@ export function DescriptionSheet({ open, description, onClose }: DescriptionShee
       backgroundStyle={{ backgroundColor: theme.colors.background }}
     >
       <BottomSheetScrollView
-        contentContainerStyle={styles.body}
+        contentContainerStyle={sheetContent.body}
         style={{ backgroundColor: theme.colors.background }}
         testID="description-sheet"
       >
-        <AppText style={styles.text}>{description}</AppText>
+        <AppText style={sheetContent.text}>{description}</AppText>
       </BottomSheetScrollView>
     </BottomSheet>
   );
@@ -90,15 +90,5 @@ const styles = StyleSheet.create({
   handle: {
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-  },
-  body: {
-    paddingHorizontal: space.x3l,
-    paddingTop: space.xs,
-    paddingBottom: space.x5l,
-  },
-  text: {
-    fontSize: FontSize.sm,
-    fontFamily: fontFamily.regular,
-    lineHeight: FontSize.sm * 1.6,
   },
 });

@@ -11,13 +11,12 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import { useEscapeKey } from '@/hooks/useEscapeKey';
 import { useFocusWhileOpen } from '@/screens/Detail/hooks/useFocusWhileOpen';
-import { fontFamily, space } from '@/theme';
 
 import type { DescriptionSheetProps } from './DescriptionSheet';
+import { sheetContent } from './descriptionSheetStyles';
 
 export const SHEET_SLIDE_MS = 250;
 /** A drag down past this many pixels, or a quick flick down, closes the sheet. */
@@ -129,8 +128,12 @@ export function WebDescriptionSheet({ open, description, onClose }: DescriptionS
       <View {...handleEvents} style={[styles.handle, background]}>
         <View style={[styles.indicator, { backgroundColor: theme.colors.text }]} />
       </View>
-      <ScrollView contentContainerStyle={styles.body} style={background} testID="description-sheet">
-        <AppText style={styles.text}>{description}</AppText>
+      <ScrollView
+        contentContainerStyle={sheetContent.body}
+        style={background}
+        testID="description-sheet"
+      >
+        <AppText style={sheetContent.text}>{description}</AppText>
       </ScrollView>
     </Animated.View>
   );
@@ -154,15 +157,5 @@ const styles = StyleSheet.create({
     width: 30,
     height: 4,
     borderRadius: 2,
-  },
-  body: {
-    paddingHorizontal: space.x3l,
-    paddingTop: space.xs,
-    paddingBottom: space.x5l,
-  },
-  text: {
-    fontSize: FontSize.sm,
-    fontFamily: fontFamily.regular,
-    lineHeight: FontSize.sm * 1.6,
   },
 });
