@@ -37,15 +37,7 @@ export function DetailBanner({ image, onBackPress }: DetailBannerProps) {
         testID="detail-banner-image"
       />
       <View style={styles.dim} />
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={10}
-        onPress={onBackPress}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={26} color={Colors.White} />
-      </TouchableOpacity>
+      <BackArrow onPress={onBackPress} />
     </View>
   );
 }
@@ -78,16 +70,22 @@ function WideBanner({ source, onBackPress }: { source: string; onBackPress: () =
         }}
         testID="detail-banner-image"
       />
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={10}
-        onPress={onBackPress}
-        style={styles.back}
-      >
-        <Ionicons name="arrow-back" size={26} color={Colors.White} />
-      </TouchableOpacity>
+      <BackArrow onPress={onBackPress} />
     </View>
+  );
+}
+
+function BackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Go back"
+      hitSlop={10}
+      onPress={onPress}
+      style={styles.back}
+    >
+      <Ionicons name="arrow-back" size={26} color={Colors.White} />
+    </TouchableOpacity>
   );
 }
 
