@@ -7,7 +7,12 @@ import { type Browser, type BrowserContext, chromium } from '@playwright/test';
 import { startCatalogueService, type CatalogueService } from '../../catalogue-service/src/server';
 import { chromiumArgs, findChromium } from '../../e2e/support/chromium';
 import { serveStatic, type StaticServer } from '../../e2e/support/staticServer';
-import { buildSettings, buildWebExport, offlineExpoEnv } from '../../e2e/support/webBuild';
+import {
+  buildSettings,
+  buildWebExport,
+  offlineExpoEnv,
+  ownMetroCache,
+} from '../../e2e/support/webBuild';
 
 export const ROOT = resolve(__dirname, '../..');
 export const BENCH_DIST = resolve(ROOT, 'dist-bench');
@@ -129,7 +134,12 @@ export function buildSourceMaps(): string | undefined {
       {
         cwd: ROOT,
         stdio: 'pipe',
-        env: { ...process.env, ...offlineExpoEnv, ...buildSettings(SERVICE_URL) },
+        env: {
+          ...process.env,
+          ...offlineExpoEnv,
+          ...buildSettings(SERVICE_URL),
+          ...ownMetroCache(MAPS_DIR),
+        },
         timeout: 180_000,
       },
     );

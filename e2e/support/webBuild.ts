@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { localSettings } from '../../scripts/localSettings';
 
@@ -16,6 +16,17 @@ export const buildSettings = localSettings;
 
 const STAMP = '.build-settings.json';
 
+/**
+ * Metro keeps its cache under the system's temporary folder, shared by every checkout on the
+ * machine: two exports at once (the tests here, the bench or another work tree) could take each
+ * other's inlined service addresses from it. Each output folder gets a cache of its own.
+ */
+export function ownMetroCache(outDir: string): { TMPDIR: string } {
+  const dir = `${resolve(outDir)}-tmp`;
+  mkdirSync(dir, { recursive: true });
+  return { TMPDIR: dir };
+}
+
 /** Exports the web build for the given service, unless the folder already holds that very build. */
 export function buildWebExport(outDir: string, serviceUrl: string, reuse = false): void {
   const settings = buildSettings(serviceUrl);
@@ -24,7 +35,7 @@ export function buildWebExport(outDir: string, serviceUrl: string, reuse = false
     return;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: 'inherit',
-    env: { ...process.env, ...offlineExpoEnv, ...settings },
+    env: { ...process.env, ...offlineExpoEnv, ...settings, ...ownMetroCache(outDir) },
   });
   writeFileSync(stamp, JSON.stringify(settings));
 }
