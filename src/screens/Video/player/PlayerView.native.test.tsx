@@ -9,6 +9,7 @@ import {
   setPictureInPictureSupported,
   videoViewCalls,
 } from '@/testing/fakeExpoVideo';
+import { mockFetch } from '@/testing/fetchMock';
 import { playerReports, plainPlayerProps } from '@/testing/playerViewProps';
 import { Providers } from '@/testing/renderWithProviders';
 
@@ -199,12 +200,7 @@ describe('subtitles drawn by the app', () => {
 
   it('shows nothing when the file cannot be loaded, logs it, and plays on', async () => {
     const errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
-    global.fetch = jest.fn(async () => ({
-      ok: false,
-      status: 404,
-      statusText: 'Not Found',
-      text: async () => '',
-    })) as unknown as typeof fetch;
+    mockFetch(() => ({ status: 404, statusText: 'Not Found', rawBody: '' }));
     const { handlers } = await setup();
     expect(errorLog).toHaveBeenCalledWith('Error loading subtitles:', expect.any(Error));
     emit('timeUpdate', { currentTime: 2, bufferedPosition: 10 });
