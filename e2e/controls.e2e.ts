@@ -2,45 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { tapTopAiringPoster } from './support/appWalk';
 import { expect, test } from './support/test';
-
-interface Listed {
-  id: string;
-  title: string;
-}
-
-interface Detail extends Listed {
-  episodes?: { id: string; number: number }[];
-}
-
-// Titles the sample catalogue leaves without an HLS stream or an English track somewhere.
-const UNPLAYABLE = new Set([
-  'glass-orchard',
-  'kettle-hill-hauntings',
-  'quiet-signal',
-  'velvet-static',
-]);
-
-async function ask<T>(serviceUrl: string, path: string): Promise<T> {
-  const reply = await fetch(`${serviceUrl}${path}`);
-  return (await reply.json()) as T;
-}
+import { type Detail, topAiringTitle } from './support/topAiring';
 
 /** A Top Airing title whose first episode (odd: the two-variant stream) plays. */
-async function playableTitle(serviceUrl: string): Promise<Detail> {
-  const { results } = await ask<{ results: Listed[] }>(
+const playableTitle = (serviceUrl: string): Promise<Detail> =>
+  topAiringTitle(
     serviceUrl,
-    '/api/varuanime/topairing?page=undefined',
+    (detail) => (detail.episodes ?? []).length >= 2 && detail.episodes![0].number % 2 === 1,
+    { playable: true, what: 'playable title' },
   );
-  for (const item of results.slice(0, 10)) {
-    if (UNPLAYABLE.has(item.id)) continue;
-    const detail = await ask<Detail>(
-      serviceUrl,
-      `/api/varuanime/animeinfo?id=${encodeURIComponent(item.id)}`,
-    );
-    if ((detail.episodes ?? []).length >= 2 && detail.episodes![0].number % 2 === 1) return detail;
-  }
-  throw new Error('No playable title in Top Airing');
-}
 
 const videoScreen = (page: Page) => page.getByTestId('video-screen');
 const controls = (page: Page) => page.getByTestId('player-area');

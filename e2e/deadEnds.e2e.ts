@@ -2,45 +2,10 @@ import type { Page } from '@playwright/test';
 
 import { tapTopAiringPoster } from './support/appWalk';
 import { controlNetwork, expect, goOffline, goOnline, test } from './support/test';
+import { type Detail, topAiringTitle, UNPLAYABLE } from './support/topAiring';
 
 // Places where a person was left with nothing to do or nothing said: a sheet that only a tap
 // closes, a banner read out while nothing is wrong, a search that answers with a blank.
-
-interface Detail {
-  id: string;
-  title: string;
-  description?: string;
-  episodes?: { id: string; number: number }[];
-}
-
-// Titles the sample catalogue leaves without an HLS stream or an English track somewhere.
-const UNPLAYABLE = new Set([
-  'glass-orchard',
-  'kettle-hill-hauntings',
-  'quiet-signal',
-  'velvet-static',
-]);
-
-async function ask<T>(serviceUrl: string, path: string): Promise<T> {
-  const reply = await fetch(`${serviceUrl}${path}`);
-  return (await reply.json()) as T;
-}
-
-/** The first Top Airing title, as the service has it, that passes the check. */
-async function topAiringTitle(serviceUrl: string, fits: (title: Detail) => boolean) {
-  const { results } = await ask<{ results: { id: string }[] }>(
-    serviceUrl,
-    '/api/varuanime/topairing?page=undefined',
-  );
-  for (const item of results.slice(0, 10)) {
-    const detail = await ask<Detail>(
-      serviceUrl,
-      `/api/varuanime/animeinfo?id=${encodeURIComponent(item.id)}`,
-    );
-    if (fits(detail)) return detail;
-  }
-  throw new Error('No fitting title in Top Airing');
-}
 
 const detailPage = (page: Page) => page.getByTestId('detail-content');
 const videoScreen = (page: Page) => page.getByTestId('video-screen');

@@ -2,47 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { tapTopAiringPoster } from './support/appWalk';
 import { expect, test } from './support/test';
-
-interface Listed {
-  id: string;
-  title: string;
-}
-
-interface Detail extends Listed {
-  episodes?: { id: string; number: number }[];
-}
+import { type Detail, topAiringTitle } from './support/topAiring';
 
 const PINK = 'rgb(234, 55, 107)';
 const DARK_PINK = 'rgb(87, 38, 73)';
-// Titles the sample catalogue leaves without an HLS stream or an English track somewhere.
-const UNPLAYABLE = new Set([
-  'glass-orchard',
-  'kettle-hill-hauntings',
-  'quiet-signal',
-  'velvet-static',
-]);
-
-async function ask<T>(serviceUrl: string, path: string): Promise<T> {
-  const reply = await fetch(`${serviceUrl}${path}`);
-  return (await reply.json()) as T;
-}
 
 /** A Top Airing title with at least three playable episodes, as the service has it. */
-async function playableTitle(serviceUrl: string): Promise<Detail> {
-  const { results } = await ask<{ results: Listed[] }>(
-    serviceUrl,
-    '/api/varuanime/topairing?page=undefined',
-  );
-  for (const item of results.slice(0, 10)) {
-    if (UNPLAYABLE.has(item.id)) continue;
-    const detail = await ask<Detail>(
-      serviceUrl,
-      `/api/varuanime/animeinfo?id=${encodeURIComponent(item.id)}`,
-    );
-    if ((detail.episodes ?? []).length >= 3) return detail;
-  }
-  throw new Error('No playable title in Top Airing');
-}
+const playableTitle = (serviceUrl: string): Promise<Detail> =>
+  topAiringTitle(serviceUrl, (detail) => (detail.episodes ?? []).length >= 3, {
+    playable: true,
+    what: 'playable title',
+  });
 
 /** Home → the title's poster → "Play" on its page: the first episode's video screen. */
 async function playFromDetail(page: Page, title: Detail, beforePlay?: () => void): Promise<void> {

@@ -2,49 +2,23 @@ import type { Page } from '@playwright/test';
 
 import { openTab, tapTopAiringPoster } from './support/appWalk';
 import { expect, test } from './support/test';
+import { type Detail, topAiringTitle } from './support/topAiring';
 
-interface Listed {
-  id: string;
-  title: string;
-}
-
-interface Detail extends Listed {
-  episodes?: { id: string; number: number }[];
-}
-
-// Titles the sample catalogue leaves without an HLS stream or an English track somewhere.
-const UNPLAYABLE = new Set([
-  'glass-orchard',
-  'kettle-hill-hauntings',
-  'quiet-signal',
-  'velvet-static',
-]);
 // The local service's ranges, inside its 30 s stream: episode 1 has an intro from 2 s to 8 s
 // and an outro from 24 s, episode 3 an intro only.
 const INTRO_END = 8;
 
-async function ask<T>(serviceUrl: string, path: string): Promise<T> {
-  const reply = await fetch(`${serviceUrl}${path}`);
-  return (await reply.json()) as T;
-}
-
 /** A Top Airing title whose first four episodes are numbered 1 to 4 and play. */
-async function seriesTitle(serviceUrl: string): Promise<Detail> {
-  const { results } = await ask<{ results: Listed[] }>(
+const seriesTitle = (serviceUrl: string): Promise<Detail> =>
+  topAiringTitle(
     serviceUrl,
-    '/api/varuanime/topairing?page=undefined',
+    (detail) =>
+      (detail.episodes ?? [])
+        .slice(0, 4)
+        .map((episode) => episode.number)
+        .join() === '1,2,3,4',
+    { playable: true, what: 'title with episodes 1 to 4' },
   );
-  for (const item of results.slice(0, 10)) {
-    if (UNPLAYABLE.has(item.id)) continue;
-    const detail = await ask<Detail>(
-      serviceUrl,
-      `/api/varuanime/animeinfo?id=${encodeURIComponent(item.id)}`,
-    );
-    const numbers = (detail.episodes ?? []).slice(0, 4).map((episode) => episode.number);
-    if (numbers.join() === '1,2,3,4') return detail;
-  }
-  throw new Error('No title with episodes 1 to 4 in Top Airing');
-}
 
 const videoScreen = (page: Page) => page.getByTestId('video-screen');
 const band = (page: Page) => page.getByTestId('watching-band');

@@ -1,12 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useHoverFocus } from '@/hooks/useHoverFocus';
-import { colorRoles, radius, space } from '@/theme';
 
+import { EdgeArrowButton } from './EdgeArrowButton';
 import { glideTo, stopGlide } from './glideList.web';
-import { hoverLook } from './hoverLook';
-import { Ionicons } from './icons';
 import { pageTarget, type RowPlace, rowEdges, wheelTarget } from './rowScroll';
 
 export type ScrollableRow = { getScrollableNode: () => unknown };
@@ -78,17 +76,19 @@ function ActiveFrame({ list, label, children }: Omit<RowScrollFrameProps, 'enabl
     <View style={styles.frame} {...hover.watch}>
       {children}
       {edges.before ? (
-        <EdgeButton
+        <EdgeArrowButton
           side="before"
           label={`Previous in ${label}`}
+          size="regular"
           shown={showing}
           onPress={() => page(-1)}
         />
       ) : null}
       {edges.after ? (
-        <EdgeButton
+        <EdgeArrowButton
           side="after"
           label={`Next in ${label}`}
+          size="regular"
           shown={showing}
           onPress={() => page(1)}
         />
@@ -97,60 +97,8 @@ function ActiveFrame({ list, label, children }: Omit<RowScrollFrameProps, 'enabl
   );
 }
 
-function EdgeButton({
-  side,
-  label,
-  shown,
-  onPress,
-}: {
-  side: 'before' | 'after';
-  label: string;
-  shown: boolean;
-  onPress: () => void;
-}) {
-  return (
-    <View
-      style={[styles.edge, side === 'before' ? styles.before : styles.after, !shown && styles.away]}
-      pointerEvents="box-none"
-    >
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={styles.button}
-        {...hoverLook('control')}
-      >
-        <Ionicons
-          name={side === 'before' ? 'chevron-back' : 'chevron-forward'}
-          size={26}
-          color={colorRoles.overPicture}
-        />
-      </TouchableOpacity>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   frame: {
     position: 'relative',
-  },
-  edge: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    paddingHorizontal: space.md,
-  },
-  before: { left: 0 },
-  after: { right: 0 },
-  // Out of sight but still reachable by the keyboard, which then brings it into view.
-  away: { opacity: 0 },
-  button: {
-    width: 44,
-    height: 44,
-    borderRadius: radius.round,
-    backgroundColor: colorRoles.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { EdgeArrowButton } from '@/components/EdgeArrowButton';
 import { hoverLook } from '@/components/hoverLook';
-import { Ionicons } from '@/components/icons';
 import { selectedState } from '@/components/selectedState';
 import { colorRoles, radius, space } from '@/theme';
 
@@ -17,8 +17,13 @@ export function SpotlightControls({ count, index, onGo }: SpotlightControlsProps
   const step = (by: number) => onGo((index + by + count) % count);
   return (
     <>
-      <Side side="before" label="Previous spotlight" onPress={() => step(-1)} />
-      <Side side="after" label="Next spotlight" onPress={() => step(1)} />
+      <EdgeArrowButton
+        side="before"
+        size="large"
+        label="Previous spotlight"
+        onPress={() => step(-1)}
+      />
+      <EdgeArrowButton side="after" size="large" label="Next spotlight" onPress={() => step(1)} />
       <View style={styles.dots} testID="spotlight-dots">
         {Array.from({ length: count }, (_, i) => (
           <TouchableOpacity
@@ -37,55 +42,7 @@ export function SpotlightControls({ count, index, onGo }: SpotlightControlsProps
   );
 }
 
-function Side({
-  side,
-  label,
-  onPress,
-}: {
-  side: 'before' | 'after';
-  label: string;
-  onPress: () => void;
-}) {
-  return (
-    <View
-      style={[styles.side, side === 'before' ? styles.before : styles.after]}
-      pointerEvents="box-none"
-    >
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={styles.button}
-        {...hoverLook('control')}
-      >
-        <Ionicons
-          name={side === 'before' ? 'chevron-back' : 'chevron-forward'}
-          size={28}
-          color={colorRoles.overPicture}
-        />
-      </TouchableOpacity>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  side: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    justifyContent: 'center',
-    paddingHorizontal: space.xl,
-  },
-  before: { left: 0 },
-  after: { right: 0 },
-  button: {
-    width: 48,
-    height: 48,
-    borderRadius: radius.round,
-    backgroundColor: colorRoles.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dots: {
     position: 'absolute',
     right: space.x4l,

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { logger } from '@/services/logger';
-import { deferred, type Deferred } from '@/testing/deferred';
+import { type HeldEpisodeReplies, holdEpisodeReplies } from '@/testing/heldEpisodeReplies';
 import { Providers } from '@/testing/renderWithProviders';
 
 import { useOpeningStart } from './useEpisodeStart';
@@ -20,10 +20,9 @@ jest.mock('@/screens/Video/player/streamPreparation', () => ({
   dropPreparedStream: () => mockDrop(),
 }));
 
-type Reply = { status: number; body: unknown };
 const EPISODE = 'show$episode$1';
 const STREAM = 'http://127.0.0.1:1/s.m3u8';
-let replies: Record<'animeinfo' | 'episodesource', Deferred<Reply>>;
+let replies: HeldEpisodeReplies['replies'];
 let asked: string[];
 
 beforeEach(() => {
@@ -31,20 +30,7 @@ beforeEach(() => {
   mockPrepare.mockClear();
   mockCancelPrepared.mockClear();
   mockDrop.mockClear();
-  replies = { animeinfo: deferred(), episodesource: deferred() };
-  asked = [];
-  global.fetch = jest.fn(async (input: unknown) => {
-    const url = String(input);
-    asked.push(url);
-    const { status, body } =
-      await replies[url.includes('/animeinfo?') ? 'animeinfo' : 'episodesource'].promise;
-    return {
-      ok: status < 400,
-      status,
-      statusText: status < 400 ? 'OK' : 'Not Found',
-      text: async () => JSON.stringify(body),
-    } as unknown as Response;
-  }) as unknown as typeof fetch;
+  ({ replies, asked } = holdEpisodeReplies());
 });
 afterEach(() => jest.restoreAllMocks());
 

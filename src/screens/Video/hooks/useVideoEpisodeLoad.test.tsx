@@ -2,33 +2,19 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { logger } from '@/services/logger';
-import { deferred, type Deferred } from '@/testing/deferred';
+import { type HeldEpisodeReplies, holdEpisodeReplies } from '@/testing/heldEpisodeReplies';
 import { Providers } from '@/testing/renderWithProviders';
 
 import { useVideoEpisodeLoad } from './useVideoEpisodeLoad';
 
-type Reply = { status: number; body: unknown };
-let replies: Record<'animeinfo' | 'episodesource', Deferred<Reply>>;
+let replies: HeldEpisodeReplies['replies'];
 let asked: string[];
 let errorLog: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
-  replies = { animeinfo: deferred(), episodesource: deferred() };
-  asked = [];
-  global.fetch = jest.fn(async (input: unknown) => {
-    const url = String(input);
-    asked.push(url);
-    const { status, body } =
-      await replies[url.includes('/animeinfo?') ? 'animeinfo' : 'episodesource'].promise;
-    return {
-      ok: status < 400,
-      status,
-      statusText: status < 400 ? 'OK' : 'Server Error',
-      text: async () => JSON.stringify(body),
-    } as unknown as Response;
-  }) as unknown as typeof fetch;
+  ({ replies, asked } = holdEpisodeReplies());
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

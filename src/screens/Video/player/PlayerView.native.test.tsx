@@ -9,6 +9,8 @@ import {
   setPictureInPictureSupported,
   videoViewCalls,
 } from '@/testing/fakeExpoVideo';
+import { mockFetch } from '@/testing/fetchMock';
+import { playerReports, plainPlayerProps } from '@/testing/playerViewProps';
 import { Providers } from '@/testing/renderWithProviders';
 
 import { PlayerView } from './PlayerView';
@@ -22,6 +24,7 @@ const player = () => madePlayers[madePlayers.length - 1];
 const VTT =
   'WEBVTT\n\n00:01.000 --> 00:03.000\nFirst line\n\n00:04.000 --> 00:05.000\nZweite Zeile\n';
 const SUBTITLES = 'http://127.0.0.1:1/en.vtt';
+const STREAM = 'http://127.0.0.1:1/index.m3u8';
 
 let fetched: string[];
 beforeEach(() => {
@@ -45,23 +48,11 @@ function settle(): Promise<void> {
 }
 
 async function setup(overrides: Partial<PlayerViewProps> = {}) {
-  const handlers = {
-    onProgress: jest.fn(),
-    onBuffer: jest.fn(),
-    onReadyForDisplay: jest.fn(),
-    onEnd: jest.fn(),
-    onLoad: jest.fn(),
-    onError: jest.fn(),
-  };
+  const handlers = playerReports();
   const ref = createRef<PlayerViewHandle>();
   const props: PlayerViewProps = {
-    source: 'http://127.0.0.1:1/index.m3u8',
+    ...plainPlayerProps(STREAM),
     textTracks: [{ title: 'English CC', language: 'en', type: 'text/vtt', uri: SUBTITLES }],
-    selectedTextTrack: { type: 'index', value: 0 },
-    controls: false,
-    resizeMode: 'contain',
-    subtitleBottomOffset: 20,
-    coveredBottom: 0,
     ...handlers,
     ...overrides,
   };
@@ -209,12 +200,7 @@ describe('subtitles drawn by the app', () => {
 
   it('shows nothing when the file cannot be loaded, logs it, and plays on', async () => {
     const errorLog = jest.spyOn(logger, 'error').mockImplementation(() => {});
-    global.fetch = jest.fn(async () => ({
-      ok: false,
-      status: 404,
-      statusText: 'Not Found',
-      text: async () => '',
-    })) as unknown as typeof fetch;
+    mockFetch(() => ({ status: 404, statusText: 'Not Found', rawBody: '' }));
     const { handlers } = await setup();
     expect(errorLog).toHaveBeenCalledWith('Error loading subtitles:', expect.any(Error));
     emit('timeUpdate', { currentTime: 2, bufferedPosition: 10 });
@@ -239,15 +225,7 @@ describe('the player under StrictMode', () => {
     const view = render(<Providers>{null}</Providers>);
     view.rerender(
       <Providers>
-        <PlayerView
-          source="http://127.0.0.1:1/index.m3u8"
-          textTracks={[]}
-          selectedTextTrack={{ type: 'index', value: 0 }}
-          controls={false}
-          resizeMode="contain"
-          subtitleBottomOffset={20}
-          coveredBottom={0}
-        />
+        <PlayerView {...plainPlayerProps(STREAM)} />
       </Providers>,
     );
     await settle();
@@ -267,16 +245,7 @@ describe('the player settings on phones', () => {
     expect(player().playbackRate).toBe(1.5);
     view.rerender(
       <Providers>
-        <PlayerView
-          source="http://127.0.0.1:1/index.m3u8"
-          textTracks={[]}
-          selectedTextTrack={{ type: 'index', value: 0 }}
-          controls={false}
-          resizeMode="contain"
-          subtitleBottomOffset={20}
-          coveredBottom={0}
-          playbackRate={0.5}
-        />
+        <PlayerView {...plainPlayerProps(STREAM)} playbackRate={0.5} />
       </Providers>,
     );
     expect(player().playbackRate).toBe(0.5);

@@ -2,6 +2,7 @@ import { act, createRef } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { FakeHls } from '@/testing/fakeHls';
+import { playerReports, plainPlayerProps } from '@/testing/playerViewProps';
 import { renderInDom } from '@/testing/renderInDom';
 
 import { PlayerView } from './PlayerView';
@@ -33,27 +34,9 @@ afterEach(() => jest.restoreAllMocks());
 
 async function draw(props: Partial<PlayerViewProps> = {}) {
   const ref = createRef<PlayerViewHandle>();
-  const handlers = {
-    onProgress: jest.fn(),
-    onBuffer: jest.fn(),
-    onReadyForDisplay: jest.fn(),
-    onEnd: jest.fn(),
-    onLoad: jest.fn(),
-    onError: jest.fn(),
-  };
+  const handlers = playerReports();
   const container = await renderInDom(
-    <PlayerView
-      ref={ref}
-      source={STREAM}
-      textTracks={[]}
-      selectedTextTrack={{ type: 'index', value: 0 }}
-      controls={false}
-      resizeMode="contain"
-      subtitleBottomOffset={20}
-      coveredBottom={0}
-      {...handlers}
-      {...props}
-    />,
+    <PlayerView ref={ref} {...plainPlayerProps(STREAM)} {...handlers} {...props} />,
   );
   const video = container.querySelector('video');
   if (!video) throw new Error('no <video> drawn');
@@ -151,19 +134,7 @@ describe('through hls.js, where Media Source Extensions exist', () => {
     document.body.appendChild(container);
     const root = createRoot(container);
     const onQuality = jest.fn();
-    const element = (
-      <PlayerView
-        source={STREAM}
-        textTracks={[]}
-        selectedTextTrack={{ type: 'index', value: 0 }}
-        controls={false}
-        resizeMode="contain"
-        subtitleBottomOffset={20}
-        coveredBottom={0}
-        onQuality={onQuality}
-        {...props}
-      />
-    );
+    const element = <PlayerView {...plainPlayerProps(STREAM)} onQuality={onQuality} {...props} />;
     await act(async () => root.render(element));
     await settle();
     const unmount = () => {
