@@ -5,6 +5,7 @@ import type { Page, TestInfo } from '@playwright/test';
 
 import { scrollUntil } from './support/scrollUntil';
 import { controlNetwork, expect, goOffline, type ServiceControl, test } from './support/test';
+import { topAiringTitle } from './support/topAiring';
 
 type ThemeName = 'light' | 'dark';
 
@@ -221,35 +222,14 @@ async function openHome(page: Page) {
   ).toBeVisible();
 }
 
-// Titles of the sample catalogue with no HLS stream or no English track somewhere.
-const UNPLAYABLE = new Set([
-  'glass-orchard',
-  'kettle-hill-hauntings',
-  'quiet-signal',
-  'velvet-static',
-]);
-
-interface Listed {
-  id: string;
-  title: string;
-  description?: string;
-  episodes?: unknown[];
-}
-
-async function ask<T>(path: string): Promise<T> {
-  const reply = await fetch(`${process.env.E2E_SERVICE_URL}/api/varuanime/${path}`);
-  return (await reply.json()) as T;
-}
-
 /** The first "Top Airing" title with a description and episodes that play. */
 async function playableTitle(): Promise<string> {
-  const { results } = await ask<{ results: Listed[] }>('topairing?page=undefined');
-  for (const item of results) {
-    if (UNPLAYABLE.has(item.id)) continue;
-    const detail = await ask<Listed>(`animeinfo?id=${encodeURIComponent(item.id)}`);
-    if (detail.description && (detail.episodes ?? []).length > 0) return item.title;
-  }
-  throw new Error('No playable title with a description in Top Airing');
+  const detail = await topAiringTitle(
+    process.env.E2E_SERVICE_URL ?? '',
+    (title) => Boolean(title.description) && (title.episodes ?? []).length > 0,
+    { playable: true, what: 'playable title with a description' },
+  );
+  return detail.title;
 }
 
 /** Taps the poster, in the "Top Airing" row, of a title with a description and a stream. */
