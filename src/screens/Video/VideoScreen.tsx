@@ -1,8 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
-import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -15,7 +13,6 @@ import { useEpisodeStart } from '@/screens/Video/hooks/useEpisodeStart';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
-import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
 import {
   filterBySubstringOrRange,
   nextEpisode,
@@ -23,7 +20,6 @@ import {
   type EpisodeRange,
 } from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
-import { colorRoles } from '@/theme';
 import { videoLayout } from '@/utils/layoutMath';
 
 import { emptyGridText } from './emptyGridText';
@@ -71,11 +67,18 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   // input, so a thousand-episode title never holds up a keystroke.
   const gridSearch = useDeferredValue(search);
   const gridRange = useDeferredValue(selectedRange);
+  // The same for the end of a load: the player's first frame goes before the grid's new range.
+  const gridLoading = useDeferredValue(loading);
   const filtered = useMemo(
-    () => filterBySubstringOrRange(episodes, { search: gridSearch, range: gridRange, loading }),
-    [episodes, gridSearch, gridRange, loading],
+    () =>
+      filterBySubstringOrRange(episodes, {
+        search: gridSearch,
+        range: gridRange,
+        loading: gridLoading,
+      }),
+    [episodes, gridSearch, gridRange, gridLoading],
   );
-  const emptyText = emptyGridText(episodes, { search: gridSearch, loading });
+  const emptyText = emptyGridText(episodes, { search: gridSearch, loading: gridLoading });
 
   const startEpisode = useEpisodeStart();
   // The last choice's start; a newer choice or leaving the screen lets go of what it left over.
@@ -118,25 +121,21 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
         layout={layout}
         fullScreen={fullScreen}
         player={
-          loading ? (
-            <View style={[styles.loadingArea, frame]} testID="video-loading">
-              <LoadingView />
-            </View>
-          ) : (
-            <WatchingPlayer
-              key={episodeId}
-              episodeId={episodeId}
-              next={nextEpisode(episodes, episodeId)}
-              onEpisodeSelect={chooseEpisode}
-              episodeSources={episodeSources}
-              isBuffering={isBuffering}
-              setIsBuffering={setIsBuffering}
-              onProgress={watched.onProgress}
-              onBack={goBack}
-              frame={frame}
-              onFullScreenChange={onFullScreenChange}
-            />
-          )
+          // Made as the episode is chosen: while its streams load it shows the loading view.
+          <WatchingPlayer
+            key={episodeId}
+            pending={loading}
+            episodeId={episodeId}
+            next={nextEpisode(episodes, episodeId)}
+            onEpisodeSelect={chooseEpisode}
+            episodeSources={episodeSources}
+            isBuffering={isBuffering}
+            setIsBuffering={setIsBuffering}
+            onProgress={watched.onProgress}
+            onBack={goBack}
+            frame={frame}
+            onFullScreenChange={onFullScreenChange}
+          />
         }
         band={<WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />}
         list={
@@ -160,10 +159,3 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     </ScreenContainer>
   );
 }
-
-const styles = StyleSheet.create({
-  loadingArea: {
-    height: PLAYER_HEIGHT,
-    backgroundColor: colorRoles.backdrop,
-  },
-});

@@ -31,6 +31,7 @@ import type { EpisodeSelect } from './EpisodeButton';
 export type WatchingPlayerProps = Pick<
   VideoPlayerProps,
   | 'episodeSources'
+  | 'pending'
   | 'isBuffering'
   | 'setIsBuffering'
   | 'onProgress'
@@ -53,6 +54,7 @@ export type WatchingPlayerProps = Pick<
  */
 export const WatchingPlayer = memo(function WatchingPlayer({
   episodeId,
+  pending,
   next,
   onEpisodeSelect,
   onProgress,
@@ -61,15 +63,24 @@ export const WatchingPlayer = memo(function WatchingPlayer({
 }: WatchingPlayerProps) {
   const { autoplayNext, autoSkipIntro } = useSettings();
   const { positionOf } = usePlaybackPositions();
-  // Read once, when the episode's player is made: the saves while it plays change nothing here.
-  const [start] = useState(() => resumePosition(positionOf(episodeId)));
-  const saving = usePositionSaving(episodeId, start);
+  // Read once, when the episode's streams are there (the player is made before, while they
+  // load): the saves while it plays change nothing here.
+  const [start, setStart] = useState(() =>
+    pending ? undefined : resumePosition(positionOf(episodeId)),
+  );
+  const [noticeShown, setNoticeShown] = useState(start !== undefined && start > 0);
+  const [atStart, setAtStart] = useState(start === 0);
+  if (!pending && start === undefined) {
+    const from = resumePosition(positionOf(episodeId));
+    setStart(from);
+    setNoticeShown(from > 0);
+    setAtStart(from === 0);
+  }
+  const saving = usePositionSaving(episodeId, start ?? 0);
   const player = useRef<PlayerControl>(null);
   const autoSkip = useRef<AutoSkipState>(AUTO_SKIP_START);
   const [upNext, dispatchUpNext] = useReducer(upNextStep, UP_NEXT_START);
   const [pausedByPerson, setPausedByPerson] = useState(false);
-  const [noticeShown, setNoticeShown] = useState(start > 0);
-  const [atStart, setAtStart] = useState(start === 0);
   const ended = useRef(false);
 
   const intro = episodeSources?.intro;
@@ -142,7 +153,7 @@ export const WatchingPlayer = memo(function WatchingPlayer({
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {noticeShown ? (
           <ResumeNotice
-            at={start}
+            at={start ?? 0}
             running={atStart}
             onStartOver={startOver}
             onDone={() => setNoticeShown(false)}
@@ -169,6 +180,7 @@ export const WatchingPlayer = memo(function WatchingPlayer({
   return (
     <VideoPlayer
       {...playerProps}
+      pending={pending}
       ref={player}
       episodeSources={episodeSources}
       onProgress={handleProgress}

@@ -35,7 +35,9 @@ export function usePositionSaving(episodeId: string, startPosition: number): Pos
   const { savePosition } = usePlaybackPositions();
   const saver = useRef<PositionSaver | undefined>(undefined);
   const duration = useRef(0);
-  const waitingForStart = useRef(startPosition > 0);
+  // Settled by the first report: the start may still change before playback begins (it is
+  // read once the episode's streams are there).
+  const waitingForStart = useRef<boolean | undefined>(undefined);
 
   useEffect(() => {
     const made = createPositionSaver((id, position, length) => {
@@ -52,6 +54,7 @@ export function usePositionSaving(episodeId: string, startPosition: number): Pos
 
   const onProgress = useCallback(
     (report: ProgressReport) => {
+      waitingForStart.current ??= startPosition > 0;
       if (waitingForStart.current) {
         if (report.currentTime < startPosition - AT_START_TOLERANCE_S) return;
         waitingForStart.current = false;
@@ -70,7 +73,10 @@ export function usePositionSaving(episodeId: string, startPosition: number): Pos
   const onPersonSeek = useCallback(() => {
     waitingForStart.current = false;
   }, []);
-  const isAtStart = useCallback(() => !waitingForStart.current, []);
+  const isAtStart = useCallback(
+    () => !(waitingForStart.current ?? startPosition > 0),
+    [startPosition],
+  );
 
   return { onProgress, onLoad, flush, onPersonSeek, isAtStart };
 }
