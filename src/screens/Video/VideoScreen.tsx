@@ -13,6 +13,7 @@ import { useEpisodeStart } from '@/screens/Video/hooks/useEpisodeStart';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
+import { VideoLoading } from '@/screens/Video/player/VideoLoading';
 import {
   filterBySubstringOrRange,
   nextEpisode,
@@ -105,6 +106,15 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     else navigation.navigate('Tabs');
   }, [navigation]);
 
+  // The player follows in renders of its own that give way to the stream's engine: it is made
+  // after the screen's first render, while the streams load, and made ready after their arrival.
+  const playerMade = useDeferredValue(true, false);
+  const choice = useMemo(
+    () => ({ episodeId, loading, episodeSources }),
+    [episodeId, loading, episodeSources],
+  );
+  const shown = useDeferredValue(choice);
+
   const fullScreen = fullScreenOf === episodeId && !loading;
   const onFullScreenChange = useCallback(
     (full: boolean) => setFullScreenOf(full ? episodeId : undefined),
@@ -121,21 +131,25 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
         layout={layout}
         fullScreen={fullScreen}
         player={
-          // Made as the episode is chosen: while its streams load it shows the loading view.
-          <WatchingPlayer
-            key={episodeId}
-            pending={loading}
-            episodeId={episodeId}
-            next={nextEpisode(episodes, episodeId)}
-            onEpisodeSelect={chooseEpisode}
-            episodeSources={episodeSources}
-            isBuffering={isBuffering}
-            setIsBuffering={setIsBuffering}
-            onProgress={watched.onProgress}
-            onBack={goBack}
-            frame={frame}
-            onFullScreenChange={onFullScreenChange}
-          />
+          playerMade ? (
+            // Made as the episode is chosen: while its streams load it shows the loading view.
+            <WatchingPlayer
+              key={shown.episodeId}
+              pending={shown.loading}
+              episodeId={shown.episodeId}
+              next={nextEpisode(episodes, shown.episodeId)}
+              onEpisodeSelect={chooseEpisode}
+              episodeSources={shown.episodeSources}
+              isBuffering={isBuffering}
+              setIsBuffering={setIsBuffering}
+              onProgress={watched.onProgress}
+              onBack={goBack}
+              frame={frame}
+              onFullScreenChange={onFullScreenChange}
+            />
+          ) : (
+            <VideoLoading frame={frame} />
+          )
         }
         band={<WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />}
         list={

@@ -38,6 +38,7 @@ import { controlsAfterTap, formatTime, isLandscape, skipBack, skipForward } from
 import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
 import { PLAYER_MADE_AHEAD } from './playerMadeAhead';
 import { PlayerMenu } from './PlayerMenu';
+import { PLAYER_HEIGHT } from './playerSize';
 import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerView } from './PlayerView';
 import type {
@@ -62,9 +63,10 @@ import { useKeyboardShortcuts } from './useKeyboardShortcuts';
 import { useMouseShowsControls } from './useMouseShowsControls';
 import { usePlayerChoices } from './usePlayerChoices';
 import { usePlayerVolume } from './usePlayerVolume';
+import { VideoLoading } from './VideoLoading';
 import { VolumeControl } from './VolumeControl';
 
-export const PLAYER_HEIGHT = 350;
+export { PLAYER_HEIGHT } from './playerSize';
 export const PLAYBACK_ERROR_MESSAGE = 'This episode could not be played.';
 const SUBTITLE_OFFSET = 20;
 const FULL_SCREEN_PORTRAIT_GAP = 30;
@@ -108,11 +110,7 @@ export const VideoPlayer = memo(function VideoPlayer({
 }: VideoPlayerProps) {
   const stream = pending ? undefined : getHlsSource(episodeSources);
   if (pending && !PLAYER_MADE_AHEAD) {
-    return (
-      <View style={[styles.loadingArea, frame]} testID="video-loading">
-        <LoadingView />
-      </View>
-    );
+    return <VideoLoading frame={frame} />;
   }
   if (stream === undefined && !pending) {
     return (
@@ -372,7 +370,7 @@ function PlayerArea({
       style={fullScreen ? styles.areaFull : [styles.area, frame]}
       testID={waiting ? 'video-loading' : 'player-area'}
     >
-      {waiting ? null : (
+      {
         <PlayerView
           ref={view}
           source={stream}
@@ -400,7 +398,7 @@ function PlayerArea({
           onLoad={reportLoad}
           onError={reportError}
         />
-      )}
+      }
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onTapPicture}
@@ -604,10 +602,6 @@ function ControlButton({
 const NO_SHORTCUTS = {};
 
 const styles = StyleSheet.create({
-  loadingArea: {
-    height: PLAYER_HEIGHT,
-    backgroundColor: colorRoles.backdrop,
-  },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   notYet: { display: 'none' },
   waiting: {

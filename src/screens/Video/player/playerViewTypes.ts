@@ -60,7 +60,11 @@ export interface PlayerViewHandle {
 }
 
 export interface PlayerViewProps {
-  source: string;
+  /**
+   * The stream; absent while the episode's streams load (in the browser the view is made then,
+   * so that its element is ready for the stream's engine).
+   */
+  source: string | undefined;
   textTracks: readonly TextTrack[];
   selectedTextTrack: SelectedTextTrack;
   /** The platform's own playback controls. */

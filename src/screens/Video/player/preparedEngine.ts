@@ -58,6 +58,20 @@ interface Prepared extends Engine {
 // At most one engine waits for its player; each new start replaces the one before.
 let prepared: Prepared | undefined;
 let generation = 0;
+// The element of a player made before its stream's address was known.
+let offered: HTMLVideoElement | undefined;
+
+/**
+ * A player made while its streams load lends its element: an engine prepared from now on feeds
+ * it at once, so the first segment goes into the element as soon as it has arrived, whatever
+ * the page is drawing. Returns the withdrawal.
+ */
+export function offerElement(video: HTMLVideoElement): () => void {
+  offered = video;
+  return () => {
+    if (offered === video) offered = undefined;
+  };
+}
 
 function release(): void {
   if (prepared === undefined) return;
@@ -108,6 +122,7 @@ export function prepareStream(
       };
       prepared = entry;
       hls.loadSource(source);
+      if (offered !== undefined) hls.attachMedia(offered);
     })
     .catch(() => undefined);
   return () => {
