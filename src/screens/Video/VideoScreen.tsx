@@ -13,7 +13,6 @@ import { useEpisodeStart } from '@/screens/Video/hooks/useEpisodeStart';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
-import { VideoLoading } from '@/screens/Video/player/VideoLoading';
 import {
   filterBySubstringOrRange,
   nextEpisode,
@@ -106,9 +105,8 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     else navigation.navigate('Tabs');
   }, [navigation]);
 
-  // The player follows in renders of its own that give way to the stream's engine: it is made
-  // after the screen's first render, while the streams load, and made ready after their arrival.
-  const playerMade = useDeferredValue(true, false);
+  // The player is made with the screen, while the streams load; made ready after their arrival
+  // in a render of its own that gives way to the stream's engine, which is feeding its element.
   const choice = useMemo(
     () => ({ episodeId, loading, episodeSources }),
     [episodeId, loading, episodeSources],
@@ -130,26 +128,22 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
       <VideoStage
         layout={layout}
         fullScreen={fullScreen}
+        // Made as the episode is chosen: while its streams load it shows the loading view.
         player={
-          playerMade ? (
-            // Made as the episode is chosen: while its streams load it shows the loading view.
-            <WatchingPlayer
-              key={shown.episodeId}
-              pending={shown.loading}
-              episodeId={shown.episodeId}
-              next={nextEpisode(episodes, shown.episodeId)}
-              onEpisodeSelect={chooseEpisode}
-              episodeSources={shown.episodeSources}
-              isBuffering={isBuffering}
-              setIsBuffering={setIsBuffering}
-              onProgress={watched.onProgress}
-              onBack={goBack}
-              frame={frame}
-              onFullScreenChange={onFullScreenChange}
-            />
-          ) : (
-            <VideoLoading frame={frame} />
-          )
+          <WatchingPlayer
+            key={shown.episodeId}
+            pending={shown.loading}
+            episodeId={shown.episodeId}
+            next={nextEpisode(episodes, shown.episodeId)}
+            onEpisodeSelect={chooseEpisode}
+            episodeSources={shown.episodeSources}
+            isBuffering={isBuffering}
+            setIsBuffering={setIsBuffering}
+            onProgress={watched.onProgress}
+            onBack={goBack}
+            frame={frame}
+            onFullScreenChange={onFullScreenChange}
+          />
         }
         band={<WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />}
         list={

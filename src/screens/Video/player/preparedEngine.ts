@@ -68,6 +68,8 @@ let offered: HTMLVideoElement | undefined;
  */
 export function offerElement(video: HTMLVideoElement): () => void {
   offered = video;
+  // An engine prepared before the element was made takes it now.
+  if (prepared !== undefined && !prepared.hls.media) prepared.hls.attachMedia(video);
   return () => {
     if (offered === video) offered = undefined;
   };
