@@ -1,6 +1,8 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
+import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -13,6 +15,7 @@ import { useEpisodeStart } from '@/screens/Video/hooks/useEpisodeStart';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
+import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
 import {
   filterBySubstringOrRange,
   nextEpisode,
@@ -20,6 +23,7 @@ import {
   type EpisodeRange,
 } from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
+import { colorRoles } from '@/theme';
 import { videoLayout } from '@/utils/layoutMath';
 
 import { emptyGridText } from './emptyGridText';
@@ -67,18 +71,11 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   // input, so a thousand-episode title never holds up a keystroke.
   const gridSearch = useDeferredValue(search);
   const gridRange = useDeferredValue(selectedRange);
-  // The same for the end of a load: the player's first frame goes before the grid's new range.
-  const gridLoading = useDeferredValue(loading);
   const filtered = useMemo(
-    () =>
-      filterBySubstringOrRange(episodes, {
-        search: gridSearch,
-        range: gridRange,
-        loading: gridLoading,
-      }),
-    [episodes, gridSearch, gridRange, gridLoading],
+    () => filterBySubstringOrRange(episodes, { search: gridSearch, range: gridRange, loading }),
+    [episodes, gridSearch, gridRange, loading],
   );
-  const emptyText = emptyGridText(episodes, { search: gridSearch, loading: gridLoading });
+  const emptyText = emptyGridText(episodes, { search: gridSearch, loading });
 
   const startEpisode = useEpisodeStart();
   // The last choice's start; a newer choice or leaving the screen lets go of what it left over.
@@ -105,14 +102,6 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     else navigation.navigate('Tabs');
   }, [navigation]);
 
-  // The player is made with the screen, while the streams load; made ready after their arrival
-  // in a render of its own that gives way to the stream's engine, which is feeding its element.
-  const choice = useMemo(
-    () => ({ episodeId, loading, episodeSources }),
-    [episodeId, loading, episodeSources],
-  );
-  const shown = useDeferredValue(choice);
-
   const fullScreen = fullScreenOf === episodeId && !loading;
   const onFullScreenChange = useCallback(
     (full: boolean) => setFullScreenOf(full ? episodeId : undefined),
@@ -128,22 +117,26 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
       <VideoStage
         layout={layout}
         fullScreen={fullScreen}
-        // Made as the episode is chosen: while its streams load it shows the loading view.
         player={
-          <WatchingPlayer
-            key={shown.episodeId}
-            pending={shown.loading}
-            episodeId={shown.episodeId}
-            next={nextEpisode(episodes, shown.episodeId)}
-            onEpisodeSelect={chooseEpisode}
-            episodeSources={shown.episodeSources}
-            isBuffering={isBuffering}
-            setIsBuffering={setIsBuffering}
-            onProgress={watched.onProgress}
-            onBack={goBack}
-            frame={frame}
-            onFullScreenChange={onFullScreenChange}
-          />
+          loading ? (
+            <View style={[styles.loadingArea, frame]} testID="video-loading">
+              <LoadingView />
+            </View>
+          ) : (
+            <WatchingPlayer
+              key={episodeId}
+              episodeId={episodeId}
+              next={nextEpisode(episodes, episodeId)}
+              onEpisodeSelect={chooseEpisode}
+              episodeSources={episodeSources}
+              isBuffering={isBuffering}
+              setIsBuffering={setIsBuffering}
+              onProgress={watched.onProgress}
+              onBack={goBack}
+              frame={frame}
+              onFullScreenChange={onFullScreenChange}
+            />
+          )
         }
         band={<WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />}
         list={
@@ -167,3 +160,10 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     </ScreenContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  loadingArea: {
+    height: PLAYER_HEIGHT,
+    backgroundColor: colorRoles.backdrop,
+  },
+});

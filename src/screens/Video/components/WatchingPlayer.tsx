@@ -31,7 +31,6 @@ import type { EpisodeSelect } from './EpisodeButton';
 export type WatchingPlayerProps = Pick<
   VideoPlayerProps,
   | 'episodeSources'
-  | 'pending'
   | 'isBuffering'
   | 'setIsBuffering'
   | 'onProgress'
@@ -54,7 +53,6 @@ export type WatchingPlayerProps = Pick<
  */
 export const WatchingPlayer = memo(function WatchingPlayer({
   episodeId,
-  pending,
   next,
   onEpisodeSelect,
   onProgress,
@@ -63,24 +61,15 @@ export const WatchingPlayer = memo(function WatchingPlayer({
 }: WatchingPlayerProps) {
   const { autoplayNext, autoSkipIntro } = useSettings();
   const { positionOf } = usePlaybackPositions();
-  // Read once, when the episode's streams are there (the player is made before, while they
-  // load): the saves while it plays change nothing here.
-  const [start, setStart] = useState(() =>
-    pending ? undefined : resumePosition(positionOf(episodeId)),
-  );
-  const [noticeShown, setNoticeShown] = useState(start !== undefined && start > 0);
-  const [atStart, setAtStart] = useState(start === 0);
-  if (!pending && start === undefined) {
-    const from = resumePosition(positionOf(episodeId));
-    setStart(from);
-    setNoticeShown(from > 0);
-    setAtStart(from === 0);
-  }
-  const saving = usePositionSaving(episodeId, start ?? 0);
+  // Read once, when the episode's player is made: the saves while it plays change nothing here.
+  const [start] = useState(() => resumePosition(positionOf(episodeId)));
+  const saving = usePositionSaving(episodeId, start);
   const player = useRef<PlayerControl>(null);
   const autoSkip = useRef<AutoSkipState>(AUTO_SKIP_START);
   const [upNext, dispatchUpNext] = useReducer(upNextStep, UP_NEXT_START);
   const [pausedByPerson, setPausedByPerson] = useState(false);
+  const [noticeShown, setNoticeShown] = useState(start > 0);
+  const [atStart, setAtStart] = useState(start === 0);
   const ended = useRef(false);
 
   const intro = episodeSources?.intro;
@@ -153,7 +142,7 @@ export const WatchingPlayer = memo(function WatchingPlayer({
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {noticeShown ? (
           <ResumeNotice
-            at={start ?? 0}
+            at={start}
             running={atStart}
             onStartOver={startOver}
             onDone={() => setNoticeShown(false)}
@@ -180,7 +169,6 @@ export const WatchingPlayer = memo(function WatchingPlayer({
   return (
     <VideoPlayer
       {...playerProps}
-      pending={pending}
       ref={player}
       episodeSources={episodeSources}
       onProgress={handleProgress}

@@ -35,9 +35,7 @@ export function usePositionSaving(episodeId: string, startPosition: number): Pos
   const { savePosition } = usePlaybackPositions();
   const saver = useRef<PositionSaver | undefined>(undefined);
   const duration = useRef(0);
-  // Settled by the first report: the start may still change before playback begins (it is
-  // read once the episode's streams are there).
-  const waitingForStart = useRef<boolean | undefined>(undefined);
+  const waitingForStart = useRef(startPosition > 0);
 
   useEffect(() => {
     const made = createPositionSaver((id, position, length) => {
@@ -54,7 +52,6 @@ export function usePositionSaving(episodeId: string, startPosition: number): Pos
 
   const onProgress = useCallback(
     (report: ProgressReport) => {
-      waitingForStart.current ??= startPosition > 0;
       if (waitingForStart.current) {
         if (report.currentTime < startPosition - AT_START_TOLERANCE_S) return;
         waitingForStart.current = false;
@@ -73,10 +70,7 @@ export function usePositionSaving(episodeId: string, startPosition: number): Pos
   const onPersonSeek = useCallback(() => {
     waitingForStart.current = false;
   }, []);
-  const isAtStart = useCallback(
-    () => !(waitingForStart.current ?? startPosition > 0),
-    [startPosition],
-  );
+  const isAtStart = useCallback(() => !waitingForStart.current, []);
 
   return { onProgress, onLoad, flush, onPersonSeek, isAtStart };
 }

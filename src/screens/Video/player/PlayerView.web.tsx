@@ -10,7 +10,7 @@ import { applyQuality, qualityReport } from './hlsQuality';
 import { finiteSeconds, playableEnd } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
 import type { PlayerViewProps, QualityReport } from './playerViewTypes';
-import { engineConfig, loadHlsEngine, offerElement, takePreparedStream } from './preparedEngine';
+import { engineConfig, loadHlsEngine, takePreparedStream } from './preparedEngine';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
 import { selectedTrackAddress } from './textTracks';
@@ -104,10 +104,10 @@ function attachStream(
       link.onQuality(qualityReport(instance.levels, data.level));
     });
     link.onEngine(instance);
-    // An engine made ahead may have read the playlist already, and be feeding this element.
+    // An engine made ahead may have read the playlist already.
     if (prepared && instance.levels.length > 0) onLevels();
     if (!prepared) instance.loadSource(source);
-    if (instance.media !== video) instance.attachMedia(video);
+    instance.attachMedia(video);
     startPlayback(video, report);
   };
 
@@ -147,32 +147,16 @@ export function PlayerView(props: PlayerViewProps) {
   const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
   const handlers = useLatest(props);
   const video = useRef<HTMLVideoElement | null>(null);
-  // Only where the stream starts, read once the stream is known: later changes are seeks.
-  const [startPosition, setStartPosition] = useState(() =>
-    source === undefined ? undefined : finiteSeconds(props.startPosition),
-  );
-  const [position, setPosition] = useState(startPosition ?? 0);
-  if (source !== undefined && startPosition === undefined) {
-    const from = finiteSeconds(props.startPosition);
-    setStartPosition(from);
-    setPosition(from);
-  }
+  // Only where the stream starts: later changes are seeks, not a new start.
+  const [startPosition] = useState(() => finiteSeconds(props.startPosition));
+  const [position, setPosition] = useState(startPosition);
   const [area, setArea] = useState<Size | undefined>(undefined);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const engine = useRef<HlsPlayer | undefined>(undefined);
 
-  const waiting = source === undefined;
   useEffect(() => {
     const element = video.current;
-    if (!element || !waiting) return;
-    return offerElement(element);
-  }, [waiting]);
-
-  useEffect(() => {
-    const element = video.current;
-    if (!element || source === undefined || startPosition === undefined) return;
-    // What the element did while the view waited for its stream was not reported: it is now.
-    reportState(element, handlers);
+    if (!element) return;
     return attachStream(element, source, startPosition, {
       report: (message) => handlers.current.onError?.({ message }),
       quality: () => handlers.current.quality ?? 'auto',
@@ -216,7 +200,7 @@ export function PlayerView(props: PlayerViewProps) {
 
   const onTimeUpdate = () => {
     const element = video.current;
-    if (!element || waiting) return;
+    if (!element) return;
     const currentTime = element.currentTime;
     setPosition(currentTime);
     handlers.current.onProgress?.({
@@ -231,7 +215,7 @@ export function PlayerView(props: PlayerViewProps) {
     if (element.videoWidth > 0) {
       setPicture({ width: element.videoWidth, height: element.videoHeight });
     }
-    if (!waiting) handlers.current.onLoad?.({ duration: finiteSeconds(element.duration) });
+    handlers.current.onLoad?.({ duration: finiteSeconds(element.duration) });
   };
   const onResize = () => {
     const element = video.current;
@@ -251,15 +235,8 @@ export function PlayerView(props: PlayerViewProps) {
       handlers.current.onVolumeChange?.({ volume: element.volume, muted: element.muted });
     }
   };
-  const onWaiting = () => {
-    if (!waiting) handlers.current.onBuffer?.({ isBuffering: true });
-  };
-  const onDataAgain = () => {
-    if (!waiting) handlers.current.onBuffer?.({ isBuffering: false });
-  };
-  const onFirstData = () => {
-    if (!waiting) handlers.current.onReadyForDisplay?.();
-  };
+  const onWaiting = () => handlers.current.onBuffer?.({ isBuffering: true });
+  const onDataAgain = () => handlers.current.onBuffer?.({ isBuffering: false });
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setArea({ width, height });
@@ -278,7 +255,7 @@ export function PlayerView(props: PlayerViewProps) {
         onWaiting={onWaiting}
         onPlaying={onDataAgain}
         onCanPlay={onDataAgain}
-        onLoadedData={onFirstData}
+        onLoadedData={() => handlers.current.onReadyForDisplay?.()}
         onEnded={() => handlers.current.onEnd?.()}
         onLoadedMetadata={onMetadata}
         onResize={onResize}
@@ -297,16 +274,6 @@ export function PlayerView(props: PlayerViewProps) {
       />
     </View>
   );
-}
-
-/** The element's load so far, as its events would have told it. */
-function reportState(element: HTMLVideoElement, handlers: RefObject<PlayerViewProps>): void {
-  if (element.readyState >= HTMLMediaElement.HAVE_METADATA) {
-    handlers.current.onLoad?.({ duration: finiteSeconds(element.duration) });
-  }
-  if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
-    handlers.current.onReadyForDisplay?.();
-  }
 }
 
 function setRate(element: HTMLVideoElement, rate: number): void {

@@ -22,7 +22,6 @@ import {
 
 import { AppText } from '@/components/AppText';
 import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
-import { LoadingView } from '@/components/LoadingView';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { getHlsSource } from '@/services/episodeSources';
@@ -36,9 +35,7 @@ import { keyShortcutProps } from './keyShortcutProps';
 import { PipButton } from './PipButton';
 import { controlsAfterTap, formatTime, isLandscape, skipBack, skipForward } from './playerControls';
 import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
-import { PLAYER_MADE_AHEAD } from './playerMadeAhead';
 import { PlayerMenu } from './PlayerMenu';
-import { PLAYER_HEIGHT } from './playerSize';
 import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerView } from './PlayerView';
 import type {
@@ -63,10 +60,9 @@ import { useKeyboardShortcuts } from './useKeyboardShortcuts';
 import { useMouseShowsControls } from './useMouseShowsControls';
 import { usePlayerChoices } from './usePlayerChoices';
 import { usePlayerVolume } from './usePlayerVolume';
-import { VideoLoading } from './VideoLoading';
 import { VolumeControl } from './VolumeControl';
 
-export { PLAYER_HEIGHT } from './playerSize';
+export const PLAYER_HEIGHT = 350;
 export const PLAYBACK_ERROR_MESSAGE = 'This episode could not be played.';
 const SUBTITLE_OFFSET = 20;
 const FULL_SCREEN_PORTRAIT_GAP = 30;
@@ -75,8 +71,6 @@ const SELECTED_TRACK = { type: 'index', value: 0 } as const;
 
 export interface VideoPlayerProps {
   episodeSources: EpisodeSources | undefined;
-  /** The episode's streams are still loading: the loading view shows where the picture will be. */
-  pending?: boolean;
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
@@ -101,18 +95,14 @@ export type PlayerFrame = { width: number; height: number };
 /** One episode's stream under the app's own controls; a spinner until there is an HLS stream. */
 export const VideoPlayer = memo(function VideoPlayer({
   episodeSources,
-  pending = false,
   isBuffering,
   setIsBuffering,
   onProgress,
   frame,
   ...watching
 }: VideoPlayerProps) {
-  const stream = pending ? undefined : getHlsSource(episodeSources);
-  if (pending && !PLAYER_MADE_AHEAD) {
-    return <VideoLoading frame={frame} />;
-  }
-  if (stream === undefined && !pending) {
+  const stream = getHlsSource(episodeSources);
+  if (stream === undefined) {
     return (
       <View style={[styles.waiting, frame]}>
         <ActivityIndicator size="large" color={colorRoles.accent} accessibilityLabel="Loading" />
@@ -144,8 +134,7 @@ type WatchingProps = Pick<
 >;
 
 interface PlayerAreaProps extends WatchingProps {
-  /** Absent while the streams load: the area is drawn, its controls made but not shown. */
-  stream: string | undefined;
+  stream: string;
   subtitles: readonly SubtitleTrack[] | undefined;
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
@@ -171,12 +160,6 @@ function PlayerArea({
   const [playing, setPlaying] = useState(true);
   const [fullScreen, setFullScreen] = useState(false);
   const [position, setPosition] = useState(startPosition ?? 0);
-  // Made while the streams load, the player learns where it starts once they are there.
-  const [shownStart, setShownStart] = useState(startPosition);
-  if (startPosition !== shownStart) {
-    setShownStart(startPosition);
-    setPosition(startPosition ?? 0);
-  }
   const [duration, setDuration] = useState(0);
   const [controlsShown, setControlsShown] = useState(true);
   // Kept while they are hidden, so the line moves up with them at once when they show again.
@@ -321,84 +304,77 @@ function PlayerArea({
     hideTimer.restart();
   };
 
-  useKeyboardShortcuts(
-    stream === undefined
-      ? NO_SHORTCUTS
-      : {
-          playPause: () => {
-            onPlayPause();
-            showControls();
-          },
-          back: () => {
-            seekBy(skipBack(position));
-            showControls();
-          },
-          forward: () => {
-            seekBy(skipForward(position, duration));
-            showControls();
-          },
-          volumeUp: () => {
-            sound.louder();
-            showControls();
-          },
-          volumeDown: () => {
-            sound.quieter();
-            showControls();
-          },
-          mute: () => {
-            sound.toggleMute();
-            showControls();
-          },
-          fullScreen: toggleBrowserFullScreen,
-          subtitles: choices.toggleSubtitles,
-          next: onNextEpisode,
-          speedUp: choices.speedUp,
-          speedDown: choices.speedDown,
-          help: () => togglePanel('help'),
-          escape: () => {
-            if (panel === undefined) return false;
-            setPanel(undefined);
-            return true;
-          },
-        },
-  );
+  useKeyboardShortcuts({
+    playPause: () => {
+      onPlayPause();
+      showControls();
+    },
+    back: () => {
+      seekBy(skipBack(position));
+      showControls();
+    },
+    forward: () => {
+      seekBy(skipForward(position, duration));
+      showControls();
+    },
+    volumeUp: () => {
+      sound.louder();
+      showControls();
+    },
+    volumeDown: () => {
+      sound.quieter();
+      showControls();
+    },
+    mute: () => {
+      sound.toggleMute();
+      showControls();
+    },
+    fullScreen: toggleBrowserFullScreen,
+    subtitles: choices.toggleSubtitles,
+    next: onNextEpisode,
+    speedUp: choices.speedUp,
+    speedDown: choices.speedDown,
+    help: () => togglePanel('help'),
+    escape: () => {
+      if (panel === undefined) return false;
+      setPanel(undefined);
+      return true;
+    },
+  });
 
-  const waiting = stream === undefined;
   return (
     <View
       ref={area}
       style={fullScreen ? styles.areaFull : [styles.area, frame]}
-      testID={waiting ? 'video-loading' : 'player-area'}
+      testID="player-area"
     >
-      {
-        <PlayerView
-          ref={view}
-          source={stream}
-          textTracks={textTracks}
-          selectedTextTrack={SELECTED_TRACK}
-          controls={false}
-          resizeMode="contain"
-          subtitleBottomOffset={SUBTITLE_OFFSET}
-          coveredBottom={controlsShown ? controlsHeight : 0}
-          startPosition={startPosition}
-          playbackRate={choices.speed}
-          volume={sound.volume}
-          muted={sound.muted}
-          quality={choices.quality}
-          subtitleSize={choices.subtitleSize}
-          autoPictureInPicture={playing}
-          onQuality={setQualityReport}
-          onVolumeChange={sound.onReport}
-          onPictureInPicture={setInPictureInPicture}
-          style={StyleSheet.absoluteFill}
-          onProgress={reportProgress}
-          onBuffer={reportBuffer}
-          onReadyForDisplay={reportReady}
-          onEnd={reportEnd}
-          onLoad={reportLoad}
-          onError={reportError}
-        />
-      }
+      <PlayerView
+        ref={view}
+        source={stream}
+        textTracks={textTracks}
+        selectedTextTrack={SELECTED_TRACK}
+        controls={false}
+        resizeMode="contain"
+        subtitleBottomOffset={SUBTITLE_OFFSET}
+        coveredBottom={controlsShown ? controlsHeight : 0}
+        startPosition={startPosition}
+        playbackRate={choices.speed}
+        volume={sound.volume}
+        muted={sound.muted}
+        quality={choices.quality}
+        subtitleSize={choices.subtitleSize}
+        autoPictureInPicture={playing}
+        onQuality={setQualityReport}
+        onVolumeChange={sound.onReport}
+        onPictureInPicture={setInPictureInPicture}
+        style={StyleSheet.absoluteFill}
+        onProgress={reportProgress}
+        onBuffer={reportBuffer}
+        onReadyForDisplay={reportReady}
+        onEnd={reportEnd}
+        onLoad={reportLoad}
+        onError={reportError}
+      />
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={onTapPicture}
@@ -414,134 +390,126 @@ function PlayerArea({
           </AppText>
         </View>
       ) : null}
-      {waiting
-        ? null
-        : overlay?.({
-            position,
-            duration,
-            coveredBottom: controlsShown ? controlsHeight : 0,
-          })}
-      <View style={waiting ? styles.notYet : styles.layer} pointerEvents="box-none">
-        {controlsShown ? (
-          <View
-            style={[
-              styles.controls,
-              fullScreen && !landscape ? { paddingBottom: FULL_SCREEN_PORTRAIT_GAP } : null,
-            ]}
-            onLayout={(event: LayoutChangeEvent) =>
-              setControlsHeight(event.nativeEvent.layout.height)
-            }
-            testID="player-controls"
-          >
-            <View style={styles.buttonRow}>
-              <ControlButton
-                label="Back 10 seconds"
-                onPress={() => seekBy(skipBack(position))}
-                keys={ariaKeysOf('back')}
-              >
-                <FontAwesome name="backward" size={GLYPH_SIZE} color={Colors.White} />
+      {overlay?.({
+        position,
+        duration,
+        coveredBottom: controlsShown ? controlsHeight : 0,
+      })}
+      {controlsShown ? (
+        <View
+          style={[
+            styles.controls,
+            fullScreen && !landscape ? { paddingBottom: FULL_SCREEN_PORTRAIT_GAP } : null,
+          ]}
+          onLayout={(event: LayoutChangeEvent) =>
+            setControlsHeight(event.nativeEvent.layout.height)
+          }
+          testID="player-controls"
+        >
+          <View style={styles.buttonRow}>
+            <ControlButton
+              label="Back 10 seconds"
+              onPress={() => seekBy(skipBack(position))}
+              keys={ariaKeysOf('back')}
+            >
+              <FontAwesome name="backward" size={GLYPH_SIZE} color={Colors.White} />
+            </ControlButton>
+            <ControlButton
+              label={playing ? 'Pause' : 'Play'}
+              onPress={onPlayPause}
+              keys={ariaKeysOf('playPause')}
+            >
+              <FontAwesome
+                name={playing ? 'pause' : 'play'}
+                size={GLYPH_SIZE + 4}
+                color={Colors.White}
+              />
+            </ControlButton>
+            <ControlButton
+              label="Forward 10 seconds"
+              onPress={() => seekBy(skipForward(position, duration))}
+              keys={ariaKeysOf('forward')}
+            >
+              <FontAwesome name="forward" size={GLYPH_SIZE} color={Colors.White} />
+            </ControlButton>
+            {onNextEpisode ? (
+              <ControlButton label="Next episode" onPress={onNextEpisode} keys={ariaKeysOf('next')}>
+                <FontAwesome name="step-forward" size={GLYPH_SIZE} color={Colors.White} />
               </ControlButton>
-              <ControlButton
-                label={playing ? 'Pause' : 'Play'}
-                onPress={onPlayPause}
-                keys={ariaKeysOf('playPause')}
-              >
-                <FontAwesome
-                  name={playing ? 'pause' : 'play'}
-                  size={GLYPH_SIZE + 4}
+            ) : null}
+          </View>
+          <View style={styles.seekRow}>
+            <AppText ignoretheme style={styles.time}>
+              {formatTime(position)}
+            </AppText>
+            <SeekPreviewArea
+              thumbnailsUrl={findThumbnailsTrack(subtitles)?.url}
+              duration={duration}
+              dragTime={dragTime}
+            >
+              <Slider
+                style={styles.slider}
+                minimumValue={0}
+                maximumValue={duration}
+                // The browser slider wants its limits apart even before the length is known.
+                lowerLimit={0}
+                upperLimit={duration > 0 ? duration : 1}
+                value={dragFrom ?? position}
+                minimumTrackTintColor={colorRoles.accent}
+                maximumTrackTintColor={Colors.White}
+                thumbTintColor={colorRoles.accent}
+                onSlidingStart={onSlidingStart}
+                onSlidingComplete={onSlidingComplete}
+                onValueChange={(value: number) => {
+                  if (dragFrom !== undefined) setDragTime(value);
+                }}
+                accessibilityLabel="Seek"
+                // The browser's slider role needs its range and place spelt out.
+                {...seekValueProps(dragFrom ?? position, duration)}
+                testID="player-slider"
+              />
+            </SeekPreviewArea>
+            <AppText ignoretheme style={styles.time}>
+              {formatTime(duration)}
+            </AppText>
+            <ControlButton
+              label={fullScreen ? 'Exit full screen' : 'Full screen'}
+              onPress={onFullScreen}
+              keys={ariaKeysOf('fullScreen')}
+            >
+              {fullScreen ? (
+                <MaterialCommunityIcons
+                  name="arrow-collapse"
+                  size={GLYPH_SIZE}
                   color={Colors.White}
                 />
-              </ControlButton>
-              <ControlButton
-                label="Forward 10 seconds"
-                onPress={() => seekBy(skipForward(position, duration))}
-                keys={ariaKeysOf('forward')}
-              >
-                <FontAwesome name="forward" size={GLYPH_SIZE} color={Colors.White} />
-              </ControlButton>
-              {onNextEpisode ? (
-                <ControlButton
-                  label="Next episode"
-                  onPress={onNextEpisode}
-                  keys={ariaKeysOf('next')}
-                >
-                  <FontAwesome name="step-forward" size={GLYPH_SIZE} color={Colors.White} />
-                </ControlButton>
-              ) : null}
-            </View>
-            <View style={styles.seekRow}>
-              <AppText ignoretheme style={styles.time}>
-                {formatTime(position)}
-              </AppText>
-              <SeekPreviewArea
-                thumbnailsUrl={findThumbnailsTrack(subtitles)?.url}
-                duration={duration}
-                dragTime={dragTime}
-              >
-                <Slider
-                  style={styles.slider}
-                  minimumValue={0}
-                  maximumValue={duration}
-                  // The browser slider wants its limits apart even before the length is known.
-                  lowerLimit={0}
-                  upperLimit={duration > 0 ? duration : 1}
-                  value={dragFrom ?? position}
-                  minimumTrackTintColor={colorRoles.accent}
-                  maximumTrackTintColor={Colors.White}
-                  thumbTintColor={colorRoles.accent}
-                  onSlidingStart={onSlidingStart}
-                  onSlidingComplete={onSlidingComplete}
-                  onValueChange={(value: number) => {
-                    if (dragFrom !== undefined) setDragTime(value);
-                  }}
-                  accessibilityLabel="Seek"
-                  // The browser's slider role needs its range and place spelt out.
-                  {...seekValueProps(dragFrom ?? position, duration)}
-                  testID="player-slider"
-                />
-              </SeekPreviewArea>
-              <AppText ignoretheme style={styles.time}>
-                {formatTime(duration)}
-              </AppText>
-              <ControlButton
-                label={fullScreen ? 'Exit full screen' : 'Full screen'}
-                onPress={onFullScreen}
-                keys={ariaKeysOf('fullScreen')}
-              >
-                {fullScreen ? (
-                  <MaterialCommunityIcons
-                    name="arrow-collapse"
-                    size={GLYPH_SIZE}
-                    color={Colors.White}
-                  />
-                ) : (
-                  <FontAwesome name="expand" size={GLYPH_SIZE - 2} color={Colors.White} />
-                )}
-              </ControlButton>
-            </View>
+              ) : (
+                <FontAwesome name="expand" size={GLYPH_SIZE - 2} color={Colors.White} />
+              )}
+            </ControlButton>
           </View>
-        ) : null}
-        {controlsShown ? (
-          <PlayerTopBar
-            onBack={onBackArrow}
-            menuOpen={panel === 'menu'}
-            onMenu={() => togglePanel('menu')}
-            helpOpen={panel === 'help'}
-            onHelp={() => togglePanel('help')}
-          >
-            <VolumeControl
-              volume={sound.volume}
-              muted={sound.muted}
-              onVolume={sound.setVolume}
-              onToggleMute={sound.toggleMute}
-            />
-            <PipButton
-              active={inPictureInPicture}
-              onPress={() => view.current?.togglePictureInPicture()}
-            />
-          </PlayerTopBar>
-        ) : null}
-      </View>
+        </View>
+      ) : null}
+      {controlsShown ? (
+        <PlayerTopBar
+          onBack={onBackArrow}
+          menuOpen={panel === 'menu'}
+          onMenu={() => togglePanel('menu')}
+          helpOpen={panel === 'help'}
+          onHelp={() => togglePanel('help')}
+        >
+          <VolumeControl
+            volume={sound.volume}
+            muted={sound.muted}
+            onVolume={sound.setVolume}
+            onToggleMute={sound.toggleMute}
+          />
+          <PipButton
+            active={inPictureInPicture}
+            onPress={() => view.current?.togglePictureInPicture()}
+          />
+        </PlayerTopBar>
+      ) : null}
       {panel === 'menu' ? (
         <PlayerMenu onClose={() => setPanel(undefined)}>
           <SpeedMenu speed={choices.speed} onChoose={choices.setSpeed} />
@@ -560,8 +528,7 @@ function PlayerArea({
         </PlayerMenu>
       ) : null}
       {panel === 'help' ? <ShortcutHelp onClose={() => setPanel(undefined)} /> : null}
-      {waiting ? <LoadingView style={styles.centre} /> : null}
-      {isBuffering && !waiting ? (
+      {isBuffering ? (
         <View style={styles.centre} testID="player-buffering">
           <ActivityIndicator
             size="large"
@@ -599,11 +566,7 @@ function ControlButton({
   );
 }
 
-const NO_SHORTCUTS = {};
-
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  notYet: { display: 'none' },
   waiting: {
     height: PLAYER_HEIGHT,
     alignItems: 'center',

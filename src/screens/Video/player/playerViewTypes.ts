@@ -60,11 +60,7 @@ export interface PlayerViewHandle {
 }
 
 export interface PlayerViewProps {
-  /**
-   * The stream; absent while the episode's streams load (in the browser the view is made then,
-   * so that its element is ready for the stream's engine).
-   */
-  source: string | undefined;
+  source: string;
   textTracks: readonly TextTrack[];
   selectedTextTrack: SelectedTextTrack;
   /** The platform's own playback controls. */

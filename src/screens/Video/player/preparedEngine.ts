@@ -58,22 +58,6 @@ interface Prepared extends Engine {
 // At most one engine waits for its player; each new start replaces the one before.
 let prepared: Prepared | undefined;
 let generation = 0;
-// The element of a player made before its stream's address was known.
-let offered: HTMLVideoElement | undefined;
-
-/**
- * A player made while its streams load lends its element: an engine prepared from now on feeds
- * it at once, so the first segment goes into the element as soon as it has arrived, whatever
- * the page is drawing. Returns the withdrawal.
- */
-export function offerElement(video: HTMLVideoElement): () => void {
-  offered = video;
-  // An engine prepared before the element was made takes it now.
-  if (prepared !== undefined && !prepared.hls.media) prepared.hls.attachMedia(video);
-  return () => {
-    if (offered === video) offered = undefined;
-  };
-}
 
 function release(): void {
   if (prepared === undefined) return;
@@ -124,7 +108,6 @@ export function prepareStream(
       };
       prepared = entry;
       hls.loadSource(source);
-      if (offered !== undefined) hls.attachMedia(offered);
     })
     .catch(() => undefined);
   return () => {

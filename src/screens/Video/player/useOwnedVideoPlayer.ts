@@ -8,13 +8,12 @@ import { useEffect, useState } from 'react';
  * one that is used. Absent until the effect has run.
  */
 export function useOwnedVideoPlayer(
-  uri: string | undefined,
+  uri: string,
   setUp: (player: VideoPlayer) => void,
 ): VideoPlayer | undefined {
   const [player, setPlayer] = useState<VideoPlayer | undefined>(undefined);
   const [setUpOnce] = useState(() => setUp);
   useEffect(() => {
-    if (uri === undefined) return;
     const source: VideoSource = { uri, contentType: 'hls' };
     const made = createVideoPlayer(source);
     setUpOnce(made);
