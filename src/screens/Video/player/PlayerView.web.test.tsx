@@ -150,7 +150,16 @@ describe('through hls.js, where Media Source Extensions exist', () => {
     const [engine] = FakeHls.made;
     expect(engine.source).toBe(STREAM);
     expect(engine.media).toBe(video);
-    expect(engine.config).toEqual({ startFragPrefetch: true, startPosition: 15 });
+    expect(engine.config).toEqual({
+      startFragPrefetch: true,
+      startPosition: 15,
+      maxMaxBufferLength: 1,
+    });
+    // Nothing past the first segment until the picture plays; then the engine buffers as usual.
+    act(() => {
+      video?.dispatchEvent(new Event('playing'));
+    });
+    expect(engine.config).toMatchObject({ maxMaxBufferLength: 600 });
     unmount();
     expect(engine.destroyed).toBe(true);
     expect(FakeHls.alive()).toHaveLength(0);

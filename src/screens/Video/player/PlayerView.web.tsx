@@ -10,7 +10,12 @@ import { applyQuality, qualityReport } from './hlsQuality';
 import { finiteSeconds, playableEnd } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
 import type { PlayerViewProps, QualityReport } from './playerViewTypes';
-import { engineConfig, loadHlsEngine, takePreparedStream } from './preparedEngine';
+import {
+  engineConfig,
+  liftFirstFrameCap,
+  loadHlsEngine,
+  takePreparedStream,
+} from './preparedEngine';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
 import { selectedTrackAddress } from './textTracks';
@@ -60,6 +65,7 @@ function attachStream(
 ): () => void {
   const { report } = link;
   let hls: HlsPlayer | undefined;
+  let liftCap: (() => void) | undefined;
   let gone = false;
   const engine = chooseEngine({
     mediaSource: hasMediaSource(),
@@ -107,6 +113,8 @@ function attachStream(
     // An engine made ahead may have read the playlist already.
     if (prepared && instance.levels.length > 0) onLevels();
     if (!prepared) instance.loadSource(source);
+    liftCap = () => liftFirstFrameCap(instance);
+    video.addEventListener('playing', liftCap, { once: true });
     instance.attachMedia(video);
     startPlayback(video, report);
   };
@@ -135,6 +143,7 @@ function attachStream(
 
   return () => {
     gone = true;
+    if (liftCap) video.removeEventListener('playing', liftCap);
     if (hls) link.onEngine(undefined);
     hls?.destroy();
     video.removeAttribute('src');

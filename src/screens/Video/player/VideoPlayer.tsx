@@ -2,6 +2,7 @@ import Slider from '@react-native-community/slider';
 import {
   memo,
   useCallback,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useRef,
@@ -162,6 +163,9 @@ function PlayerArea({
   const [position, setPosition] = useState(startPosition ?? 0);
   const [duration, setDuration] = useState(0);
   const [controlsShown, setControlsShown] = useState(true);
+  // The picture's element is made first, so its stream starts; the controls follow in a render
+  // that gives way to the stream's own work (the playlist, the first segment).
+  const controlsMade = useDeferredValue(true, false);
   // Kept while they are hidden, so the line moves up with them at once when they show again.
   const [controlsHeight, setControlsHeight] = useState(0);
   // While a drag runs the thumb stays with the finger instead of following the reports.
@@ -395,7 +399,7 @@ function PlayerArea({
         duration,
         coveredBottom: controlsShown ? controlsHeight : 0,
       })}
-      {controlsShown ? (
+      {controlsShown && controlsMade ? (
         <View
           style={[
             styles.controls,
@@ -490,7 +494,7 @@ function PlayerArea({
           </View>
         </View>
       ) : null}
-      {controlsShown ? (
+      {controlsShown && controlsMade ? (
         <PlayerTopBar
           onBack={onBackArrow}
           menuOpen={panel === 'menu'}

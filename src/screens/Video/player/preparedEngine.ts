@@ -28,13 +28,30 @@ export function warmStreamEngine(): void {
 }
 
 /**
- * How a stream starts: at the saved place when there is one, and with the first segment fetched
- * even before the engine has a <video> to feed.
+ * Until the first frame shows, the engine buffers no further than this ahead: the segments after
+ * the first would otherwise be fetched and remuxed on the page's thread while the first one is
+ * being decoded. The player lifts it (`liftFirstFrameCap`) once the picture plays.
+ */
+export const FIRST_FRAME_BUFFER_S = 1;
+
+/**
+ * How a stream starts: at the saved place when there is one, with the first segment fetched even
+ * before the engine has a <video> to feed, and nothing after it until the picture shows.
  */
 export function engineConfig(startPosition: number): Partial<HlsConfig> {
-  return startPosition > 0
-    ? { startFragPrefetch: true, startPosition }
-    : { startFragPrefetch: true };
+  const start: Partial<HlsConfig> = {
+    startFragPrefetch: true,
+    maxMaxBufferLength: FIRST_FRAME_BUFFER_S,
+  };
+  return startPosition > 0 ? { ...start, startPosition } : start;
+}
+
+/** hls.js's own furthest buffering ahead, in seconds. */
+export const ENGINE_MAX_BUFFER_S = 600;
+
+/** Back to the engine's own buffering, once the first frame is there. */
+export function liftFirstFrameCap(hls: HlsPlayer): void {
+  hls.config.maxMaxBufferLength = ENGINE_MAX_BUFFER_S;
 }
 
 /** An unclaimed engine is let go after this long: its player never came. */

@@ -32,7 +32,11 @@ describe('a stream prepared before its player', () => {
     expect(FakeHls.made).toHaveLength(1);
     const [engine] = FakeHls.made;
     expect(engine.source).toBe(A);
-    expect(engine.config).toEqual({ startFragPrefetch: true, startPosition: 754.5 });
+    expect(engine.config).toEqual({
+      startFragPrefetch: true,
+      startPosition: 754.5,
+      maxMaxBufferLength: 1,
+    });
 
     const taken = takePreparedStream(A, 754.5);
     expect(taken?.hls).toBe(engine);
