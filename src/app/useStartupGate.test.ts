@@ -257,56 +257,50 @@ describe('how soon the gate asks', () => {
 });
 
 describe("Home's lists at start-up", () => {
-  it.each<{
-    when: string;
-    connected: boolean;
-    update?: UpdateInfo;
-    status: ServiceStatus;
-    starts: boolean;
-  }>([
-    {
-      when: 'connected and working, no update yet',
-      connected: true,
-      status: { isWorking: true },
-      starts: true,
-    },
-    {
-      when: 'connected and working, no update',
-      connected: true,
-      update: NO_UPDATE,
-      status: { isWorking: true },
-      starts: true,
-    },
-    {
-      when: 'an update found first',
-      connected: true,
-      update: UPDATE,
-      status: { isWorking: true },
-      starts: false,
-    },
-    {
-      when: 'the service not working',
-      connected: true,
-      update: NO_UPDATE,
-      status: { isWorking: false },
-      starts: false,
-    },
-    {
-      when: 'no connection',
-      connected: false,
-      update: NO_UPDATE,
-      status: { isWorking: true },
-      starts: false,
-    },
+  it.each<{ when: string; connected: boolean; starts: number }>([
+    { when: 'connected', connected: true, starts: 1 },
+    { when: 'not connected', connected: false, starts: 0 },
+  ])("$when: Home's load starts with the status call, before its reply", async (row) => {
+    renderHook(() => useStartupGate(), { wrapper });
+    expect(preload).not.toHaveBeenCalled();
+    await settle(probes[0], row.connected);
+    expect(statusCalls).toHaveLength(1);
+    expect(preload).toHaveBeenCalledTimes(row.starts);
+    await settle(updateChecks[0], NO_UPDATE);
+    await settle(statusCalls[0], { isWorking: true });
+    expect(preload).toHaveBeenCalledTimes(row.starts);
+  });
+
+  it('a Retry that gets through starts the load once more, with its status call', async () => {
+    const { result } = renderHook(() => useStartupGate(), { wrapper });
+    await settle(probes[0], false);
+    await settle(updateChecks[0], NO_UPDATE);
+    await settle(statusCalls[0], { isWorking: true });
+    expect(preload).not.toHaveBeenCalled();
+    act(() => result.current.retry());
+    await settle(probes[1], true);
+    expect(statusCalls).toHaveLength(2);
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<{ when: string; cached: boolean; transition: boolean }>([
+    { when: 'in the cache', cached: true, transition: false },
+    { when: 'still loading', cached: false, transition: true },
   ])(
-    "$when: Home's load starts with the status reply: $starts",
-    async ({ connected, update, status, starts }) => {
-      renderHook(() => useStartupGate(), { wrapper });
-      await settle(probes[0], connected);
-      if (update) await settle(updateChecks[0], update);
-      expect(preload).not.toHaveBeenCalled();
-      await settle(statusCalls[0], status);
-      expect(preload).toHaveBeenCalledTimes(starts ? 1 : 0);
+    'with the lists $when at the status reply, the gate opens in a transition: $transition',
+    async ({ cached, transition }) => {
+      jest.spyOn(homeLists, 'homeListsCached').mockReturnValue(cached);
+      const transitions = jest.spyOn(
+        jest.requireActual<typeof import('react')>('react'),
+        'startTransition',
+      );
+      const { result } = renderHook(() => useStartupGate(), { wrapper });
+      await settle(probes[0], true);
+      await settle(updateChecks[0], NO_UPDATE);
+      expect(transitions).not.toHaveBeenCalled();
+      await settle(statusCalls[0], { isWorking: true });
+      expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'Tabs' });
+      expect(transitions).toHaveBeenCalledTimes(transition ? 1 : 0);
     },
   );
 

@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { startTransition, useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 
-import { markHomeListsOld, prefetchHomeLists } from '@/queries/homeLists';
+import { homeListsCached, markHomeListsOld, prefetchHomeLists } from '@/queries/homeLists';
 import { releaseQuery } from '@/queries/release';
 import { getCurrentAppVersion } from '@/services/appVersion';
 import { getVaruWorking } from '@/services/catalogueClient';
@@ -36,16 +36,18 @@ export function useStartupGate(): StartupGate {
   // The status call and the update check, side by side, after an answer that changed.
   const checkService = useCallback(
     (connected: boolean) => {
+      // The gate most likely opens on Home: its lists go out with the status call, so the two
+      // round trips overlap. An update found or a service down leaves them unused.
+      if (connected && !updateFound.current) prefetchHomeLists(queryClient);
       getVaruWorking().then(
         (status) => {
           if (!mounted.current) return;
-          // The gate is about to open on Home: its lists load while the app's screens are created.
-          if (connected && status.isWorking === true && !updateFound.current) {
-            prefetchHomeLists(queryClient);
-          }
-          // A transition: creating the app's screens yields now and then, so replies that
-          // arrive meanwhile (Home's lists) are read before the first frame is drawn.
-          startTransition(() => dispatch({ type: 'statusCallEnded', status }));
+          const statusEnded = () => dispatch({ type: 'statusCallEnded', status });
+          // With the lists in, creating the app's screens waits for nothing: in one go. Else in
+          // a transition, which yields now and then, so lists that arrive meanwhile are read
+          // before the first frame is drawn.
+          if (homeListsCached(queryClient)) statusEnded();
+          else startTransition(statusEnded);
         },
         (error: unknown) => {
           logger.error('Error fetching Varu working status:', error);

@@ -21,7 +21,7 @@ export const homeListQueries = () =>
     fresh(categoryListQuery('movie')),
   ] as const;
 
-/** Starts Home's load ahead of Home, so the requests run while the app's screens are created. */
+/** Starts Home's load ahead of Home: with the status call, so both round trips overlap. */
 export function prefetchHomeLists(client: QueryClient): void {
   const [topAiring, popular, spotlight, recentlyUpdated, mostFavorite, movies] = homeListQueries();
   void client.prefetchQuery(topAiring);
@@ -31,6 +31,10 @@ export function prefetchHomeLists(client: QueryClient): void {
   void client.prefetchQuery(mostFavorite);
   void client.prefetchQuery(movies);
 }
+
+/** Whether all six lists are in the cache, so Home can draw its content at once. */
+export const homeListsCached = (client: QueryClient): boolean =>
+  homeListQueries().every(({ queryKey }) => client.getQueryData(queryKey) !== undefined);
 
 /** Lets a Home created later load anew, showing these lists meanwhile. */
 export function markHomeListsOld(client: QueryClient): void {
