@@ -29,6 +29,7 @@ let probes: Deferred<boolean>[];
 let statusCalls: Deferred<ServiceStatus>[];
 let updateChecks: Deferred<UpdateInfo>[];
 let preload: jest.SpyInstance;
+let listLoads: Deferred<void>[];
 
 // The gate asks through the app's query cache: a fresh one for each test.
 const wrapper = ({ children }: { children: ReactNode }) =>
@@ -51,6 +52,7 @@ beforeEach(() => {
   probes = [];
   statusCalls = [];
   updateChecks = [];
+  listLoads = [];
   jest.spyOn(connectivity, 'checkInternetConnection').mockImplementation(() => {
     probes.push(deferred());
     return probes.at(-1)!.promise;
@@ -64,7 +66,10 @@ beforeEach(() => {
     return updateChecks.at(-1)!.promise;
   });
   jest.spyOn(logger, 'error').mockImplementation(() => {});
-  preload = jest.spyOn(homeLists, 'prefetchHomeLists').mockImplementation(() => {});
+  preload = jest.spyOn(homeLists, 'prefetchHomeLists').mockImplementation(() => {
+    listLoads.push(deferred());
+    return listLoads.at(-1)!.promise;
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -303,6 +308,26 @@ describe("Home's lists at start-up", () => {
       expect(transitions).toHaveBeenCalledTimes(transition ? 1 : 0);
     },
   );
+
+  it('lists that arrive after the gate has opened leave it as it is', async () => {
+    const cached = jest.spyOn(homeLists, 'homeListsCached').mockReturnValue(false);
+    let renders = 0;
+    const { result } = renderHook(
+      () => {
+        renders += 1;
+        return useStartupGate();
+      },
+      { wrapper },
+    );
+    await settle(probes[0], true);
+    await settle(updateChecks[0], NO_UPDATE);
+    await settle(statusCalls[0], { isWorking: true });
+    expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'Tabs' });
+    const drawn = renders;
+    cached.mockReturnValue(true);
+    await settle(listLoads[0], undefined);
+    expect(renders).toBe(drawn);
+  });
 
   it('an update found after the status reply drops the load, so Home loads anew after a skip', async () => {
     const discard = jest.spyOn(homeLists, 'markHomeListsOld');

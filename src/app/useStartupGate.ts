@@ -25,6 +25,8 @@ export function useStartupGate(): StartupGate {
   const updateFound = useRef(false);
   // The probe's last answer as the gate stored it: a changed one starts the two calls.
   const lastAnswer = useRef<boolean | undefined>(undefined);
+  // Whether what the gate last drew is past the splash.
+  const gateOpen = useRef(false);
   // Set on every mount, not only the first: development builds mount, unmount and mount again.
   useLayoutEffect(() => {
     mounted.current = true;
@@ -36,18 +38,27 @@ export function useStartupGate(): StartupGate {
   // The status call and the update check, side by side, after an answer that changed.
   const checkService = useCallback(
     (connected: boolean) => {
-      // The gate most likely opens on Home: its lists go out with the status call, so the two
-      // round trips overlap. An update found or a service down leaves them unused.
-      if (connected && !updateFound.current) prefetchHomeLists(queryClient);
-      getVaruWorking().then(
+      const statusCall = getVaruWorking();
+      // The gate most likely opens on Home: its lists go out with the status call (after it:
+      // the browser opens only so many connections at once), so the two round trips overlap.
+      // An update found or a service down leaves them unused.
+      const listsLoaded =
+        connected && !updateFound.current ? prefetchHomeLists(queryClient) : undefined;
+      statusCall.then(
         (status) => {
           if (!mounted.current) return;
           const statusEnded = () => dispatch({ type: 'statusCallEnded', status });
           // With the lists in, creating the app's screens waits for nothing: in one go. Else in
           // a transition, which yields now and then, so lists that arrive meanwhile are read
-          // before the first frame is drawn.
-          if (homeListsCached(queryClient)) statusEnded();
-          else startTransition(statusEnded);
+          // before the first frame is drawn; once they are all in, the rest goes in one go.
+          if (homeListsCached(queryClient)) {
+            statusEnded();
+            return;
+          }
+          startTransition(statusEnded);
+          void listsLoaded?.then(() => {
+            if (mounted.current && !gateOpen.current && homeListsCached(queryClient)) statusEnded();
+          });
         },
         (error: unknown) => {
           logger.error('Error fetching Varu working status:', error);
@@ -103,6 +114,10 @@ export function useStartupGate(): StartupGate {
       current = false;
     };
   }, [answered]);
+
+  useLayoutEffect(() => {
+    gateOpen.current = !state.loading;
+  });
 
   const skipUpdate = useCallback(() => {
     updateFound.current = false;
