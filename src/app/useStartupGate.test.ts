@@ -309,6 +309,36 @@ describe("Home's lists at start-up", () => {
     },
   );
 
+  it.each<{ when: string; frameFirst: boolean; opens: boolean }>([
+    { when: 'before the next frame', frameFirst: false, opens: true },
+    { when: 'after it', frameFirst: true, opens: false },
+  ])(
+    'lists in $when open the gate outside its transition: $opens',
+    async ({ frameFirst, opens }) => {
+      // A transition still under way: it has not opened the gate yet.
+      jest
+        .spyOn(jest.requireActual<typeof import('react')>('react'), 'startTransition')
+        .mockImplementation(() => {});
+      const frames: FrameRequestCallback[] = [];
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+        frames.push(frame);
+        return frames.length;
+      });
+      const cached = jest.spyOn(homeLists, 'homeListsCached').mockReturnValue(false);
+      const { result } = renderHook(() => useStartupGate(), { wrapper });
+      await settle(probes[0], true);
+      await settle(updateChecks[0], NO_UPDATE);
+      await settle(statusCalls[0], { isWorking: true });
+      expect(result.current.outcome).toEqual({ kind: 'splash' });
+      if (frameFirst) act(() => frames.forEach((frame) => frame(0)));
+      cached.mockReturnValue(true);
+      await settle(listLoads[0], undefined);
+      expect(result.current.outcome).toEqual(
+        opens ? { kind: 'app', firstRoute: 'Tabs' } : { kind: 'splash' },
+      );
+    },
+  );
+
   it('lists that arrive after the gate has opened leave it as it is', async () => {
     const cached = jest.spyOn(homeLists, 'homeListsCached').mockReturnValue(false);
     let renders = 0;

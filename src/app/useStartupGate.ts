@@ -50,14 +50,20 @@ export function useStartupGate(): StartupGate {
           const statusEnded = () => dispatch({ type: 'statusCallEnded', status });
           // With the lists in, creating the app's screens waits for nothing: in one go. Else in
           // a transition, which yields now and then, so lists that arrive meanwhile are read
-          // before the first frame is drawn; once they are all in, the rest goes in one go.
+          // before the first frame is drawn.
           if (homeListsCached(queryClient)) {
             statusEnded();
             return;
           }
           startTransition(statusEnded);
+          // Lists in before the next frame: the rest in one go, dropping the little the
+          // transition has done. Later ones would throw away more than the yields cost.
+          let soon = true;
+          requestAnimationFrame(() => (soon = false));
           void listsLoaded?.then(() => {
-            if (mounted.current && !gateOpen.current && homeListsCached(queryClient)) statusEnded();
+            if (soon && mounted.current && !gateOpen.current && homeListsCached(queryClient)) {
+              statusEnded();
+            }
           });
         },
         (error: unknown) => {
