@@ -20,18 +20,26 @@ const SLOW_MS = 1500;
 /** How long after a cut every load must have ended: its reply's delay and a little more. */
 const ENDS_WITHIN = SLOW_MS + 5000;
 
+/** Home's six lists, which start-up asks for together with the status call. */
+const HOME_LISTS =
+  /\/api\/varuanime\/(topairing|popularanime|spotlight|recentlyupdated|mostfavorite|movie)(?:\?|$)/;
+
 /**
  * A connection the test can cut. Replies of the catalogue service are fetched as usual (with the
  * service's own latency), but any reply that arrives after the cut is dropped as a lost
  * connection, and so is every request made while cut; the page's idea of the network follows.
+ * Replies to requests matching `heldUntilCut` arrive only after a cut, i.e. never.
  */
-async function cuttableConnection(page: Page, serviceUrl: string) {
+async function cuttableConnection(page: Page, serviceUrl: string, heldUntilCut?: RegExp) {
   let cut = false;
+  let release = () => {};
+  const cutMade = new Promise<void>((resolve) => (release = resolve));
   await controlNetwork(page);
   await page.route(`${serviceUrl}/**`, async (route) => {
     if (cut) return route.abort('internetdisconnected');
     try {
       const response = await route.fetch();
+      if (heldUntilCut?.test(route.request().url())) await cutMade;
       if (cut) return await route.abort('internetdisconnected');
       return await route.fulfill({ response });
     } catch {
@@ -42,6 +50,7 @@ async function cuttableConnection(page: Page, serviceUrl: string) {
   return {
     cut: async () => {
       cut = true;
+      release();
       await page.context().setOffline(true);
       await goOffline(page);
     },
@@ -79,7 +88,9 @@ test.describe('connection lost and back', () => {
         sessionStorage.setItem('seeded', '1');
       }
     }, bookmarked);
-    const connection = await cuttableConnection(page, service.url);
+    // Home's lists go out with the status call and would come back with it: they are held,
+    // so Home is still loading when the connection goes.
+    const connection = await cuttableConnection(page, service.url, HOME_LISTS);
     // Every load takes its time, so the tabs are still loading when the connection goes.
     await service.set({ latencyMs: SLOW_MS });
     await page.goto('/');

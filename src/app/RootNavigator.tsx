@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
 import { AppNavigation } from './AppNavigation';
@@ -12,6 +13,18 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 export function RootNavigator() {
   const { outcome, loading, retry, skipUpdate } = useStartupGate();
+  const firstRoute = outcome.kind === 'app' ? outcome.firstRoute : undefined;
+  // The same element for the same route: a repeated gate answer leaves the app's tree alone.
+  const app = useMemo(
+    () =>
+      firstRoute === undefined ? null : (
+        <View style={styles.fill}>
+          <AppNavigation firstRoute={firstRoute} onSkipUpdate={skipUpdate} />
+          <OfflineBanner />
+        </View>
+      ),
+    [firstRoute, skipUpdate],
+  );
 
   switch (outcome.kind) {
     case 'splash':
@@ -21,12 +34,7 @@ export function RootNavigator() {
     case 'serviceDown':
       return <ServiceDownScreen />;
     case 'app':
-      return (
-        <View style={styles.fill}>
-          <AppNavigation firstRoute={outcome.firstRoute} onSkipUpdate={skipUpdate} />
-          <OfflineBanner />
-        </View>
-      );
+      return app;
   }
 }
 

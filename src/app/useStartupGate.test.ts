@@ -29,6 +29,7 @@ let probes: Deferred<boolean>[];
 let statusCalls: Deferred<ServiceStatus>[];
 let updateChecks: Deferred<UpdateInfo>[];
 let preload: jest.SpyInstance;
+let listLoads: Deferred<void>[];
 
 // The gate asks through the app's query cache: a fresh one for each test.
 const wrapper = ({ children }: { children: ReactNode }) =>
@@ -51,6 +52,7 @@ beforeEach(() => {
   probes = [];
   statusCalls = [];
   updateChecks = [];
+  listLoads = [];
   jest.spyOn(connectivity, 'checkInternetConnection').mockImplementation(() => {
     probes.push(deferred());
     return probes.at(-1)!.promise;
@@ -64,7 +66,10 @@ beforeEach(() => {
     return updateChecks.at(-1)!.promise;
   });
   jest.spyOn(logger, 'error').mockImplementation(() => {});
-  preload = jest.spyOn(homeLists, 'prefetchHomeLists').mockImplementation(() => {});
+  preload = jest.spyOn(homeLists, 'prefetchHomeLists').mockImplementation(() => {
+    listLoads.push(deferred());
+    return listLoads.at(-1)!.promise;
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -257,58 +262,102 @@ describe('how soon the gate asks', () => {
 });
 
 describe("Home's lists at start-up", () => {
-  it.each<{
-    when: string;
-    connected: boolean;
-    update?: UpdateInfo;
-    status: ServiceStatus;
-    starts: boolean;
-  }>([
-    {
-      when: 'connected and working, no update yet',
-      connected: true,
-      status: { isWorking: true },
-      starts: true,
-    },
-    {
-      when: 'connected and working, no update',
-      connected: true,
-      update: NO_UPDATE,
-      status: { isWorking: true },
-      starts: true,
-    },
-    {
-      when: 'an update found first',
-      connected: true,
-      update: UPDATE,
-      status: { isWorking: true },
-      starts: false,
-    },
-    {
-      when: 'the service not working',
-      connected: true,
-      update: NO_UPDATE,
-      status: { isWorking: false },
-      starts: false,
-    },
-    {
-      when: 'no connection',
-      connected: false,
-      update: NO_UPDATE,
-      status: { isWorking: true },
-      starts: false,
-    },
+  it.each<{ when: string; connected: boolean; starts: number }>([
+    { when: 'connected', connected: true, starts: 1 },
+    { when: 'not connected', connected: false, starts: 0 },
+  ])("$when: Home's load starts with the status call, before its reply", async (row) => {
+    renderHook(() => useStartupGate(), { wrapper });
+    expect(preload).not.toHaveBeenCalled();
+    await settle(probes[0], row.connected);
+    expect(statusCalls).toHaveLength(1);
+    expect(preload).toHaveBeenCalledTimes(row.starts);
+    await settle(updateChecks[0], NO_UPDATE);
+    await settle(statusCalls[0], { isWorking: true });
+    expect(preload).toHaveBeenCalledTimes(row.starts);
+  });
+
+  it('a Retry that gets through starts the load once more, with its status call', async () => {
+    const { result } = renderHook(() => useStartupGate(), { wrapper });
+    await settle(probes[0], false);
+    await settle(updateChecks[0], NO_UPDATE);
+    await settle(statusCalls[0], { isWorking: true });
+    expect(preload).not.toHaveBeenCalled();
+    act(() => result.current.retry());
+    await settle(probes[1], true);
+    expect(statusCalls).toHaveLength(2);
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<{ when: string; cached: boolean; transition: boolean }>([
+    { when: 'in the cache', cached: true, transition: false },
+    { when: 'still loading', cached: false, transition: true },
   ])(
-    "$when: Home's load starts with the status reply: $starts",
-    async ({ connected, update, status, starts }) => {
-      renderHook(() => useStartupGate(), { wrapper });
-      await settle(probes[0], connected);
-      if (update) await settle(updateChecks[0], update);
-      expect(preload).not.toHaveBeenCalled();
-      await settle(statusCalls[0], status);
-      expect(preload).toHaveBeenCalledTimes(starts ? 1 : 0);
+    'with the lists $when at the status reply, the gate opens in a transition: $transition',
+    async ({ cached, transition }) => {
+      jest.spyOn(homeLists, 'homeListsCached').mockReturnValue(cached);
+      const transitions = jest.spyOn(
+        jest.requireActual<typeof import('react')>('react'),
+        'startTransition',
+      );
+      const { result } = renderHook(() => useStartupGate(), { wrapper });
+      await settle(probes[0], true);
+      await settle(updateChecks[0], NO_UPDATE);
+      expect(transitions).not.toHaveBeenCalled();
+      await settle(statusCalls[0], { isWorking: true });
+      expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'Tabs' });
+      expect(transitions).toHaveBeenCalledTimes(transition ? 1 : 0);
     },
   );
+
+  it.each<{ when: string; frameFirst: boolean; opens: boolean }>([
+    { when: 'before the next frame', frameFirst: false, opens: true },
+    { when: 'after it', frameFirst: true, opens: false },
+  ])(
+    'lists in $when open the gate outside its transition: $opens',
+    async ({ frameFirst, opens }) => {
+      // A transition still under way: it has not opened the gate yet.
+      jest
+        .spyOn(jest.requireActual<typeof import('react')>('react'), 'startTransition')
+        .mockImplementation(() => {});
+      const frames: FrameRequestCallback[] = [];
+      jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((frame) => {
+        frames.push(frame);
+        return frames.length;
+      });
+      const cached = jest.spyOn(homeLists, 'homeListsCached').mockReturnValue(false);
+      const { result } = renderHook(() => useStartupGate(), { wrapper });
+      await settle(probes[0], true);
+      await settle(updateChecks[0], NO_UPDATE);
+      await settle(statusCalls[0], { isWorking: true });
+      expect(result.current.outcome).toEqual({ kind: 'splash' });
+      if (frameFirst) act(() => frames.forEach((frame) => frame(0)));
+      cached.mockReturnValue(true);
+      await settle(listLoads[0], undefined);
+      expect(result.current.outcome).toEqual(
+        opens ? { kind: 'app', firstRoute: 'Tabs' } : { kind: 'splash' },
+      );
+    },
+  );
+
+  it('lists that arrive after the gate has opened leave it as it is', async () => {
+    const cached = jest.spyOn(homeLists, 'homeListsCached').mockReturnValue(false);
+    let renders = 0;
+    const { result } = renderHook(
+      () => {
+        renders += 1;
+        return useStartupGate();
+      },
+      { wrapper },
+    );
+    await settle(probes[0], true);
+    await settle(updateChecks[0], NO_UPDATE);
+    await settle(statusCalls[0], { isWorking: true });
+    expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'Tabs' });
+    const drawn = renders;
+    cached.mockReturnValue(true);
+    await settle(listLoads[0], undefined);
+    expect(renders).toBe(drawn);
+  });
 
   it('an update found after the status reply drops the load, so Home loads anew after a skip', async () => {
     const discard = jest.spyOn(homeLists, 'markHomeListsOld');

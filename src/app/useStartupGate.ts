@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { startTransition, useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 
-import { markHomeListsOld, prefetchHomeLists } from '@/queries/homeLists';
+import { homeListsCached, markHomeListsOld, prefetchHomeLists } from '@/queries/homeLists';
 import { releaseQuery } from '@/queries/release';
 import { getCurrentAppVersion } from '@/services/appVersion';
 import { getVaruWorking } from '@/services/catalogueClient';
@@ -25,6 +25,8 @@ export function useStartupGate(): StartupGate {
   const updateFound = useRef(false);
   // The probe's last answer as the gate stored it: a changed one starts the two calls.
   const lastAnswer = useRef<boolean | undefined>(undefined);
+  // Whether what the gate last drew is past the splash.
+  const gateOpen = useRef(false);
   // Set on every mount, not only the first: development builds mount, unmount and mount again.
   useLayoutEffect(() => {
     mounted.current = true;
@@ -36,16 +38,33 @@ export function useStartupGate(): StartupGate {
   // The status call and the update check, side by side, after an answer that changed.
   const checkService = useCallback(
     (connected: boolean) => {
-      getVaruWorking().then(
+      const statusCall = getVaruWorking();
+      // The gate most likely opens on Home: its lists go out with the status call (after it:
+      // the browser opens only so many connections at once), so the two round trips overlap.
+      // An update found or a service down leaves them unused.
+      const listsLoaded =
+        connected && !updateFound.current ? prefetchHomeLists(queryClient) : undefined;
+      statusCall.then(
         (status) => {
           if (!mounted.current) return;
-          // The gate is about to open on Home: its lists load while the app's screens are created.
-          if (connected && status.isWorking === true && !updateFound.current) {
-            prefetchHomeLists(queryClient);
+          const statusEnded = () => dispatch({ type: 'statusCallEnded', status });
+          // With the lists in, creating the app's screens waits for nothing: in one go. Else in
+          // a transition, which yields now and then, so lists that arrive meanwhile are read
+          // before the first frame is drawn.
+          if (homeListsCached(queryClient)) {
+            statusEnded();
+            return;
           }
-          // A transition: creating the app's screens yields now and then, so replies that
-          // arrive meanwhile (Home's lists) are read before the first frame is drawn.
-          startTransition(() => dispatch({ type: 'statusCallEnded', status }));
+          startTransition(statusEnded);
+          // Lists in before the next frame: the rest in one go, dropping the little the
+          // transition has done. Later ones would throw away more than the yields cost.
+          let soon = true;
+          requestAnimationFrame(() => (soon = false));
+          void listsLoaded?.then(() => {
+            if (soon && mounted.current && !gateOpen.current && homeListsCached(queryClient)) {
+              statusEnded();
+            }
+          });
         },
         (error: unknown) => {
           logger.error('Error fetching Varu working status:', error);
@@ -101,6 +120,10 @@ export function useStartupGate(): StartupGate {
       current = false;
     };
   }, [answered]);
+
+  useLayoutEffect(() => {
+    gateOpen.current = !state.loading;
+  });
 
   const skipUpdate = useCallback(() => {
     updateFound.current = false;

@@ -21,16 +21,25 @@ export const homeListQueries = () =>
     fresh(categoryListQuery('movie')),
   ] as const;
 
-/** Starts Home's load ahead of Home, so the requests run while the app's screens are created. */
-export function prefetchHomeLists(client: QueryClient): void {
+/**
+ * Starts Home's load ahead of Home: with the status call, so both round trips overlap. Settles
+ * once all six have ended, loaded or not.
+ */
+export function prefetchHomeLists(client: QueryClient): Promise<void> {
   const [topAiring, popular, spotlight, recentlyUpdated, mostFavorite, movies] = homeListQueries();
-  void client.prefetchQuery(topAiring);
-  void client.prefetchQuery(popular);
-  void client.prefetchQuery(spotlight);
-  void client.prefetchQuery(recentlyUpdated);
-  void client.prefetchQuery(mostFavorite);
-  void client.prefetchQuery(movies);
+  return Promise.all([
+    client.prefetchQuery(topAiring),
+    client.prefetchQuery(popular),
+    client.prefetchQuery(spotlight),
+    client.prefetchQuery(recentlyUpdated),
+    client.prefetchQuery(mostFavorite),
+    client.prefetchQuery(movies),
+  ]).then(() => undefined);
 }
+
+/** Whether all six lists are in the cache, so Home can draw its content at once. */
+export const homeListsCached = (client: QueryClient): boolean =>
+  homeListQueries().every(({ queryKey }) => client.getQueryData(queryKey) !== undefined);
 
 /** Lets a Home created later load anew, showing these lists meanwhile. */
 export function markHomeListsOld(client: QueryClient): void {

@@ -1,7 +1,7 @@
 import { type QueryObserverResult, useQueries, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 
-import { homeListQueries } from '@/queries/homeLists';
+import { homeListQueries, homeListsCached } from '@/queries/homeLists';
 import { useFailureLog } from '@/queries/useFailureLog';
 import { logger } from '@/services/logger';
 import type { AnimeSummary, SpotlightItem } from '@/services/records';
@@ -92,11 +92,8 @@ export function useHomeLists(): HomeListsState {
   const [, drawAgain] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     if (lists !== undefined || refreshing) return;
-    const cached = homeListQueries().every(
-      ({ queryKey }) => queryClient.getQueryData(queryKey) !== undefined,
-    );
     // The one extra pass is the point: it happens before anything is drawn.
-    if (cached) drawAgain();
+    if (homeListsCached(queryClient)) drawAgain();
   });
 
   const refresh = useCallback(async () => {
