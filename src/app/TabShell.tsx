@@ -5,11 +5,13 @@ import { Ionicons } from '@/components/icons';
 import { useTheme } from '@/context/ThemeProvider';
 import type { TabParamList } from '@/navigation/routes';
 import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
+import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { colorRoles, fontFamily } from '@/theme';
 
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
+import { MyList, Schedule, Settings } from './laterTabs';
 import { PreloadStackScreens } from './PreloadStackScreens';
-import { HomeScreen, MyList, Schedule, Settings, tabGlyphs } from './tabScreens';
+import { tabGlyphs } from './tabGlyphs';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 

@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '@/components/icons';
 import type { TabParamList } from '@/navigation/routes';
 import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
+import { HomeScreen } from '@/screens/Home/HomeScreen';
 
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
 import { createWebTabNavigator } from './createWebTabNavigator';
+import { MyList, Schedule, Settings } from './laterTabs';
 import { PreloadStackScreens } from './PreloadStackScreens';
-import { HomeScreen, MyList, Schedule, Settings, tabGlyphs } from './tabScreens';
+import { tabGlyphs } from './tabGlyphs';
 import { WebTabBar } from './WebTabBar';
 
 // The browser's tabs are the app's own: the phones' tab package (and what it brings along)
