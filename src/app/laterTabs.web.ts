@@ -1,10 +1,25 @@
 import { lazyScreen } from './lazyScreen';
 import { mountAfterFirstFrame } from './mountAfterFirstFrame';
 
-// Home is the tab in view at start-up. The others come in one bundle, asked for right after
-// Home's first frame, so that it neither holds back the first bundle nor Home's first drawing;
-// each tab is created as soon as the bundle is in. Their start-up loads are the same, a little later.
-const fetchTabs = () => import('./laterTabScreens');
+type LaterTabScreens = typeof import('./laterTabScreens');
+
+let pending: Promise<LaterTabScreens> | undefined;
+
+/** The other tabs' bundle; a fetch that failed is made anew by the next call. */
+function fetchTabs(): Promise<LaterTabScreens> {
+  const fetching = (pending ??= import('./laterTabScreens'));
+  fetching.catch(() => {
+    if (pending === fetching) pending = undefined;
+  });
+  return fetching;
+}
+
+// Home is the tab in view at start-up. The others come in one bundle of their own, asked for as
+// the app starts, beside the status call, so that it is in hand when they are created right
+// after Home's first frame: their icon fonts and start-up loads go out as early as ever.
+fetchTabs().catch(() => {
+  // Offline, say: each tab asks again when it is created, and shows Retry if that fails too.
+});
 
 export const Schedule = mountAfterFirstFrame(
   lazyScreen('Tabs', () => fetchTabs().then((m) => m.ScheduleScreen)),
