@@ -1,7 +1,7 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { act, screen } from '@testing-library/react-native';
 
 import type { WideLayout } from '@/hooks/useWideLayout';
+import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
 import type { HomeLists } from '@/screens/Home/hooks/useHomeLists';
 import { logger } from '@/services/logger';
 import { mockFetch } from '@/testing/fetchMock';
@@ -48,9 +48,9 @@ afterEach(() => {
 
 function renderContent() {
   return renderWithProviders(
-    <BottomTabBarHeightContext.Provider value={80}>
+    <TabBarHeightContext.Provider value={80}>
       <HomeContent lists={lists} openTitle={() => {}} seeAll={() => {}} />
-    </BottomTabBarHeightContext.Provider>,
+    </TabBarHeightContext.Provider>,
   );
 }
 

@@ -1,9 +1,9 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useContext } from 'react';
 import { View } from 'react-native';
 
 import { CategoryRow } from '@/components/CategoryRow';
 import { useWideLayout } from '@/hooks/useWideLayout';
+import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
 import { HomeNavbar } from '@/screens/Home/components/HomeNavbar';
 import { SpotlightCarousel } from '@/screens/Home/components/SpotlightCarousel';
 import { useSlideSize } from '@/screens/Home/components/useSlideSize';
@@ -29,7 +29,7 @@ const ROWS = 5;
 export function HomeContent({ lists, openTitle, seeAll }: HomeContentProps) {
   const { windowHeight } = useWideLayout();
   const { height: spotlightHeight } = useSlideSize();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const tabBarHeight = useContext(TabBarHeightContext);
   const inView = rowsInFirstView(windowHeight, spotlightHeight, tabBarHeight);
   const drawn = useFirstFrameDrawn(lists.spotlight.length > 1 || inView < ROWS);
 
