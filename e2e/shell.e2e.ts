@@ -52,4 +52,31 @@ test.describe('tab shell', () => {
       .evaluate((element) => getComputedStyle(element.parentElement ?? element).backgroundColor);
     expect(background).toBe('rgb(24, 26, 32)');
   });
+
+  test("the tabs out of sight keep their controls out of the keyboard's reach", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(
+      page.getByTestId('category-row-Top Airing').getByTestId('poster-image').first(),
+    ).toBeVisible();
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await expect(page.getByRole('tab', { name: 'Settings', selected: true })).toBeVisible();
+
+    // Home's posters and buttons are still mounted under Settings; none may take the focus.
+    const { candidates, focusable } = await page.evaluate(() => {
+      const controls = [
+        ...document.querySelectorAll<HTMLElement>(
+          '[aria-hidden="true"] [tabindex], [aria-hidden="true"] a[href], [aria-hidden="true"] button, [aria-hidden="true"] input',
+        ),
+      ];
+      const taken = controls.filter((control) => {
+        control.focus();
+        return document.activeElement === control;
+      });
+      return { candidates: controls.length, focusable: taken.map((c) => c.ariaLabel ?? c.tagName) };
+    });
+    expect(candidates).toBeGreaterThan(10);
+    expect(focusable).toEqual([]);
+  });
 });

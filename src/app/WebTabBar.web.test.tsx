@@ -145,6 +145,9 @@ it('a click chooses a tab: it comes on top, the others stay mounted, under it an
   expect(schedule.getAttribute('aria-hidden')).toBeNull();
   expect(home.getAttribute('aria-hidden')).toBe('true');
   expect(getComputedStyle(home).pointerEvents).toBe('none');
+  // Hidden as well, so the keyboard cannot walk into it.
+  expect(getComputedStyle(home).visibility).toBe('hidden');
+  expect(getComputedStyle(schedule).visibility).not.toBe('hidden');
   expect(Number(getComputedStyle(home).zIndex)).toBeLessThan(
     Number(getComputedStyle(schedule).zIndex),
   );

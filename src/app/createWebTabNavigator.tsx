@@ -16,7 +16,7 @@ import {
   useTheme,
 } from '@react-navigation/native';
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 export type WebTabOptions = {
   /** The tab's glyph in the bar, in the tint it is given. */
@@ -128,11 +128,16 @@ const TabScene = memo(function TabScene({ focused, descriptor, background }: Tab
   );
 });
 
+// A browser style React Native's types do not know.
+const hidden = { visibility: 'hidden' } as ViewStyle;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scenes: { flex: 1, overflow: 'hidden' },
   onTop: { zIndex: 0 },
-  below: { zIndex: -1 },
+  // Not painted, and out of the keyboard's reach as well as the pointer's; unlike display: none
+  // it keeps the tab's layout and scroll.
+  below: { zIndex: -1, ...hidden },
 });
 
 export type WebTabTypeBag<ParamList extends ParamListBase> = {
