@@ -2,7 +2,26 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+// V8 compiles a script that begins with this comment in full while it streams in, off the
+// page's thread, instead of one function at a time on first call: Home's first render and a
+// video's first start would otherwise compile the code they run as they run it.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** A script of one line, put before the modules of every browser script. */
+const compileHintScript = {
+  path: '__compile_hint__',
+  dependencies: new Map(),
+  getSource: () => Buffer.from(''),
+  inverseDependencies: new Set(),
+  output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
+};
+
+const withCompileHint = ({ graph, premodules }) =>
+  graph.transformOptions.platform === 'web' ? [compileHintScript, ...premodules] : premodules;
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [withCompileHint],
+});
 
 // In the browser the navigation library's views get the few colour helpers they call from a
 // small module of the app's own: the `color` package and its tables would ride in the first

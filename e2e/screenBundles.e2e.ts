@@ -35,6 +35,22 @@ test.describe('screen bundles', () => {
     await expect(detail.getByText('Chrono Bakery Shift', { exact: true })).toBeVisible();
   });
 
+  test("every script of the build begins with V8's compile hint", async ({ page, requests }) => {
+    await page.goto('/');
+    await shown(page.getByTestId('home-content'));
+    await expect
+      .poll(() => requests.urls().some((url) => bundleOf('DetailScreen').test(url)))
+      .toBe(true);
+    const scripts = [
+      ...new Set(requests.urls().filter((url) => /\/_expo\/static\/js\/.+\.js$/.test(url))),
+    ];
+    expect(scripts.length).toBeGreaterThan(3);
+    for (const url of scripts) {
+      const body = await (await page.request.get(url)).text();
+      expect(body.split('\n', 1)[0], url).toBe('//# allFunctionsCalledOnLoad');
+    }
+  });
+
   test('a title page whose bundle cannot be fetched shows the error view; Retry opens it', async ({
     page,
   }) => {

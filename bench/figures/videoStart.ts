@@ -1,3 +1,4 @@
+import { measureVideoFloor, ratioSpread } from './videoFloor';
 import { MEDIA_SEGMENT } from '../../catalogue-service/src/media';
 import {
   detailPlayButton,
@@ -227,7 +228,22 @@ export async function measureVideoStart(
       ),
     );
   }
+  const floor = await measureVideoFloor(env, LATENCY_MS, runs, deadline);
+  rows.push(
+    infoRow(
+      'least this browser takes: first frame / chain, hls.js alone in a page, engine and <video> made before the tap',
+      ratioSpread(floor.made),
+    ),
+    infoRow(
+      "the same after one whole start in that page (the engine's code has run once)",
+      ratioSpread(floor.warmed),
+    ),
+  );
   const notes: string[] = [];
+  if (floor.errors.length)
+    notes.push(
+      `The bare page could not measure every start: ${[...new Set(floor.errors)].join(' | ')}`,
+    );
   const errors = [...new Set(all.map((r) => r.error).filter(Boolean))];
   if (errors.length) notes.push(`Could not measure every run: ${errors.join(' | ')}`);
   const pageErrors = [...new Set(all.flatMap((r) => r.errors))];
@@ -245,6 +261,7 @@ export async function measureVideoStart(
       medianFirstFrame: median(frames),
       medianCue: median(cues),
       runs: all,
+      floor,
     },
   };
 }
