@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
@@ -6,8 +6,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { RootScreenProps } from '@/navigation/routes';
-import { EpisodeGrid } from '@/screens/Video/components/EpisodeGrid';
-import { EpisodeListHeader } from '@/screens/Video/components/EpisodeListHeader';
+import { EpisodePicker } from '@/screens/Video/components/EpisodePicker';
 import { VideoStage } from '@/screens/Video/components/VideoStage';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
 import { WatchingPlayer } from '@/screens/Video/components/WatchingPlayer';
@@ -16,20 +15,11 @@ import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinue
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
 import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
-import {
-  filterBySubstringOrRange,
-  nextEpisode,
-  titleIdOf,
-  type EpisodeRange,
-} from '@/services/episodeRules';
-import type { EpisodeRef } from '@/services/records';
+import { nextEpisode, titleIdOf } from '@/services/episodeRules';
 import { colorRoles } from '@/theme';
 import { videoLayout } from '@/utils/layoutMath';
 
-import { emptyGridText } from './emptyGridText';
 import { episodeNumberOf, routeEpisodeNumber } from './videoScreenRules';
-
-const NO_EPISODES: readonly EpisodeRef[] = [];
 
 /** Plays one episode and offers every other episode of its title. */
 export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'>) {
@@ -38,9 +28,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   const [chosenNumber, setEpisodeNumber] = useState(() =>
     routeEpisodeNumber(route.params.episodeNumber),
   );
-  const [search, setSearch] = useState('');
   const [isBuffering, setIsBuffering] = useState(false);
-  const [selectedRange, setSelectedRange] = useState<EpisodeRange | undefined>(undefined);
   // Which episode's player is in full screen: a new episode's player starts out of it.
   const [fullScreenOf, setFullScreenOf] = useState<string | undefined>(undefined);
   const { windowWidth, windowHeight } = useWideLayout();
@@ -66,16 +54,6 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   }, [navigation, episodeId, episodeNumber]);
   const watched = useVideoWatchedRule(episodeId);
   const resetWatched = watched.reset;
-
-  // The field and the selector answer at once; the grid follows in a render that yields to
-  // input, so a thousand-episode title never holds up a keystroke.
-  const gridSearch = useDeferredValue(search);
-  const gridRange = useDeferredValue(selectedRange);
-  const filtered = useMemo(
-    () => filterBySubstringOrRange(episodes, { search: gridSearch, range: gridRange, loading }),
-    [episodes, gridSearch, gridRange, loading],
-  );
-  const emptyText = emptyGridText(episodes, { search: gridSearch, loading });
 
   const startEpisode = useEpisodeStart();
   // The last choice's start; a newer choice or leaving the screen lets go of what it left over.
@@ -140,20 +118,11 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
         }
         band={<WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />}
         list={
-          <EpisodeGrid
-            filteredEpisodes={filtered ?? NO_EPISODES}
-            episodeNumber={episodeNumber ?? NaN}
+          <EpisodePicker
+            episodes={episodes}
+            loading={loading}
+            episodeNumber={episodeNumber}
             onEpisodeSelect={chooseEpisode}
-            emptyText={emptyText}
-            header={
-              <EpisodeListHeader
-                episodes={episodes ?? NO_EPISODES}
-                selectedRange={selectedRange}
-                onRangeSelected={setSelectedRange}
-                search={search}
-                onSearchChange={setSearch}
-              />
-            }
           />
         }
       />
