@@ -7,7 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 // video's first start would otherwise compile the code they run as they run it.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** A script of one line, put before the modules of every browser script. */
+/** A script of one line, put before the modules of every script of the browser build. */
 const compileHintScript = {
   path: '__compile_hint__',
   dependencies: new Map(),
@@ -16,8 +16,11 @@ const compileHintScript = {
   output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
 };
 
+// Only the exported browser build: the development bundle is many times larger and changes often.
 const withCompileHint = ({ graph, premodules }) =>
-  graph.transformOptions.platform === 'web' ? [compileHintScript, ...premodules] : premodules;
+  graph.transformOptions.platform === 'web' && !graph.transformOptions.dev
+    ? [compileHintScript, ...premodules]
+    : premodules;
 
 const config = getDefaultConfig(__dirname, {
   unstable_beforeAssetSerializationPlugins: [withCompileHint],
