@@ -192,9 +192,10 @@ test.describe('connection lost and back', () => {
       if (match) pagesAsked.push(match[1]);
     });
     // Page 2 is lost to the cut (with its one try a second later) and not asked for after
-    // that: the list goes on with page 3.
-    const [first, third] = await Promise.all(
-      [1, 3].map((n) => fromService<Summary[]>(service.url, `popularanime?page=${n}`)),
+    // that: the list goes on with page 3, and with the pages after it while the scroll stays
+    // at the end as they come in.
+    const [first, ...later] = await Promise.all(
+      [1, 3, 4, 5].map((n) => fromService<Summary[]>(service.url, `popularanime?page=${n}`)),
     );
     const titles = (list: Summary[]) => list.map((title) => title.title);
     /** The rows drawn are the last of these titles: the list stands at its end. */
@@ -245,7 +246,7 @@ test.describe('connection lost and back', () => {
     // The page after the lost one, drawn after the first page's rows.
     await expect
       .poll(async () => {
-        const all = titles([...first, ...third]);
+        const all = titles([...first, ...later.flat()]);
         const drawn = await seeAllTitles(page);
         const at = stretchAt(drawn, all);
         return at >= 0 && at + drawn.length > first.length;
