@@ -1,18 +1,59 @@
-import { memo } from 'react';
-// eslint-disable-next-line no-restricted-imports -- the button draws its number in its theme colour itself
-import { Text } from 'react-native';
+import { memo, type CSSProperties } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { ProgressBar } from '@/components/ProgressBar';
-import { selectedState } from '@/components/selectedState';
 
 import type { EpisodeButtonProps } from './EpisodeButton';
-import { buttonStyles, episodeLabel, lookFor } from './episodeButtonLooks';
+import { buttonStyles, episodeLabel, lookFor, type ButtonLooks } from './episodeButtonLooks';
+
+type Look = ButtonLooks['plain'];
+
+// What the browser gives a <button> of its own, taken away: the looks below draw all of it.
+const BARE: CSSProperties = {
+  appearance: 'none',
+  border: 0,
+  margin: 0,
+  padding: 0,
+  boxSizing: 'border-box',
+  cursor: 'pointer',
+  userSelect: 'none',
+};
+
+/** A look as the element's own style; its entries are plain style values that CSS reads alike. */
+function cssOf(...styles: StyleProp<TextStyle>[]): CSSProperties {
+  return { ...BARE, ...(StyleSheet.flatten(styles) as CSSProperties) };
+}
+
+interface Face {
+  plain: CSSProperties;
+  started: CSSProperties;
+}
+
+function faceOf(looks: ButtonLooks, look: Look): Face {
+  const text = look === looks.plain ? looks.plainText : buttonStyles.markedText;
+  return {
+    plain: cssOf(look.up, buttonStyles.textButton, text),
+    started: cssOf(look.up, buttonStyles.textButton, text, buttonStyles.withProgress),
+  };
+}
+
+// Made once per set of looks (a theme, a width) and per state, so that a redrawn button whose
+// state has not changed hands react-dom the same style object and nothing is restyled.
+const made = new WeakMap<ButtonLooks, Map<Look, Face>>();
+
+function faceFor(looks: ButtonLooks, look: Look): Face {
+  let faces = made.get(looks);
+  if (faces === undefined) {
+    faces = new Map([looks.plain, looks.watched, looks.current].map((l) => [l, faceOf(looks, l)]));
+    made.set(looks, faces);
+  }
+  return faces.get(look) ?? faceOf(looks, look);
+}
 
 /**
- * The browser's episode button: a text with the button role, which react-native-web draws as
- * one <button> element holding the number, so the keyboard works as on any button. A range
- * change redraws a hundred of these at once, and the general pressable with a text inside
- * costs several times as much.
+ * The browser's episode button: react-dom's own <button> holding the number, so the keyboard
+ * works as on any button. A range change redraws a hundred of these at once; a
+ * react-native-web Text or pressable spends several times as long on its props and styles.
  */
 export const EpisodeButton = memo(function EpisodeButton({
   episode,
@@ -22,20 +63,16 @@ export const EpisodeButton = memo(function EpisodeButton({
   looks,
   onEpisodeSelect,
 }: EpisodeButtonProps) {
-  const { look, marked } = lookFor(looks, current, watched);
+  const { look } = lookFor(looks, current, watched);
+  const face = faceFor(looks, look);
   const started = progress !== undefined && progress > 0;
   return (
-    <Text
-      accessibilityRole="button"
-      accessibilityLabel={episodeLabel(episode)}
-      {...selectedState(current)}
-      onPress={() => onEpisodeSelect?.(episode.id, episode.number)}
-      style={[
-        look.up,
-        buttonStyles.textButton,
-        marked ? buttonStyles.markedText : looks.plainText,
-        started ? buttonStyles.withProgress : null,
-      ]}
+    <button
+      type="button"
+      aria-label={episodeLabel(episode)}
+      aria-pressed={current}
+      onClick={() => onEpisodeSelect?.(episode.id, episode.number)}
+      style={started ? face.started : face.plain}
     >
       {episode.number}
       {started ? (
@@ -45,6 +82,6 @@ export const EpisodeButton = memo(function EpisodeButton({
           style={buttonStyles.progress}
         />
       ) : null}
-    </Text>
+    </button>
   );
 });
