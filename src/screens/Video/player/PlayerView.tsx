@@ -1,11 +1,12 @@
-import { isPictureInPictureSupported, VideoView, type VideoPlayer } from 'expo-video';
+import { VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { AppState, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colorRoles } from '@/theme';
 
 import { finiteSeconds } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
+import { automaticPictureInPictureWorks, pictureInPictureAvailable } from './pictureInPicture';
 import { PROGRESS_INTERVAL_S, type PlayerViewProps } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
@@ -13,9 +14,11 @@ import { selectedTrackAddress } from './textTracks';
 import { useLatest } from './useLatest';
 import { useOwnedVideoPlayer } from './useOwnedVideoPlayer';
 
-function setUp(player: VideoPlayer): void {
+function setUp(player: VideoPlayer, startPosition: number): void {
   // The controls keep themselves up while reports come in well under their 3 s hide delay.
   player.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
+  // Placed before it plays, so the first segment it loads is the one at the saved place.
+  if (startPosition > 0) seekPlayer(player, startPosition);
   player.play();
 }
 
@@ -25,14 +28,6 @@ function seekPlayer(player: VideoPlayer, seconds: number): void {
 
 function setRate(player: VideoPlayer, rate: number): void {
   player.playbackRate = rate;
-}
-
-function pictureInPictureWorks(): boolean {
-  try {
-    return isPictureInPictureSupported();
-  } catch {
-    return false;
-  }
 }
 
 type Handlers = RefObject<PlayerViewProps>;
@@ -49,21 +44,24 @@ function reportQuality(player: VideoPlayer, handlers: Handlers): void {
   });
 }
 
-/**
- * The player's events while it lives; `ended` notes the end, for resume; `started` that the
- * start position has been taken.
- */
+/** The player's events while it lives; `ended` notes the end, for resume. */
 function usePlayerEvents(
   player: VideoPlayer | undefined,
   handlers: Handlers,
-  marks: { ended: { current: boolean }; started: { current: boolean }; startPosition: number },
+  ended: { current: boolean },
   setPosition: (seconds: number) => void,
   setPicture: (size: Size) => void,
+  setPlaying: (playing: boolean) => void,
 ): void {
-  const { ended, started, startPosition } = marks;
   useEffect(() => {
     if (!player) return;
     const subscriptions = [
+      // Pauses the app did not ask for (a call, another app's sound, the picture-in-picture
+      // window's button) and plays it did not either (a seek after the end on Android).
+      player.addListener('playingChange', ({ isPlaying }) => {
+        setPlaying(isPlaying);
+        handlers.current.onPlayingChange?.(isPlaying);
+      }),
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
         setPosition(currentTime);
         handlers.current.onProgress?.({
@@ -87,11 +85,6 @@ function usePlayerEvents(
         handlers.current.onEnd?.();
       }),
       player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => {
-        // The player takes a time once the source is loaded, before its first frame is drawn.
-        if (!started.current) {
-          started.current = true;
-          if (startPosition > 0) seekPlayer(player, startPosition);
-        }
         const size = availableVideoTracks[0]?.size;
         if (size) setPicture(size);
         handlers.current.onLoad?.({ duration: finiteSeconds(duration) });
@@ -102,8 +95,34 @@ function usePlayerEvents(
         reportQuality(player, handlers);
       }),
     ];
+    // It may have started before anything listened.
+    setPlaying(player.playing);
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [player, handlers, ended, started, startPosition, setPosition, setPicture]);
+  }, [player, handlers, ended, setPosition, setPicture, setPlaying]);
+}
+
+/**
+ * Android: pauses when the app goes to the background without picture-in-picture (a locked
+ * screen), as the saved position expects. expo-video leaves that pause to its picture-in-picture
+ * handling while the window may start by itself, and that never pauses the view it picked; iOS
+ * pauses there on its own. `pausedForBackground` notes the pause, so a window that starts just
+ * after is given its playback back.
+ */
+function usePauseInBackground(
+  player: VideoPlayer | undefined,
+  inPictureInPicture: { current: boolean },
+  pausedForBackground: { current: boolean },
+): void {
+  useEffect(() => {
+    if (!player || Platform.OS !== 'android') return;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') pausedForBackground.current = false;
+      if (state !== 'background' || inPictureInPicture.current || !player.playing) return;
+      player.pause();
+      pausedForBackground.current = true;
+    });
+    return () => subscription.remove();
+  }, [player, inPictureInPicture, pausedForBackground]);
 }
 
 /** The stream in expo-video's native view, with the app's own subtitles over it. */
@@ -111,17 +130,20 @@ export function PlayerView(props: PlayerViewProps) {
   const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
   const handlers = useLatest(props);
 
-  const player = useOwnedVideoPlayer(source, setUp);
-  const videoView = useRef<VideoView>(null);
   // Only where the stream starts: later changes are seeks, not a new start.
   const [startPosition] = useState(() => finiteSeconds(props.startPosition));
-  const started = useRef(false);
+  const player = useOwnedVideoPlayer(source, (made) => setUp(made, startPosition));
+  const videoView = useRef<VideoView>(null);
   const [position, setPosition] = useState(startPosition);
   const [area, setArea] = useState<Size | undefined>(undefined);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
+  const [playing, setPlaying] = useState(false);
   const ended = useRef(false);
-  usePlayerEvents(player, handlers, { ended, started, startPosition }, setPosition, setPicture);
+  const pictureInPictureNow = useRef(false);
+  const pausedForBackground = useRef(false);
+  usePlayerEvents(player, handlers, ended, setPosition, setPicture, setPlaying);
+  usePauseInBackground(player, pictureInPictureNow, pausedForBackground);
 
   const rate = props.playbackRate ?? 1;
   useEffect(() => {
@@ -148,11 +170,16 @@ export function PlayerView(props: PlayerViewProps) {
       },
       togglePictureInPicture: () => {
         const view = videoView.current;
-        if (!view || !pictureInPictureWorks()) return;
-        const change = inPictureInPicture
-          ? view.stopPictureInPicture()
-          : view.startPictureInPicture();
-        change.catch(() => undefined);
+        if (!view || !pictureInPictureAvailable()) return;
+        if (inPictureInPicture) {
+          view.stopPictureInPicture().catch(() => undefined);
+          return;
+        }
+        // The app leaves the screen on its way into the window: that is no going away.
+        pictureInPictureNow.current = true;
+        view.startPictureInPicture().catch(() => {
+          pictureInPictureNow.current = false;
+        });
       },
     }),
     [player, inPictureInPicture],
@@ -163,6 +190,11 @@ export function PlayerView(props: PlayerViewProps) {
     setArea({ width, height });
   };
   const onPictureInPicture = (active: boolean) => {
+    pictureInPictureNow.current = active;
+    if (active && pausedForBackground.current) {
+      pausedForBackground.current = false;
+      player?.play();
+    }
     setInPictureInPicture(active);
     handlers.current.onPictureInPicture?.(active);
   };
@@ -176,7 +208,15 @@ export function PlayerView(props: PlayerViewProps) {
           nativeControls={controls}
           contentFit={resizeMode}
           allowsPictureInPicture
-          startsPictureInPictureAutomatically={props.autoPictureInPicture ?? false}
+          startsPictureInPictureAutomatically={
+            (props.autoPictureInPicture ?? false) &&
+            playing &&
+            automaticPictureInPictureWorks(
+              Platform.OS,
+              Platform.Version,
+              pictureInPictureAvailable(),
+            )
+          }
           onPictureInPictureStart={() => onPictureInPicture(true)}
           onPictureInPictureStop={() => onPictureInPicture(false)}
           onFirstFrameRender={() => handlers.current.onReadyForDisplay?.()}
