@@ -139,6 +139,10 @@ export function PlayerView(props: PlayerViewProps) {
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
   const [playing, setPlaying] = useState(false);
+  // Asked once: the phone's answer does not change while the view lives.
+  const [autoPictureInPictureWorks] = useState(() =>
+    automaticPictureInPictureWorks(Platform.OS, Platform.Version, pictureInPictureAvailable()),
+  );
   const ended = useRef(false);
   const pictureInPictureNow = useRef(false);
   const pausedForBackground = useRef(false);
@@ -209,13 +213,7 @@ export function PlayerView(props: PlayerViewProps) {
           contentFit={resizeMode}
           allowsPictureInPicture
           startsPictureInPictureAutomatically={
-            (props.autoPictureInPicture ?? false) &&
-            playing &&
-            automaticPictureInPictureWorks(
-              Platform.OS,
-              Platform.Version,
-              pictureInPictureAvailable(),
-            )
+            (props.autoPictureInPicture ?? false) && playing && autoPictureInPictureWorks
           }
           onPictureInPictureStart={() => onPictureInPicture(true)}
           onPictureInPictureStop={() => onPictureInPicture(false)}
