@@ -115,3 +115,36 @@ describe('going to the background on Android', () => {
     expect(player().playing).toBe(false);
   });
 });
+
+describe('closing picture-in-picture on Android', () => {
+  const videoView = () => screen.getByTestId('video-view');
+
+  function closeWindowFromBackground(): void {
+    setup(34);
+    fireEvent(videoView(), 'pictureInPictureStart');
+    appGoes('background');
+    fireEvent(videoView(), 'pictureInPictureStop');
+  }
+
+  it.each<[string, number | undefined, boolean]>([
+    // case, ms after closing until the app is in front again (none: it stays away), plays then
+    ['closed from its own button, the app staying away', undefined, false],
+    ['opened into the app', 300, true],
+    ['closed, the app opened again later', 60_000, false],
+  ])('pauses when the window goes with the app away: %s', (_case, backAfter, plays) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    closeWindowFromBackground();
+    expect(player().playing).toBe(false);
+    if (backAfter === undefined) return;
+    now.mockReturnValue(1_000_000 + backAfter);
+    appGoes('active');
+    expect(player().playing).toBe(plays);
+  });
+
+  it('plays on when the window closes with the app in front', () => {
+    setup(34);
+    fireEvent(videoView(), 'pictureInPictureStart');
+    fireEvent(videoView(), 'pictureInPictureStop');
+    expect(player().pause).not.toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,6 @@
 import { VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
-import { AppState, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colorRoles } from '@/theme';
 
@@ -11,6 +11,7 @@ import { PROGRESS_INTERVAL_S, type PlayerViewProps } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
 import { selectedTrackAddress } from './textTracks';
+import { useBackgroundPause } from './useBackgroundPause';
 import { useLatest } from './useLatest';
 import { useOwnedVideoPlayer } from './useOwnedVideoPlayer';
 
@@ -101,30 +102,6 @@ function usePlayerEvents(
   }, [player, handlers, ended, setPosition, setPicture, setPlaying]);
 }
 
-/**
- * Android: pauses when the app goes to the background without picture-in-picture (a locked
- * screen), as the saved position expects. expo-video leaves that pause to its picture-in-picture
- * handling while the window may start by itself, and that never pauses the view it picked; iOS
- * pauses there on its own. `pausedForBackground` notes the pause, so a window that starts just
- * after is given its playback back.
- */
-function usePauseInBackground(
-  player: VideoPlayer | undefined,
-  inPictureInPicture: { current: boolean },
-  pausedForBackground: { current: boolean },
-): void {
-  useEffect(() => {
-    if (!player || Platform.OS !== 'android') return;
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') pausedForBackground.current = false;
-      if (state !== 'background' || inPictureInPicture.current || !player.playing) return;
-      player.pause();
-      pausedForBackground.current = true;
-    });
-    return () => subscription.remove();
-  }, [player, inPictureInPicture, pausedForBackground]);
-}
-
 /** The stream in expo-video's native view, with the app's own subtitles over it. */
 export function PlayerView(props: PlayerViewProps) {
   const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
@@ -144,10 +121,8 @@ export function PlayerView(props: PlayerViewProps) {
     automaticPictureInPictureWorks(Platform.OS, Platform.Version, pictureInPictureAvailable()),
   );
   const ended = useRef(false);
-  const pictureInPictureNow = useRef(false);
-  const pausedForBackground = useRef(false);
   usePlayerEvents(player, handlers, ended, setPosition, setPicture, setPlaying);
-  usePauseInBackground(player, pictureInPictureNow, pausedForBackground);
+  const backgroundPause = useBackgroundPause(player);
 
   const rate = props.playbackRate ?? 1;
   useEffect(() => {
@@ -180,13 +155,11 @@ export function PlayerView(props: PlayerViewProps) {
           return;
         }
         // The app leaves the screen on its way into the window: that is no going away.
-        pictureInPictureNow.current = true;
-        view.startPictureInPicture().catch(() => {
-          pictureInPictureNow.current = false;
-        });
+        backgroundPause.entering(true);
+        view.startPictureInPicture().catch(() => backgroundPause.entering(false));
       },
     }),
-    [player, inPictureInPicture],
+    [player, inPictureInPicture, backgroundPause],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -194,11 +167,7 @@ export function PlayerView(props: PlayerViewProps) {
     setArea({ width, height });
   };
   const onPictureInPicture = (active: boolean) => {
-    pictureInPictureNow.current = active;
-    if (active && pausedForBackground.current) {
-      pausedForBackground.current = false;
-      player?.play();
-    }
+    backgroundPause.windowChanged(active);
     setInPictureInPicture(active);
     handlers.current.onPictureInPicture?.(active);
   };
