@@ -371,6 +371,7 @@ function PlayerArea({
         onQuality={setQualityReport}
         onVolumeChange={sound.onReport}
         onPictureInPicture={setInPictureInPicture}
+        onPlayingChange={setPlaying}
         style={StyleSheet.absoluteFill}
         onProgress={reportProgress}
         onBuffer={reportBuffer}
