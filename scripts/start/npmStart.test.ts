@@ -104,7 +104,7 @@ async function npmStart(script: string): Promise<Run> {
     JSON.stringify({ name: 'stand-ins', private: true, scripts: { start: script } }),
   );
   const ports: [number, number] = [await freePort(), await freePort()];
-  const env: NodeJS.ProcessEnv = {};
+  const env: Record<string, string | undefined> = {};
   for (const [name, value] of Object.entries(process.env)) {
     if (!name.startsWith('npm_')) env[name] = value;
   }
