@@ -104,10 +104,9 @@ async function npmStart(script: string): Promise<Run> {
     JSON.stringify({ name: 'stand-ins', private: true, scripts: { start: script } }),
   );
   const ports: [number, number] = [await freePort(), await freePort()];
-  const env: Record<string, string | undefined> = {};
-  for (const [name, value] of Object.entries(process.env)) {
-    if (!name.startsWith('npm_')) env[name] = value;
-  }
+  // npm's own settings from a run of this suite under npm would leak into the inner npm.
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('npm_')) delete env[name];
   const npm = spawn('npm', ['start'], {
     cwd: dir,
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -121,8 +120,8 @@ async function npmStart(script: string): Promise<Run> {
     },
   });
   let text = '';
-  npm.stdout?.on('data', (chunk: Buffer) => (text += chunk));
-  npm.stderr?.on('data', (chunk: Buffer) => (text += chunk));
+  npm.stdout.on('data', (chunk: Buffer) => (text += chunk));
+  npm.stderr.on('data', (chunk: Buffer) => (text += chunk));
   const exited = new Promise<void>((done) => npm.once('exit', () => done()));
   const run: Run = {
     npm,
