@@ -18,6 +18,7 @@ import type { ServiceStatus } from '@/services/records';
 import * as updates from '@/services/updateCheck';
 import type { UpdateInfo } from '@/services/updateCheck';
 import { deferred, type Deferred } from '@/testing/deferred';
+import { testQueryClient } from '@/testing/renderWithProviders';
 
 import { gateOutcome, initialGateState } from './startupGate';
 import { useStartupGate } from './useStartupGate';
@@ -33,7 +34,7 @@ let listLoads: Deferred<void>[];
 
 // The gate asks through the app's query cache: a fresh one for each test.
 const wrapper = ({ children }: { children: ReactNode }) =>
-  createElement(QueryProvider, null, children);
+  createElement(QueryProvider, { client: testQueryClient() }, children);
 /** Mounts its children after the first commit, where development builds mount effects twice. */
 function AfterFirstCommit({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
