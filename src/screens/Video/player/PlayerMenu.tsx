@@ -59,7 +59,15 @@ export function PlayerPanel({ title, closeLabel, onClose, children, testID }: Pl
             <AntDesign name="close" size={20} color={colorRoles.overPicture} />
           </PlayerButton>
         </View>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+        {/* A named region a keyboard can reach, so it can scroll what holds no control (the
+            shortcut list). */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          focusable
+          role="region"
+          aria-label={title}
+        >
           {children}
         </ScrollView>
       </View>
