@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/colors';
 import type { RootScreenProps } from '@/navigation/routes';
+import { setSystemBarsHidden } from '@/screens/Video/player/systemBars';
 import { logger } from '@/services/logger';
 import type { EpisodeRef } from '@/services/records';
 import { deferred, type Deferred } from '@/testing/deferred';
@@ -551,6 +552,35 @@ describe('watching on', () => {
       position: 1439.5,
       duration: 1440,
     });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the next button',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Next episode' })),
+    ],
+    [
+      'the end of the countdown',
+      () => {
+        playerReports.end();
+        advance(5000);
+      },
+    ],
+  ])('the next episode by %s keeps full screen, the volume and the mute', async (_way, goOn) => {
+    stubCatalogue('long-voyage', 12);
+    open('long-voyage$episode$3', 3);
+    await waitFor(() => expect(playerShown()).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    act(() => fakePlayer.props?.onVolumeChange?.({ volume: 0.4, muted: true }));
+    jest.mocked(setSystemBarsHidden).mockClear();
+    goOn();
+    await waitFor(() => expect(fakePlayer.props?.source).toBe(streamOf('long-voyage$episode$4')));
+    expect(screen.getByRole('button', { name: 'Exit full screen' })).toBeTruthy();
+    expect(screen.getByTestId('video-episodes', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+    expect(setSystemBarsHidden).toHaveBeenLastCalledWith(true);
+    expect(fakePlayer.props).toMatchObject({ volume: 0.4, muted: true });
   });
 
   it('offers no next episode after the last one', async () => {

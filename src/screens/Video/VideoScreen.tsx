@@ -14,6 +14,7 @@ import { useEpisodeStart } from '@/screens/Video/hooks/useEpisodeStart';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
+import { PlayerSessionProvider, usePlayerSession } from '@/screens/Video/player/playerSession';
 import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
 import { nextEpisode, titleIdOf } from '@/services/episodeRules';
 import { colorRoles } from '@/theme';
@@ -29,8 +30,9 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     routeEpisodeNumber(route.params.episodeNumber),
   );
   const [isBuffering, setIsBuffering] = useState(false);
-  // Which episode's player is in full screen: a new episode's player starts out of it.
-  const [fullScreenOf, setFullScreenOf] = useState<string | undefined>(undefined);
+  // Full screen and the sound carry on from one episode's player to the next.
+  const stage = useRef<View>(null);
+  const session = usePlayerSession(stage);
   const { windowWidth, windowHeight } = useWideLayout();
   const layout = useMemo(() => videoLayout(windowWidth, windowHeight), [windowWidth, windowHeight]);
   // A wide window's player is centred in its room, at the size the layout gives it. Kept the
@@ -80,11 +82,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     else navigation.navigate('Tabs');
   }, [navigation]);
 
-  const fullScreen = fullScreenOf === episodeId && !loading;
-  const onFullScreenChange = useCallback(
-    (full: boolean) => setFullScreenOf(full ? episodeId : undefined),
-    [episodeId],
-  );
+  const fullScreen = session.fullScreen;
 
   if (failed) {
     return <ErrorView onRetry={retry} onBack={goBack} />;
@@ -92,40 +90,43 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
 
   return (
     <ScreenContainer>
-      <VideoStage
-        layout={layout}
-        fullScreen={fullScreen}
-        player={
-          loading ? (
-            <View style={[styles.loadingArea, frame]} testID="video-loading">
-              <LoadingView />
+      <PlayerSessionProvider value={session}>
+        <VideoStage
+          layout={layout}
+          fullScreen={fullScreen}
+          player={
+            <View ref={stage} style={fullScreen ? styles.stageFull : null} testID="player-stage">
+              {loading ? (
+                <View style={[styles.loadingArea, frame]} testID="video-loading">
+                  <LoadingView />
+                </View>
+              ) : (
+                <WatchingPlayer
+                  key={episodeId}
+                  episodeId={episodeId}
+                  next={nextEpisode(episodes, episodeId)}
+                  onEpisodeSelect={chooseEpisode}
+                  episodeSources={episodeSources}
+                  isBuffering={isBuffering}
+                  setIsBuffering={setIsBuffering}
+                  onProgress={watched.onProgress}
+                  onBack={goBack}
+                  frame={frame}
+                />
+              )}
             </View>
-          ) : (
-            <WatchingPlayer
-              key={episodeId}
-              episodeId={episodeId}
-              next={nextEpisode(episodes, episodeId)}
+          }
+          band={<WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />}
+          list={
+            <EpisodePicker
+              episodes={episodes}
+              loading={loading}
+              episodeNumber={episodeNumber}
               onEpisodeSelect={chooseEpisode}
-              episodeSources={episodeSources}
-              isBuffering={isBuffering}
-              setIsBuffering={setIsBuffering}
-              onProgress={watched.onProgress}
-              onBack={goBack}
-              frame={frame}
-              onFullScreenChange={onFullScreenChange}
             />
-          )
-        }
-        band={<WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />}
-        list={
-          <EpisodePicker
-            episodes={episodes}
-            loading={loading}
-            episodeNumber={episodeNumber}
-            onEpisodeSelect={chooseEpisode}
-          />
-        }
-      />
+          }
+        />
+      </PlayerSessionProvider>
     </ScreenContainer>
   );
 }
@@ -133,6 +134,10 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
 const styles = StyleSheet.create({
   loadingArea: {
     height: PLAYER_HEIGHT,
+    backgroundColor: colorRoles.backdrop,
+  },
+  stageFull: {
+    flex: 1,
     backgroundColor: colorRoles.backdrop,
   },
 });

@@ -10,6 +10,9 @@ import { ariaKeysOf } from './keyboardShortcuts';
 import { PlayerButton } from './PlayerButton';
 import { HAS_KEYBOARD_SHORTCUTS } from './useKeyboardShortcuts';
 
+/** The bar's height: panels open below it. */
+export const TOP_BAR_HEIGHT = 44;
+
 export interface PlayerTopBarProps {
   onBack: (() => void) | undefined;
   menuOpen: boolean;
@@ -67,6 +70,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
+    minHeight: TOP_BAR_HEIGHT,
     backgroundColor: colorRoles.scrim,
   },
   gap: {

@@ -37,6 +37,7 @@ import { PipButton } from './PipButton';
 import { controlsAfterTap, formatTime, isLandscape, skipBack, skipForward } from './playerControls';
 import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
 import { PlayerMenu } from './PlayerMenu';
+import { usePlayerFullScreen } from './playerSession';
 import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerView } from './PlayerView';
 import type {
@@ -159,7 +160,8 @@ function PlayerArea({
   ref,
 }: PlayerAreaProps) {
   const [playing, setPlaying] = useState(true);
-  const [fullScreen, setFullScreen] = useState(false);
+  const area = useRef<View>(null);
+  const { fullScreen, setFullScreen, target, shared } = usePlayerFullScreen(area);
   const [position, setPosition] = useState(startPosition ?? 0);
   const [duration, setDuration] = useState(0);
   const [controlsShown, setControlsShown] = useState(true);
@@ -184,18 +186,21 @@ function PlayerArea({
   const [panel, setPanel] = useState<'menu' | 'help' | undefined>(undefined);
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
   const [dragTime, setDragTime] = useState<number | undefined>(undefined);
-  const area = useRef<View>(null);
   const textTracks: TextTrack[] = [playerTextTrack(choices.subtitle)];
 
   const leaveFullScreen = useCallback(() => {
     setFullScreen(false);
     setSystemBarsHidden(false);
-  }, []);
-  const setAppFullScreen = useCallback((on: boolean) => {
-    setFullScreen(on);
-    setSystemBarsHidden(on);
-  }, []);
-  const toggleBrowserFullScreen = useBrowserFullScreen(area, fullScreen, setAppFullScreen);
+  }, [setFullScreen]);
+  const setAppFullScreen = useCallback(
+    (on: boolean) => {
+      setFullScreen(on);
+      setSystemBarsHidden(on);
+    },
+    [setFullScreen],
+  );
+  // The button and the F key alike; a session around the player follows the browser itself.
+  const toggleFullScreen = useBrowserFullScreen(target, fullScreen, setAppFullScreen, !shared);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -214,12 +219,13 @@ function PlayerArea({
   useEffect(() => {
     fullScreenNow.current = fullScreen;
   }, [fullScreen]);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // The next episode's player, made in full screen, hides them again.
+    if (fullScreenNow.current) setSystemBarsHidden(true);
+    return () => {
       if (fullScreenNow.current) setSystemBarsHidden(false);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const reportProgress = (report: ProgressReport) => {
     setPosition(report.currentTime);
@@ -276,12 +282,6 @@ function PlayerArea({
     hideTimer.restart();
   };
 
-  const onFullScreen = () => {
-    const next = !fullScreen;
-    setFullScreen(next);
-    setSystemBarsHidden(next);
-  };
-
   const onSlidingStart = () => {
     hideTimer.setDragging(true);
     hideTimer.cancel();
@@ -333,7 +333,7 @@ function PlayerArea({
       sound.toggleMute();
       showControls();
     },
-    fullScreen: toggleBrowserFullScreen,
+    fullScreen: toggleFullScreen,
     subtitles: choices.toggleSubtitles,
     next: onNextEpisode,
     speedUp: choices.speedUp,
@@ -479,7 +479,7 @@ function PlayerArea({
             </AppText>
             <ControlButton
               label={fullScreen ? 'Exit full screen' : 'Full screen'}
-              onPress={onFullScreen}
+              onPress={toggleFullScreen}
               keys={ariaKeysOf('fullScreen')}
             >
               {fullScreen ? (
