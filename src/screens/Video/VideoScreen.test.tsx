@@ -295,13 +295,38 @@ describe('watched rule', () => {
     expect(mockMarkAsWatched).toHaveBeenCalledTimes(1);
   });
 
-  it('measures against what has been loaded, not the length', async () => {
+  // Position, the length the load report gave (undefined: no load report; 0: length unknown),
+  // what is buffered, and whether the episode is then marked.
+  it.each<[number, number | undefined, number, boolean]>([
+    [5.8, 30, 11.6, false],
+    [14.9, 30, 30, false],
+    [15, 30, 16, true],
+    [30, 1440, 60, false],
+    [719, 1440, 1440, false],
+    [720, 1440, 730, true],
+    [5.8, undefined, 11.6, true],
+    [5.7, undefined, 11.6, false],
+    [10, 0, 20, true],
+    [9, 0, 20, false],
+  ])(
+    'at %s s of an episode of %s s with %s s buffered, watched: %s',
+    async (at, length, buffered, marked) => {
+      await playing();
+      if (length !== undefined) playerReports.load(length);
+      playerReports.progress(at, buffered, length ?? 0);
+      expect(mockMarkAsWatched).toHaveBeenCalledTimes(marked ? 1 : 0);
+    },
+  );
+
+  it('a newly chosen episode measures against the buffer again until its own length comes', async () => {
     await playing();
     playerReports.load(1440);
-    playerReports.progress(10, 20, 1440);
+    fireEvent.press(screen.getByRole('button', { name: 'Episode 4' }));
+    await waitFor(() => expect(playerShown()).toBe(true));
+    playerReports.progress(10, 20);
     expect(mockMarkAsWatched).toHaveBeenCalledWith(
       expect.any(Function),
-      'long-voyage$episode$3',
+      'long-voyage$episode$4',
       50,
     );
   });

@@ -110,6 +110,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
               isBuffering={isBuffering}
               setIsBuffering={setIsBuffering}
               onProgress={watched.onProgress}
+              onDuration={watched.onDuration}
               onBack={goBack}
               frame={frame}
               onFullScreenChange={onFullScreenChange}
