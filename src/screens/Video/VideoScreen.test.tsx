@@ -67,7 +67,11 @@ interface Reply {
 const streamOf = (episodeId: string) => `http://127.0.0.1:1/stream.m3u8?episode=${episodeId}`;
 
 /** A catalogue of one title; replies can be held back per episode id or for the title. */
-function stubCatalogue(titleId: string, count: number, hold?: (key: string) => Deferred<Reply>) {
+function stubCatalogue(
+  titleId: string,
+  count: number,
+  hold?: (key: string) => Deferred<Reply> | undefined,
+) {
   const asked: string[] = [];
   const episodes: EpisodeRef[] = Array.from({ length: count }, (_, i) => ({
     id: `${titleId}$episode$${i + 1}`,
@@ -164,27 +168,75 @@ describe('loading', () => {
     expect(screen.getByText('You are watching')).toBeTruthy();
   });
 
-  it('shows the error view when a request fails; Retry loads the episode again', async () => {
+  it('shows a failed load in the player’s place with Retry; the episode list stays', async () => {
     let down = true;
     const { asked } = stubCatalogue('long-voyage', 12, (key) => {
+      if (key === 'title') return undefined;
       const failing = deferred<Reply>();
-      if (key !== 'title') failing.resolve(down ? { status: 500, body: {} } : sourcesReply(key));
-      else failing.resolve({ status: 200, body: { episodes: [] } });
+      failing.resolve(down ? { status: 500, body: {} } : sourcesReply(key));
       return failing;
     });
     open('long-voyage$episode$1', 1);
     // A 5xx answer is tried once more, a second later, before the error shows.
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
-    expect(screen.queryByText('You are watching')).toBeNull();
+    expect(screen.getByTestId('video-failed')).toBeTruthy();
+    expect(playerShown()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Episode 2' })).toBeTruthy();
 
     down = false;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(playerShown()).toBe(true));
+    expect(screen.queryByTestId('video-failed')).toBeNull();
     expect(fakePlayer.props?.source).toBe(streamOf('long-voyage$episode$1'));
     expect(screen.getByText('Episode 1')).toBeTruthy();
     // The first try, its second try, and Retry's.
     expect(asked.filter((url) => url.includes('episodesource?'))).toHaveLength(3);
+  });
+
+  it('an episode that failed can be left for another from the list', async () => {
+    stubCatalogue('long-voyage', 12, (key) => {
+      if (key !== 'long-voyage$episode$1') return undefined;
+      const failing = deferred<Reply>();
+      failing.resolve({ status: 404, body: {} });
+      return failing;
+    });
+    open('long-voyage$episode$1', 1);
+    await screen.findByText('Oops! Something went wrong.');
+    fireEvent.press(screen.getByRole('button', { name: 'Episode 2' }));
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(fakePlayer.props?.source).toBe(streamOf('long-voyage$episode$2'));
+  });
+
+  it.each<[string, unknown[]]>([
+    ['no source at all', []],
+    ['only types it cannot tell', [{ url: 'http://127.0.0.1:1/e.mkv', isM3U8: false }]],
+  ])('with %s says so in the player’s place, with a way back and the list', async (_c, list) => {
+    stubCatalogue('long-voyage', 12, (key) => {
+      if (key === 'title') return undefined;
+      const reply = deferred<Reply>();
+      reply.resolve({ status: 200, body: { sources: list, subtitles: [] } });
+      return reply;
+    });
+    open('long-voyage$episode$1', 1);
+    expect(await screen.findByText('This episode has no stream that can be played.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Episode 2' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays an episode whose only source is an mp4 file', async () => {
+    const file = 'http://127.0.0.1:1/media/stream/episode.mp4';
+    stubCatalogue('long-voyage', 12, (key) => {
+      if (key === 'title') return undefined;
+      const reply = deferred<Reply>();
+      reply.resolve({ status: 200, body: { sources: [{ url: file, isM3U8: false }] } });
+      return reply;
+    });
+    open('long-voyage$episode$1', 1);
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(fakePlayer.props).toMatchObject({ source: file, sourceKind: 'mp4' });
   });
 
   it('the error view’s back arrow goes back', async () => {

@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorView } from '@/components/ErrorView';
+import { DEFAULT_ERROR_MESSAGE, ERROR_TITLE } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { RootScreenProps } from '@/navigation/routes';
 import { EpisodePicker } from '@/screens/Video/components/EpisodePicker';
+import { NO_STREAM_MESSAGE, PlayerMessage } from '@/screens/Video/components/PlayerMessage';
 import { VideoStage } from '@/screens/Video/components/VideoStage';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
 import { WatchingPlayer } from '@/screens/Video/components/WatchingPlayer';
@@ -16,6 +17,7 @@ import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
 import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
 import { nextEpisode, titleIdOf } from '@/services/episodeRules';
+import { pickStream } from '@/services/episodeSources';
 import { colorRoles } from '@/theme';
 import { videoLayout } from '@/utils/layoutMath';
 
@@ -80,15 +82,13 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     else navigation.navigate('Tabs');
   }, [navigation]);
 
-  const fullScreen = fullScreenOf === episodeId && !loading;
+  // Loaded, but with nothing the player can play (no source, or only types it cannot tell).
+  const unplayable = !loading && !failed && pickStream(episodeSources) === undefined;
+  const fullScreen = fullScreenOf === episodeId && !loading && !failed && !unplayable;
   const onFullScreenChange = useCallback(
     (full: boolean) => setFullScreenOf(full ? episodeId : undefined),
     [episodeId],
   );
-
-  if (failed) {
-    return <ErrorView onRetry={retry} onBack={goBack} />;
-  }
 
   return (
     <ScreenContainer>
@@ -96,10 +96,27 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
         layout={layout}
         fullScreen={fullScreen}
         player={
-          loading ? (
+          // A failure stays in the player's place: the episode list below stays usable.
+          failed ? (
+            <PlayerMessage
+              title={ERROR_TITLE}
+              message={DEFAULT_ERROR_MESSAGE}
+              onRetry={retry}
+              onBack={goBack}
+              frame={frame}
+              testID="video-failed"
+            />
+          ) : loading ? (
             <View style={[styles.loadingArea, frame]} testID="video-loading">
               <LoadingView />
             </View>
+          ) : unplayable ? (
+            <PlayerMessage
+              message={NO_STREAM_MESSAGE}
+              onBack={goBack}
+              frame={frame}
+              testID="player-unplayable"
+            />
           ) : (
             <WatchingPlayer
               key={episodeId}

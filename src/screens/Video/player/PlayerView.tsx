@@ -111,7 +111,7 @@ export function PlayerView(props: PlayerViewProps) {
   const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
   const handlers = useLatest(props);
 
-  const player = useOwnedVideoPlayer(source, setUp);
+  const player = useOwnedVideoPlayer(source, setUp, props.sourceKind);
   const videoView = useRef<VideoView>(null);
   // Only where the stream starts: later changes are seeks, not a new start.
   const [startPosition] = useState(() => finiteSeconds(props.startPosition));
