@@ -78,7 +78,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    // Opened from an address, the screen has nothing under it: Home is the way out.
+    // A linked episode opens over its title's page; should nothing be under it, Home is the way out.
     else navigation.navigate('Tabs');
   }, [navigation]);
 
