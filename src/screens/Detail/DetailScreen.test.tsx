@@ -72,7 +72,12 @@ function stubServices(
   return stub;
 }
 
-const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+const navigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: () => true,
+  setOptions: jest.fn(),
+};
 const props = (id: string) =>
   ({
     navigation,
@@ -457,6 +462,17 @@ describe('DetailScreen actions', () => {
     await screen.findByText('Title lantern-tide');
     expect(screen.getByLabelText('Search Episode').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Play Episode 1' })).toBeTruthy();
+  });
+
+  it('names the page after the title once its record comes, for the browser tab', async () => {
+    const held = deferred<Reply>();
+    stubServices(() => held);
+    navigation.setOptions.mockClear();
+    renderDetail();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: '' });
+    await act(async () => held.resolve({ body: title('lantern-tide') }));
+    await screen.findByText('Title lantern-tide');
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Title lantern-tide' });
   });
 
   it('a long title is cut to 42 characters and "..."', async () => {

@@ -40,6 +40,11 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   // so it never competes with the page; the sheet's comes with the first tap on the description.
   const drawn = shown !== undefined;
   useEffect(() => (drawn ? preloadScreenWhenIdle('VideoScreen') : undefined), [drawn]);
+  // The browser tab names the title once its record (or its poster's preview) has it.
+  const pageTitle = shown?.title ?? preview?.title;
+  useEffect(() => {
+    navigation.setOptions({ title: pageTitle ?? '' });
+  }, [navigation, pageTitle]);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -112,7 +112,12 @@ const sourcesReply = (episodeId: string): Reply => ({
   body: { sources: [{ url: streamOf(episodeId), isM3U8: true }], subtitles: [] },
 });
 
-const navigation = { goBack: jest.fn(), canGoBack: () => true, setParams: jest.fn() };
+const navigation = {
+  goBack: jest.fn(),
+  canGoBack: () => true,
+  setParams: jest.fn(),
+  setOptions: jest.fn(),
+};
 
 function open(id: string, episodeNumber?: number) {
   const route = { key: 'video', name: 'VideoScreen', params: { id, episodeNumber } };
@@ -316,6 +321,21 @@ describe('continue watching', () => {
     await waitFor(() => expect(playerShown()).toBe(true));
     expect(mockSetContinueWatching).not.toHaveBeenCalled();
     expect(await storedRecord()).toEqual(record);
+  });
+});
+
+describe('the browser tab', () => {
+  it('names the episode and its title, and follows the episode chosen', async () => {
+    stubCatalogue('long-voyage', 12);
+    navigation.setOptions.mockClear();
+    open('long-voyage$episode$3');
+    await waitFor(() =>
+      expect(navigation.setOptions).toHaveBeenLastCalledWith({
+        title: 'Episode 3 · Long Voyage',
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Episode 4' }));
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Episode 4 · Long Voyage' });
   });
 });
 

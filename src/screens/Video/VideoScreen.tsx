@@ -5,6 +5,7 @@ import { DEFAULT_ERROR_MESSAGE, ERROR_TITLE } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useWideLayout } from '@/hooks/useWideLayout';
+import { episodeTitle } from '@/navigation/documentTitle';
 import type { RootScreenProps } from '@/navigation/routes';
 import { EpisodePicker } from '@/screens/Video/components/EpisodePicker';
 import { NO_STREAM_MESSAGE, PlayerMessage } from '@/screens/Video/components/PlayerMessage';
@@ -54,6 +55,11 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   useEffect(() => {
     navigation.setParams({ id: episodeId, episodeNumber });
   }, [navigation, episodeId, episodeNumber]);
+  // The browser tab names the episode and its title once they are known.
+  const pageTitle = episodeTitle(episodeNumber, animeInfo?.title);
+  useEffect(() => {
+    navigation.setOptions({ title: pageTitle ?? '' });
+  }, [navigation, pageTitle]);
   const watched = useVideoWatchedRule(episodeId);
   const resetWatched = watched.reset;
 
