@@ -106,11 +106,10 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
           <>
             {score !== undefined ? <ScoreRow line={score} /> : null}
             <DetailActions
-              onPlay={
-                episode !== undefined
-                  ? () => navigation.navigate('VideoScreen', episode)
-                  : undefined
-              }
+              titleId={shown.id ?? id}
+              episodes={shown.episodes}
+              first={episode}
+              onOpenEpisode={(target) => navigation.navigate('VideoScreen', target)}
             />
             {genres !== undefined ? <AppText style={styles.genres}>{genres}</AppText> : null}
             {description !== '' ? (
