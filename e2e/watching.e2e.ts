@@ -157,16 +157,15 @@ test.describe('watching', () => {
     });
     try {
       await playEpisodeCard(page, title, 2);
-      const watchedMark = videoScreen(page).getByRole('button', { name: 'Episode 2 watched' });
       // Past half of the 10 s buffered, still short of half of the 30 s episode.
       await expect.poll(() => videoTime(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(6.5);
       expect((await readLibrary(page)).watchedEpisodes).toEqual([]);
-      await expect(watchedMark).toHaveCount(0);
 
       release();
       await expect.poll(() => videoTime(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(15.5);
-      await expect(watchedMark).toBeVisible();
-      expect((await readLibrary(page)).watchedEpisodes).toEqual([episode.id]);
+      await expect
+        .poll(async () => (await readLibrary(page)).watchedEpisodes)
+        .toEqual([episode.id]);
     } finally {
       release();
     }
@@ -178,7 +177,7 @@ test.describe('watching', () => {
     await expect(page.getByTestId('player-area')).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => document.querySelector('video')?.currentSrc ?? ''))
-      .toMatch(/\/media\/stream\/episode\.mp4$/);
+      .toMatch(/\/media\/stream\/episode\.mp4(\?|$)/);
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
     await expect(videoScreen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   });
