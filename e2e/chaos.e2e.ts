@@ -4,6 +4,7 @@ import {
   ERROR_TITLE,
   isShown,
   openTab,
+  playOrResume,
   readLibrary,
   type ScreenName,
   settle,
@@ -182,7 +183,8 @@ async function detailAndPlay(page: Page, ledger: Ledger, title: string, round: n
   }
   await ledger.check(page, `the detail page of ${title}`);
 
-  const play = await shownNow(page.getByRole('button', { name: 'Play', exact: true }));
+  // A title played in an earlier round offers its episode to resume.
+  const play = await shownNow(playOrResume(page));
   if (play === undefined || (await play.isDisabled())) return false;
   await play.click();
   await video(page, ledger, title);

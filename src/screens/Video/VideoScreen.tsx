@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorView } from '@/components/ErrorView';
+import { DEFAULT_ERROR_MESSAGE, ERROR_TITLE } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useWideLayout } from '@/hooks/useWideLayout';
+import { episodeTitle } from '@/navigation/documentTitle';
 import type { RootScreenProps } from '@/navigation/routes';
 import { EpisodePicker } from '@/screens/Video/components/EpisodePicker';
+import { NO_STREAM_MESSAGE, PlayerMessage } from '@/screens/Video/components/PlayerMessage';
 import { VideoStage } from '@/screens/Video/components/VideoStage';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
 import { WatchingPlayer } from '@/screens/Video/components/WatchingPlayer';
@@ -17,6 +19,7 @@ import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
 import { PlayerSessionProvider, usePlayerSession } from '@/screens/Video/player/playerSession';
 import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
 import { nextEpisode, titleIdOf } from '@/services/episodeRules';
+import { pickStream } from '@/services/episodeSources';
 import { colorRoles } from '@/theme';
 import { videoLayout } from '@/utils/layoutMath';
 
@@ -54,6 +57,11 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   useEffect(() => {
     navigation.setParams({ id: episodeId, episodeNumber });
   }, [navigation, episodeId, episodeNumber]);
+  // The browser tab names the episode and its title once they are known.
+  const pageTitle = episodeTitle(episodeNumber, animeInfo?.title);
+  useEffect(() => {
+    navigation.setOptions({ title: pageTitle ?? '' });
+  }, [navigation, pageTitle]);
   const watched = useVideoWatchedRule(episodeId);
   const resetWatched = watched.reset;
 
@@ -78,15 +86,13 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    // Opened from an address, the screen has nothing under it: Home is the way out.
+    // A linked episode opens over its title's page; should nothing be under it, Home is the way out.
     else navigation.navigate('Tabs');
   }, [navigation]);
 
+  // Loaded, but with nothing the player can play (no source, or only types it cannot tell).
+  const unplayable = !loading && !failed && pickStream(episodeSources) === undefined;
   const fullScreen = session.fullScreen;
-
-  if (failed) {
-    return <ErrorView onRetry={retry} onBack={goBack} />;
-  }
 
   return (
     <ScreenContainer>
@@ -96,10 +102,27 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
           fullScreen={fullScreen}
           player={
             <View ref={stage} style={fullScreen ? styles.stageFull : null} testID="player-stage">
-              {loading ? (
+              {/* A failure stays in the player's place: the episode list below stays usable. */}
+              {failed ? (
+                <PlayerMessage
+                  title={ERROR_TITLE}
+                  message={DEFAULT_ERROR_MESSAGE}
+                  onRetry={retry}
+                  onBack={goBack}
+                  frame={frame}
+                  testID="video-failed"
+                />
+              ) : loading ? (
                 <View style={[styles.loadingArea, frame]} testID="video-loading">
                   <LoadingView />
                 </View>
+              ) : unplayable ? (
+                <PlayerMessage
+                  message={NO_STREAM_MESSAGE}
+                  onBack={goBack}
+                  frame={frame}
+                  testID="player-unplayable"
+                />
               ) : (
                 <WatchingPlayer
                   key={episodeId}
@@ -110,6 +133,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
                   isBuffering={isBuffering}
                   setIsBuffering={setIsBuffering}
                   onProgress={watched.onProgress}
+                  onDuration={watched.onDuration}
                   onBack={goBack}
                   frame={frame}
                 />

@@ -71,6 +71,15 @@ async function setup(overrides: Partial<PlayerViewProps> = {}) {
 const emit = (name: string, payload?: unknown) => act(() => player().emit(name, payload));
 
 describe('the native player view', () => {
+  it('plays an mp4 file as a progressive file', async () => {
+    await setup({ source: 'http://127.0.0.1:1/episode.mp4', sourceKind: 'mp4' });
+    expect(player().source).toEqual({
+      uri: 'http://127.0.0.1:1/episode.mp4',
+      contentType: 'progressive',
+    });
+    expect(player().play).toHaveBeenCalled();
+  });
+
   it('plays the stream as HLS at once, reporting well under every 3 s', async () => {
     await setup();
     expect(player().source).toEqual({ uri: 'http://127.0.0.1:1/index.m3u8', contentType: 'hls' });

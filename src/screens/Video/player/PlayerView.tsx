@@ -109,7 +109,11 @@ export function PlayerView(props: PlayerViewProps) {
 
   // Only where the stream starts: later changes are seeks, not a new start.
   const [startPosition] = useState(() => finiteSeconds(props.startPosition));
-  const player = useOwnedVideoPlayer(source, (made) => setUp(made, startPosition));
+  const player = useOwnedVideoPlayer(
+    source,
+    (made) => setUp(made, startPosition),
+    props.sourceKind,
+  );
   const videoView = useRef<VideoView>(null);
   const [position, setPosition] = useState(startPosition);
   const [area, setArea] = useState<Size | undefined>(undefined);

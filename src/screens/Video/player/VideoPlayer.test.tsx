@@ -126,9 +126,34 @@ describe('what the player view is given', () => {
     ]);
   });
 
+  it.each<[string, EpisodeSources, string, 'hls' | 'mp4']>([
+    ['an HLS stream', SOURCES, STREAM, 'hls'],
+    [
+      'only an mp4 file',
+      { sources: [{ url: 'http://h/a.mp4', isM3U8: false }] },
+      'http://h/a.mp4',
+      'mp4',
+    ],
+    [
+      'an mp4 file listed before HLS',
+      {
+        sources: [
+          { url: 'http://h/a.mp4', isM3U8: false },
+          { url: STREAM, isM3U8: true },
+        ],
+      },
+      STREAM,
+      'hls',
+    ],
+  ])('with %s the view is given that stream and its kind', (_c, sources, source, kind) => {
+    setup({ sources });
+    expect(fakePlayer.props).toMatchObject({ source, sourceKind: kind });
+    expect(screen.getByTestId('player-area')).toBeTruthy();
+  });
+
   it.each<[string, EpisodeSources | undefined]>([
     ['no stream record', undefined],
-    ['no HLS stream', { sources: [{ url: 'a.mp4', isM3U8: false }] }],
+    ['only types it cannot tell', { sources: [{ url: 'a.mkv', isM3U8: false }] }],
   ])('with %s draws only a spinner: no picture, no controls, no back handling', (_c, sources) => {
     setup({ sources });
     expect(screen.queryByTestId('player-area')).toBeNull();

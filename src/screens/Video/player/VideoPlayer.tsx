@@ -25,7 +25,7 @@ import { AppText } from '@/components/AppText';
 import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { getHlsSource } from '@/services/episodeSources';
+import { pickStream, type StreamKind } from '@/services/episodeSources';
 import { logger } from '@/services/logger';
 import type { EpisodeSources, SubtitleTrack } from '@/services/records';
 import { findThumbnailsTrack } from '@/services/thumbnails';
@@ -94,7 +94,10 @@ export interface VideoPlayerProps {
 
 export type PlayerFrame = { width: number; height: number };
 
-/** One episode's stream under the app's own controls; a spinner until there is an HLS stream. */
+/**
+ * One episode's stream (HLS, else an mp4 file) under the app's own controls; a spinner until
+ * there is one.
+ */
 export const VideoPlayer = memo(function VideoPlayer({
   episodeSources,
   isBuffering,
@@ -103,7 +106,7 @@ export const VideoPlayer = memo(function VideoPlayer({
   frame,
   ...watching
 }: VideoPlayerProps) {
-  const stream = getHlsSource(episodeSources);
+  const stream = pickStream(episodeSources);
   if (stream === undefined) {
     return (
       <View style={[styles.waiting, frame]}>
@@ -113,7 +116,8 @@ export const VideoPlayer = memo(function VideoPlayer({
   }
   return (
     <PlayerArea
-      stream={stream}
+      stream={stream.url}
+      streamKind={stream.kind}
       subtitles={episodeSources?.subtitles}
       isBuffering={isBuffering}
       setIsBuffering={setIsBuffering}
@@ -137,6 +141,7 @@ type WatchingProps = Pick<
 
 interface PlayerAreaProps extends WatchingProps {
   stream: string;
+  streamKind: StreamKind;
   subtitles: readonly SubtitleTrack[] | undefined;
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
@@ -146,6 +151,7 @@ interface PlayerAreaProps extends WatchingProps {
 
 function PlayerArea({
   stream,
+  streamKind,
   subtitles,
   isBuffering,
   setIsBuffering,
@@ -355,6 +361,7 @@ function PlayerArea({
       <PlayerView
         ref={view}
         source={stream}
+        sourceKind={streamKind}
         textTracks={textTracks}
         selectedTextTrack={SELECTED_TRACK}
         controls={false}

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { SubtitleSize, VideoQuality } from '@/context/settingsStorage';
+import type { StreamKind } from '@/services/episodeSources';
 import type { LevelLike } from '@/services/qualityLevels';
 
 /** A text track loaded from its own file beside the stream. */
@@ -61,6 +62,8 @@ export interface PlayerViewHandle {
 
 export interface PlayerViewProps {
   source: string;
+  /** An HLS playlist (the default) or one mp4 file, which the element or player plays itself. */
+  sourceKind?: StreamKind;
   textTracks: readonly TextTrack[];
   selectedTextTrack: SelectedTextTrack;
   /** The platform's own playback controls. */
