@@ -372,7 +372,10 @@ function PlayerArea({
       readout.show(volumeReadout({ volume: sound.volume, muted: !sound.muted }));
       showControls();
     },
-    fullScreen: toggleBrowserFullScreen,
+    fullScreen: () => {
+      toggleBrowserFullScreen();
+      showControls();
+    },
     subtitles: choices.toggleSubtitles,
     next: onNextEpisode,
     speedUp: () => {
