@@ -399,19 +399,22 @@ test.describe('player controls', () => {
     page,
     service,
   }) => {
-    // The page's clock runs on by itself until it is held below.
-    await page.clock.install();
     await playFirstEpisode(page, service.url);
     await rewind(page);
     const bar = page.getByTestId('player-controls');
-    await showPlayerControls(page);
+    const box = await page.getByTestId('player-picture').boundingBox();
+    if (!box) throw new Error('no picture');
+    // The page's clock, faked from now on and held: the hide waits for it, while the episode
+    // plays on and reports its progress.
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.mouse.move(box.x + 40, box.y + 120);
+    await page.mouse.move(box.x + 46, box.y + 126);
     await expect(bar).toBeVisible();
-    // Held from here on: the hide waits for the clock, while the episode plays on and reports.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
-    await page.clock.runFor(2000);
+    await page.clock.runFor(2900);
     await expect(bar).toBeVisible();
     await expect.poll(async () => (await videoState(page)).paused).toBe(false);
-    await page.clock.runFor(1100);
+    await page.clock.runFor(100);
     await expect(bar).toBeHidden();
 
     // Paused by the keyboard, they come back with Play and stay.
