@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { tapTopAiringPoster } from './support/appWalk';
+import { showPlayerControls } from './support/player';
 import { expect, test } from './support/test';
 import { type Detail, topAiringTitle } from './support/topAiring';
 
@@ -508,5 +509,72 @@ test.describe('player controls', () => {
     expect(Math.abs(after.time - before.time)).toBeLessThan(0.5);
     expect(await storedSubtitles()).toBeNull();
     await expect(page.getByRole('dialog', { name: 'Keyboard shortcuts' })).toHaveCount(0);
+  });
+
+  test('playing, the controls go 3 s after the last action, reports or not; paused they stay', async ({
+    page,
+    service,
+  }) => {
+    await playFirstEpisode(page, service.url);
+    await rewind(page);
+    const bar = page.getByTestId('player-controls');
+    const box = await page.getByTestId('player-picture').boundingBox();
+    if (!box) throw new Error('no picture');
+    // The page's clock, faked from now on and held: the hide waits for it, while the episode
+    // plays on and reports its progress.
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.mouse.move(box.x + 40, box.y + 120);
+    await page.mouse.move(box.x + 46, box.y + 126);
+    await expect(bar).toBeVisible();
+    await page.clock.runFor(2900);
+    await expect(bar).toBeVisible();
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+    await page.clock.runFor(100);
+    await expect(bar).toBeHidden();
+
+    // Paused by the keyboard, they come back with Play and stay.
+    await page.keyboard.press('k');
+    await expect(bar).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(bar).toBeVisible();
+    await expect(controls(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await page.clock.resume();
+  });
+
+  test('after a click on a control, Space still plays and pauses', async ({ page, service }) => {
+    await playFirstEpisode(page, service.url);
+    await showPlayerControls(page);
+    await controls(page).getByRole('button', { name: 'Back 10 seconds' }).click();
+    // The click left the keyboard with the page, not with the button.
+    expect(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+    ).toBe('');
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+  });
+
+  test('a click on the picture plays and pauses', async ({ page, service }) => {
+    await playFirstEpisode(page, service.url);
+    const picture = page.getByTestId('player-picture');
+    await picture.click({ position: { x: 40, y: 120 } });
+    await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+    await expect(controls(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await picture.click({ position: { x: 40, y: 120 } });
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+  });
+
+  test('a speed key shows the new speed over the picture for a moment', async ({
+    page,
+    service,
+  }) => {
+    await playFirstEpisode(page, service.url);
+    const readout = controls(page).getByRole('status');
+    await page.keyboard.press('Shift+Period');
+    await expect(readout).toHaveText('1.25×');
+    await expect.poll(async () => (await videoState(page)).rate).toBe(1.25);
+    await expect(readout).toHaveText('');
   });
 });

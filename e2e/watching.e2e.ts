@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openTab, readLibrary, tapTopAiringPoster } from './support/appWalk';
+import { showPlayerControls } from './support/player';
 import { expect, test } from './support/test';
 import { type Detail, topAiringTitle } from './support/topAiring';
 
@@ -42,6 +43,7 @@ async function playEpisodeCard(page: Page, title: Detail, number: number): Promi
 async function nearTheEnd(page: Page): Promise<void> {
   await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.3);
   for (const target of [10, 20]) {
+    await showPlayerControls(page);
     await videoScreen(page).getByRole('button', { name: 'Forward 10 seconds' }).click();
     await expect
       .poll(() => videoTime(page), { timeout: 10_000 })

@@ -34,9 +34,20 @@ import { colorRoles, space } from '@/theme';
 import { ariaKeysOf } from './keyboardShortcuts';
 import { keyShortcutProps } from './keyShortcutProps';
 import { PipButton } from './PipButton';
-import { controlsAfterTap, formatTime, isLandscape, skipBack, skipForward } from './playerControls';
+import { stepSpeed } from './playerChoices';
+import {
+  controlsAfterTap,
+  controlsHide,
+  formatTime,
+  isLandscape,
+  pictureClick,
+  SKIP_SECONDS,
+  skipBack,
+  skipForward,
+} from './playerControls';
 import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
 import { PlayerMenu } from './PlayerMenu';
+import { PlayerReadout } from './PlayerReadout';
 import { usePlayerFullScreen } from './playerSession';
 import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerView } from './PlayerView';
@@ -49,7 +60,9 @@ import type {
   QualityReport,
   TextTrack,
 } from './playerViewTypes';
+import { pointerFocusProps } from './pointerFocus';
 import { QualityMenu } from './QualityMenu';
+import { skipReadout, speedReadout, volumeReadout } from './readout';
 import { SeekPreviewArea } from './SeekPreviewArea';
 import { ShortcutHelp } from './ShortcutHelp';
 import { SpeedMenu } from './SpeedMenu';
@@ -62,6 +75,8 @@ import { useKeyboardShortcuts } from './useKeyboardShortcuts';
 import { useMouseShowsControls } from './useMouseShowsControls';
 import { usePlayerChoices } from './usePlayerChoices';
 import { usePlayerVolume } from './usePlayerVolume';
+import { useReadout } from './useReadout';
+import { stepVolume } from './volume';
 import { VolumeControl } from './VolumeControl';
 
 export const PLAYER_HEIGHT = 350;
@@ -181,15 +196,22 @@ function PlayerArea({
   const [failed, setFailed] = useState(false);
   const lastTap = useRef(0);
   const view = useRef<PlayerViewHandle>(null);
+  const [ended, setEnded] = useState(false);
+  const [panel, setPanel] = useState<'menu' | 'help' | undefined>(undefined);
   const hideControls = useCallback(() => setControlsShown(false), []);
-  const hideTimer = useHideTimer(hideControls);
+  const hideTimer = useHideTimer(
+    hideControls,
+    controlsHide({ playing, buffering: isBuffering, ended, menuOpen: panel !== undefined }),
+  );
   const window = useWindowDimensions();
   const landscape = isLandscape(window.width, window.height);
 
   const choices = usePlayerChoices(subtitles);
   const sound = usePlayerVolume();
+  const readout = useReadout();
+  // The kind of pointer that pressed the picture last, until its press comes.
+  const picturePointer = useRef<string | undefined>(undefined);
   const [qualityReport, setQualityReport] = useState<QualityReport | undefined>(undefined);
-  const [panel, setPanel] = useState<'menu' | 'help' | undefined>(undefined);
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
   const [dragTime, setDragTime] = useState<number | undefined>(undefined);
   const textTracks: TextTrack[] = [playerTextTrack(choices.subtitle)];
@@ -236,12 +258,13 @@ function PlayerArea({
   const reportProgress = (report: ProgressReport) => {
     setPosition(report.currentTime);
     onProgress(report);
-    hideTimer.progress(report.currentTime);
   };
   const reportBuffer = (report: BufferReport) => setIsBuffering(report.isBuffering);
   const reportReady = () => setIsBuffering(false);
   const reportEnd = () => {
     setPlaying(false);
+    setEnded(true);
+    setControlsShown(true);
     onPlayerEvent?.({ type: 'end' });
   };
   const reportLoad = (report: LoadReport) => {
@@ -252,6 +275,7 @@ function PlayerArea({
     logger.error('Error playing video:', error.message);
     setFailed(true);
     setPlaying(false);
+    setControlsShown(true);
     setIsBuffering(false);
   };
 
@@ -266,6 +290,7 @@ function PlayerArea({
   const seekBy = (skip: { seekTo: number; shownPosition?: number }) => {
     if (skip.shownPosition !== undefined) setPosition(skip.shownPosition);
     view.current?.seek(skip.seekTo);
+    setEnded(false);
     onPlayerEvent?.({ type: 'seek', target: skip.seekTo });
     hideTimer.restart();
   };
@@ -285,6 +310,7 @@ function PlayerArea({
     else view.current?.resume();
     onPlayerEvent?.({ type: playing ? 'pause' : 'resume' });
     setPlaying(!playing);
+    setEnded(false);
     hideTimer.restart();
   };
 
@@ -299,6 +325,7 @@ function PlayerArea({
     setDragFrom(undefined);
     setDragTime(undefined);
     view.current?.seek(value);
+    setEnded(false);
     onPlayerEvent?.({ type: 'seek', target: value });
     hideTimer.restart();
   };
@@ -308,6 +335,13 @@ function PlayerArea({
     hideTimer.restart();
   }, [hideTimer]);
   const onMouseOverPicture = useMouseShowsControls(showControls);
+  const onPressPicture = () => {
+    const pointer = picturePointer.current;
+    picturePointer.current = undefined;
+    if (pictureClick(pointer) === 'tap') return onTapPicture();
+    onPlayPause();
+    showControls();
+  };
   const onBackArrow = onBack ? () => (fullScreen ? leaveFullScreen() : onBack()) : undefined;
   const togglePanel = (which: 'menu' | 'help') => {
     setPanel((open) => (open === which ? undefined : which));
@@ -321,29 +355,45 @@ function PlayerArea({
     },
     back: () => {
       seekBy(skipBack(position));
+      readout.show(skipReadout(-SKIP_SECONDS));
       showControls();
     },
     forward: () => {
       seekBy(skipForward(position, duration));
+      readout.show(skipReadout(SKIP_SECONDS));
       showControls();
     },
     volumeUp: () => {
       sound.louder();
+      readout.show(volumeReadout(stepVolume(sound, 1)));
       showControls();
     },
     volumeDown: () => {
       sound.quieter();
+      readout.show(volumeReadout(stepVolume(sound, -1)));
       showControls();
     },
     mute: () => {
       sound.toggleMute();
+      readout.show(volumeReadout({ volume: sound.volume, muted: !sound.muted }));
       showControls();
     },
-    fullScreen: toggleFullScreen,
+    fullScreen: () => {
+      toggleFullScreen();
+      showControls();
+    },
     subtitles: choices.toggleSubtitles,
     next: onNextEpisode,
-    speedUp: choices.speedUp,
-    speedDown: choices.speedDown,
+    speedUp: () => {
+      choices.speedUp();
+      readout.show(speedReadout(stepSpeed(choices.speed, 1)));
+      hideTimer.restart();
+    },
+    speedDown: () => {
+      choices.speedDown();
+      readout.show(speedReadout(stepSpeed(choices.speed, -1)));
+      hideTimer.restart();
+    },
     help: () => togglePanel('help'),
     escape: () => {
       if (panel === undefined) return false;
@@ -357,6 +407,10 @@ function PlayerArea({
       ref={area}
       style={fullScreen ? styles.areaFull : [styles.area, frame]}
       testID="player-area"
+      // Any press or mouse move over the player, controls included, counts as the user's.
+      onPointerDown={hideTimer.restart}
+      onPointerMove={onMouseOverPicture}
+      {...pointerFocusProps}
     >
       <PlayerView
         ref={view}
@@ -389,8 +443,10 @@ function PlayerArea({
       />
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={onTapPicture}
-        onPointerMove={onMouseOverPicture}
+        onPress={onPressPicture}
+        onPointerDown={(event) => {
+          picturePointer.current = event.nativeEvent.pointerType;
+        }}
         accessibilityRole="button"
         accessibilityLabel="Show or hide controls"
         testID="player-picture"
@@ -539,6 +595,7 @@ function PlayerArea({
           />
         </PlayerMenu>
       ) : null}
+      <PlayerReadout text={readout.text} />
       {panel === 'help' ? <ShortcutHelp onClose={() => setPanel(undefined)} /> : null}
       {isBuffering ? (
         <View style={styles.centre} testID="player-buffering">
