@@ -41,6 +41,8 @@ export function FilterResultsScreen({ route, navigation }: RootScreenProps<'Filt
       <FilterResultsGrid
         items={results.items}
         loadingMore={results.loadingMore}
+        moreFailed={results.moreFailed}
+        onRetryMore={results.retryMore}
         onOpen={open}
         onEndReached={results.onEndReached}
         onScroll={results.onScroll}
