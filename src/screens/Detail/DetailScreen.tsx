@@ -28,7 +28,7 @@ import { colorRoles, space } from '@/theme';
 
 export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const id = route.params?.id ?? '';
-  const { loading, detail, preview, failed, refresh, retry } = useTitleDetail(id);
+  const { loading, detail, preview, failed, error, refresh, retry } = useTitleDetail(id);
   const { isInList, addToList, removeFromList } = useMyList();
   const sharing = useShareTitle(detail?.id ?? id, detail?.title);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -45,7 +45,7 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  if (failed) return <ErrorView onRetry={retry} onBack={goBack} />;
+  if (failed) return <ErrorView error={error} subject="title" onRetry={retry} onBack={goBack} />;
   if (shown === undefined && preview === undefined) {
     return (
       <ScreenContainer>

@@ -19,17 +19,8 @@ const keyOf = (item: AnimeSummary, index: number) => `${item.id ?? ''}#${index}`
 /** A whole category, page after page as the list is scrolled. */
 export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
   const category = route.params.type;
-  const {
-    items,
-    loading,
-    failed,
-    moreFailed,
-    unknownList,
-    onEndReached,
-    onScroll,
-    retry,
-    retryMore,
-  } = useSeeAllPages(category);
+  const pages = useSeeAllPages(category);
+  const { items, loading, failed, moreFailed, unknownList, onEndReached, onScroll } = pages;
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
 
   return (
@@ -43,7 +34,7 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
       {unknownList ? (
         <NoSuchList onHome={() => navigation.navigate('Tabs', { screen: 'Home' })} />
       ) : failed ? (
-        <ErrorView onRetry={retry} />
+        <ErrorView error={pages.error} onRetry={pages.retry} />
       ) : loading && items.length === 0 ? (
         <ListSkeleton />
       ) : (
@@ -61,7 +52,7 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
             <ListFooter
               loading={loading}
               failed={moreFailed}
-              onRetry={retryMore}
+              onRetry={pages.retryMore}
               spinnerTestID="see-all-more"
             />
           }

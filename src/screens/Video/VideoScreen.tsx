@@ -40,7 +40,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     [layout],
   );
 
-  const { loading, failed, animeInfo, episodeSources, retry } = useVideoEpisodeLoad(
+  const { loading, failed, error, animeInfo, episodeSources, retry } = useVideoEpisodeLoad(
     titleIdOf(episodeId),
     episodeId,
   );
@@ -87,7 +87,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   );
 
   if (failed) {
-    return <ErrorView onRetry={retry} onBack={goBack} />;
+    return <ErrorView error={error} subject="episode" onRetry={retry} onBack={goBack} />;
   }
 
   return (

@@ -18,6 +18,8 @@ export interface TitleDetailState {
   preview: TitlePreview | undefined;
   /** The last load failed. */
   failed: boolean;
+  /** What failed it, for the error view to say. */
+  error: unknown;
   refresh: () => void;
   /** Loads the title again after a failure. */
   retry: () => void;
@@ -71,6 +73,7 @@ export function useTitleDetail(id: string): TitleDetailState {
     detail: reloading ? undefined : detail,
     preview: loading && !reloading ? previewOfRecord(title.data, id) : undefined,
     failed,
+    error: failedNow(title) ? title.error : jikan.error,
     refresh,
     retry: reload,
   };

@@ -11,6 +11,8 @@ export interface FilterResults {
   loading: boolean;
   /** The first page failed: the screen shows its error view. */
   failed: boolean;
+  /** What failed the first page, for the error view to say. */
+  error: unknown;
   /** A later page is on its way, below the rows. */
   loadingMore: boolean;
   /** A later page failed: the rows stay, and the list's end offers to ask that page again. */
@@ -85,6 +87,7 @@ export function useFilterResults(choice: FilterChoice): FilterResults {
     items,
     loading: data === undefined && !failed,
     failed,
+    error: query.error,
     loadingMore: isFetchingNextPage,
     moreFailed: data !== undefined && isFetchNextPageError && !isFetching,
     onEndReached,

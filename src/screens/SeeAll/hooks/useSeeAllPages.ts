@@ -11,6 +11,8 @@ export interface SeeAllPages {
   loading: boolean;
   /** The first page failed and there are no rows to show: the screen shows its error view. */
   failed: boolean;
+  /** What failed the first page, for the error view to say. */
+  error: unknown;
   /** A later page failed: the rows stay, and the list's end offers to ask that page again. */
   moreFailed: boolean;
   /** The category names none of the lists: there is nothing to ask for. */
@@ -114,6 +116,7 @@ export function useSeeAllPages(category: string): SeeAllPages {
       items: NO_ITEMS,
       loading: false,
       failed: false,
+      error: undefined,
       moreFailed: false,
       unknownList: true,
       onEndReached,
@@ -127,6 +130,7 @@ export function useSeeAllPages(category: string): SeeAllPages {
     items,
     loading: asked || pages.isFetching,
     failed: settled && items.length === 0,
+    error: pages.error,
     moreFailed: settled && items.length > 0 && isFetchNextPageError,
     unknownList: false,
     onEndReached,
