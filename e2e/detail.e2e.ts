@@ -160,21 +160,52 @@ test.describe('detail', () => {
     await expect(cards).toHaveCount(0);
   });
 
-  test('a recommendation opens another title', async ({ page, service }) => {
+  test('a recommendation opens another title over this one, loaded anew; Back comes back', async ({
+    page,
+    requests,
+    service,
+  }) => {
     const titles = await topAiring(service.url);
     const title = titles.find((t) => (t.recommendations ?? []).length > 0) ?? titles[0];
     const other = (title.recommendations ?? [])[0];
+    const otherAsked = () =>
+      requests.urls().filter((url) => url.endsWith(`/animeinfo?id=${encodeURIComponent(other.id)}`))
+        .length;
     await openFromHome(page, title);
 
-    const poster = detailPage(page)
-      .getByTestId('category-row-More Like This')
-      .getByRole('button', { name: other.title, exact: true })
-      .first();
-    await poster.scrollIntoViewIfNeeded();
-    await poster.click();
+    const openOther = async () => {
+      const poster = page
+        .getByTestId('detail-content')
+        .filter({ visible: true })
+        .getByTestId('category-row-More Like This')
+        .getByRole('button', { name: other.title, exact: true })
+        .first();
+      await poster.scrollIntoViewIfNeeded();
+      await poster.click();
+      await expect(
+        page
+          .getByTestId('detail-content')
+          .filter({ visible: true })
+          .getByText(other.title, { exact: true })
+          .first(),
+      ).toBeVisible();
+    };
+    await openOther();
+    await expect.poll(otherAsked).toBe(1);
+
+    // Back leads to the title the recommendation was opened from.
+    await page.goBack();
     await expect(
-      page.getByTestId('detail-content').getByText(other.title, { exact: true }).first(),
+      page
+        .getByTestId('detail-content')
+        .filter({ visible: true })
+        .getByText(title.title, { exact: true })
+        .first(),
     ).toBeVisible();
+
+    // Opened again within the minute, the other title is still asked for anew.
+    await openOther();
+    await expect.poll(otherAsked).toBe(2);
   });
 
   test("a poster's title and picture show at once, while the title's record is held back", async ({

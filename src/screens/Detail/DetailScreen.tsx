@@ -121,7 +121,8 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
             <CategoryRow
               title="More Like This"
               data={shown.recommendations ?? []}
-              onOpenTitle={(titleId) => navigation.navigate('Detail', { id: titleId })}
+              // A page of its own, so Back comes back to this title.
+              onOpenTitle={(titleId) => navigation.push('Detail', { id: titleId })}
             />
           </>
         )}

@@ -40,6 +40,9 @@ export function useTitleDetail(id: string): TitleDetailState {
   const queryClient = useQueryClient();
   const title = useQuery({
     ...titleQuery(id),
+    // What another screen loaded a moment ago is shown meanwhile, never taken as the answer,
+    // also when the page turns to another id without a mount.
+    staleTime: 0,
     refetchOnMount: 'always',
     // Never the previous title's record: only what a list says of this one.
     placeholderData: () => findTitlePreview(queryClient, id),
