@@ -157,6 +157,8 @@ test.describe('dead ends', () => {
     await page.goto('/see-all/no-such-list');
     await expect(page.getByText('There is no such list.', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Go to Home' }).click();
+    // The tabs under the list, not a second copy of them.
+    await expect(page.getByTestId('home-content')).toHaveCount(1);
     await expect(page.getByTestId('home-content')).toBeVisible();
   });
 });

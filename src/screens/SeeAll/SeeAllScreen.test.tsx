@@ -44,7 +44,7 @@ async function answer(asked: Asked, body: Body, status = 200) {
   await act(async () => asked.reply.resolve({ status, body }));
 }
 
-const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+const navigation = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
 
 function renderSeeAll(type: string) {
   const props = {
@@ -111,7 +111,8 @@ describe('SeeAllScreen', () => {
       expect(screen.queryByTestId('list-skeleton')).toBeNull();
       expect(screen.queryByTestId('see-all-more')).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
-      expect(navigation.navigate).toHaveBeenCalledWith('Tabs', { screen: 'Home' });
+      // Back to the tabs under the list, not a second copy of them.
+      expect(navigation.popTo).toHaveBeenCalledWith('Tabs', { screen: 'Home' });
       expect(asked).toHaveLength(0);
     },
   );

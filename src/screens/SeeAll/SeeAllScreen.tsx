@@ -32,7 +32,7 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
         onSearch={() => navigation.navigate('Search')}
       />
       {unknownList ? (
-        <NoSuchList onHome={() => navigation.navigate('Tabs', { screen: 'Home' })} />
+        <NoSuchList onHome={() => navigation.popTo('Tabs', { screen: 'Home' })} />
       ) : failed ? (
         <ErrorView error={pages.error} onRetry={pages.retry} />
       ) : loading && items.length === 0 ? (
