@@ -311,4 +311,40 @@ test.describe('detail', () => {
     ).toBeVisible();
     await expect(page.getByText('Oops! Something went wrong.')).toHaveCount(0);
   });
+
+  // Text sizes follow the window's width when the app starts (up to a quarter larger), so a
+  // window narrowed after opening keeps the larger text.
+  for (const [name, opened] of [
+    ['opened at 412 wide', 412],
+    ['opened wide and narrowed to 412', 1280],
+  ] as const) {
+    test(`${name}, the episode list's heading and its range each stay on one line`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: opened, height: 900 });
+      await page.goto('/watch/thousand-tides-of-aramoor$episode$1');
+      await expect(page.getByRole('button', { name: 'Episode range' })).toBeVisible();
+      await page.setViewportSize({ width: 412, height: 900 });
+      await page.getByRole('button', { name: 'Episode range' }).click();
+      await page.getByRole('button', { name: 'EPS: 1001-1100' }).click();
+      for (const text of ['List of Episodes', 'EPS: 1001-1100']) {
+        const element = page.getByText(text, { exact: true }).first();
+        await expect(element).toBeVisible();
+        const { height, line } = await element.evaluate((node) => {
+          // One line of the same font: a lone letter in a copy of the text's own style.
+          const probe = document.createElement('span');
+          const style = getComputedStyle(node);
+          probe.style.font = style.font;
+          probe.style.lineHeight = style.lineHeight;
+          probe.style.display = 'block';
+          probe.textContent = 'X';
+          document.body.appendChild(probe);
+          const one = probe.getBoundingClientRect().height;
+          probe.remove();
+          return { height: node.getBoundingClientRect().height, line: one };
+        });
+        expect(height, `"${text}" is one line high`).toBeLessThan(line * 1.5);
+      }
+    });
+  }
 });
