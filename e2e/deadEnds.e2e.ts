@@ -161,4 +161,27 @@ test.describe('dead ends', () => {
     await expect(page.getByTestId('home-content')).toHaveCount(1);
     await expect(page.getByTestId('home-content')).toBeVisible();
   });
+
+  test("a page load sends no request to the page's own address that is then aborted", async ({
+    page,
+  }) => {
+    const toRoot = (url: string) => {
+      const address = new URL(url);
+      return address.origin === new URL(page.url()).origin && address.pathname === '/';
+    };
+    const sent: string[] = [];
+    const aborted: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'document' && toRoot(request.url()))
+        sent.push(request.method());
+    });
+    page.on('requestfailed', (request) => {
+      if (toRoot(request.url())) aborted.push(request.failure()?.errorText ?? '');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-content')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(aborted, 'aborted requests to "/"').toEqual([]);
+    expect(sent, 'requests to "/" besides the page itself').toEqual([]);
+  });
 });
