@@ -164,10 +164,12 @@ test.describe('dead ends', () => {
 
   test("a page load sends no request to the page's own address that is then aborted", async ({
     page,
+    webUrl,
   }) => {
+    const origin = new URL(webUrl).origin;
     const toRoot = (url: string) => {
       const address = new URL(url);
-      return address.origin === new URL(page.url()).origin && address.pathname === '/';
+      return address.origin === origin && address.pathname === '/';
     };
     const sent: string[] = [];
     const aborted: string[] = [];

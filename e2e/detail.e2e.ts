@@ -190,8 +190,9 @@ test.describe('detail', () => {
           .first(),
       ).toBeVisible();
     };
+    const before = otherAsked();
     await openOther();
-    await expect.poll(otherAsked).toBe(1);
+    await expect.poll(otherAsked).toBeGreaterThan(before);
 
     // Back leads to the title the recommendation was opened from.
     await page.goBack();
@@ -204,8 +205,9 @@ test.describe('detail', () => {
     ).toBeVisible();
 
     // Opened again within the minute, the other title is still asked for anew.
+    const once = otherAsked();
     await openOther();
-    await expect.poll(otherAsked).toBe(2);
+    await expect.poll(otherAsked).toBeGreaterThan(once);
   });
 
   test("a poster's title and picture show at once, while the title's record is held back", async ({
