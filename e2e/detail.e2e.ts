@@ -349,4 +349,33 @@ test.describe('detail', () => {
       }
     });
   }
+
+  test('the "Watched" badge sits whole inside its episode card, on one line', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('watchedEpisodes', JSON.stringify(['moonlit-harbor$episode$1']));
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+    await page.goto('/title/moonlit-harbor');
+    const card = page.getByRole('button', { name: 'Play Episode 1, watched' });
+    const badge = card.getByTestId('episode-card-watched');
+    await expect(badge.getByText('Watched', { exact: true })).toBeVisible();
+    const fit = await badge.evaluate((node) => {
+      const outer = node.parentElement!.getBoundingClientRect();
+      const inner = node.getBoundingClientRect();
+      const text = [...node.querySelectorAll('div')].find((el) => el.textContent === 'Watched')!;
+      const box = text.getBoundingClientRect();
+      return {
+        inside:
+          inner.left >= outer.left &&
+          inner.right <= outer.right &&
+          inner.top >= outer.top &&
+          inner.bottom <= outer.bottom,
+        textInside: box.left >= inner.left && box.right <= inner.right,
+        textWhole: text.scrollWidth <= Math.ceil(box.width) && text.scrollHeight <= box.height + 1,
+      };
+    });
+    expect(fit).toEqual({ inside: true, textInside: true, textWhole: true });
+  });
 });
