@@ -19,6 +19,8 @@ const queriesOf = (urls: string[], operation: string) =>
     .filter((url) => url.includes(`/api/varuanime/${operation}?`))
     .map((url) => url.replace(/^.*\?/, ''));
 
+const SERVICE_DOWN = 'The catalogue service is not answering. Try again in a moment.';
+
 const retry = (page: Page) => shown(page.getByRole('button', { name: 'Retry' }));
 
 async function firstTopAiring(serviceUrl: string): Promise<Listed> {
@@ -37,6 +39,8 @@ test.describe('failed loads', () => {
     await page.goto('/');
     await openTab(page, 'Schedule');
     await shown(page.getByText(ERROR_TITLE, { exact: true }));
+    // A service that answers 503 is not a lost connection.
+    await expect(page.getByText(SERVICE_DOWN, { exact: true })).toBeVisible();
 
     // Another day fails the same way; it stays the chosen one.
     const chip = page.getByTestId('date-chips').getByRole('button').nth(2);
