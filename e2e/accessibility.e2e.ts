@@ -43,11 +43,6 @@ export const KNOWN_PALETTE: readonly PaletteFinding[] = [
     where: 'Pink on LightGray: "Episode N" on the video screen\'s header strip',
   },
   {
-    foreground: '#1e222a',
-    background: '#181a20',
-    where: 'LightGray on the dark background: the sort and filter chips not chosen',
-  },
-  {
     foreground: '#ffffff',
     background: '#f01e2c',
     where: 'White on Red: "No Internet Connection" in the connection-lost banner',

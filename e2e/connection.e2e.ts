@@ -200,11 +200,11 @@ test.describe('connection lost and back', () => {
       const match = /popularanime\?page=(\d+)/.exec(request.url());
       if (match) pagesAsked.push(match[1]);
     });
-    // Page 2 is lost to the cut (with its one try a second later) and not asked for after
-    // that: the list goes on with page 3, and with the pages after it while the scroll stays
-    // at the end as they come in.
+    // Page 2 is lost to the cut (with its one try a second later) and not asked for again
+    // while cut; once back, the list asks for page 2 itself, then the pages after it while the
+    // scroll stays at the end as they come in.
     const [first, ...later] = await Promise.all(
-      [1, 3, 4, 5].map((n) => fromService<Summary[]>(service.url, `popularanime?page=${n}`)),
+      [1, 2, 3, 4].map((n) => fromService<Summary[]>(service.url, `popularanime?page=${n}`)),
     );
     const titles = (list: Summary[]) => list.map((title) => title.title);
     /** The rows drawn are the last of these titles: the list stands at its end. */
@@ -252,7 +252,7 @@ test.describe('connection lost and back', () => {
       await toEnd();
       expect(pagesAsked.length).toBeGreaterThan(3);
     }).toPass({ timeout: 20_000 });
-    // The page after the lost one, drawn after the first page's rows.
+    // The lost page, drawn after the first page's rows.
     await expect
       .poll(async () => {
         const all = titles([...first, ...later.flat()]);
@@ -261,7 +261,9 @@ test.describe('connection lost and back', () => {
         return at >= 0 && at + drawn.length > first.length;
       })
       .toBe(true);
-    expect(pagesAsked.slice(0, 4)).toEqual(['1', '2', '2', '3']);
+    expect(pagesAsked.slice(0, 3)).toEqual(['1', '2', '2']);
+    // Back online the list may load its first page anew; the next page it asks for is the lost one.
+    expect(pagesAsked.slice(3).find((n) => n !== '1')).toBe('2');
   });
 
   test('during a search: the spinner ends in the error view, the term stays, the search runs again once back, and the next search works', async ({

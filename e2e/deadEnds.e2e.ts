@@ -7,6 +7,8 @@ import { type Detail, topAiringTitle, UNPLAYABLE } from './support/topAiring';
 // Places where a person was left with nothing to do or nothing said: a sheet that only a tap
 // closes, a banner read out while nothing is wrong, a search that answers with a blank.
 
+const CONNECTION_MESSAGE = 'Check your Internet connection or try again later';
+
 const detailPage = (page: Page) => page.getByTestId('detail-content');
 const videoScreen = (page: Page) => page.getByTestId('video-screen');
 
@@ -127,5 +129,61 @@ test.describe('dead ends', () => {
     await videoScreen(page).getByLabel('Search Ep').fill('');
     await expect(buttons.first()).toBeVisible();
     await expect(videoScreen(page).getByText(/^No episode/)).toHaveCount(0);
+  });
+
+  test('an unknown title, an unknown episode and a failing service each say what happened', async ({
+    page,
+    service,
+  }) => {
+    await page.goto('/title/no-such-title');
+    await expect(page.getByText('This title could not be found.', { exact: true })).toBeVisible();
+    await expect(page.getByText(CONNECTION_MESSAGE, { exact: true })).toHaveCount(0);
+
+    await page.goto('/watch/no-such-title$episode$1');
+    await expect(page.getByText('This episode could not be found.', { exact: true })).toBeVisible();
+
+    await service.set({ fail: { animeinfo: { status: 503 } } });
+    await page.goto('/title/moonlit-harbor');
+    await expect(
+      page.getByText('The catalogue service is not answering. Try again in a moment.', {
+        exact: true,
+      }),
+    ).toBeVisible();
+    await expect(page.getByText(CONNECTION_MESSAGE, { exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+
+  test('"See all" of a list that does not exist says so, with a way Home', async ({ page }) => {
+    await page.goto('/see-all/no-such-list');
+    await expect(page.getByText('There is no such list.', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Go to Home' }).click();
+    // The tabs under the list, not a second copy of them.
+    await expect(page.getByTestId('home-content')).toHaveCount(1);
+    await expect(page.getByTestId('home-content')).toBeVisible();
+  });
+
+  test("a page load sends no request to the page's own address that is then aborted", async ({
+    page,
+    webUrl,
+  }) => {
+    const origin = new URL(webUrl).origin;
+    const toRoot = (url: string) => {
+      const address = new URL(url);
+      return address.origin === origin && address.pathname === '/';
+    };
+    const sent: string[] = [];
+    const aborted: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() !== 'document' && toRoot(request.url()))
+        sent.push(request.method());
+    });
+    page.on('requestfailed', (request) => {
+      if (toRoot(request.url())) aborted.push(request.failure()?.errorText ?? '');
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-content')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(aborted, 'aborted requests to "/"').toEqual([]);
+    expect(sent, 'requests to "/" besides the page itself').toEqual([]);
   });
 });

@@ -164,21 +164,54 @@ test.describe('detail', () => {
     await expect(cards).toHaveCount(0);
   });
 
-  test('a recommendation opens another title', async ({ page, service }) => {
+  test('a recommendation opens another title over this one, loaded anew; Back comes back', async ({
+    page,
+    requests,
+    service,
+  }) => {
     const titles = await topAiring(service.url);
     const title = titles.find((t) => (t.recommendations ?? []).length > 0) ?? titles[0];
     const other = (title.recommendations ?? [])[0];
+    const otherAsked = () =>
+      requests.urls().filter((url) => url.endsWith(`/animeinfo?id=${encodeURIComponent(other.id)}`))
+        .length;
     await openFromHome(page, title);
 
-    const poster = detailPage(page)
-      .getByTestId('category-row-More Like This')
-      .getByRole('button', { name: other.title, exact: true })
-      .first();
-    await poster.scrollIntoViewIfNeeded();
-    await poster.click();
+    const openOther = async () => {
+      const poster = page
+        .getByTestId('detail-content')
+        .filter({ visible: true })
+        .getByTestId('category-row-More Like This')
+        .getByRole('button', { name: other.title, exact: true })
+        .first();
+      await poster.scrollIntoViewIfNeeded();
+      await poster.click();
+      await expect(
+        page
+          .getByTestId('detail-content')
+          .filter({ visible: true })
+          .getByText(other.title, { exact: true })
+          .first(),
+      ).toBeVisible();
+    };
+    const before = otherAsked();
+    await openOther();
+    await expect.poll(otherAsked).toBeGreaterThan(before);
+
+    // Back leads to the title the recommendation was opened from.
+    await page.goBack();
     await expect(
-      page.getByTestId('detail-content').getByText(other.title, { exact: true }).first(),
+      page
+        .getByTestId('detail-content')
+        .filter({ visible: true })
+        .getByText(title.title, { exact: true })
+        .first(),
     ).toBeVisible();
+
+    // Opened again within the minute, the other title is still asked for anew.
+    const once = otherAsked();
+    await openOther();
+    await expect.poll(otherAsked).toBeGreaterThan(once);
   });
 
   test("a poster's title and picture show at once, while the title's record is held back", async ({
@@ -315,5 +348,70 @@ test.describe('detail', () => {
     await expect(band).toHaveText(/Episode 2$/);
     await expect(page.getByText(/^Resumed at 00:1\d$/)).toBeVisible();
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(10);
+  });
+
+  // Text sizes follow the window's width when the app starts (up to a quarter larger), so a
+  // window narrowed after opening keeps the larger text.
+  for (const [name, opened] of [
+    ['opened at 412 wide', 412],
+    ['opened wide and narrowed to 412', 1280],
+  ] as const) {
+    test(`${name}, the episode list's heading and its range each stay on one line`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: opened, height: 900 });
+      await page.goto('/watch/thousand-tides-of-aramoor$episode$1');
+      await expect(page.getByRole('button', { name: 'Episode range' })).toBeVisible();
+      await page.setViewportSize({ width: 412, height: 900 });
+      await page.getByRole('button', { name: 'Episode range' }).click();
+      await page.getByRole('button', { name: 'EPS: 1001-1100' }).click();
+      for (const text of ['List of Episodes', 'EPS: 1001-1100']) {
+        const element = page.getByText(text, { exact: true }).first();
+        await expect(element).toBeVisible();
+        const { height, line } = await element.evaluate((node) => {
+          // One line of the same font: a lone letter in a copy of the text's own style.
+          const probe = document.createElement('span');
+          const style = getComputedStyle(node);
+          probe.style.font = style.font;
+          probe.style.lineHeight = style.lineHeight;
+          probe.style.display = 'block';
+          probe.textContent = 'X';
+          document.body.appendChild(probe);
+          const one = probe.getBoundingClientRect().height;
+          probe.remove();
+          return { height: node.getBoundingClientRect().height, line: one };
+        });
+        expect(height, `"${text}" is one line high`).toBeLessThan(line * 1.5);
+      }
+    });
+  }
+
+  test('the "Watched" badge sits whole inside its episode card, on one line', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('watchedEpisodes', JSON.stringify(['moonlit-harbor$episode$1']));
+        sessionStorage.setItem('seeded', '1');
+      }
+    });
+    await page.goto('/title/moonlit-harbor');
+    const card = page.getByRole('button', { name: 'Play Episode 1, watched' });
+    const badge = card.getByTestId('episode-card-watched');
+    await expect(badge.getByText('Watched', { exact: true })).toBeVisible();
+    const fit = await badge.evaluate((node) => {
+      const outer = node.parentElement!.getBoundingClientRect();
+      const inner = node.getBoundingClientRect();
+      const text = [...node.querySelectorAll('div')].find((el) => el.textContent === 'Watched')!;
+      const box = text.getBoundingClientRect();
+      return {
+        inside:
+          inner.left >= outer.left &&
+          inner.right <= outer.right &&
+          inner.top >= outer.top &&
+          inner.bottom <= outer.bottom,
+        textInside: box.left >= inner.left && box.right <= inner.right,
+        textWhole: text.scrollWidth <= Math.ceil(box.width) && text.scrollHeight <= box.height + 1,
+      };
+    });
+    expect(fit).toEqual({ inside: true, textInside: true, textWhole: true });
   });
 });

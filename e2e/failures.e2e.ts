@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { ERROR_TITLE, openTab, shown } from './support/appWalk';
+import { fromService, seeAllTitles, stretchAt, type Summary } from './support/lists';
+import { scrollUntil } from './support/scrollUntil';
 import { expect, test } from './support/test';
 
 // A failed load reads as a failure, never as "nothing there": the error view shows with Retry,
@@ -16,6 +18,8 @@ const queriesOf = (urls: string[], operation: string) =>
   urls
     .filter((url) => url.includes(`/api/varuanime/${operation}?`))
     .map((url) => url.replace(/^.*\?/, ''));
+
+const SERVICE_DOWN = 'The catalogue service is not answering. Try again in a moment.';
 
 const retry = (page: Page) => shown(page.getByRole('button', { name: 'Retry' }));
 
@@ -35,6 +39,8 @@ test.describe('failed loads', () => {
     await page.goto('/');
     await openTab(page, 'Schedule');
     await shown(page.getByText(ERROR_TITLE, { exact: true }));
+    // A service that answers 503 is not a lost connection.
+    await expect(page.getByText(SERVICE_DOWN, { exact: true })).toBeVisible();
 
     // Another day fails the same way; it stays the chosen one.
     const chip = page.getByTestId('date-chips').getByRole('button').nth(2);
@@ -179,5 +185,44 @@ test.describe('failed loads', () => {
     await (await retry(page)).click();
     await shown(page.getByTestId('my-list-grid').getByTestId('grid-card'));
     await expect(page.getByText(ERROR_TITLE, { exact: true })).toHaveCount(0);
+  });
+
+  test('a failing second page of "See all" offers Retry at the list\'s end, which brings that page', async ({
+    page,
+    requests,
+    service,
+  }) => {
+    const [first, second] = await Promise.all(
+      [1, 2].map((n) => fromService<Summary[]>(service.url, `topairing?page=${n}`)),
+    );
+    const both = [...first, ...second].map((t) => t.title);
+    await service.set({ fail: { '/api/varuanime/topairing?page=2': { status: 503 } } });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'See all Top Airing' }).click();
+    const rows = page.getByTestId('see-all-row');
+    await expect(rows.first()).toBeVisible();
+
+    const failedRow = page.getByTestId('load-more-failed');
+    await scrollUntil(rows, async () => {
+      await expect(failedRow).toBeVisible({ timeout: 100 });
+    });
+    await expect(failedRow.getByText("Couldn't load more", { exact: true })).toBeVisible();
+    await expect(page.getByText(ERROR_TITLE, { exact: true })).toHaveCount(0);
+    const asked = queriesOf(requests.urls(), 'topairing').filter((q) => q === 'page=2').length;
+
+    await service.set({ fail: {} });
+    await failedRow.getByRole('button', { name: 'Retry' }).click();
+    await expect(failedRow).toBeHidden();
+    // The second page's rows follow the first page's last, where the list stands.
+    await expect
+      .poll(async () => {
+        const drawn = await seeAllTitles(page);
+        const at = stretchAt(drawn, both);
+        return at >= 0 && at + drawn.length > first.length;
+      })
+      .toBe(true);
+    expect(queriesOf(requests.urls(), 'topairing').filter((q) => q === 'page=2')).toHaveLength(
+      asked + 1,
+    );
   });
 });

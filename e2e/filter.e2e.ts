@@ -123,6 +123,42 @@ test.describe('sort and filter', () => {
     await expect(page.getByTestId('filter-results-more')).toBeHidden();
   });
 
+  test("a failing second page of the results offers Retry at the grid's end, which brings that page", async ({
+    page,
+    requests,
+    service,
+  }) => {
+    const choice = { sort: 'title', type: 'tv', status: 'all', genres: [] };
+    const [first, second] = await Promise.all(
+      [1, 2].map((n) => filterPage(service.url, choice, n)),
+    );
+    const all = [...first.results, ...second.results].map((t) => t.title);
+    await service.set({ fail: { '/api/varuanime/filtersearch?page=2': { status: 503 } } });
+
+    await openFilters(page, 'a');
+    await chip(page, 'Title').click();
+    await page.getByRole('button', { name: 'Apply', exact: true }).click();
+    await expect(page.getByText('Title · TV · All', { exact: true })).toBeVisible();
+    const cards = page.getByTestId('filter-results').getByTestId('grid-card');
+    const failedRow = page.getByTestId('load-more-failed');
+    await scrollUntil(cards, async () => {
+      await expect(failedRow).toBeVisible({ timeout: 100 });
+    });
+    await expect(failedRow.getByText("Couldn't load more", { exact: true })).toBeVisible();
+    const asked = filterAsks(requests.urls()).length;
+
+    await service.set({ fail: {} });
+    await failedRow.getByRole('button', { name: 'Retry' }).click();
+    await expect(failedRow).toBeHidden();
+    expect(filterAsks(requests.urls())).toHaveLength(asked + 1);
+    expect(filterAsks(requests.urls()).at(-1)).toBe('filtersearch?page=2');
+    // The second page's cards follow the first page's last.
+    await scrollUntil(cards, async () => {
+      const drawn = await cardLabels(page, 'filter-results');
+      expect(stretchAt(drawn, all) + drawn.length).toBe(all.length);
+    });
+  });
+
   test('a failing filter search shows the "Error" alert and stays on the choices', async ({
     page,
     requests,

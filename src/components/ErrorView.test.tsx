@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ThemeProvider } from '@/context/ThemeProvider';
+import { HttpError } from '@/services/requestError';
 
 import { ErrorView } from './ErrorView';
 import { Ionicons } from './icons';
@@ -23,6 +24,21 @@ it.each([
   await renderInTheme(<ErrorView message={message} />);
   expect(screen.getByText('Oops! Something went wrong.')).toBeOnTheScreen();
   expect(screen.getByText(shown)).toBeOnTheScreen();
+});
+
+it.each([
+  ['a 404 of a title', new HttpError(404, 'Not Found'), 'title', 'This title could not be found.'],
+  [
+    'a 503',
+    new HttpError(503, 'Service Unavailable'),
+    'title',
+    'The catalogue service is not answering. Try again in a moment.',
+  ],
+  ['a lost connection', new TypeError('Failed to fetch'), 'episode', DEFAULT],
+] as const)('with %s says what happened', async (_c, error, subject, shown) => {
+  await renderInTheme(<ErrorView error={error} subject={subject} onRetry={() => {}} />);
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
 });
 
 it.each([

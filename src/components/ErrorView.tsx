@@ -6,14 +6,20 @@ import { colorRoles, space } from '@/theme';
 
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
+import { CONNECTION_MESSAGE, type ErrorSubject, errorMessage } from './errorMessage';
 import { Ionicons } from './icons';
 import { ScreenContainer } from './ScreenContainer';
 
 export const ERROR_TITLE = 'Oops! Something went wrong.';
-export const DEFAULT_ERROR_MESSAGE = 'Check your Internet connection or try again later';
+export const DEFAULT_ERROR_MESSAGE = CONNECTION_MESSAGE;
 
 export type ErrorViewProps = {
+  /** Said instead of what the error tells. */
   message?: string;
+  /** The failed load's error: a 404, a 5xx and a lost connection each read differently. */
+  error?: unknown;
+  /** What the screen was loading, for a 404's sentence. */
+  subject?: ErrorSubject;
   onRetry?: () => void;
   hasRetry?: boolean;
   /** Shows a back arrow at the top left; for screens that stand on the stack. */
@@ -21,7 +27,14 @@ export type ErrorViewProps = {
 };
 
 /** The full-screen error state, with a retry button when the screen can retry. */
-export function ErrorView({ message, onRetry, hasRetry = true, onBack }: ErrorViewProps) {
+export function ErrorView({
+  message,
+  error,
+  subject,
+  onRetry,
+  hasRetry = true,
+  onBack,
+}: ErrorViewProps) {
   const { theme } = useTheme();
   return (
     <ScreenContainer>
@@ -42,7 +55,7 @@ export function ErrorView({ message, onRetry, hasRetry = true, onBack }: ErrorVi
           {ERROR_TITLE}
         </AppText>
         <AppText style={styles.message}>
-          {message !== undefined && message !== '' ? message : DEFAULT_ERROR_MESSAGE}
+          {message !== undefined && message !== '' ? message : errorMessage(error, subject)}
         </AppText>
         {hasRetry && onRetry !== undefined ? (
           <AppButton

@@ -11,6 +11,7 @@ it('the two themes carry their palettes exactly', () => {
       alt: '#F8f8f8',
       skeletonBackground: '#e1e1e1',
       skeletonHighlight: '#f2f2f2',
+      chip: '#1e222a',
     },
   });
   expect(darkTheme).toEqual({
@@ -21,6 +22,7 @@ it('the two themes carry their palettes exactly', () => {
       alt: '#1e222a',
       skeletonBackground: '#2c2c2c',
       skeletonHighlight: '#3d3d3d',
+      chip: '#a3a8b3',
     },
   });
 });

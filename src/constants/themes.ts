@@ -4,6 +4,8 @@ export type ThemeColors = {
   readonly alt: string;
   readonly skeletonBackground: string;
   readonly skeletonHighlight: string;
+  /** The border and caption of a chip not chosen: at least 3:1 against the background. */
+  readonly chip: string;
 };
 
 export type Theme = {
@@ -19,6 +21,7 @@ export const lightTheme: Theme = {
     alt: '#F8f8f8',
     skeletonBackground: '#e1e1e1',
     skeletonHighlight: '#f2f2f2',
+    chip: '#1e222a',
   },
 };
 
@@ -30,5 +33,6 @@ export const darkTheme: Theme = {
     alt: '#1e222a',
     skeletonBackground: '#2c2c2c',
     skeletonHighlight: '#3d3d3d',
+    chip: '#a3a8b3',
   },
 };

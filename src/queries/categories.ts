@@ -62,13 +62,13 @@ export const categoryPageQuery = (list: CategoryList, page: number) =>
     queryFn: () => FETCHERS[list](page),
   });
 
-/** A page of See all: the reply, or the mark of a later page whose load failed. */
-export type PagerPage = { reply: PagedResults<AnimeSummary> } | { failed: true };
+/** A page of See all: the category's reply. */
+export type PagerPage = { reply: PagedResults<AnimeSummary> };
 
 /**
  * A category page after page. Each page is the page record above (so it is tried again as any
- * load is); a later page that still fails stays in the list as a gap, so the next page asked for
- * is the one after it and the rows already there stay. Only a failed first page fails the whole.
+ * load is). A later page that still fails leaves the pages before it as they are, and the next
+ * page asked for is that same page again.
  */
 export const categoryPagesQuery = (
   client: QueryClient,
@@ -88,13 +88,12 @@ export const categoryPagesQuery = (
         return { reply: await client.fetchQuery(categoryPageQuery(list, pageParam)) };
       } catch (error) {
         onPageFailed(error);
-        if (pageParam === 1) throw error;
-        return { failed: true };
+        throw error;
       }
     },
     initialPageParam: 1,
     getNextPageParam: (last, _all, lastPage) =>
-      'failed' in last || last.reply.hasNextPage === true ? lastPage + 1 : undefined,
+      last.reply.hasNextPage === true ? lastPage + 1 : undefined,
     // The page records were already tried again.
     retry: false,
     // Every opening starts again at the first page; it shows at once when it is still cached.

@@ -74,6 +74,7 @@ function stubServices(
 
 const navigation = {
   navigate: jest.fn(),
+  push: jest.fn(),
   goBack: jest.fn(),
   canGoBack: () => true,
   setOptions: jest.fn(),
@@ -105,6 +106,7 @@ const bannerSource = () => screen.getByTestId('detail-banner-image').props.sourc
 let traceLog: jest.SpyInstance;
 beforeEach(() => {
   navigation.navigate.mockClear();
+  navigation.push.mockClear();
   jest.spyOn(logger, 'error').mockImplementation(() => {});
   jest.spyOn(logger, 'warn').mockImplementation(() => {});
   traceLog = jest.spyOn(logger, 'log').mockImplementation(() => {});
@@ -199,6 +201,42 @@ describe('DetailScreen loading', () => {
     rerender(<DetailScreen {...props('paper-moon')} />);
     expect(screen.getByTestId('detail-loading')).toBeTruthy();
     expect(await screen.findByText('Title paper-moon')).toBeTruthy();
+  });
+});
+
+describe('DetailScreen "More Like This"', () => {
+  it('a recommendation opens a new title page over this one', async () => {
+    stubServices((id) => ({ body: title(id) }));
+    renderDetail('lantern-tide');
+    await screen.findByText('Title lantern-tide');
+    fireEvent.press(screen.getByRole('button', { name: 'Paper Moon' }));
+    expect(navigation.push).toHaveBeenCalledWith('Detail', { id: 'paper-moon' });
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['on opening', false],
+    ['when the page turns to another id', true],
+  ])('a record another screen loaded a moment ago is asked for again %s', async (_case, turns) => {
+    const stub = stubServices((id) => ({ body: title(id) }));
+    const client = testQueryClient();
+    // Loaded just now by another screen (My List, the video screen, a spotlight slide).
+    client.setQueryData(queryKeys.title('paper-moon'), title('paper-moon'));
+    const view = render(
+      <Providers client={client}>
+        <DetailScreen {...props(turns ? 'lantern-tide' : 'paper-moon')} />
+      </Providers>,
+    );
+    if (turns) {
+      await screen.findByText('Title lantern-tide');
+      view.rerender(
+        <Providers client={client}>
+          <DetailScreen {...props('paper-moon')} />
+        </Providers>,
+      );
+    }
+    await screen.findByText('Title paper-moon');
+    await waitFor(() => expect(stub.asked).toContain('/api/varuanime/animeinfo?id=paper-moon'));
   });
 });
 

@@ -28,7 +28,7 @@ import { colorRoles, space } from '@/theme';
 
 export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const id = route.params?.id ?? '';
-  const { loading, detail, preview, failed, refresh, retry } = useTitleDetail(id);
+  const { loading, detail, preview, failed, error, refresh, retry } = useTitleDetail(id);
   const { isInList, addToList, removeFromList } = useMyList();
   const sharing = useShareTitle(detail?.id ?? id, detail?.title);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -50,7 +50,7 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
-  if (failed) return <ErrorView onRetry={retry} onBack={goBack} />;
+  if (failed) return <ErrorView error={error} subject="title" onRetry={retry} onBack={goBack} />;
   if (shown === undefined && preview === undefined) {
     return (
       <ScreenContainer>
@@ -125,7 +125,8 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
             <CategoryRow
               title="More Like This"
               data={shown.recommendations ?? []}
-              onOpenTitle={(titleId) => navigation.navigate('Detail', { id: titleId })}
+              // A page of its own, so Back comes back to this title.
+              onOpenTitle={(titleId) => navigation.push('Detail', { id: titleId })}
             />
           </>
         )}

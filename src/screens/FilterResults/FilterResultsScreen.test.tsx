@@ -233,7 +233,7 @@ describe('opened on a choice', () => {
 });
 
 describe('paging', () => {
-  it('asks for the next page only after a scroll, one at a time, and keeps rows when one fails', async () => {
+  it('asks for the next page only after a scroll, one at a time; a failed page keeps the rows, and Retry asks it again', async () => {
     const asked = holdService();
     await openResults();
     await answer(asked[0], page(['a', 'b'], true));
@@ -255,21 +255,26 @@ describe('paging', () => {
     expect(screen.getByTestId('filter-results-more')).toBeOnTheScreen();
     expect(cardNames()).toEqual(['Title a', 'Title b']);
 
-    // A later page that fails keeps the rows and says nothing in their place.
+    // A later page that fails keeps the rows and offers to ask it again below them.
     await answer(asked[1], { error: 'gone' }, 404);
     expect(cardNames()).toEqual(['Title a', 'Title b']);
     expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
     expect(screen.queryByTestId('filter-results-more')).toBeNull();
+    expect(screen.getByText("Couldn't load more")).toBeOnTheScreen();
     await endReported();
+    // Scrolling on does not ask by itself: only Retry does.
+    await scrolledToEnd();
     expect(asked).toHaveLength(2);
 
-    // The person scrolls on: the page that failed is asked for again.
-    await scrolledToEnd();
+    press('Retry');
+    await flush();
     expect(asked.map((a) => a.path)).toEqual([
       'filtersearch',
       'filtersearch?page=2',
       'filtersearch?page=2',
     ]);
+    expect(screen.getByTestId('filter-results-more')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load more")).toBeNull();
     await answer(asked[2], page(['c'], true, 2));
     expect(cardNames()).toEqual(['Title a', 'Title b', 'Title c']);
 

@@ -22,7 +22,7 @@ export function FilterResultsScreen({ route, navigation }: RootScreenProps<'Filt
 
   let body;
   if (results.failed) {
-    body = <ErrorView onRetry={results.retry} />;
+    body = <ErrorView error={results.error} onRetry={results.retry} />;
   } else if (results.loading) {
     body = (
       <View style={styles.centre}>
@@ -41,6 +41,8 @@ export function FilterResultsScreen({ route, navigation }: RootScreenProps<'Filt
       <FilterResultsGrid
         items={results.items}
         loadingMore={results.loadingMore}
+        moreFailed={results.moreFailed}
+        onRetryMore={results.retryMore}
         onOpen={open}
         onEndReached={results.onEndReached}
         onScroll={results.onScroll}

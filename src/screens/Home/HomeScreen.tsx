@@ -12,7 +12,7 @@ import { colorRoles } from '@/theme';
 
 export function HomeScreen() {
   const navigation = useNavigation();
-  const { lists, loading, failed, refresh } = useHomeLists();
+  const { lists, loading, failed, error, refresh } = useHomeLists();
   const barSpace = useContinueBarSpace('home');
   const openTitle = (id: string) => navigation.navigate('Detail', { id });
   const seeAll = (title: string) => navigation.navigate('SeeAll', { type: title });
@@ -31,7 +31,7 @@ export function HomeScreen() {
   }
 
   if (failed) {
-    return <ErrorView onRetry={() => void refresh()} />;
+    return <ErrorView error={error} onRetry={() => void refresh()} />;
   }
 
   return (

@@ -27,7 +27,7 @@ export function ScheduleScreen() {
   const barSpace = useContinueBarSpace('list');
   const { now, dates } = useDeviceClock();
   const asked = useRoute<RouteProp<TabParamList, 'Schedule'>>().params?.date;
-  const { selectedDate, select, entries, loading, failed, retry } = useSchedule(
+  const { selectedDate, select, entries, loading, failed, error, retry } = useSchedule(
     linkedDate(dates, asked) ?? dates[0]?.id,
   );
   // A day asked for by an address while the screen is up (a link, the browser's back button).
@@ -56,7 +56,7 @@ export function ScheduleScreen() {
     body = <LoadingView testID="schedule-loading" />;
   } else if (failed) {
     // A failed day is not an empty one: the chips stay, so another day can be chosen too.
-    body = <ErrorView onRetry={retry} />;
+    body = <ErrorView error={error} onRetry={retry} />;
   } else if (entries.length > 0) {
     body = (
       <FlatList

@@ -44,7 +44,7 @@ async function answer(asked: Asked, body: Body, status = 200) {
   await act(async () => asked.reply.resolve({ status, body }));
 }
 
-const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+const navigation = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
 
 function renderSeeAll(type: string) {
   const props = {
@@ -101,15 +101,18 @@ describe('SeeAllScreen', () => {
   });
 
   it.each(['Top airing', 'Movie', 'Recently Updated', ''])(
-    'a category that is none of the five ("%s") sends nothing and shows an empty list',
+    'a category that is none of the five ("%s") sends nothing and says there is no such list',
     (category) => {
       const asked = holdCatalogue();
       renderSeeAll(category);
       expect(asked).toHaveLength(0);
-      expect(screen.getByTestId('see-all-list')).toBeTruthy();
+      expect(screen.getByText('There is no such list.')).toBeTruthy();
+      expect(screen.queryByTestId('see-all-list')).toBeNull();
       expect(screen.queryByTestId('list-skeleton')).toBeNull();
       expect(screen.queryByTestId('see-all-more')).toBeNull();
-      endReached();
+      fireEvent.press(screen.getByRole('button', { name: 'Go to Home' }));
+      // Back to the tabs under the list, not a second copy of them.
+      expect(navigation.popTo).toHaveBeenCalledWith('Tabs', { screen: 'Home' });
       expect(asked).toHaveLength(0);
     },
   );
@@ -169,7 +172,7 @@ describe('SeeAllScreen', () => {
     expect(rowNames()).toEqual(['Title a']);
   });
 
-  it('a failed page keeps the rows, logs the loader line, and is not asked for again', async () => {
+  it('a failed page keeps the rows, logs the loader line, and Retry at the end asks it again', async () => {
     const asked = holdCatalogue();
     renderSeeAll('Top Airing');
     await answer(asked[0], { results: titles('a'), hasNextPage: true });
@@ -185,16 +188,28 @@ describe('SeeAllScreen', () => {
     ).toHaveLength(1);
     expect(rowNames()).toEqual(['Title a']);
     expect(screen.queryByTestId('see-all-more')).toBeNull();
+    expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
+    expect(screen.getByText("Couldn't load more")).toBeTruthy();
 
+    // Scrolling on does not ask by itself; Retry asks for the page that failed.
     endReached();
+    expect(asked).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('see-all-more')).toBeTruthy();
+    expect(screen.queryByText("Couldn't load more")).toBeNull();
     expect(asked.map((a) => a.path)).toEqual([
       'topairing?page=1',
       'topairing?page=2',
       'topairing?page=2',
-      'topairing?page=3',
+      'topairing?page=2',
     ]);
-    await answer(asked[3], { results: titles('c'), hasNextPage: false });
-    expect(rowNames()).toEqual(['Title a', 'Title c']);
+    await answer(asked[3], { results: titles('b'), hasNextPage: true });
+    expect(rowNames()).toEqual(['Title a', 'Title b']);
+    expect(screen.queryByText("Couldn't load more")).toBeNull();
+
+    // Paging goes on from there.
+    endReached();
+    expect(asked.map((a) => a.path).at(-1)).toBe('topairing?page=3');
   });
 
   it('a failed first page shows the error view, and Retry asks for page 1 again', async () => {

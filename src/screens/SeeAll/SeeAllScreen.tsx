@@ -1,15 +1,17 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
+import { ListFooter } from '@/components/ListFooter';
 import { ListSkeleton } from '@/components/ListSkeleton';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import type { RootScreenProps } from '@/navigation/routes';
+import { NoSuchList } from '@/screens/SeeAll/components/NoSuchList';
 import { SeeAllRow } from '@/screens/SeeAll/components/SeeAllRow';
 import { useSeeAllPages } from '@/screens/SeeAll/hooks/useSeeAllPages';
 import type { AnimeSummary } from '@/services/records';
-import { colorRoles, space } from '@/theme';
+import { space } from '@/theme';
 
 // A title that arrives on two pages shows twice, so the position is part of the key.
 const keyOf = (item: AnimeSummary, index: number) => `${item.id ?? ''}#${index}`;
@@ -17,7 +19,8 @@ const keyOf = (item: AnimeSummary, index: number) => `${item.id ?? ''}#${index}`
 /** A whole category, page after page as the list is scrolled. */
 export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
   const category = route.params.type;
-  const { items, loading, failed, onEndReached, onScroll, retry } = useSeeAllPages(category);
+  const pages = useSeeAllPages(category);
+  const { items, loading, failed, moreFailed, unknownList, onEndReached, onScroll } = pages;
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
 
   return (
@@ -28,8 +31,10 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
         onGoBack={() => navigation.goBack()}
         onSearch={() => navigation.navigate('Search')}
       />
-      {failed ? (
-        <ErrorView onRetry={retry} />
+      {unknownList ? (
+        <NoSuchList onHome={() => navigation.popTo('Tabs', { screen: 'Home' })} />
+      ) : failed ? (
+        <ErrorView error={pages.error} onRetry={pages.retry} />
       ) : loading && items.length === 0 ? (
         <ListSkeleton />
       ) : (
@@ -43,20 +48,13 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.content}
-          // The footer keeps its height when the spinner goes: a failed page then leaves the
-          // list as long as before, so the list does not report its end again by itself. Even
-          // when it does, only a report after the person's next scroll asks for another page.
           ListFooterComponent={
-            <View style={styles.footer}>
-              {loading && (
-                <ActivityIndicator
-                  size="large"
-                  color={colorRoles.accent}
-                  testID="see-all-more"
-                  accessibilityLabel="Loading"
-                />
-              )}
-            </View>
+            <ListFooter
+              loading={loading}
+              failed={moreFailed}
+              onRetry={pages.retryMore}
+              spinnerTestID="see-all-more"
+            />
           }
         />
       )}
@@ -67,9 +65,5 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
 const styles = StyleSheet.create({
   content: {
     paddingBottom: space.x4l,
-  },
-  footer: {
-    height: 76,
-    justifyContent: 'center',
   },
 });

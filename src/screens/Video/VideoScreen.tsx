@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DEFAULT_ERROR_MESSAGE, ERROR_TITLE } from '@/components/ErrorView';
+import { errorMessage } from '@/components/errorMessage';
+import { ERROR_TITLE } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useWideLayout } from '@/hooks/useWideLayout';
@@ -45,7 +46,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     [layout],
   );
 
-  const { loading, failed, animeInfo, episodeSources, retry } = useVideoEpisodeLoad(
+  const { loading, failed, error, animeInfo, episodeSources, retry } = useVideoEpisodeLoad(
     titleIdOf(episodeId),
     episodeId,
   );
@@ -106,7 +107,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
               {failed ? (
                 <PlayerMessage
                   title={ERROR_TITLE}
-                  message={DEFAULT_ERROR_MESSAGE}
+                  message={errorMessage(error, 'episode')}
                   onRetry={retry}
                   onBack={goBack}
                   frame={frame}

@@ -103,15 +103,18 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: space.sm,
     right: space.sm,
+    // The space between glyph and text is the text's margin, not a gap, which an absolutely
+    // placed row may leave out of its measure and then take from the text.
     flexDirection: 'row',
     alignItems: 'center',
-    gap: space.xxs,
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
     borderRadius: radius.round,
     backgroundColor: colorRoles.accent,
   },
   watchedText: {
+    flexShrink: 0,
+    marginLeft: space.xxs,
     color: colorRoles.onAccent,
     fontSize: FontSize.xs,
     fontFamily: fontFamily.medium,

@@ -18,6 +18,8 @@ export interface TitleDetailState {
   preview: TitlePreview | undefined;
   /** The last load failed. */
   failed: boolean;
+  /** What failed it, for the error view to say. */
+  error: unknown;
   refresh: () => void;
   /** Loads the title again after a failure. */
   retry: () => void;
@@ -38,6 +40,9 @@ export function useTitleDetail(id: string): TitleDetailState {
   const queryClient = useQueryClient();
   const title = useQuery({
     ...titleQuery(id),
+    // What another screen loaded a moment ago is shown meanwhile, never taken as the answer,
+    // also when the page turns to another id without a mount.
+    staleTime: 0,
     refetchOnMount: 'always',
     // Never the previous title's record: only what a list says of this one.
     placeholderData: () => findTitlePreview(queryClient, id),
@@ -71,6 +76,7 @@ export function useTitleDetail(id: string): TitleDetailState {
     detail: reloading ? undefined : detail,
     preview: loading && !reloading ? previewOfRecord(title.data, id) : undefined,
     failed,
+    error: failedNow(title) ? title.error : jikan.error,
     refresh,
     retry: reload,
   };

@@ -1,21 +1,26 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { CardGrid } from '@/components/CardGrid';
+import { ListFooter } from '@/components/ListFooter';
 import type { AnimeSummary } from '@/services/records';
-import { colorRoles, space } from '@/theme';
+import { space } from '@/theme';
 
 export type FilterResultsGridProps = {
   items: readonly AnimeSummary[];
   loadingMore: boolean;
+  moreFailed: boolean;
+  onRetryMore: () => void;
   onOpen: (id: string) => void;
   onEndReached: () => void;
   onScroll: () => void;
 };
 
-/** The matching titles as the kit's card grid, with a spinner below while a page loads. */
+/** The matching titles as the kit's card grid; below them a page's spinner or a failed page's Retry. */
 export function FilterResultsGrid({
   items,
   loadingMore,
+  moreFailed,
+  onRetryMore,
   onOpen,
   onEndReached,
   onScroll,
@@ -29,19 +34,13 @@ export function FilterResultsGrid({
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
       contentContainerStyle={styles.content}
-      // The footer keeps its height when the spinner goes, so a failed page leaves the list as
-      // long as before and the list does not report its end again by itself.
       ListFooterComponent={
-        <View style={styles.footer}>
-          {loadingMore ? (
-            <ActivityIndicator
-              size="large"
-              color={colorRoles.accent}
-              testID="filter-results-more"
-              accessibilityLabel="Loading"
-            />
-          ) : null}
-        </View>
+        <ListFooter
+          loading={loadingMore}
+          failed={moreFailed}
+          onRetry={onRetryMore}
+          spinnerTestID="filter-results-more"
+        />
       }
     />
   );
@@ -51,9 +50,5 @@ const styles = StyleSheet.create({
   content: {
     paddingTop: space.xs,
     paddingBottom: space.x4l,
-  },
-  footer: {
-    height: 76,
-    justifyContent: 'center',
   },
 });

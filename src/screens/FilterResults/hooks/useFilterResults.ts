@@ -11,8 +11,12 @@ export interface FilterResults {
   loading: boolean;
   /** The first page failed: the screen shows its error view. */
   failed: boolean;
+  /** What failed the first page, for the error view to say. */
+  error: unknown;
   /** A later page is on its way, below the rows. */
   loadingMore: boolean;
+  /** A later page failed: the rows stay, and the list's end offers to ask that page again. */
+  moreFailed: boolean;
   /**
    * The list's end-reached report: asks for the next page when one exists, none is loading,
    * the list has rows and the person has scrolled since the last answer.
@@ -22,13 +26,23 @@ export interface FilterResults {
   onScroll: () => void;
   /** Asks for the failed first page again. */
   retry: () => void;
+  /** Asks for the failed later page again. */
+  retryMore: () => void;
 }
 
 /** The titles that match a choice, page after page as the list is scrolled. */
 export function useFilterResults(choice: FilterChoice): FilterResults {
   const query = useInfiniteQuery(filterResultsQuery(choice));
-  const { data, hasNextPage, isFetching, isFetchingNextPage, isError, fetchNextPage, refetch } =
-    query;
+  const {
+    data,
+    hasNextPage,
+    isFetching,
+    isFetchingNextPage,
+    isError,
+    isFetchNextPageError,
+    fetchNextPage,
+    refetch,
+  } = query;
   const items = useMemo(() => data?.pages.flatMap((page) => page.results ?? []) ?? [], [data]);
   // Refs, so that two reports in one frame cannot both start a request.
   const busy = useRef(false);
@@ -36,6 +50,8 @@ export function useFilterResults(choice: FilterChoice): FilterResults {
 
   const onEndReached = useCallback(() => {
     if (busy.current || isFetching || !hasNextPage || !scrolled.current) return;
+    // After a failed page only Retry asks again, so the row under the list stays put.
+    if (isFetchNextPageError) return;
     if (items.length === 0) return;
     busy.current = true;
     void fetchNextPage().then(() => {
@@ -43,7 +59,7 @@ export function useFilterResults(choice: FilterChoice): FilterResults {
       // Only a scroll after this answer lets the next report ask again.
       scrolled.current = false;
     });
-  }, [fetchNextPage, hasNextPage, isFetching, items.length]);
+  }, [fetchNextPage, hasNextPage, isFetchNextPageError, isFetching, items.length]);
 
   const onScroll = useCallback(() => {
     scrolled.current = true;
@@ -57,14 +73,26 @@ export function useFilterResults(choice: FilterChoice): FilterResults {
     });
   }, [isFetching, refetch]);
 
+  const retryMore = useCallback(() => {
+    if (busy.current || isFetching) return;
+    busy.current = true;
+    void fetchNextPage().then(() => {
+      busy.current = false;
+      scrolled.current = false;
+    });
+  }, [fetchNextPage, isFetching]);
+
   const failed = data === undefined && isError && !isFetching;
   return {
     items,
     loading: data === undefined && !failed,
     failed,
+    error: query.error,
     loadingMore: isFetchingNextPage,
+    moreFailed: data !== undefined && isFetchNextPageError && !isFetching,
     onEndReached,
     onScroll,
     retry,
+    retryMore,
   };
 }

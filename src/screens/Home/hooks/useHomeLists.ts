@@ -19,6 +19,8 @@ export interface HomeListsState {
   lists: HomeLists;
   loading: boolean;
   failed: boolean;
+  /** What failed the lists, for the error view to say. */
+  error: Error | null;
   refresh: () => Promise<void>;
 }
 
@@ -109,6 +111,7 @@ export function useHomeLists(): HomeListsState {
     lists: lists ?? EMPTY,
     loading: refreshing || (error === null && lists === undefined),
     failed: !refreshing && error !== null,
+    error,
     refresh,
   };
 }

@@ -16,6 +16,8 @@ export interface ScheduleState {
   loading: boolean;
   /** The selected day's load failed: it is not known to be empty. */
   failed: boolean;
+  /** What failed it, for the error view to say. */
+  error: Error | null;
   /** Loads the selected day again. */
   retry: () => void;
 }
@@ -97,6 +99,7 @@ export function useSchedule(firstDate: string | undefined): ScheduleState {
     entries: ready ?? NO_ENTRIES,
     loading: selectedDate !== undefined && failure === null && ready === undefined,
     failed: failure !== null,
+    error: failure,
     retry,
   };
 }

@@ -90,7 +90,7 @@ describe('useSeeAllPages', () => {
     expect(result.current).toMatchObject({ items: titles('a', 'b'), failed: false });
   });
 
-  it('with rows, only a scroll since the last answer lets an end report ask for a page', async () => {
+  it('with rows, only a scroll since the last answer lets an end report ask for a page; a failed one waits for Retry', async () => {
     const { result, pagesAsked } = category(page(['a']), undefined, page(['c']));
     await wait(200);
     // At the end without scrolling (a list shorter than its window reports so).
@@ -105,11 +105,17 @@ describe('useSeeAllPages', () => {
     await endReportedEveryFrame(() => result.current.onEndReached(), 10_000);
     expect(pagesAsked()).toEqual([1, 2]);
 
-    // The person scrolls on: the page after the failed one.
+    // Scrolling on asks nothing; Retry asks for the failed page itself.
+    expect(result.current.moreFailed).toBe(true);
     act(() => result.current.onScroll());
     act(() => result.current.onEndReached());
     await wait(200);
-    expect(pagesAsked()).toEqual([1, 2, 3]);
+    expect(pagesAsked()).toEqual([1, 2]);
+    act(() => result.current.retryMore());
+    expect(result.current.loading).toBe(true);
+    await wait(200);
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(result.current.moreFailed).toBe(false);
     expect(result.current.items).toEqual(titles('a', 'c'));
   });
 

@@ -11,6 +11,12 @@ export interface SeeAllPages {
   loading: boolean;
   /** The first page failed and there are no rows to show: the screen shows its error view. */
   failed: boolean;
+  /** What failed the first page, for the error view to say. */
+  error: unknown;
+  /** A later page failed: the rows stay, and the list's end offers to ask that page again. */
+  moreFailed: boolean;
+  /** The category names none of the lists: there is nothing to ask for. */
+  unknownList: boolean;
   /**
    * The list's end-reached report: asks for the next page when one exists, none is loading,
    * the list has rows and the person has scrolled since the last answer.
@@ -20,6 +26,8 @@ export interface SeeAllPages {
   onScroll: () => void;
   /** Asks for the failed first page again. */
   retry: () => void;
+  /** Asks for the failed later page again. */
+  retryMore: () => void;
 }
 
 // Keyed by the very names Home gives its rows.
@@ -33,10 +41,10 @@ const FAILURE_LINES: Readonly<Record<string, string>> = {
 
 const NO_ITEMS: AnimeSummary[] = [];
 
-/** The rows of every page in order, duplicates kept; a failed page or a page without a list adds none. */
+/** The rows of every page in order, duplicates kept; a page without a list adds none. */
 function rowsOf(pages: readonly PagerPage[] | undefined): AnimeSummary[] {
   if (pages === undefined) return NO_ITEMS;
-  return pages.flatMap((page) => ('failed' in page ? [] : (page.reply.results ?? [])));
+  return pages.flatMap((page) => page.reply.results ?? []);
 }
 
 /** Pages through a category, one page at a time, appending each page to the items. */
@@ -57,7 +65,7 @@ export function useSeeAllPages(category: string): SeeAllPages {
     [queryClient, list, category],
   );
   const pages = useInfiniteQuery({ ...options, enabled: list !== undefined });
-  const { fetchNextPage, refetch } = pages;
+  const { fetchNextPage, refetch, isFetchNextPageError } = pages;
   // From an end report (or Retry) until the cache says the page is loading: the spinner shows
   // at once.
   const [asked, setAsked] = useState(false);
@@ -69,14 +77,15 @@ export function useSeeAllPages(category: string): SeeAllPages {
     const state = queryClient.getQueryState(key);
     const data = queryClient.getQueryData<{ pages: PagerPage[] }>(key);
     if (state?.fetchStatus !== 'idle' || rowsOf(data?.pages).length === 0) return;
-    if (!pages.hasNextPage) return;
+    // After a failed page only Retry asks again, so the row under the list stays put.
+    if (!pages.hasNextPage || isFetchNextPageError) return;
     asking.current = true;
     setAsked(true);
     void fetchNextPage().finally(() => {
       asking.current = false;
       scrolled.current = false;
     });
-  }, [fetchNextPage, list, pages.hasNextPage, queryClient]);
+  }, [fetchNextPage, isFetchNextPageError, list, pages.hasNextPage, queryClient]);
 
   const onScroll = useCallback(() => {
     scrolled.current = true;
@@ -89,17 +98,44 @@ export function useSeeAllPages(category: string): SeeAllPages {
     void refetch();
   }, [list, queryClient, refetch]);
 
+  const retryMore = useCallback(() => {
+    if (list === undefined || asking.current) return;
+    if (queryClient.getQueryState(queryKeys.categoryPages(list))?.fetchStatus !== 'idle') return;
+    asking.current = true;
+    setAsked(true);
+    void fetchNextPage().finally(() => {
+      asking.current = false;
+      scrolled.current = false;
+    });
+  }, [fetchNextPage, list, queryClient]);
+
   const items = useMemo(() => rowsOf(pages.data?.pages), [pages.data]);
-  // Any other text names no category: nothing is asked, and nothing shown.
+  // Any other text names no category: nothing is asked.
   if (list === undefined) {
-    return { items: NO_ITEMS, loading: false, failed: false, onEndReached, onScroll, retry };
+    return {
+      items: NO_ITEMS,
+      loading: false,
+      failed: false,
+      error: undefined,
+      moreFailed: false,
+      unknownList: true,
+      onEndReached,
+      onScroll,
+      retry,
+      retryMore,
+    };
   }
+  const settled = !asked && pages.isError && pages.fetchStatus === 'idle';
   return {
     items,
     loading: asked || pages.isFetching,
-    failed: !asked && pages.isError && pages.fetchStatus === 'idle' && items.length === 0,
+    failed: settled && items.length === 0,
+    error: pages.error,
+    moreFailed: settled && items.length > 0 && isFetchNextPageError,
+    unknownList: false,
     onEndReached,
     onScroll,
     retry,
+    retryMore,
   };
 }

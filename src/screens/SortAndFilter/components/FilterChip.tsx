@@ -4,6 +4,7 @@ import { AppButton } from '@/components/AppButton';
 import { Colors } from '@/constants/colors';
 import type { FilterOption } from '@/constants/filters';
 import { FontSize } from '@/constants/fontSize';
+import { useTheme } from '@/context/ThemeProvider';
 import { colorRoles, radius, space } from '@/theme';
 
 export interface FilterChipProps {
@@ -12,15 +13,17 @@ export interface FilterChipProps {
   onPress: (option: FilterOption) => void;
 }
 
-/** One option of a filter section; its colours are the same in both themes. */
+/** One option of a filter section: pink when chosen, else in the theme's chip colour. */
 export function FilterChip({ option, selected, onPress }: FilterChipProps) {
+  const { theme } = useTheme();
+  const idle = theme.colors.chip;
   return (
     <AppButton
       title={option.title}
       ignoreTheme
       aria-selected={selected}
-      style={[styles.chip, selected ? styles.selected : styles.idle]}
-      textStyle={[styles.caption, selected ? styles.selectedCaption : styles.idleCaption]}
+      style={[styles.chip, selected ? styles.selected : { borderColor: idle }]}
+      textStyle={[styles.caption, selected ? styles.selectedCaption : { color: idle }]}
       onPress={() => onPress(option)}
     />
   );
@@ -28,6 +31,7 @@ export function FilterChip({ option, selected, onPress }: FilterChipProps) {
 
 const styles = StyleSheet.create({
   chip: {
+    backgroundColor: 'transparent',
     paddingVertical: space.xs,
     paddingHorizontal: space.xl,
     borderRadius: radius.xxl,
@@ -36,17 +40,10 @@ const styles = StyleSheet.create({
     backgroundColor: colorRoles.accent,
     borderColor: colorRoles.accent,
   },
-  idle: {
-    backgroundColor: 'transparent',
-    borderColor: Colors.LightGray,
-  },
   caption: {
     fontSize: FontSize.sm,
   },
   selectedCaption: {
     color: Colors.White,
-  },
-  idleCaption: {
-    color: Colors.LightGray,
   },
 });

@@ -123,21 +123,46 @@ describe('a multiple-choice section', () => {
   });
 });
 
-it.each(['light', 'dark'] as const)(
-  'draws selected and idle chips in the brand colours in the %s theme',
-  async (theme) => {
+/** WCAG 2 relative luminance of an opaque #rrggbb colour. */
+function luminance(hex: string): number {
+  const [r, g, b] = [1, 3, 5].map((at) => {
+    const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG 2 contrast ratio of two opaque colours, 1 to 21. */
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+it.each([
+  ['black on white', '#000000', '#ffffff', 21],
+  ['white on white', '#ffffff', '#ffffff', 1],
+  ['the old chip on the dark page', '#1e222a', '#181a20', 1.09],
+])('the contrast of %s is %d', (_c, a, b, ratio) => {
+  expect(contrast(a, b)).toBeCloseTo(ratio, 2);
+});
+
+it.each([
+  ['light', '#ffffff', '#000000'],
+  ['dark', '#181a20', '#ffffff'],
+] as const)(
+  'in the %s theme the chosen chip is pink and an idle one stands out from the page',
+  async (theme, page, text) => {
     await AsyncStorage.setItem('theme', theme);
     await renderSection({ data: Status });
     expect(chip('All')).toHaveStyle({ backgroundColor: Colors.Pink, borderColor: Colors.Pink });
     expect(screen.getByText('All')).toHaveStyle({ color: Colors.White });
-    expect(chip('Upcoming')).toHaveStyle({
-      backgroundColor: 'transparent',
-      borderColor: Colors.LightGray,
-    });
-    expect(screen.getByText('Upcoming')).toHaveStyle({ color: Colors.LightGray });
-    expect(screen.getByText('Heading')).toHaveStyle({
-      fontSize: 18,
-      color: theme === 'dark' ? '#ffffff' : '#000000',
-    });
+
+    const idle = StyleSheet.flatten(chip('Upcoming').props.style);
+    const caption = StyleSheet.flatten(screen.getByText('Upcoming').props.style);
+    expect(idle.backgroundColor).toBe('transparent');
+    // A transparent chip shows the page behind it: its border and caption are what stand out.
+    expect(contrast(String(idle.borderColor), page)).toBeGreaterThanOrEqual(3);
+    expect(contrast(String(caption.color), page)).toBeGreaterThanOrEqual(3);
+    expect(screen.getByText('Heading')).toHaveStyle({ fontSize: 18, color: text });
   },
 );

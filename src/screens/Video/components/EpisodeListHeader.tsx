@@ -63,15 +63,21 @@ const styles = StyleSheet.create({
     paddingTop: space.xl,
     paddingBottom: 14,
   },
+  // As wide as the heading and the range need, so neither wraps on a narrow phone; the search
+  // gives way.
   left: {
-    width: '40%',
+    flexGrow: 1,
+    flexShrink: 0,
+    marginRight: space.lg,
   },
   heading: {
     fontFamily: fontFamily.semiBold,
     fontSize: FontSize.md,
   },
   search: {
-    width: '50%',
+    flexBasis: '50%',
+    flexShrink: 1,
+    minWidth: 0,
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,8 @@ export interface VideoEpisodeLoad {
   loading: boolean;
   /** The last load failed. */
   failed: boolean;
+  /** What failed it, for the error view to say. */
+  error: unknown;
   /** The title's record; the last one loaded stays while the next episode loads. */
   animeInfo: AnimeInfo | undefined;
   episodeSources: EpisodeSources | undefined;
@@ -46,6 +48,7 @@ export function useVideoEpisodeLoad(titleId: string, episodeId: string): VideoEp
   return {
     loading: failure === undefined && (sources.isPending || title.isPending),
     failed: failure !== undefined,
+    error: failure?.error,
     animeInfo: title.data,
     episodeSources: sources.data,
     retry,
