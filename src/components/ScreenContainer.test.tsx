@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ThemeProvider } from '@/context/ThemeProvider';
+import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
 
 import { ScreenContainer } from './ScreenContainer';
 
@@ -34,32 +35,32 @@ it.each([
   expect(container.children?.map((child) => child.props.testID)).toEqual(['content']);
 });
 
-it.each([
-  ['ios', 50],
-  ['android', 0],
-  ['web', 0],
-])('on %s the top inset is %p', (os, inset) => {
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { Platform } = require('react-native') as typeof import('react-native');
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    const { SCREEN_TOP_INSET } = require('./ScreenContainer') as typeof import('./ScreenContainer');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    expect(SCREEN_TOP_INSET).toBe(inset);
-  });
-});
-
-it(`leaves ${Platform.OS}'s inset above the content`, async () => {
+it(`on ${Platform.OS} the content starts below the status bar: ${phoneInsets.top} from the top`, async () => {
   render(
-    <ThemeProvider>
-      <ScreenContainer>
-        <View testID="content" />
-      </ScreenContainer>
-    </ThemeProvider>,
+    <InsetsRoot>
+      <ThemeProvider>
+        <ScreenContainer>
+          <View testID="content" />
+        </ScreenContainer>
+      </ThemeProvider>
+    </InsetsRoot>,
   );
   await act(async () => {});
   const container = screen.toJSON() as HostNode;
-  expect(StyleSheet.flatten(container.props.style)).toMatchObject({
-    paddingTop: Platform.OS === 'ios' ? 50 : 0,
-  });
+  expect(StyleSheet.flatten(container.props.style).paddingTop).toBe(phoneInsets.top);
+});
+
+it('edge to edge, the content reaches the top edge', async () => {
+  render(
+    <InsetsRoot>
+      <ThemeProvider>
+        <ScreenContainer edgeToEdge>
+          <View testID="content" />
+        </ScreenContainer>
+      </ThemeProvider>
+    </InsetsRoot>,
+  );
+  await act(async () => {});
+  const container = screen.toJSON() as HostNode;
+  expect(StyleSheet.flatten(container.props.style).paddingTop ?? 0).toBe(0);
 });

@@ -1,19 +1,32 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/context/ThemeProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import { CONTENT_MAX_WIDTH } from '@/utils/layoutMath';
 
-// iOS draws the screen under the status bar; leave room for it there.
-export const SCREEN_TOP_INSET = Platform.OS === 'ios' ? 50 : 0;
+export type ScreenContainerProps = {
+  children?: ReactNode;
+  /** The content reaches the top edge and keeps clear of the status bar itself (a full-screen player). */
+  edgeToEdge?: boolean;
+};
 
-/** The background of every full screen; on a wide window the content keeps to a centred column. */
-export function ScreenContainer({ children }: { children?: ReactNode }) {
+/**
+ * The background of every full screen; the content starts below the status bar or notch (a
+ * browser has none). On a wide window the content keeps to a centred column.
+ */
+export function ScreenContainer({ children, edgeToEdge = false }: ScreenContainerProps) {
   const { theme } = useTheme();
   const { wide } = useWideLayout();
+  const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
+    <View
+      style={[
+        styles.container,
+        { backgroundColor: theme.colors.background, paddingTop: edgeToEdge ? 0 : top },
+      ]}
+    >
       {wide ? (
         <View style={styles.column} testID="content-column">
           {children}
@@ -28,7 +41,6 @@ export function ScreenContainer({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    paddingTop: SCREEN_TOP_INSET,
   },
   column: {
     flex: 1,
