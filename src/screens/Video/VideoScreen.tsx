@@ -91,7 +91,8 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   }
 
   return (
-    <ScreenContainer>
+    // In full screen the picture reaches every edge; its controls keep clear of them.
+    <ScreenContainer edgeToEdge={fullScreen}>
       <VideoStage
         layout={layout}
         fullScreen={fullScreen}

@@ -31,6 +31,7 @@ import type { EpisodeSources, SubtitleTrack } from '@/services/records';
 import { findThumbnailsTrack } from '@/services/thumbnails';
 import { colorRoles, space } from '@/theme';
 
+import { useFullScreenEdges } from './fullScreenEdges';
 import { ariaKeysOf } from './keyboardShortcuts';
 import { keyShortcutProps } from './keyShortcutProps';
 import { PipButton } from './PipButton';
@@ -56,6 +57,7 @@ import { SubtitleMenu } from './SubtitleMenu';
 import { setSystemBarsHidden } from './systemBars';
 import { playerTextTrack } from './textTracks';
 import { useBrowserFullScreen } from './useBrowserFullScreen';
+import { useFullScreenOrientation } from './useFullScreenOrientation';
 import { useHideTimer } from './useHideTimer';
 import { useKeyboardShortcuts } from './useKeyboardShortcuts';
 import { useMouseShowsControls } from './useMouseShowsControls';
@@ -196,6 +198,8 @@ function PlayerArea({
     setSystemBarsHidden(on);
   }, []);
   const toggleBrowserFullScreen = useBrowserFullScreen(area, fullScreen, setAppFullScreen);
+  useFullScreenOrientation(fullScreen, setAppFullScreen);
+  const edges = useFullScreenEdges(fullScreen);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -402,10 +406,7 @@ function PlayerArea({
       })}
       {controlsShown && controlsMade ? (
         <View
-          style={[
-            styles.controls,
-            fullScreen && !landscape ? { paddingBottom: FULL_SCREEN_PORTRAIT_GAP } : null,
-          ]}
+          style={[styles.controls, edges.controls(landscape ? 0 : FULL_SCREEN_PORTRAIT_GAP)]}
           onLayout={(event: LayoutChangeEvent) =>
             setControlsHeight(event.nativeEvent.layout.height)
           }
@@ -497,6 +498,7 @@ function PlayerArea({
       ) : null}
       {controlsShown && controlsMade ? (
         <PlayerTopBar
+          style={edges.topBar}
           onBack={onBackArrow}
           menuOpen={panel === 'menu'}
           onMenu={() => togglePanel('menu')}
