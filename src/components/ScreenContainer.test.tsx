@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ThemeProvider } from '@/context/ThemeProvider';
+import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
 import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
 
 import { ScreenContainer } from './ScreenContainer';
@@ -50,7 +51,27 @@ it(`on ${Platform.OS} the content starts below the status bar: ${phoneInsets.top
   expect(StyleSheet.flatten(container.props.style).paddingTop).toBe(phoneInsets.top);
 });
 
-it('edge to edge, the content reaches the top edge', async () => {
+it.each([
+  ['above the bottom inset on a screen of its own', 0, phoneInsets.bottom],
+  ['on the tab bar, which keeps the bottom inset itself', 128, 0],
+])('the content ends %s', async (_, tabBarHeight, room) => {
+  render(
+    <InsetsRoot>
+      <TabBarHeightContext.Provider value={tabBarHeight}>
+        <ThemeProvider>
+          <ScreenContainer>
+            <View testID="content" />
+          </ScreenContainer>
+        </ThemeProvider>
+      </TabBarHeightContext.Provider>
+    </InsetsRoot>,
+  );
+  await act(async () => {});
+  const container = screen.toJSON() as HostNode;
+  expect(StyleSheet.flatten(container.props.style).paddingBottom ?? 0).toBe(room);
+});
+
+it('edge to edge, the content reaches the top and bottom edges', async () => {
   render(
     <InsetsRoot>
       <ThemeProvider>
@@ -62,5 +83,6 @@ it('edge to edge, the content reaches the top edge', async () => {
   );
   await act(async () => {});
   const container = screen.toJSON() as HostNode;
-  expect(StyleSheet.flatten(container.props.style).paddingTop ?? 0).toBe(0);
+  const style = StyleSheet.flatten(container.props.style);
+  expect([style.paddingTop ?? 0, style.paddingBottom ?? 0]).toEqual([0, 0]);
 });

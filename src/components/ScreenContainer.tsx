@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/context/ThemeProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
+import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
 import { CONTENT_MAX_WIDTH } from '@/utils/layoutMath';
 
 export type ScreenContainerProps = {
@@ -13,18 +14,24 @@ export type ScreenContainerProps = {
 };
 
 /**
- * The background of every full screen; the content starts below the status bar or notch (a
- * browser has none). On a wide window the content keeps to a centred column.
+ * The background of every full screen; the content starts below the status bar or notch and
+ * ends above the home indicator or navigation buttons, unless the tab bar stands there (a
+ * browser has none of them). On a wide window the content keeps to a centred column.
  */
 export function ScreenContainer({ children, edgeToEdge = false }: ScreenContainerProps) {
   const { theme } = useTheme();
   const { wide } = useWideLayout();
-  const { top } = useSafeAreaInsets();
+  const { top, bottom } = useSafeAreaInsets();
+  const underTabBar = useContext(TabBarHeightContext) > 0;
   return (
     <View
       style={[
         styles.container,
-        { backgroundColor: theme.colors.background, paddingTop: edgeToEdge ? 0 : top },
+        {
+          backgroundColor: theme.colors.background,
+          paddingTop: edgeToEdge ? 0 : top,
+          paddingBottom: edgeToEdge || underTabBar ? 0 : bottom,
+        },
       ]}
     >
       {wide ? (
