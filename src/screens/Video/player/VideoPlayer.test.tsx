@@ -513,6 +513,44 @@ describe('the safe area', () => {
   });
 });
 
+describe('what is drawn over the picture in full screen', () => {
+  const sideways: EdgeInsets = { top: 0, bottom: 21, left: 59, right: 59 };
+
+  it.each([
+    [
+      'out of full screen, over the whole picture',
+      false,
+      { top: 0, bottom: 0, left: 0, right: 0 },
+      90,
+    ],
+    ['in full screen, inside the safe area', true, sideways, 90 - sideways.bottom],
+  ])('stands %s, above the controls', (_, full, room, coveredInside) => {
+    setWindow(860, 400);
+    const seen: number[] = [];
+    renderWithProviders(
+      <InsetsRoot insets={sideways}>
+        <VideoPlayer
+          episodeSources={SOURCES}
+          isBuffering={false}
+          setIsBuffering={jest.fn()}
+          onProgress={jest.fn()}
+          overlay={({ coveredBottom }) => {
+            seen.push(coveredBottom);
+            return null;
+          }}
+        />
+      </InsetsRoot>,
+    );
+    if (full) fireEvent.press(button('Full screen'));
+    fireEvent(screen.getByTestId('player-controls'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 860, height: 90 } },
+    });
+    const box = StyleSheet.flatten(screen.getByTestId('player-overlay').props.style);
+    expect(box).toMatchObject({ position: 'absolute', ...room });
+    expect(seen.at(-1)).toBe(coveredInside);
+  });
+});
+
 describe('the screen turning with full screen', () => {
   const locks = () => jest.mocked(lockAsync).mock.calls.map(([lock]) => lock);
   const lastLock = () => locks().at(-1);

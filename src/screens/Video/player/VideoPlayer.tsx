@@ -399,11 +399,13 @@ function PlayerArea({
           </AppText>
         </View>
       ) : null}
-      {overlay?.({
-        position,
-        duration,
-        coveredBottom: controlsShown ? controlsHeight : 0,
-      })}
+      <View style={edges.overlay} pointerEvents="box-none" testID="player-overlay">
+        {overlay?.({
+          position,
+          duration,
+          coveredBottom: edges.coveredInside(controlsShown ? controlsHeight : 0),
+        })}
+      </View>
       {controlsShown && controlsMade ? (
         <View
           style={[styles.controls, edges.controls(landscape ? 0 : FULL_SCREEN_PORTRAIT_GAP)]}

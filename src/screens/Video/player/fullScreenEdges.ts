@@ -1,4 +1,4 @@
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { space } from '@/theme';
@@ -8,6 +8,10 @@ export type FullScreenEdges = {
   topBar: ViewStyle | undefined;
   /** The same for the controls at the bottom, at least `gap` above the bottom edge. */
   controls: (gap: number) => ViewStyle | undefined;
+  /** Where what is drawn over the picture (skip buttons, the next episode) may go. */
+  overlay: ViewStyle;
+  /** How much of that room the controls cover, from what they cover of the picture. */
+  coveredInside: (covered: number) => number;
 };
 
 /**
@@ -16,7 +20,14 @@ export type FullScreenEdges = {
  */
 export function useFullScreenEdges(fullScreen: boolean): FullScreenEdges {
   const insets = useSafeAreaInsets();
-  if (!fullScreen) return { topBar: undefined, controls: () => undefined };
+  if (!fullScreen) {
+    return {
+      topBar: undefined,
+      controls: () => undefined,
+      overlay: StyleSheet.absoluteFill,
+      coveredInside: (covered) => covered,
+    };
+  }
   return {
     topBar: {
       paddingTop: space.xs + insets.top,
@@ -28,5 +39,7 @@ export function useFullScreenEdges(fullScreen: boolean): FullScreenEdges {
       paddingLeft: space.lg + insets.left,
       paddingRight: space.lg + insets.right,
     }),
+    overlay: { position: 'absolute', ...insets },
+    coveredInside: (covered) => Math.max(0, covered - insets.bottom),
   };
 }
