@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ThemeProvider } from '@/context/ThemeProvider';
@@ -27,13 +28,44 @@ it.each([
     </ThemeProvider>,
   );
   await act(async () => {});
-  // The container is the outermost drawn view, holding the content.
+  // The container is the outermost drawn view, holding the content in a view that fills it.
   const container = screen.toJSON() as HostNode;
   expect(StyleSheet.flatten(container.props.style)).toMatchObject({
     flex: 1,
     backgroundColor: background,
   });
-  expect(container.children?.map((child) => child.props.testID)).toEqual(['content']);
+  const [inner] = container.children ?? [];
+  expect(StyleSheet.flatten(inner?.props.style)).toMatchObject({ flex: 1 });
+  expect(inner?.children?.map((child) => child.props.testID)).toEqual(['content']);
+});
+
+it('keeps its content mounted when the window turns wide and back, as a phone turned sideways', async () => {
+  const setWindow = (width: number, height: number) =>
+    act(() => {
+      Dimensions.set({
+        window: { width, height, scale: 2, fontScale: 1 },
+        screen: { width, height, scale: 2, fontScale: 1 },
+      });
+    });
+  const mounts = jest.fn();
+  function Content() {
+    useEffect(() => mounts(), []);
+    return <View testID="content" />;
+  }
+  setWindow(400, 860);
+  render(
+    <ThemeProvider>
+      <ScreenContainer>
+        <Content />
+      </ScreenContainer>
+    </ThemeProvider>,
+  );
+  await act(async () => {});
+  setWindow(860, 400);
+  expect(screen.getByTestId('content-column')).toBeTruthy();
+  setWindow(400, 860);
+  expect(screen.queryByTestId('content-column')).toBeNull();
+  expect(mounts).toHaveBeenCalledTimes(1);
 });
 
 it(`on ${Platform.OS} the content starts below the status bar: ${phoneInsets.top} from the top`, async () => {

@@ -34,19 +34,20 @@ export function ScreenContainer({ children, edgeToEdge = false }: ScreenContaine
         },
       ]}
     >
-      {wide ? (
-        <View style={styles.column} testID="content-column">
-          {children}
-        </View>
-      ) : (
-        children
-      )}
+      {/* The same tree either way: a phone turned sideways crosses into the wide layout, and its
+          player must not be made anew. */}
+      <View style={wide ? styles.column : styles.fill} testID={wide ? 'content-column' : undefined}>
+        {children}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: {
+    flex: 1,
+  },
+  fill: {
     flex: 1,
   },
   column: {
