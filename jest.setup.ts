@@ -43,3 +43,6 @@ jest.mock('expo-navigation-bar', () => ({
   setVisibilityAsync: jest.fn(() => Promise.resolve()),
   getVisibilityAsync: jest.fn(() => Promise.resolve('visible')),
 }));
+
+// expo-screen-orientation's native module is missing under Jest; a recording stand-in takes its place.
+jest.mock('expo-screen-orientation', () => require('./src/testing/fakeScreenOrientation'));

@@ -20,7 +20,6 @@ const expected: Expected = {
   version: '1.0.0',
   androidVersionCode: 1,
   iosBuildNumber: '1',
-  orientation: 'portrait',
 };
 
 function drift(text: string, from: string, to: string): string {
@@ -67,10 +66,16 @@ it.each([
     'uses-permission android.permission.INTERNET: missing, the app needs it',
   ],
   [
-    'another orientation',
-    'android:screenOrientation="portrait"',
+    'a fixed orientation',
     'android:screenOrientation="unspecified"',
-    'activity .MainActivity android:screenOrientation: "unspecified", expected "portrait"',
+    'android:screenOrientation="portrait"',
+    'activity .MainActivity android:screenOrientation: "portrait", expected none or "unspecified": the app turns its screens itself',
+  ],
+  [
+    'a turn that restarts the activity',
+    'android:configChanges="keyboard|keyboardHidden|orientation|screenSize|screenLayout|uiMode"',
+    'android:configChanges="keyboard|keyboardHidden|uiMode"',
+    'activity .MainActivity android:configChanges: no orientation, screenSize; turning the screen would restart the app',
   ],
   [
     'another link scheme',
@@ -152,21 +157,26 @@ it.each([
     'UIBackgroundModes: [], expected ["audio"]',
   ],
   [
-    'a landscape orientation',
-    '<string>UIInterfaceOrientationPortrait</string>',
-    '<string>UIInterfaceOrientationPortrait</string><string>UIInterfaceOrientationLandscapeLeft</string>',
-    'UISupportedInterfaceOrientations: UIInterfaceOrientationLandscapeLeft in a portrait app',
+    'upright only',
+    '<string>UIInterfaceOrientationLandscapeLeft</string>\n      <string>UIInterfaceOrientationLandscapeRight</string>',
+    '',
+    'UISupportedInterfaceOrientations: no UIInterfaceOrientationLandscapeLeft, UIInterfaceOrientationLandscapeRight; the app turns its screens itself',
+  ],
+  [
+    'sideways only',
+    '<string>UIInterfaceOrientationPortrait</string>\n',
+    '',
+    'UISupportedInterfaceOrientations: no UIInterfaceOrientationPortrait; the app turns its screens itself',
   ],
 ])('iOS Info.plist: %s is named by file and key', (_case, from, to, problem) => {
   expect(plistProblems(drift(PLIST, from, to))).toEqual([`${PLIST_FILE}: ${problem}`]);
 });
 
 it("takes the version from app.json, and Expo's 1 where the build numbers are absent", () => {
-  expect(expectedFromAppJson({ expo: { version: '2.3.4', orientation: 'portrait' } })).toEqual({
+  expect(expectedFromAppJson({ expo: { version: '2.3.4', orientation: 'default' } })).toEqual({
     version: '2.3.4',
     androidVersionCode: 1,
     iosBuildNumber: '1',
-    orientation: 'portrait',
   });
   expect(
     expectedFromAppJson({

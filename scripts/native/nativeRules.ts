@@ -12,6 +12,22 @@ export const PICTURE_IN_PICTURE_BACKGROUND_MODES: readonly string[] = ['audio'];
 
 export const LINK_SCHEME = 'orvane';
 
+/**
+ * The app holds each screen upright itself and turns the video screen sideways for full screen,
+ * so the projects must let the screen turn: no fixed orientation on Android, where a turn must
+ * not restart the activity (and the episode playing), and upright and both sideways ways on iOS.
+ */
+export const TURNING_ANDROID_ORIENTATIONS: readonly (string | undefined)[] = [
+  undefined,
+  'unspecified',
+];
+export const TURN_CONFIG_CHANGES: readonly string[] = ['orientation', 'screenSize'];
+export const TURNING_IOS_ORIENTATIONS: readonly string[] = [
+  'UIInterfaceOrientationPortrait',
+  'UIInterfaceOrientationLandscapeLeft',
+  'UIInterfaceOrientationLandscapeRight',
+];
+
 export const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 export const ANDROID_GRADLE = 'android/app/build.gradle';
 
@@ -20,7 +36,6 @@ export interface Expected {
   version: string;
   androidVersionCode: number;
   iosBuildNumber: string;
-  orientation: string;
 }
 
 type Attributes = Record<string, string | undefined>;
@@ -54,7 +69,6 @@ export function expectedFromAppJson(appJson: unknown): Expected {
     version: typeof expo.version === 'string' ? expo.version : '',
     androidVersionCode: typeof android.versionCode === 'number' ? android.versionCode : 1,
     iosBuildNumber: typeof ios.buildNumber === 'string' ? ios.buildNumber : '1',
-    orientation: typeof expo.orientation === 'string' ? expo.orientation : '',
   };
 }
 
@@ -119,10 +133,19 @@ export function checkAndroidManifest(parsed: ParsedManifest, expected: Expected)
   }
   const name = attribute(activity, 'android:name') ?? '?';
   const orientation = attribute(activity, 'android:screenOrientation');
-  if (orientation !== expected.orientation) {
+  if (!TURNING_ANDROID_ORIENTATIONS.includes(orientation)) {
     problems.push(
       at(
-        `activity ${name} android:screenOrientation: ${JSON.stringify(orientation ?? null)}, expected "${expected.orientation}"`,
+        `activity ${name} android:screenOrientation: ${JSON.stringify(orientation ?? null)}, expected none or "unspecified": the app turns its screens itself`,
+      ),
+    );
+  }
+  const changes = (attribute(activity, 'android:configChanges') ?? '').split('|');
+  const restarting = TURN_CONFIG_CHANGES.filter((change) => !changes.includes(change));
+  if (restarting.length > 0) {
+    problems.push(
+      at(
+        `activity ${name} android:configChanges: no ${restarting.join(', ')}; turning the screen would restart the app`,
       ),
     );
   }
@@ -210,13 +233,14 @@ export function checkInfoPlist(file: string, plist: Plist, expected: Expected): 
     );
   }
 
-  if (expected.orientation === 'portrait') {
-    const turned = stringList(plist.UISupportedInterfaceOrientations).filter((o) =>
-      o.includes('Landscape'),
+  const orientations = stringList(plist.UISupportedInterfaceOrientations);
+  const fixed = TURNING_IOS_ORIENTATIONS.filter((o) => !orientations.includes(o));
+  if (fixed.length > 0) {
+    problems.push(
+      at(
+        `UISupportedInterfaceOrientations: no ${fixed.join(', ')}; the app turns its screens itself`,
+      ),
     );
-    if (turned.length > 0) {
-      problems.push(at(`UISupportedInterfaceOrientations: ${turned.join(', ')} in a portrait app`));
-    }
   }
   return problems;
 }

@@ -1,10 +1,11 @@
-import { Fragment, StrictMode } from 'react';
+import { Fragment, StrictMode, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/context/AppProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { ThemeProvider } from '@/context/ThemeProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
+import { lockScreen } from '@/services/screenOrientation';
 
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
@@ -26,6 +27,8 @@ export default function AppRoot() {
 
 function AppTree() {
   useAppFonts();
+  // Every screen is upright; the player turns the screen for full screen only.
+  useEffect(() => lockScreen('portrait'), []);
   return (
     <GestureRoot>
       <SafeAreaProvider>

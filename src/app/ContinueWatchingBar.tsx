@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
@@ -13,6 +14,7 @@ import { progressFraction, timeLeftLabel } from '@/services/resume';
 import { colorRoles, fontFamily, radius, space } from '@/theme';
 import { trimTitle } from '@/utils/text';
 
+/** The tab bar's own height, above the bottom inset. */
 export const TAB_BAR_HEIGHT = 80;
 
 /** The last episode played, above the tab bar, to resume it from any tab. */
@@ -21,6 +23,8 @@ export function ContinueWatchingBar() {
   const { positionOf } = usePlaybackPositions();
   const { theme } = useTheme();
   const navigation = useNavigation();
+  // On the tab bar, which stands on the bottom inset.
+  const { bottom } = useSafeAreaInsets();
   if (!continueWatching) return null;
 
   const { id, episodeNumber, image, name } = continueWatching;
@@ -34,7 +38,12 @@ export function ContinueWatchingBar() {
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
+    <View
+      style={[
+        styles.bar,
+        { bottom: TAB_BAR_HEIGHT + bottom, backgroundColor: theme.colors.background },
+      ]}
+    >
       <TouchableOpacity
         style={styles.resume}
         onPress={open}
@@ -89,7 +98,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderTopLeftRadius: 16,

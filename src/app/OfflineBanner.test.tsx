@@ -2,6 +2,8 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
+
 import { OfflineBanner } from './OfflineBanner';
 
 const netInfo = jest.mocked(NetInfo);
@@ -106,6 +108,29 @@ describe('OfflineBanner', () => {
     expect(
       screen.getByText('No Internet Connection', { includeHiddenElements: true }),
     ).toBeTruthy();
+  });
+
+  it.each([
+    ['the loss', false],
+    ['the return', true],
+  ])('tells %s below the status bar or notch, not under it', (_, backOnline) => {
+    render(
+      <InsetsRoot>
+        <OfflineBanner />
+      </InsetsRoot>,
+    );
+    report(false);
+    advance(300);
+    if (backOnline) {
+      report(true);
+      advance(300);
+      expect(screen.getByText('Connection Restored')).toBeTruthy();
+    }
+    // The banner and the notice are laid at the top of the one layer that holds them.
+    let layer = screen.getByTestId('offline-banner', { includeHiddenElements: true }).parent;
+    while (layer && layer.props.accessibilityLiveRegion !== 'polite') layer = layer.parent;
+    const top = StyleSheet.flatten(layer?.props.style).top as number;
+    expect(top).toBeGreaterThanOrEqual(phoneInsets.top);
   });
 
   it('ends its subscription when it goes away', () => {

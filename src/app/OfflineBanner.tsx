@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 // The banner's two texts are fixed white on red or green whatever the theme, so they bypass AppText.
 import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Feather } from '@/components/icons';
 import { Colors } from '@/constants/colors';
@@ -19,6 +20,8 @@ export function OfflineBanner() {
   const [restored, setRestored] = useState(false);
   // Out of the accessibility tree while folded away, so nobody is told of a loss that is not there.
   const [unfolded, setUnfolded] = useState(false);
+  // Below the status bar or notch, where it can be read.
+  const { top } = useSafeAreaInsets();
 
   useEffect(() => {
     let active = true;
@@ -52,7 +55,7 @@ export function OfflineBanner() {
 
   return (
     // The live region stays put while its content comes and goes, so each change is announced.
-    <View style={styles.overlay} pointerEvents="none" accessibilityLiveRegion="polite">
+    <View style={[styles.overlay, { top }]} pointerEvents="none" accessibilityLiveRegion="polite">
       <Animated.View
         testID="offline-banner"
         aria-hidden={!unfolded}

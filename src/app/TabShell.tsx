@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons';
 import { useTheme } from '@/context/ThemeProvider';
@@ -17,9 +18,11 @@ const Tab = createBottomTabNavigator<TabParamList>();
 
 export function TabShell() {
   const { theme } = useTheme();
+  // The bar keeps its own height above the home indicator or the navigation buttons.
+  const barHeight = TAB_BAR_HEIGHT + useSafeAreaInsets().bottom;
   return (
     <View style={styles.fill}>
-      <TabBarHeightContext.Provider value={TAB_BAR_HEIGHT}>
+      <TabBarHeightContext.Provider value={barHeight}>
         <Tab.Navigator
           initialRouteName="Home"
           screenOptions={({ route }) => ({
@@ -30,7 +33,10 @@ export function TabShell() {
             tabBarAccessibilityLabel: route.name,
             tabBarActiveTintColor: colorRoles.accent,
             tabBarLabelStyle: styles.label,
-            tabBarStyle: [styles.bar, { backgroundColor: theme.colors.background }],
+            tabBarStyle: [
+              styles.bar,
+              { height: barHeight, backgroundColor: theme.colors.background },
+            ],
             tabBarIcon: ({ color, size }) => (
               <Ionicons name={tabGlyphs[route.name]} color={color} size={size} />
             ),
@@ -51,7 +57,6 @@ export function TabShell() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: {
-    height: TAB_BAR_HEIGHT,
     borderTopWidth: 0,
     shadowColor: colorRoles.shadow,
     shadowOffset: { width: 0, height: -2 },

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ThemeProvider } from '@/context/ThemeProvider';
+import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
+import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
 
 import { ScreenContainer } from './ScreenContainer';
 
@@ -25,41 +28,93 @@ it.each([
     </ThemeProvider>,
   );
   await act(async () => {});
-  // The container is the outermost drawn view, holding the content.
+  // The container is the outermost drawn view, holding the content in a view that fills it.
   const container = screen.toJSON() as HostNode;
   expect(StyleSheet.flatten(container.props.style)).toMatchObject({
     flex: 1,
     backgroundColor: background,
   });
-  expect(container.children?.map((child) => child.props.testID)).toEqual(['content']);
+  const [inner] = container.children ?? [];
+  expect(StyleSheet.flatten(inner?.props.style)).toMatchObject({ flex: 1 });
+  expect(inner?.children?.map((child) => child.props.testID)).toEqual(['content']);
 });
 
-it.each([
-  ['ios', 50],
-  ['android', 0],
-  ['web', 0],
-])('on %s the top inset is %p', (os, inset) => {
-  jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { Platform } = require('react-native') as typeof import('react-native');
-    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
-    const { SCREEN_TOP_INSET } = require('./ScreenContainer') as typeof import('./ScreenContainer');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    expect(SCREEN_TOP_INSET).toBe(inset);
-  });
-});
-
-it(`leaves ${Platform.OS}'s inset above the content`, async () => {
+it('keeps its content mounted when the window turns wide and back, as a phone turned sideways', async () => {
+  const setWindow = (width: number, height: number) =>
+    act(() => {
+      Dimensions.set({
+        window: { width, height, scale: 2, fontScale: 1 },
+        screen: { width, height, scale: 2, fontScale: 1 },
+      });
+    });
+  const mounts = jest.fn();
+  function Content() {
+    useEffect(() => mounts(), []);
+    return <View testID="content" />;
+  }
+  setWindow(400, 860);
   render(
     <ThemeProvider>
       <ScreenContainer>
-        <View testID="content" />
+        <Content />
       </ScreenContainer>
     </ThemeProvider>,
   );
   await act(async () => {});
+  setWindow(860, 400);
+  expect(screen.getByTestId('content-column')).toBeTruthy();
+  setWindow(400, 860);
+  expect(screen.queryByTestId('content-column')).toBeNull();
+  expect(mounts).toHaveBeenCalledTimes(1);
+});
+
+it(`on ${Platform.OS} the content starts below the status bar: ${phoneInsets.top} from the top`, async () => {
+  render(
+    <InsetsRoot>
+      <ThemeProvider>
+        <ScreenContainer>
+          <View testID="content" />
+        </ScreenContainer>
+      </ThemeProvider>
+    </InsetsRoot>,
+  );
+  await act(async () => {});
   const container = screen.toJSON() as HostNode;
-  expect(StyleSheet.flatten(container.props.style)).toMatchObject({
-    paddingTop: Platform.OS === 'ios' ? 50 : 0,
-  });
+  expect(StyleSheet.flatten(container.props.style).paddingTop).toBe(phoneInsets.top);
+});
+
+it.each([
+  ['above the bottom inset on a screen of its own', 0, phoneInsets.bottom],
+  ['on the tab bar, which keeps the bottom inset itself', 128, 0],
+])('the content ends %s', async (_, tabBarHeight, room) => {
+  render(
+    <InsetsRoot>
+      <TabBarHeightContext.Provider value={tabBarHeight}>
+        <ThemeProvider>
+          <ScreenContainer>
+            <View testID="content" />
+          </ScreenContainer>
+        </ThemeProvider>
+      </TabBarHeightContext.Provider>
+    </InsetsRoot>,
+  );
+  await act(async () => {});
+  const container = screen.toJSON() as HostNode;
+  expect(StyleSheet.flatten(container.props.style).paddingBottom ?? 0).toBe(room);
+});
+
+it('edge to edge, the content reaches the top and bottom edges', async () => {
+  render(
+    <InsetsRoot>
+      <ThemeProvider>
+        <ScreenContainer edgeToEdge>
+          <View testID="content" />
+        </ScreenContainer>
+      </ThemeProvider>
+    </InsetsRoot>,
+  );
+  await act(async () => {});
+  const container = screen.toJSON() as HostNode;
+  const style = StyleSheet.flatten(container.props.style);
+  expect([style.paddingTop ?? 0, style.paddingBottom ?? 0]).toEqual([0, 0]);
 });

@@ -1,26 +1,44 @@
-import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTheme } from '@/context/ThemeProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
+import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
 import { CONTENT_MAX_WIDTH } from '@/utils/layoutMath';
 
-// iOS draws the screen under the status bar; leave room for it there.
-export const SCREEN_TOP_INSET = Platform.OS === 'ios' ? 50 : 0;
+export type ScreenContainerProps = {
+  children?: ReactNode;
+  /** The content reaches the top edge and keeps clear of the status bar itself (a full-screen player). */
+  edgeToEdge?: boolean;
+};
 
-/** The background of every full screen; on a wide window the content keeps to a centred column. */
-export function ScreenContainer({ children }: { children?: ReactNode }) {
+/**
+ * The background of every full screen; the content starts below the status bar or notch and
+ * ends above the home indicator or navigation buttons, unless the tab bar stands there (a
+ * browser has none of them). On a wide window the content keeps to a centred column.
+ */
+export function ScreenContainer({ children, edgeToEdge = false }: ScreenContainerProps) {
   const { theme } = useTheme();
   const { wide } = useWideLayout();
+  const { top, bottom } = useSafeAreaInsets();
+  const underTabBar = useContext(TabBarHeightContext) > 0;
   return (
-    <View style={[styles.container, { backgroundColor: theme.colors.background }]}>
-      {wide ? (
-        <View style={styles.column} testID="content-column">
-          {children}
-        </View>
-      ) : (
-        children
-      )}
+    <View
+      style={[
+        styles.container,
+        {
+          backgroundColor: theme.colors.background,
+          paddingTop: edgeToEdge ? 0 : top,
+          paddingBottom: edgeToEdge || underTabBar ? 0 : bottom,
+        },
+      ]}
+    >
+      {/* The same tree either way: a phone turned sideways crosses into the wide layout, and its
+          player must not be made anew. */}
+      <View style={wide ? styles.column : styles.fill} testID={wide ? 'content-column' : undefined}>
+        {children}
+      </View>
     </View>
   );
 }
@@ -28,7 +46,9 @@ export function ScreenContainer({ children }: { children?: ReactNode }) {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    paddingTop: SCREEN_TOP_INSET,
+  },
+  fill: {
+    flex: 1,
   },
   column: {
     flex: 1,

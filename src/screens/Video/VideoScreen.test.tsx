@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/constants/colors';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -10,6 +10,7 @@ import type { EpisodeRef } from '@/services/records';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { fakePlayer, playerReports, resetFakePlayer } from '@/testing/fakePlayerView';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
 
 import { VideoScreen } from './VideoScreen';
 
@@ -120,14 +121,15 @@ const navigation = {
   setOptions: jest.fn(),
 };
 
-function open(id: string, episodeNumber?: number) {
+function open(id: string, episodeNumber?: number, { insets = false } = {}) {
   const route = { key: 'video', name: 'VideoScreen', params: { id, episodeNumber } };
-  return renderWithProviders(
+  const videoScreen = (
     <VideoScreen
       route={route as RootScreenProps<'VideoScreen'>['route']}
       navigation={navigation as unknown as RootScreenProps<'VideoScreen'>['navigation']}
-    />,
+    />
   );
+  return renderWithProviders(insets ? <InsetsRoot>{videoScreen}</InsetsRoot> : videoScreen);
 }
 
 /** The numbers the grid is given, in order. */
@@ -678,6 +680,22 @@ describe('watching on', () => {
     });
     expect(setSystemBarsHidden).toHaveBeenLastCalledWith(true);
     expect(fakePlayer.props).toMatchObject({ volume: 0.4, muted: true });
+  });
+
+  it('keeps the player below the status bar, and in full screen lets the picture reach the top edge', async () => {
+    stubCatalogue('long-voyage', 12);
+    open('long-voyage$episode$3', 3, { insets: true });
+    await waitFor(() => expect(playerShown()).toBe(true));
+    // The screen's container is the outermost view drawn.
+    const topRoom = () =>
+      StyleSheet.flatten(
+        (screen.toJSON() as { props: { style?: StyleProp<ViewStyle> } }).props.style,
+      ).paddingTop ?? 0;
+    expect(topRoom()).toBeGreaterThanOrEqual(phoneInsets.top);
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    expect(topRoom()).toBe(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Exit full screen' }));
+    expect(topRoom()).toBeGreaterThanOrEqual(phoneInsets.top);
   });
 
   it('offers no next episode after the last one', async () => {

@@ -96,7 +96,8 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   const fullScreen = session.fullScreen;
 
   return (
-    <ScreenContainer>
+    // In full screen the picture reaches every edge; its controls keep clear of them.
+    <ScreenContainer edgeToEdge={fullScreen}>
       <PlayerSessionProvider value={session}>
         <VideoStage
           layout={layout}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { AntDesign, Ionicons } from '@/components/icons';
@@ -21,6 +21,8 @@ export interface PlayerTopBarProps {
   onHelp: () => void;
   /** Controls drawn before the settings button: volume, picture-in-picture. */
   children?: ReactNode;
+  /** Room kept around the buttons, in full screen. */
+  style?: ViewStyle;
 }
 
 /** The back arrow at the top left of the player; the settings and the rest at the right. */
@@ -31,9 +33,10 @@ export function PlayerTopBar({
   helpOpen,
   onHelp,
   children,
+  style,
 }: PlayerTopBarProps) {
   return (
-    <View style={styles.bar} testID="player-top-bar">
+    <View style={[styles.bar, style]} testID="player-top-bar">
       {onBack ? (
         <PlayerButton label="Back" onPress={onBack} testID="player-back">
           <Ionicons name="arrow-back" size={24} color={colorRoles.overPicture} />

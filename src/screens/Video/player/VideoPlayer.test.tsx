@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { lockAsync, Orientation, OrientationLock } from 'expo-screen-orientation';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { logger } from '@/services/logger';
 import type { EpisodeSources } from '@/services/records';
@@ -9,7 +11,9 @@ import {
   resetFakePlayer,
   startPlayerClock,
 } from '@/testing/fakePlayerView';
+import { orientationListenerCount, turnPhone } from '@/testing/fakeScreenOrientation';
 import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
+import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
 
 import { setSystemBarsHidden } from './systemBars';
 import { PLAYBACK_ERROR_MESSAGE, VideoPlayer } from './VideoPlayer';
@@ -57,6 +61,8 @@ function setWindow(width: number, height: number) {
 interface Setup {
   sources?: EpisodeSources;
   isBuffering?: boolean;
+  /** The phone's safe-area insets; none when absent. */
+  insets?: EdgeInsets;
 }
 
 function setup(options: Setup = {}) {
@@ -65,13 +71,16 @@ function setup(options: Setup = {}) {
   const isBuffering = options.isBuffering ?? false;
   const setIsBuffering = jest.fn();
   const onProgress = jest.fn();
-  const view = renderWithProviders(
+  const player = (
     <VideoPlayer
       episodeSources={sources}
       isBuffering={isBuffering}
       setIsBuffering={setIsBuffering}
       onProgress={onProgress}
-    />,
+    />
+  );
+  const view = renderWithProviders(
+    options.insets ? <InsetsRoot insets={options.insets}>{player}</InsetsRoot> : player,
   );
   return { setIsBuffering, onProgress, view };
 }
@@ -474,7 +483,7 @@ describe('full screen', () => {
     setWindow(800, 400);
     setup();
     fireEvent.press(button('Full screen'));
-    expect(controlsGap()).toBeUndefined();
+    expect(controlsGap() ?? 0).toBe(0);
   });
 
   it('leaves by the switch and shows the bars again, leaving the hide timer alone', () => {
@@ -515,5 +524,140 @@ describe('full screen', () => {
     view.unmount();
     expect(backListeners).toHaveLength(0);
     expect(setSystemBarsHidden).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('the safe area', () => {
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  const landscapeInsets: EdgeInsets = { top: 0, bottom: 21, left: 59, right: 59 };
+
+  it('out of full screen adds nothing: the screen around keeps the player below the status bar', () => {
+    setup({ insets: phoneInsets });
+    expect(styleOf('player-top-bar').paddingTop ?? 0).toBeLessThan(phoneInsets.top);
+  });
+
+  it('in full screen upright, the top bar starts below the status bar and the controls above the bottom inset', () => {
+    setup({ insets: phoneInsets });
+    fireEvent.press(button('Full screen'));
+    expect(styleOf('player-area').height).toBe('100%');
+    expect(styleOf('player-top-bar').paddingTop).toBeGreaterThanOrEqual(phoneInsets.top);
+    expect(styleOf('player-controls').paddingBottom).toBeGreaterThanOrEqual(phoneInsets.bottom);
+  });
+
+  it('in full screen sideways, the buttons keep clear of the notch and the rounded corners', () => {
+    setWindow(860, 400);
+    setup({ insets: landscapeInsets });
+    fireEvent.press(button('Full screen'));
+    const bar = styleOf('player-top-bar');
+    const controls = styleOf('player-controls');
+    for (const style of [bar, controls]) {
+      expect(style.paddingLeft).toBeGreaterThanOrEqual(landscapeInsets.left);
+      expect(style.paddingRight).toBeGreaterThanOrEqual(landscapeInsets.right);
+    }
+    expect(controls.paddingBottom).toBeGreaterThanOrEqual(landscapeInsets.bottom);
+  });
+});
+
+describe('what is drawn over the picture in full screen', () => {
+  const sideways: EdgeInsets = { top: 0, bottom: 21, left: 59, right: 59 };
+
+  it.each([
+    [
+      'out of full screen, over the whole picture',
+      false,
+      { top: 0, bottom: 0, left: 0, right: 0 },
+      90,
+    ],
+    ['in full screen, inside the safe area', true, sideways, 90 - sideways.bottom],
+  ])('stands %s, above the controls', (_, full, room, coveredInside) => {
+    setWindow(860, 400);
+    const seen: number[] = [];
+    renderWithProviders(
+      <InsetsRoot insets={sideways}>
+        <VideoPlayer
+          episodeSources={SOURCES}
+          isBuffering={false}
+          setIsBuffering={jest.fn()}
+          onProgress={jest.fn()}
+          overlay={({ coveredBottom }) => {
+            seen.push(coveredBottom);
+            return null;
+          }}
+        />
+      </InsetsRoot>,
+    );
+    if (full) fireEvent.press(button('Full screen'));
+    fireEvent(screen.getByTestId('player-controls'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 860, height: 90 } },
+    });
+    const box = StyleSheet.flatten(screen.getByTestId('player-overlay').props.style);
+    expect(box).toMatchObject({ position: 'absolute', ...room });
+    expect(seen.at(-1)).toBe(coveredInside);
+  });
+});
+
+describe('the screen turning with full screen', () => {
+  const locks = () => jest.mocked(lockAsync).mock.calls.map(([lock]) => lock);
+  const lastLock = () => locks().at(-1);
+  const inFullScreen = () => screen.queryByRole('button', { name: 'Exit full screen' }) !== null;
+
+  beforeEach(() => jest.mocked(lockAsync).mockClear());
+
+  it('follows the phone while the player is there', () => {
+    setup();
+    expect(lastLock()).toBe(OrientationLock.DEFAULT);
+  });
+
+  it('the switch turns the screen sideways, and upright again on leaving', () => {
+    setup();
+    fireEvent.press(button('Full screen'));
+    expect(lastLock()).toBe(OrientationLock.LANDSCAPE);
+    // The screen turning as asked changes nothing more.
+    act(() => turnPhone(Orientation.LANDSCAPE_LEFT));
+    expect(inFullScreen()).toBe(true);
+    fireEvent.press(button('Exit full screen'));
+    expect(lastLock()).toBe(OrientationLock.PORTRAIT_UP);
+    act(() => turnPhone(Orientation.PORTRAIT_UP));
+    expect(inFullScreen()).toBe(false);
+  });
+
+  it('the hardware back leaves full screen upright', () => {
+    setup();
+    fireEvent.press(button('Full screen'));
+    expect(pressHardwareBack()).toBe(true);
+    expect(inFullScreen()).toBe(false);
+    expect(lastLock()).toBe(OrientationLock.PORTRAIT_UP);
+  });
+
+  it.each([
+    ['left', Orientation.LANDSCAPE_LEFT],
+    ['right', Orientation.LANDSCAPE_RIGHT],
+  ])('turning the phone to the %s enters full screen, and upright leaves it', (_, sideways) => {
+    setup();
+    act(() => turnPhone(sideways));
+    expect(inFullScreen()).toBe(true);
+    expect(setSystemBarsHidden).toHaveBeenLastCalledWith(true);
+    act(() => turnPhone(Orientation.PORTRAIT_UP));
+    expect(inFullScreen()).toBe(false);
+    expect(setSystemBarsHidden).toHaveBeenLastCalledWith(false);
+    // The phone did the turning: the screen still follows it.
+    expect(locks()).toEqual([OrientationLock.DEFAULT]);
+  });
+
+  it('a phone lying flat changes nothing', () => {
+    setup();
+    act(() => turnPhone(Orientation.UNKNOWN));
+    expect(inFullScreen()).toBe(false);
+  });
+
+  it.each([
+    ['out of full screen', false],
+    ['in full screen', true],
+  ])('leaving the player %s holds the screen upright for the other screens', (_, full) => {
+    const { view } = setup();
+    if (full) fireEvent.press(button('Full screen'));
+    view.unmount();
+    expect(lastLock()).toBe(OrientationLock.PORTRAIT_UP);
+    expect(orientationListenerCount()).toBe(0);
   });
 });

@@ -31,6 +31,7 @@ import type { EpisodeSources, SubtitleTrack } from '@/services/records';
 import { findThumbnailsTrack } from '@/services/thumbnails';
 import { colorRoles, space } from '@/theme';
 
+import { useFullScreenEdges } from './fullScreenEdges';
 import { ariaKeysOf } from './keyboardShortcuts';
 import { keyShortcutProps } from './keyShortcutProps';
 import { PipButton } from './PipButton';
@@ -70,6 +71,7 @@ import { SubtitleMenu } from './SubtitleMenu';
 import { setSystemBarsHidden } from './systemBars';
 import { playerTextTrack } from './textTracks';
 import { useBrowserFullScreen } from './useBrowserFullScreen';
+import { useFullScreenOrientation } from './useFullScreenOrientation';
 import { useHideTimer } from './useHideTimer';
 import { useKeyboardShortcuts } from './useKeyboardShortcuts';
 import { useMouseShowsControls } from './useMouseShowsControls';
@@ -229,6 +231,8 @@ function PlayerArea({
   );
   // The button and the F key alike; a session around the player follows the browser itself.
   const toggleFullScreen = useBrowserFullScreen(target, fullScreen, setAppFullScreen, !shared);
+  useFullScreenOrientation(fullScreen, setAppFullScreen);
+  const edges = useFullScreenEdges(fullScreen);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -458,17 +462,16 @@ function PlayerArea({
           </AppText>
         </View>
       ) : null}
-      {overlay?.({
-        position,
-        duration,
-        coveredBottom: controlsShown ? controlsHeight : 0,
-      })}
+      <View style={edges.overlay} pointerEvents="box-none" testID="player-overlay">
+        {overlay?.({
+          position,
+          duration,
+          coveredBottom: edges.coveredInside(controlsShown ? controlsHeight : 0),
+        })}
+      </View>
       {controlsShown && controlsMade ? (
         <View
-          style={[
-            styles.controls,
-            fullScreen && !landscape ? { paddingBottom: FULL_SCREEN_PORTRAIT_GAP } : null,
-          ]}
+          style={[styles.controls, edges.controls(landscape ? 0 : FULL_SCREEN_PORTRAIT_GAP)]}
           onLayout={(event: LayoutChangeEvent) =>
             setControlsHeight(event.nativeEvent.layout.height)
           }
@@ -560,6 +563,7 @@ function PlayerArea({
       ) : null}
       {controlsShown && controlsMade ? (
         <PlayerTopBar
+          style={edges.topBar}
           onBack={onBackArrow}
           menuOpen={panel === 'menu'}
           onMenu={() => togglePanel('menu')}

@@ -1,0 +1,83 @@
+import { phoneBundleProblems, projectPath } from './bundleRules';
+
+const ROOT = '/work/app';
+const BUNDLE = 'index.hbc.map';
+
+// As Metro writes them: from the project folder, with a leading slash.
+const PHONE = [
+  '/node_modules/react-native/index.js',
+  '/src/app/GestureRoot.tsx',
+  '/src/screens/Video/player/PlayerView.tsx',
+  '/src/screens/Video/player/systemBars.android.ts',
+  '/node_modules/expo-video/build/index.js',
+];
+
+const without = (file: string) => PHONE.filter((source) => source !== file);
+
+it('finds nothing wrong in a bundle of the phone files', () => {
+  expect(phoneBundleProblems(PHONE, ROOT, BUNDLE)).toEqual([]);
+});
+
+it.each([
+  [
+    'the browser player view in place of the phone one',
+    [
+      ...without('/src/screens/Video/player/PlayerView.tsx'),
+      '/src/screens/Video/player/PlayerView.web.tsx',
+    ],
+    [
+      'src/screens/Video/player/PlayerView.tsx is missing',
+      'src/screens/Video/player/PlayerView.web.tsx is in it, in place of src/screens/Video/player/PlayerView.tsx',
+    ],
+  ],
+  [
+    'the shared system bars in place of the Android ones',
+    [
+      ...without('/src/screens/Video/player/systemBars.android.ts'),
+      '/src/screens/Video/player/systemBars.ts',
+    ],
+    [
+      'src/screens/Video/player/systemBars.android.ts is missing',
+      'src/screens/Video/player/systemBars.ts is in it, in place of src/screens/Video/player/systemBars.android.ts',
+    ],
+  ],
+  [
+    'the browser gesture root beside the phone one',
+    [...PHONE, '/src/app/GestureRoot.web.tsx'],
+    ['src/app/GestureRoot.web.tsx is in it, in place of src/app/GestureRoot.tsx'],
+  ],
+  [
+    'no gesture root at all',
+    without('/src/app/GestureRoot.tsx'),
+    ['src/app/GestureRoot.tsx is missing'],
+  ],
+  [
+    'hls.js',
+    [...PHONE, '/node_modules/hls.js/dist/hls.light.mjs'],
+    ['hls.js is in it; it is for the browser only'],
+  ],
+  [
+    'hls.js under another package',
+    [...PHONE, '/node_modules/some-player/node_modules/hls.js/dist/hls.mjs'],
+    ['hls.js is in it; it is for the browser only'],
+  ],
+  ['no sources', [], ['the source map lists no sources']],
+])('names %s', (_case, sources, problems) => {
+  expect(phoneBundleProblems(sources, ROOT, BUNDLE)).toEqual(
+    problems.map((problem) => `${BUNDLE}: ${problem}`),
+  );
+});
+
+it('does not take a package whose name only begins like hls.js for it', () => {
+  expect(
+    phoneBundleProblems([...PHONE, '/node_modules/hls.js-extra/index.js'], ROOT, BUNDLE),
+  ).toEqual([]);
+});
+
+it.each([
+  ['from the project folder', '/src/app/GestureRoot.tsx', 'src/app/GestureRoot.tsx'],
+  ['absolute', '/work/app/src/app/GestureRoot.tsx', 'src/app/GestureRoot.tsx'],
+  ['relative', 'src/app/GestureRoot.tsx', 'src/app/GestureRoot.tsx'],
+])('reads a source path written %s', (_case, source, path) => {
+  expect(projectPath(source, `${ROOT}/`)).toBe(path);
+});
