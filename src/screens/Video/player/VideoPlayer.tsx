@@ -25,6 +25,8 @@ import { AppText } from '@/components/AppText';
 import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
+import { useBackCloses } from '@/hooks/useBackCloses';
+import { useScreenBlur } from '@/hooks/useScreenBlur';
 import { getHlsSource } from '@/services/episodeSources';
 import { logger } from '@/services/logger';
 import type { EpisodeSources, SubtitleTrack } from '@/services/records';
@@ -52,6 +54,7 @@ import { QualityMenu } from './QualityMenu';
 import { SeekPreviewArea } from './SeekPreviewArea';
 import { ShortcutHelp } from './ShortcutHelp';
 import { SpeedMenu } from './SpeedMenu';
+import { StreamError } from './StreamError';
 import { SubtitleMenu } from './SubtitleMenu';
 import { setSystemBarsHidden } from './systemBars';
 import { playerTextTrack } from './textTracks';
@@ -61,6 +64,7 @@ import { useKeyboardShortcuts } from './useKeyboardShortcuts';
 import { useMouseShowsControls } from './useMouseShowsControls';
 import { usePlayerChoices } from './usePlayerChoices';
 import { usePlayerVolume } from './usePlayerVolume';
+import { useStreamRetry } from './useStreamRetry';
 import { VolumeControl } from './VolumeControl';
 
 export const PLAYER_HEIGHT = 350;
@@ -144,7 +148,7 @@ interface PlayerAreaProps extends WatchingProps {
 }
 
 function PlayerArea({
-  stream,
+  stream: source,
   subtitles,
   isBuffering,
   setIsBuffering,
@@ -170,7 +174,13 @@ function PlayerArea({
   const [controlsHeight, setControlsHeight] = useState(0);
   // While a drag runs the thumb stays with the finger instead of following the reports.
   const [dragFrom, setDragFrom] = useState<number | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const stream = useStreamRetry(startPosition ?? 0);
+  // A retried stream starts playing again.
+  const [shownAttempt, setShownAttempt] = useState(stream.attempt);
+  if (shownAttempt !== stream.attempt) {
+    setShownAttempt(stream.attempt);
+    setPlaying(true);
+  }
   const lastTap = useRef(0);
   const view = useRef<PlayerViewHandle>(null);
   const hideControls = useCallback(() => setControlsShown(false), []);
@@ -223,6 +233,7 @@ function PlayerArea({
 
   const reportProgress = (report: ProgressReport) => {
     setPosition(report.currentTime);
+    stream.progress(report.currentTime);
     onProgress(report);
     hideTimer.progress(report.currentTime);
   };
@@ -238,7 +249,7 @@ function PlayerArea({
   };
   const reportError = (error: PlaybackError) => {
     logger.error('Error playing video:', error.message);
-    setFailed(true);
+    stream.fail();
     setPlaying(false);
     setIsBuffering(false);
   };
@@ -276,6 +287,14 @@ function PlayerArea({
     hideTimer.restart();
   };
 
+  // Out of sight (a link's page over it, another episode's screen) it stops, its place saved.
+  useScreenBlur(() => {
+    if (!playing) return;
+    view.current?.pause();
+    onPlayerEvent?.({ type: 'pause' });
+    setPlaying(false);
+  });
+
   const onFullScreen = () => {
     const next = !fullScreen;
     setFullScreen(next);
@@ -303,6 +322,8 @@ function PlayerArea({
   }, [hideTimer]);
   const onMouseOverPicture = useMouseShowsControls(showControls);
   const onBackArrow = onBack ? () => (fullScreen ? leaveFullScreen() : onBack()) : undefined;
+  const closePanel = useCallback(() => setPanel(undefined), []);
+  useBackCloses(panel !== undefined, closePanel);
   const togglePanel = (which: 'menu' | 'help') => {
     setPanel((open) => (open === which ? undefined : which));
     hideTimer.restart();
@@ -353,15 +374,16 @@ function PlayerArea({
       testID="player-area"
     >
       <PlayerView
+        key={stream.attempt}
         ref={view}
-        source={stream}
+        source={source}
         textTracks={textTracks}
         selectedTextTrack={SELECTED_TRACK}
         controls={false}
         resizeMode="contain"
         subtitleBottomOffset={SUBTITLE_OFFSET}
         coveredBottom={controlsShown ? controlsHeight : 0}
-        startPosition={startPosition}
+        startPosition={stream.startAt}
         playbackRate={choices.speed}
         volume={sound.volume}
         muted={sound.muted}
@@ -388,12 +410,8 @@ function PlayerArea({
         accessibilityLabel="Show or hide controls"
         testID="player-picture"
       />
-      {failed ? (
-        <View style={styles.centre}>
-          <AppText ignoretheme style={styles.errorText}>
-            {PLAYBACK_ERROR_MESSAGE}
-          </AppText>
-        </View>
+      {stream.failed ? (
+        <StreamError message={PLAYBACK_ERROR_MESSAGE} onRetry={stream.retry} />
       ) : null}
       {overlay?.({
         position,
@@ -598,12 +616,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'none',
-  },
-  errorText: {
-    color: Colors.White,
-    fontSize: FontSize.md,
-    textAlign: 'center',
-    paddingHorizontal: space.x4l,
   },
   controls: {
     position: 'absolute',
