@@ -27,15 +27,28 @@ export function streamRetryStart(startAt: number): StreamRetryState {
  * stream by itself once; that one is spent until the stream has played again or the person has
  * retried, so a stream that keeps failing waits for the person.
  */
-export function streamRetryStep(state: StreamRetryState, event: StreamRetryEvent): StreamRetryState {
+export function streamRetryStep(
+  state: StreamRetryState,
+  event: StreamRetryEvent,
+): StreamRetryState {
   switch (event.type) {
     case 'failed':
       return state.failed ? state : { ...state, failed: true };
     case 'retry':
-      return { attempt: state.attempt + 1, failed: false, startAt: event.position, autoRetryLeft: true };
+      return {
+        attempt: state.attempt + 1,
+        failed: false,
+        startAt: event.position,
+        autoRetryLeft: true,
+      };
     case 'online':
       if (!state.failed || !state.autoRetryLeft) return state;
-      return { attempt: state.attempt + 1, failed: false, startAt: event.position, autoRetryLeft: false };
+      return {
+        attempt: state.attempt + 1,
+        failed: false,
+        startAt: event.position,
+        autoRetryLeft: false,
+      };
     case 'played':
       return state.failed || state.autoRetryLeft ? state : { ...state, autoRetryLeft: true };
   }

@@ -41,5 +41,12 @@ export function useStreamRetry(startPosition: number): StreamRetry {
     position.current = seconds;
   }, []);
 
-  return { attempt: state.attempt, failed: state.failed, startAt: state.startAt, fail, retry, progress };
+  return {
+    attempt: state.attempt,
+    failed: state.failed,
+    startAt: state.startAt,
+    fail,
+    retry,
+    progress,
+  };
 }
