@@ -271,8 +271,10 @@ test.describe('video', () => {
     service,
   }) => {
     const title = await playableTitle(service.url);
-    // From the third segment (10 s) on, segments are held, then fail once the test says so.
-    const segment = /\/media\/.*?(\d+)\.ts(\?|$)/;
+    // Even episodes play the single-variant stream: with no other variant to fall back on, a
+    // segment that cannot be loaded ends playback. From the third segment (10 s) on, segments are
+    // held, then fail once the test says so.
+    const segment = /\/media\/stream\/segment(\d+)\.ts(\?|$)/;
     let failing = false;
     let failNow: () => void = () => undefined;
     const failed = new Promise<void>((resolve) => {
@@ -286,6 +288,8 @@ test.describe('video', () => {
     });
 
     await playFromDetail(page, title);
+    await videoScreen(page).getByRole('button', { name: 'Episode 2', exact: true }).click();
+    await expect(band(page)).toHaveText(/Episode 2$/);
     await waitForTime(page, 3);
     failing = true;
     failNow();

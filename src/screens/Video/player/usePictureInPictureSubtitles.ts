@@ -1,8 +1,12 @@
-import type { VideoPlayer } from 'expo-video';
+import type { SubtitleTrack, VideoPlayer } from 'expo-video';
 import { useCallback, useRef } from 'react';
 
 import type { TextTrack } from './playerViewTypes';
 import { streamSubtitleFor } from './streamSubtitles';
+
+function showStreamSubtitle(player: VideoPlayer, track: SubtitleTrack | null): void {
+  player.subtitleTrack = track;
+}
 
 /**
  * The app draws its cues over the picture; the picture-in-picture window shows the platform's
@@ -19,13 +23,13 @@ export function usePictureInPictureSubtitles(
     (active: boolean) => {
       if (!player) return;
       if (!active) {
-        if (selected.current) player.subtitleTrack = null;
+        if (selected.current) showStreamSubtitle(player, null);
         selected.current = false;
         return;
       }
       const match = streamSubtitleFor(player.availableSubtitleTracks, chosen);
       if (match === undefined) return;
-      player.subtitleTrack = match;
+      showStreamSubtitle(player, match);
       selected.current = true;
     },
     [player, chosen],
