@@ -270,6 +270,8 @@ test.describe('video', () => {
     page,
     service,
   }) => {
+    // hls.js tries a failed segment six times over some 30 s before it gives up.
+    test.setTimeout(150_000);
     const title = await playableTitle(service.url);
     // Even episodes play the single-variant stream: with no other variant to fall back on, a
     // segment that cannot be loaded ends playback. From the third segment (10 s) on, segments are
@@ -295,7 +297,7 @@ test.describe('video', () => {
     failNow();
 
     const error = videoScreen(page).getByText('This episode could not be played.');
-    await expect(error).toBeVisible({ timeout: 20_000 });
+    await expect(error).toBeVisible({ timeout: 75_000 });
     const retry = videoScreen(page).getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
     const reached = await videoTime(page);
