@@ -276,4 +276,55 @@ test.describe('video', () => {
       await expect.poll(() => cueState(page), { timeout: 20_000 }).toBe('clear of the controls');
     }
   });
+
+  test('a stream whose segments fail mid-episode shows the error with Retry, which plays on from there', async ({
+    page,
+    service,
+  }) => {
+    // hls.js tries a failed segment six times over some 30 s before it gives up.
+    test.setTimeout(150_000);
+    const title = await playableTitle(service.url);
+    // Even episodes play the single-variant stream: with no other variant to fall back on, a
+    // segment that cannot be loaded ends playback. From the third segment (10 s) on, segments are
+    // held, then fail once the test says so.
+    const segment = /\/media\/stream\/segment(\d+)\.ts(\?|$)/;
+    let failing = false;
+    let failNow: () => void = () => undefined;
+    const failed = new Promise<void>((resolve) => {
+      failNow = resolve;
+    });
+    await page.route(segment, async (route) => {
+      const number = Number(segment.exec(route.request().url())?.[1] ?? 0);
+      if (number < 2) return route.continue();
+      if (!failing) await failed;
+      return route.abort('internetdisconnected');
+    });
+
+    await playFromDetail(page, title);
+    await videoScreen(page).getByRole('button', { name: 'Episode 2', exact: true }).click();
+    await expect(band(page)).toHaveText(/Episode 2$/);
+    await waitForTime(page, 3);
+    failing = true;
+    failNow();
+
+    const error = videoScreen(page).getByText('This episode could not be played.');
+    await expect(error).toBeVisible({ timeout: 75_000 });
+    const retry = videoScreen(page).getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    const reached = await videoTime(page);
+    expect(reached).toBeGreaterThanOrEqual(3);
+
+    // The connection is back: Retry loads the episode again where it stopped.
+    await page.unroute(segment);
+    await retry.click();
+    await expect(error).toBeHidden();
+    await expect
+      .poll(async () => (await videoState(page))?.paused === false && (await videoTime(page)), {
+        timeout: 20_000,
+      })
+      .toBeGreaterThan(reached);
+    expect(await videoTime(page)).toBeLessThan(reached + 8);
+    // It plays on past the segments that failed.
+    await waitForTime(page, Math.max(reached, 10) + 1);
+  });
 });

@@ -12,6 +12,8 @@ export class FakeVideoPlayer {
   playbackRate = 1;
   availableVideoTracks: { size: { width: number; height: number }; bitrate?: number }[] = [];
   videoTrack: { size: { width: number; height: number } } | null = null;
+  availableSubtitleTracks: { language: string; label: string; name?: string }[] = [];
+  subtitleTrack: { language: string; label: string; name?: string } | null = null;
   released = false;
   playing = false;
   /** What the player was told, in order: `play`, `pause`, `currentTime=<seconds>`. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -8,6 +8,7 @@ import { ErrorView } from '@/components/ErrorView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
+import { useBackCloses } from '@/hooks/useBackCloses';
 import type { RootScreenProps } from '@/navigation/routes';
 import { preloadScreenWhenIdle } from '@/navigation/screenPreload';
 import { DescriptionSheetLoader } from '@/screens/Detail/components/DescriptionSheetLoader';
@@ -34,6 +35,8 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const [sheetOpen, setSheetOpen] = useState(false);
   // The sheet is created by the first tap on the description and kept from then on.
   const [sheetMade, setSheetMade] = useState(false);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+  useBackCloses(sheetOpen, closeSheet);
   const shown = loading ? undefined : detail;
 
   // The player's bundle comes once the page has drawn and the browser has nothing else to do,

@@ -14,6 +14,7 @@ import { VideoStage } from '@/screens/Video/components/VideoStage';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
 import { WatchingPlayer } from '@/screens/Video/components/WatchingPlayer';
 import { useEpisodeStart } from '@/screens/Video/hooks/useEpisodeStart';
+import { useLinkedEpisode } from '@/screens/Video/hooks/useLinkedEpisode';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
@@ -71,10 +72,8 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   const choiceStart = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => choiceStart.current?.(), []);
 
-  const chooseEpisode = useCallback(
-    (id: string | undefined, number: number | undefined) => {
-      // An episode without an id cannot be loaded; the one playing is not loaded again.
-      if (id === undefined || number === undefined || id === episodeId) return;
+  const switchEpisode = useCallback(
+    (id: string, number: number | undefined) => {
       choiceStart.current?.();
       choiceStart.current = startEpisode(id);
       setIsBuffering(true);
@@ -82,8 +81,19 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
       setEpisodeId(id);
       resetWatched();
     },
-    [episodeId, resetWatched, startEpisode],
+    [resetWatched, startEpisode],
   );
+  const chooseEpisode = useCallback(
+    (id: string | undefined, number: number | undefined) => {
+      // An episode without an id cannot be loaded; the one playing is not loaded again.
+      if (id === undefined || number === undefined || id === episodeId) return;
+      switchEpisode(id, number);
+    },
+    [episodeId, switchEpisode],
+  );
+  // A link's number, when it has one; otherwise the title's list gives it.
+  const linkedNumber = routeEpisodeNumber(route.params.episodeNumber);
+  useLinkedEpisode(route.params.id, episodeId, (id) => switchEpisode(id, linkedNumber));
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();

@@ -14,6 +14,7 @@ import { selectedTrackAddress } from './textTracks';
 import { useBackgroundPause } from './useBackgroundPause';
 import { useLatest } from './useLatest';
 import { useOwnedVideoPlayer } from './useOwnedVideoPlayer';
+import { usePictureInPictureSubtitles } from './usePictureInPictureSubtitles';
 
 function setUp(player: VideoPlayer, startPosition: number): void {
   // The controls keep themselves up while reports come in well under their 3 s hide delay.
@@ -127,6 +128,7 @@ export function PlayerView(props: PlayerViewProps) {
   const ended = useRef(false);
   usePlayerEvents(player, handlers, ended, setPosition, setPicture, setPlaying);
   const backgroundPause = useBackgroundPause(player);
+  const windowSubtitles = usePictureInPictureSubtitles(player, textTracks[selectedTextTrack.value]);
 
   const rate = props.playbackRate ?? 1;
   useEffect(() => {
@@ -172,6 +174,7 @@ export function PlayerView(props: PlayerViewProps) {
   };
   const onPictureInPicture = (active: boolean) => {
     backgroundPause.windowChanged(active);
+    windowSubtitles(active);
     setInPictureInPicture(active);
     handlers.current.onPictureInPicture?.(active);
   };

@@ -25,6 +25,8 @@ import { AppText } from '@/components/AppText';
 import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
+import { useBackCloses } from '@/hooks/useBackCloses';
+import { useScreenBlur } from '@/hooks/useScreenBlur';
 import { pickStream, type StreamKind } from '@/services/episodeSources';
 import { logger } from '@/services/logger';
 import type { EpisodeSources, SubtitleTrack } from '@/services/records';
@@ -67,6 +69,7 @@ import { skipReadout, speedReadout, volumeReadout } from './readout';
 import { SeekPreviewArea } from './SeekPreviewArea';
 import { ShortcutHelp } from './ShortcutHelp';
 import { SpeedMenu } from './SpeedMenu';
+import { StreamError } from './StreamError';
 import { SubtitleMenu } from './SubtitleMenu';
 import { setSystemBarsHidden } from './systemBars';
 import { playerTextTrack } from './textTracks';
@@ -78,6 +81,7 @@ import { useMouseShowsControls } from './useMouseShowsControls';
 import { usePlayerChoices } from './usePlayerChoices';
 import { usePlayerVolume } from './usePlayerVolume';
 import { useReadout } from './useReadout';
+import { useStreamRetry } from './useStreamRetry';
 import { stepVolume } from './volume';
 import { VolumeControl } from './VolumeControl';
 
@@ -167,7 +171,7 @@ interface PlayerAreaProps extends WatchingProps {
 }
 
 function PlayerArea({
-  stream,
+  stream: source,
   streamKind,
   subtitles,
   isBuffering,
@@ -195,7 +199,13 @@ function PlayerArea({
   const [controlsHeight, setControlsHeight] = useState(0);
   // While a drag runs the thumb stays with the finger instead of following the reports.
   const [dragFrom, setDragFrom] = useState<number | undefined>(undefined);
-  const [failed, setFailed] = useState(false);
+  const stream = useStreamRetry(startPosition ?? 0);
+  // A retried stream starts playing again.
+  const [shownAttempt, setShownAttempt] = useState(stream.attempt);
+  if (shownAttempt !== stream.attempt) {
+    setShownAttempt(stream.attempt);
+    setPlaying(true);
+  }
   const lastTap = useRef(0);
   const view = useRef<PlayerViewHandle>(null);
   const [ended, setEnded] = useState(false);
@@ -261,6 +271,7 @@ function PlayerArea({
 
   const reportProgress = (report: ProgressReport) => {
     setPosition(report.currentTime);
+    stream.progress(report.currentTime);
     onProgress(report);
   };
   const reportBuffer = (report: BufferReport) => setIsBuffering(report.isBuffering);
@@ -277,7 +288,7 @@ function PlayerArea({
   };
   const reportError = (error: PlaybackError) => {
     logger.error('Error playing video:', error.message);
-    setFailed(true);
+    stream.fail();
     setPlaying(false);
     setControlsShown(true);
     setIsBuffering(false);
@@ -318,6 +329,14 @@ function PlayerArea({
     hideTimer.restart();
   };
 
+  // Out of sight (a link's page over it, another episode's screen) it stops, its place saved.
+  useScreenBlur(() => {
+    if (!playing) return;
+    view.current?.pause();
+    onPlayerEvent?.({ type: 'pause' });
+    setPlaying(false);
+  });
+
   const onSlidingStart = () => {
     hideTimer.setDragging(true);
     hideTimer.cancel();
@@ -347,6 +366,8 @@ function PlayerArea({
     showControls();
   };
   const onBackArrow = onBack ? () => (fullScreen ? leaveFullScreen() : onBack()) : undefined;
+  const closePanel = useCallback(() => setPanel(undefined), []);
+  useBackCloses(panel !== undefined, closePanel);
   const togglePanel = (which: 'menu' | 'help') => {
     setPanel((open) => (open === which ? undefined : which));
     hideTimer.restart();
@@ -417,8 +438,9 @@ function PlayerArea({
       {...pointerFocusProps}
     >
       <PlayerView
+        key={stream.attempt}
         ref={view}
-        source={stream}
+        source={source}
         sourceKind={streamKind}
         textTracks={textTracks}
         selectedTextTrack={SELECTED_TRACK}
@@ -426,7 +448,7 @@ function PlayerArea({
         resizeMode="contain"
         subtitleBottomOffset={SUBTITLE_OFFSET}
         coveredBottom={controlsShown ? controlsHeight : 0}
-        startPosition={startPosition}
+        startPosition={stream.startAt}
         playbackRate={choices.speed}
         volume={sound.volume}
         muted={sound.muted}
@@ -455,12 +477,8 @@ function PlayerArea({
         accessibilityLabel="Show or hide controls"
         testID="player-picture"
       />
-      {failed ? (
-        <View style={styles.centre}>
-          <AppText ignoretheme style={styles.errorText}>
-            {PLAYBACK_ERROR_MESSAGE}
-          </AppText>
-        </View>
+      {stream.failed ? (
+        <StreamError message={PLAYBACK_ERROR_MESSAGE} onRetry={stream.retry} />
       ) : null}
       <View style={edges.overlay} pointerEvents="box-none" testID="player-overlay">
         {overlay?.({
@@ -666,12 +684,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'none',
-  },
-  errorText: {
-    color: Colors.White,
-    fontSize: FontSize.md,
-    textAlign: 'center',
-    paddingHorizontal: space.x4l,
   },
   controls: {
     position: 'absolute',
