@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { CONNECTION_MESSAGE, SERVICE_DOWN_MESSAGE } from '@/components/errorMessage';
 import { useMyList } from '@/context/AppProvider';
 import * as client from '@/services/catalogueClient';
 import type { AnimeInfo } from '@/services/records';
+import { HttpError } from '@/services/requestError';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -154,6 +156,24 @@ describe('MyListScreen', () => {
     await answerAll();
     expect(cards()).toEqual(['Title a', 'Title b', 'Title c']);
     expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
+  });
+
+  it.each<[string, Error, string]>([
+    ['a 503', new HttpError(503, 'Service Unavailable'), SERVICE_DOWN_MESSAGE],
+    ['a 404', new HttpError(404, 'Not Found'), 'This title could not be found.'],
+    ['a lost connection', new TypeError('Failed to fetch'), CONNECTION_MESSAGE],
+  ])('the error view says what %s means', async (_name, error, message) => {
+    jest.useFakeTimers();
+    await renderMyList(['a']);
+    // A 5xx and a lost connection are tried once more after a second before they count.
+    await act(async () => asked[0].reply.reject(error));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    await act(async () => asked.at(-1)?.reply.reject(error));
+    expect(screen.getByText(message)).toBeTruthy();
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 
   it('a title that failed and is then taken out of My List no longer fails the screen', async () => {

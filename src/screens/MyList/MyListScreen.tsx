@@ -17,11 +17,11 @@ export function MyListScreen() {
   const navigation = useNavigation();
   const { myList } = useMyList();
   const barSpace = useContinueBarSpace('list');
-  const { details, loading, failed, retry } = useMyListTitles(myList);
+  const { details, loading, failed, error, retry } = useMyListTitles(myList);
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
 
   // A tab, not a screen on the stack: Retry, but nothing to go back to.
-  if (failed) return <ErrorView onRetry={retry} />;
+  if (failed) return <ErrorView error={error} subject="title" onRetry={retry} />;
 
   let body;
   if (loading) {

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { CONNECTION_MESSAGE, SERVICE_DOWN_MESSAGE } from '@/components/errorMessage';
 import type { RootScreenProps } from '@/navigation/routes';
 import * as client from '@/services/catalogueClient';
 import { logger } from '@/services/logger';
 import type { AnimeSummary, PagedResults } from '@/services/records';
+import { HttpError } from '@/services/requestError';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -215,6 +217,22 @@ describe('SearchScreen', () => {
     expect(screen.queryByText('Oops! Something went wrong.')).toBeNull();
     expect(shownCards()).toEqual(['Tide Runner']);
     expect(shownFavourites()).toEqual(['Fav One', 'Fav Two']);
+  });
+
+  it.each<[string, Error, string]>([
+    ['a 503', new HttpError(503, 'Service Unavailable'), SERVICE_DOWN_MESSAGE],
+    ['a lost connection', new TypeError('Failed to fetch'), CONNECTION_MESSAGE],
+  ])('a failed search says what %s means', async (_name, error, message) => {
+    await ready();
+    type('tide');
+    wait(500);
+    // A 5xx and a lost connection are tried once more after a second before they count.
+    await act(async () => searches[0].reply.reject(error));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    await act(async () => searches.at(-1)?.reply.reject(error));
+    expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('a new term after a failed search searches as ever', async () => {

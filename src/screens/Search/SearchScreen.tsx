@@ -32,9 +32,9 @@ export function SearchScreen({ navigation, route }: RootScreenProps<'Search'>) {
     body = <LoadingView testID="search-loading" />;
   } else if (query !== '' && search.searchFailed) {
     // The field keeps the term, so Retry sends the very same search.
-    body = <ErrorView onRetry={search.retrySearch} />;
+    body = <ErrorView error={search.searchError} onRetry={search.retrySearch} />;
   } else if (query === '' && search.favouritesFailed) {
-    body = <ErrorView onRetry={search.retryFavourites} />;
+    body = <ErrorView error={search.favouritesError} onRetry={search.retryFavourites} />;
   } else {
     // Only an answer for the term in force says "nothing found"; before it, nothing is said.
     const answersTerm = query !== '' && search.resultsTerm === term;

@@ -9,6 +9,8 @@ export interface MyListTitles {
   loading: boolean;
   /** One of the titles failed to load. */
   failed: boolean;
+  /** The first failure's error, for the sentence the error view says. */
+  error: unknown;
   /** Loads the titles that failed again. */
   retry: () => void;
 }
@@ -17,6 +19,7 @@ interface Combined {
   details: AnimeInfo[];
   pending: boolean;
   failed: boolean;
+  error: unknown;
   refetchFailed: () => void;
 }
 
@@ -26,6 +29,7 @@ function combine(results: QueryObserverResult<AnimeInfo>[]): Combined {
     details: results.flatMap((result) => (result.data === undefined ? [] : [result.data])),
     pending: results.some((result) => result.isPending),
     failed: results.some((result) => result.status === 'error' && result.fetchStatus === 'idle'),
+    error: results.find((result) => result.isError)?.error,
     refetchFailed: () => {
       for (const result of results) if (result.isError) void result.refetch();
     },
@@ -37,11 +41,11 @@ function combine(results: QueryObserverResult<AnimeInfo>[]): Combined {
  * is asked for; the others, just loaded, are not asked again.
  */
 export function useMyListTitles(myList: readonly string[]): MyListTitles {
-  const { details, pending, failed, refetchFailed } = useQueries({
+  const { details, pending, failed, error, refetchFailed } = useQueries({
     // One record per title, even if a stored list names one twice.
     queries: [...new Set(myList)].map((id) => titleQuery(id)),
     combine,
   });
   const retry = useCallback(() => refetchFailed(), [refetchFailed]);
-  return { details: failed ? [] : details, loading: !failed && pending, failed, retry };
+  return { details: failed ? [] : details, loading: !failed && pending, failed, error, retry };
 }

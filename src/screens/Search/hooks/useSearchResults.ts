@@ -17,6 +17,9 @@ export interface SearchResults {
   /** The latest search failed; its term is still the one searched. */
   searchFailed: boolean;
   favouritesFailed: boolean;
+  /** The failed load's error, for the sentence the error view says. */
+  searchError: unknown;
+  favouritesError: unknown;
   /** Sends the latest search again. */
   retrySearch: () => void;
   /** Asks for the favourites again. */
@@ -39,6 +42,7 @@ function useFavourites() {
     favourites: query.data ?? NO_RESULTS,
     loading: query.isPending,
     failed: query.isError && query.fetchStatus === 'idle',
+    error: query.error,
     retry,
   };
 }
@@ -76,6 +80,8 @@ export function useSearchResults(term: string): SearchResults {
     loading: (term !== '' && (search.isPending || search.isPlaceholderData)) || favourites.loading,
     searchFailed: failed,
     favouritesFailed: favourites.failed,
+    searchError: search.error,
+    favouritesError: favourites.error,
     retrySearch,
     retryFavourites: favourites.retry,
   };
