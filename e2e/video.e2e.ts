@@ -31,6 +31,7 @@ interface VideoState {
   time: number;
   paused: boolean;
   bufferedEnd: number;
+  duration: number;
 }
 
 const videoState = (page: Page): Promise<VideoState | null> =>
@@ -44,7 +45,7 @@ const videoState = (page: Page): Promise<VideoState | null> =>
         bufferedEnd = buffered.end(i);
       }
     }
-    return { time: currentTime, paused: video.paused, bufferedEnd };
+    return { time: currentTime, paused: video.paused, bufferedEnd, duration: video.duration };
   });
 
 const videoTime = async (page: Page) => (await videoState(page))?.time ?? -1;
@@ -165,7 +166,7 @@ test.describe('video', () => {
     expect(await videoTime(page)).toBeLessThan(before + 13);
   });
 
-  test('another episode plays and is marked watched at half the loaded extent; Home resumes it', async ({
+  test('another episode plays and is marked watched at half its length; Home resumes it', async ({
     page,
     service,
     requests,
@@ -190,7 +191,7 @@ test.describe('video', () => {
     expect(await background(page, first.number)).not.toBe(PINK);
     await waitForTime(page, 0.5);
 
-    // Marked once the position reaches half of what has been loaded, and not before.
+    // Marked once the position reaches half of the episode's length, and not before.
     await showPlayerControls(page);
     await videoScreen(page).getByRole('button', { name: 'Forward 10 seconds' }).click();
     const deadline = Date.now() + 25_000;
@@ -198,16 +199,16 @@ test.describe('video', () => {
       const state = await videoState(page);
       const marked = (await watched(page)).includes(second.id);
       if (marked) break;
-      if (state && state.bufferedEnd > 0) {
-        // Well past half of the loaded extent the mark must have come.
-        expect(state.time / state.bufferedEnd).toBeLessThan(0.6);
+      if (state && state.duration > 0) {
+        // Well past half of the length the mark must have come.
+        expect(state.time / state.duration).toBeLessThan(0.6);
       }
       expect(Date.now()).toBeLessThan(deadline);
       await page.waitForTimeout(150);
     }
     const atMark = await videoState(page);
-    // A little slack: the buffer may have grown since the report that made the mark.
-    expect(atMark!.time / atMark!.bufferedEnd).toBeGreaterThanOrEqual(0.48);
+    // A little slack: the position may have moved on since the report that made the mark.
+    expect(atMark!.time / atMark!.duration).toBeGreaterThanOrEqual(0.5);
 
     // Another choice, by keyboard this time, shows episode 2 as watched.
     await videoScreen(page)
