@@ -98,13 +98,29 @@ for (const viewport of [
       }
     });
 
-    test('the player is 16:9 and at most 75 % of the height, the episodes beside it, their grid filled evenly', async ({
+    test('the player is as large as fits, 16:9, inside the window on a dark page, the episodes beside it, their grid filled evenly', async ({
       page,
     }) => {
       await page.goto(`/watch/${encodeURIComponent(EPISODE)}`);
-      const player = await boxOf(page.getByTestId('player-area'));
-      expect(player.height).toBeLessThanOrEqual(viewport.height * 0.75 + 0.5);
+      const area = page.getByTestId('player-area');
+      const player = await boxOf(area);
+      const band = await boxOf(page.getByTestId('watching-band'));
+      expect(player.x).toBeGreaterThanOrEqual(0);
+      expect(player.y).toBeGreaterThanOrEqual(0);
+      expect(player.x + player.width).toBeLessThanOrEqual(viewport.width);
       expect(player.width / player.height).toBeCloseTo(16 / 9, 2);
+      // The band is the picture's width, right under it, and both fit the window's height.
+      expect(band.width).toBeCloseTo(player.width, 0);
+      expect(band.x).toBeCloseTo(player.x, 0);
+      expect(band.y).toBeCloseTo(player.y + player.height, 0);
+      expect(band.y + band.height).toBeLessThanOrEqual(viewport.height + 0.5);
+      // As large as fits: the picture takes the whole width of its column.
+      const column = await boxOf(page.getByTestId('video-main'));
+      expect(player.width).toBeCloseTo(column.width, 0);
+      expect(column.x).toBeGreaterThanOrEqual(0);
+      // A dark page around the player, whatever the theme.
+      await expect(page.getByTestId('video-main')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
       const episodes = page.getByTestId('video-episodes');
       const list = await boxOf(episodes);
       expect(list.x).toBeGreaterThanOrEqual(player.x + player.width);
@@ -122,6 +138,43 @@ for (const viewport of [
       expect(row[0].x - list.x).toBeCloseTo(15, 0);
       const last = row[row.length - 1];
       expect(list.x + list.width - (last.x + last.width)).toBeCloseTo(15, 0);
+    });
+
+    test('the top bar’s buttons stand clear of the picture’s corner with the quality badge', async ({
+      page,
+    }) => {
+      await page.goto(`/watch/${encodeURIComponent(EPISODE)}`);
+      const area = page.getByTestId('player-area');
+      await expect(area.locator('video')).toBeVisible();
+      const player = await boxOf(area);
+      await page.mouse.move(player.x + player.width / 2, player.y + player.height / 2);
+      const bar = page.getByTestId('player-top-bar');
+      await expect(bar.getByRole('button', { name: 'Settings' })).toBeVisible();
+      // The sample stream names its variant in the picture's top right corner: about the last
+      // 12 % of its width and the top 11 % of its height (in a 1280 × 720 picture, 150 × 80).
+      const badge = {
+        x: player.x + player.width * (1 - 150 / 1280),
+        y: player.y,
+        width: (player.width * 150) / 1280,
+        height: (player.height * 80) / 720,
+      };
+      const buttons = await bar
+        .getByRole('button')
+        .evaluateAll((all) =>
+          all.map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
+        );
+      expect(buttons.length).toBeGreaterThanOrEqual(3);
+      for (const button of buttons) {
+        const apart =
+          button.x + button.width <= badge.x ||
+          button.x >= badge.x + badge.width ||
+          button.y + button.height <= badge.y ||
+          button.y >= badge.y + badge.height;
+        expect(apart, `a top bar button at ${JSON.stringify(button)}`).toBe(true);
+        // And inside the window.
+        expect(button.y).toBeGreaterThanOrEqual(0);
+        expect(button.x).toBeGreaterThanOrEqual(0);
+      }
     });
 
     test('Home rows scroll with the vertical wheel and with the buttons at their edges', async ({

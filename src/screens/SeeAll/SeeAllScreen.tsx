@@ -1,10 +1,12 @@
 import { useCallback } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
+import { CardGrid } from '@/components/CardGrid';
 import { ErrorView } from '@/components/ErrorView';
 import { ListSkeleton } from '@/components/ListSkeleton';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import type { RootScreenProps } from '@/navigation/routes';
 import { SeeAllRow } from '@/screens/SeeAll/components/SeeAllRow';
 import { useSeeAllPages } from '@/screens/SeeAll/hooks/useSeeAllPages';
@@ -19,6 +21,22 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
   const category = route.params.type;
   const { items, loading, failed, onEndReached, onScroll, retry } = useSeeAllPages(category);
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
+  const { wide } = useWideLayout();
+  // The footer keeps its height when the spinner goes: a failed page then leaves the list as
+  // long as before, so the list does not report its end again by itself. Even when it does,
+  // only a report after the person's next scroll asks for another page.
+  const footer = (
+    <View style={styles.footer}>
+      {loading && (
+        <ActivityIndicator
+          size="large"
+          color={colorRoles.accent}
+          testID="see-all-more"
+          accessibilityLabel="Loading"
+        />
+      )}
+    </View>
+  );
 
   return (
     <ScreenContainer>
@@ -32,6 +50,18 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
         <ErrorView onRetry={retry} />
       ) : loading && items.length === 0 ? (
         <ListSkeleton />
+      ) : wide ? (
+        // A wide window shows the category as a grid of posters, like Search and My List.
+        <CardGrid
+          testID="see-all-list"
+          data={items}
+          onOpen={open}
+          onScroll={onScroll}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          contentContainerStyle={styles.content}
+          ListFooterComponent={footer}
+        />
       ) : (
         <FlatList
           testID="see-all-list"
@@ -43,21 +73,7 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.content}
-          // The footer keeps its height when the spinner goes: a failed page then leaves the
-          // list as long as before, so the list does not report its end again by itself. Even
-          // when it does, only a report after the person's next scroll asks for another page.
-          ListFooterComponent={
-            <View style={styles.footer}>
-              {loading && (
-                <ActivityIndicator
-                  size="large"
-                  color={colorRoles.accent}
-                  testID="see-all-more"
-                  accessibilityLabel="Loading"
-                />
-              )}
-            </View>
-          }
+          ListFooterComponent={footer}
         />
       )}
     </ScreenContainer>

@@ -36,7 +36,11 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   // A wide window's player is centred in its room, at the size the layout gives it. Kept the
   // same object, so that a change below the player (a range, a search) leaves the player alone.
   const frame = useMemo(
-    () => (layout.kind === 'phone' ? undefined : { ...layout.frame, alignSelf: 'center' as const }),
+    () =>
+      layout.kind === 'phone'
+        ? undefined
+        : // The top bar stands above the picture, outside the frame, so the frame lets it show.
+          { ...layout.frame, alignSelf: 'center' as const, overflow: 'visible' as const },
     [layout],
   );
 
@@ -116,7 +120,13 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
             />
           )
         }
-        band={<WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />}
+        band={
+          <WatchingBand
+            episodeNumber={episodeNumber}
+            title={animeInfo?.title}
+            oneLine={layout.kind !== 'phone'}
+          />
+        }
         list={
           <EpisodePicker
             episodes={episodes}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { space } from '@/theme';
-import type { VideoLayout } from '@/utils/layoutMath';
+import { colorRoles } from '@/theme';
+import { PLAYER_BAR_ROOM, SIDE_GAP, type VideoLayout, WIDE_BAND_HEIGHT } from '@/utils/layoutMath';
 
 export type VideoStageProps = {
   layout: VideoLayout;
@@ -20,11 +20,20 @@ export type VideoStageProps = {
  */
 export function VideoStage({ layout, fullScreen, player, band, list }: VideoStageProps) {
   const side = layout.kind === 'side' && !fullScreen;
+  const wide = layout.kind !== 'phone' && !fullScreen;
   return (
     <View style={[styles.column, side && styles.row]} testID="video-screen">
-      <View style={[fullScreen ? styles.fill : null, side && styles.main]} testID="video-main">
+      <View
+        style={[fullScreen ? styles.fill : null, wide && styles.stage, side && styles.main]}
+        testID="video-main"
+      >
         {player}
-        {band}
+        {wide ? (
+          // The band is as wide as the picture above it, so both read as one.
+          <View style={[styles.bandBox, { width: layout.frame.width }]}>{band}</View>
+        ) : (
+          band
+        )}
       </View>
       <View
         style={[
@@ -49,7 +58,7 @@ const styles = StyleSheet.create({
   },
   row: {
     flexDirection: 'row',
-    gap: space.x3l,
+    gap: SIDE_GAP,
   },
   fill: {
     flex: 1,
@@ -58,9 +67,17 @@ const styles = StyleSheet.create({
     flexGrow: 0,
     flexShrink: 0,
   },
+  // A dark page around a wide window's player; the top bar stands in the room above the picture.
+  stage: {
+    backgroundColor: colorRoles.backdrop,
+    paddingTop: PLAYER_BAR_ROOM,
+  },
   main: {
     flex: 1,
-    paddingTop: space.x3l,
+  },
+  bandBox: {
+    alignSelf: 'center',
+    height: WIDE_BAND_HEIGHT,
   },
   away: {
     display: 'none',

@@ -5,6 +5,7 @@ import { AppText } from '@/components/AppText';
 import { AntDesign, Ionicons } from '@/components/icons';
 import { FontSize } from '@/constants/fontSize';
 import { colorRoles, fontFamily, space } from '@/theme';
+import { PLAYER_BAR_ROOM } from '@/utils/layoutMath';
 
 import { ariaKeysOf } from './keyboardShortcuts';
 import { PlayerButton } from './PlayerButton';
@@ -12,6 +13,8 @@ import { HAS_KEYBOARD_SHORTCUTS } from './useKeyboardShortcuts';
 
 export interface PlayerTopBarProps {
   onBack: (() => void) | undefined;
+  /** A wide window's bar stands in the room above the picture, clear of what the picture shows. */
+  abovePicture?: boolean;
   menuOpen: boolean;
   onMenu: () => void;
   helpOpen: boolean;
@@ -23,6 +26,7 @@ export interface PlayerTopBarProps {
 /** The back arrow at the top left of the player; the settings and the rest at the right. */
 export function PlayerTopBar({
   onBack,
+  abovePicture = false,
   menuOpen,
   onMenu,
   helpOpen,
@@ -30,7 +34,7 @@ export function PlayerTopBar({
   children,
 }: PlayerTopBarProps) {
   return (
-    <View style={styles.bar} testID="player-top-bar">
+    <View style={[styles.bar, abovePicture && styles.above]} testID="player-top-bar">
       {onBack ? (
         <PlayerButton label="Back" onPress={onBack} testID="player-back">
           <Ionicons name="arrow-back" size={24} color={colorRoles.overPicture} />
@@ -68,6 +72,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
     backgroundColor: colorRoles.scrim,
+  },
+  above: {
+    top: -PLAYER_BAR_ROOM,
+    height: PLAYER_BAR_ROOM,
+    paddingHorizontal: 0,
+    backgroundColor: 'transparent',
   },
   gap: {
     flex: 1,

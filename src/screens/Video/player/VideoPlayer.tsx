@@ -497,6 +497,7 @@ function PlayerArea({
       {controlsShown && controlsMade ? (
         <PlayerTopBar
           onBack={onBackArrow}
+          abovePicture={frame !== undefined && !fullScreen}
           menuOpen={panel === 'menu'}
           onMenu={() => togglePanel('menu')}
           helpOpen={panel === 'help'}
