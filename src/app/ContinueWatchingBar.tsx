@@ -9,21 +9,29 @@ import { ProgressBar } from '@/components/ProgressBar';
 import { FontSize } from '@/constants/fontSize';
 import { useContinueWatching, usePlaybackPositions } from '@/context/AppProvider';
 import { useTheme } from '@/context/ThemeProvider';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import { progressFraction, timeLeftLabel } from '@/services/resume';
 import { colorRoles, fontFamily, radius, space } from '@/theme';
-import { trimTitle } from '@/utils/text';
+import { cutName } from '@/utils/text';
 
 export const TAB_BAR_HEIGHT = 80;
 
+export type ContinueWatchingBarProps = {
+  /** Stands in the layout above the tab bar, taking its room from the screen, not over it. */
+  docked?: boolean;
+};
+
 /** The last episode played, above the tab bar, to resume it from any tab. */
-export function ContinueWatchingBar() {
+export function ContinueWatchingBar({ docked = false }: ContinueWatchingBarProps) {
   const { continueWatching, removeContinueWatching } = useContinueWatching();
   const { positionOf } = usePlaybackPositions();
   const { theme } = useTheme();
+  const { wide } = useWideLayout();
   const navigation = useNavigation();
   if (!continueWatching) return null;
 
   const { id, episodeNumber, image, name } = continueWatching;
+  const shownName = cutName(name, 25, wide);
   const saved = positionOf(id);
   const fraction = progressFraction(saved);
   const timeLeft = timeLeftLabel(saved);
@@ -34,7 +42,10 @@ export function ContinueWatchingBar() {
   };
 
   return (
-    <View style={[styles.bar, { backgroundColor: theme.colors.background }]}>
+    <View
+      style={[styles.bar, docked && styles.docked, { backgroundColor: theme.colors.background }]}
+      testID="continue-watching-bar"
+    >
       <TouchableOpacity
         style={styles.resume}
         onPress={open}
@@ -49,7 +60,9 @@ export function ContinueWatchingBar() {
           contentFit="cover"
         />
         <View style={styles.texts}>
-          <AppText style={styles.name}>{trimTitle(name, 25)}</AppText>
+          <AppText style={styles.name} numberOfLines={shownName.numberOfLines}>
+            {shownName.text}
+          </AppText>
           <View style={styles.continueRow}>
             <Ionicons name="play" color={colorRoles.accent} size={FontSize.sm} />
             <AppText ignoretheme style={styles.continue}>
@@ -97,6 +110,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
   },
+  docked: { position: 'relative', bottom: 0 },
   resume: { width: '92%', flexDirection: 'row', alignItems: 'center', gap: space.lg },
   picture: { width: 80, height: 60, borderRadius: radius.md },
   texts: { flex: 1 },

@@ -12,7 +12,10 @@ export const BANNER_HEIGHT = 40;
 const SLIDE_MS = 300;
 const RESTORED_NOTICE_MS = 2000;
 
-/** Tells the user, over every screen, that the connection was lost, and when it comes back. */
+/**
+ * Tells the user, above every screen, that the connection was lost, and when it comes back.
+ * It takes its room from the screen, which moves down below it rather than under it.
+ */
 export function OfflineBanner() {
   const [height] = useState(() => new Animated.Value(0));
   const previous = useRef<boolean | undefined>(undefined);
@@ -52,7 +55,7 @@ export function OfflineBanner() {
 
   return (
     // The live region stays put while its content comes and goes, so each change is announced.
-    <View style={styles.overlay} pointerEvents="none" accessibilityLiveRegion="polite">
+    <View style={styles.strip} pointerEvents="none" accessibilityLiveRegion="polite">
       <Animated.View
         testID="offline-banner"
         aria-hidden={!unfolded}
@@ -76,7 +79,7 @@ export function OfflineBanner() {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 100, elevation: 100 },
+  strip: { flexShrink: 0 },
   banner: {
     backgroundColor: Colors.Red,
     overflow: 'hidden',
@@ -84,10 +87,6 @@ const styles = StyleSheet.create({
   },
   folded: { display: 'none' },
   restored: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     backgroundColor: Colors.Green,
     paddingVertical: space.lg,
   },
