@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { shown } from './support/appWalk';
-import { expect, test } from './support/test';
+import { controlNetwork, expect, goOffline, test } from './support/test';
 
 // Titles of the sample catalogue, bookmarked so My List has a grid to lay out.
 const BOOKMARKED = [
@@ -43,6 +43,20 @@ async function bookmark(page: Page) {
   );
 }
 
+// Longer than any bar is wide, even a 1920 window's.
+const LONG_NAME =
+  `The Reluctant Apprentice Who Rewrote the Stars ${'of the Seven Harbours '.repeat(12)}`.trim();
+
+async function continueWith(page: Page, name: string) {
+  await page.addInitScript((title: string) => {
+    const record = { id: 'moonlit-harbor$episode$2', name: title, episodeNumber: 2 };
+    localStorage.setItem('continueWatching', JSON.stringify(record));
+  }, name);
+}
+
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
 const scrollLeftOf = (row: Locator) => row.evaluate((element) => element.scrollLeft);
 
 /** How much of an edge button shows: the place that holds it fades in and out. */
@@ -73,6 +87,7 @@ for (const viewport of [
       for (const [path, grid] of [
         ['/search?q=a', 'search-results'],
         ['/my-list', 'my-list-grid'],
+        ['/see-all/Most%20Popular', 'see-all-list'],
       ] as const) {
         await page.goto(path);
         const list = await shown(page.getByTestId(grid));
@@ -174,6 +189,108 @@ for (const viewport of [
         // And inside the window.
         expect(button.y).toBeGreaterThanOrEqual(0);
         expect(button.x).toBeGreaterThanOrEqual(0);
+      }
+    });
+
+    test('placeholders are the size of what replaces them: the spotlight, the posters, the grid cards', async ({
+      page,
+      service,
+    }) => {
+      await service.set({ latencyMs: 1500 });
+      await page.goto('/');
+      const skeleton = await shown(page.getByTestId('spotlight-skeleton'));
+      const placeholder = await boxOf(skeleton);
+      const tile = await boxOf(
+        page.getByTestId('category-row-skeleton').first().getByTestId('skeleton').nth(2),
+      );
+      const spotlight = await boxOf(await shown(page.getByTestId('spotlight')));
+      expect(Math.abs(placeholder.height - spotlight.height)).toBeLessThanOrEqual(2);
+      expect(Math.abs(placeholder.width - spotlight.width)).toBeLessThanOrEqual(2);
+      const poster = await boxOf(
+        page.getByTestId('category-row-Top Airing').getByRole('button').nth(1),
+      );
+      expect(tile.width).toBeCloseTo(poster.width, 0);
+      expect(tile.height).toBeCloseTo(poster.height, 0);
+
+      await page.goto('/see-all/Most%20Popular');
+      const card = await boxOf(await shown(page.getByTestId('list-skeleton-card').first()));
+      const grid = await shown(page.getByTestId('see-all-list'));
+      const real = await boxOf(grid.getByTestId('grid-card').first());
+      expect(card.width).toBeCloseTo(real.width, 0);
+      expect(card.x).toBeCloseTo(real.x, 0);
+    });
+
+    test('a long name is cut by the room it has, with an ellipsis, not by a count of characters', async ({
+      page,
+    }) => {
+      await continueWith(page, LONG_NAME);
+      await page.goto('/');
+      const bar = await shown(page.getByTestId('continue-watching-bar'));
+      const name = bar.getByText(LONG_NAME, { exact: true });
+      await expect(name).toBeVisible();
+      await expect(name).toHaveCSS('text-overflow', 'ellipsis');
+      const [scrollWidth, clientWidth] = await name.evaluate((element) => [
+        element.scrollWidth,
+        element.clientWidth,
+      ]);
+      expect(scrollWidth).toBeGreaterThan(clientWidth);
+    });
+
+    test('the continue bar stands below the screens, covering neither Home nor a grid’s first row', async ({
+      page,
+    }) => {
+      await bookmark(page);
+      await continueWith(page, 'Moonlit Harbor');
+      await page.goto('/');
+      const home = await boxOf(await shown(page.getByTestId('home-content')));
+      const bar = await boxOf(await shown(page.getByTestId('continue-watching-bar')));
+      expect(bar.y).toBeGreaterThanOrEqual(home.y + home.height - 0.5);
+      expect(bar.y + bar.height).toBeLessThanOrEqual(viewport.height);
+      const tabs = await boxOf(page.getByRole('tablist'));
+      expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y + 0.5);
+
+      await page.getByRole('tab', { name: 'My List' }).click();
+      const grid = await shown(page.getByTestId('my-list-grid'));
+      await expect(grid.getByTestId('grid-card').first()).toBeVisible();
+      const cards = await cardBoxes(grid);
+      const shownBar = await boxOf(page.getByTestId('continue-watching-bar'));
+      for (const card of cards.slice(0, firstRow(cards))) expect(apart(card, shownBar)).toBe(true);
+    });
+
+    test('the offline banner takes room above the screen: the header moves below it', async ({
+      page,
+    }) => {
+      await page.goto('/see-all/Most%20Popular');
+      const back = page.getByRole('button', { name: 'Go back' });
+      await expect(back).toBeVisible();
+      await page.context().setOffline(true);
+      const banner = page.getByTestId('offline-banner');
+      await expect(banner.getByText('No Internet Connection')).toBeVisible();
+      await expect.poll(async () => (await boxOf(banner)).height).toBe(40);
+      expect(apart(await boxOf(banner), await boxOf(back))).toBe(true);
+      await page.context().setOffline(false);
+      await expect(page.getByText('Connection Restored')).toBeHidden({ timeout: 10_000 });
+    });
+
+    test('the offline banner takes room above the watch page: the player’s top bar moves below it', async ({
+      page,
+    }) => {
+      // The page is told it is offline; the stream's own loads go on, so the player stays.
+      await controlNetwork(page);
+      await page.goto(`/watch/${encodeURIComponent(EPISODE)}`);
+      const area = page.getByTestId('player-area');
+      await expect(area.locator('video')).toBeVisible();
+      await goOffline(page);
+      const banner = page.getByTestId('offline-banner');
+      await expect(banner.getByText('No Internet Connection')).toBeVisible();
+      await expect.poll(async () => (await boxOf(banner)).height).toBe(40);
+      const player = await boxOf(area);
+      await page.mouse.move(player.x + player.width / 2, player.y + player.height / 2);
+      const bar = page.getByTestId('player-top-bar');
+      for (const name of ['Back', 'Settings']) {
+        const button = bar.getByRole('button', { name, exact: true });
+        await expect(button).toBeVisible();
+        expect(apart(await boxOf(banner), await boxOf(button))).toBe(true);
       }
     });
 
@@ -311,5 +428,26 @@ test.describe('a phone-sized window stays as it is', () => {
     const button = await boxOf(page.getByRole('button', { name: 'Episode 1', exact: true }));
     expect(button.width).toBeCloseTo((412 - 20) / 6, 1);
     expect(button.height).toBe(40);
+  });
+});
+
+test.describe('on a phone-sized window', () => {
+  test('the offline banner moves the header below it, and names keep their cut to a count', async ({
+    page,
+  }) => {
+    await continueWith(page, LONG_NAME);
+    await page.goto('/');
+    const bar = await shown(page.getByTestId('continue-watching-bar'));
+    await expect(bar.getByText(`${LONG_NAME.slice(0, 25)}...`, { exact: true })).toBeVisible();
+
+    await page.goto('/see-all/Most%20Popular');
+    const back = page.getByRole('button', { name: 'Go back' });
+    await expect(back).toBeVisible();
+    await page.context().setOffline(true);
+    const banner = page.getByTestId('offline-banner');
+    await expect(banner.getByText('No Internet Connection')).toBeVisible();
+    await expect.poll(async () => (await boxOf(banner)).height).toBe(40);
+    expect(apart(await boxOf(banner), await boxOf(back))).toBe(true);
+    await page.context().setOffline(false);
   });
 });
