@@ -248,6 +248,10 @@ for (const viewport of [
       expect(bar.y + bar.height).toBeLessThanOrEqual(viewport.height);
       const tabs = await boxOf(page.getByRole('tablist'));
       expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y + 0.5);
+      // A 1080 high window has room for the spotlight and the whole first row above the bar;
+      // an 800 high one shows the rest of the row as Home scrolls, still above the bar.
+      const row = await boxOf(page.getByTestId('category-row-Top Airing'));
+      if (viewport.height >= 1080) expect(apart(row, bar)).toBe(true);
 
       await page.getByRole('tab', { name: 'My List' }).click();
       const grid = await shown(page.getByTestId('my-list-grid'));

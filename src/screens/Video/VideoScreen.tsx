@@ -95,7 +95,8 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   }
 
   return (
-    <ScreenContainer>
+    // A wide window's player stands on a dark page, whatever the theme.
+    <ScreenContainer background={layout.kind === 'phone' ? undefined : colorRoles.backdrop}>
       <VideoStage
         layout={layout}
         fullScreen={fullScreen}

@@ -63,8 +63,11 @@ const styles = StyleSheet.create({
     paddingTop: space.xl,
     paddingBottom: 14,
   },
+  // The heading takes the room the search leaves, so a narrow list beside the player keeps
+  // "List of Episodes" on one line.
   left: {
     width: '40%',
+    flexGrow: 1,
   },
   heading: {
     fontFamily: fontFamily.semiBold,

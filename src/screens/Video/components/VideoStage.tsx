@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTheme } from '@/context/ThemeProvider';
 import { colorRoles } from '@/theme';
 import { PLAYER_BAR_ROOM, SIDE_GAP, type VideoLayout, WIDE_BAND_HEIGHT } from '@/utils/layoutMath';
 
@@ -19,6 +20,7 @@ export type VideoStageProps = {
  * whatever the arrangement, so changing it never restarts playback.
  */
 export function VideoStage({ layout, fullScreen, player, band, list }: VideoStageProps) {
+  const { theme } = useTheme();
   const side = layout.kind === 'side' && !fullScreen;
   const wide = layout.kind !== 'phone' && !fullScreen;
   return (
@@ -41,6 +43,8 @@ export function VideoStage({ layout, fullScreen, player, band, list }: VideoStag
             ? [styles.fixed, { width: layout.listWidth }]
             : styles.fill,
           fullScreen && styles.away,
+          // On the dark page the list is a panel in the theme's colours.
+          wide && { backgroundColor: theme.colors.background },
         ]}
         testID="video-episodes"
       >
