@@ -3,7 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 /**
  * Build settings that send a release build over plain http:// to another machine. Release
  * builds refuse such traffic on Android and iOS (only debug builds allow it), so the app would
- * reach nothing. The loopback address is left alone: it never leaves the machine.
+ * reach nothing. Loopback addresses are listed apart (see loopbackAddresses).
  */
 export function insecureAddresses(env: Record<string, string | undefined>): string[] {
   return Object.entries(env)
@@ -12,15 +12,46 @@ export function insecureAddresses(env: Record<string, string | undefined>): stri
     .sort();
 }
 
+// The app's own fallback for EXPO_PUBLIC_BASE_URL (src/services/config.ts); this file cannot
+// import it.
+const LOCAL_SERVICE = 'http://localhost:4000';
+
+/**
+ * Build settings that point at the machine itself. On a phone that is the phone, where no
+ * catalogue service runs; an unset EXPO_PUBLIC_BASE_URL falls back to one of these.
+ */
+export function loopbackAddresses(env: Record<string, string | undefined>): string[] {
+  const found = Object.entries(env)
+    .filter(([name, value]) => name.startsWith('EXPO_PUBLIC_') && hostOf(value) !== undefined)
+    .filter(([, value]) => isLoopback(hostOf(value) ?? ''))
+    .map(([name, value]) => `${name}=${value}`);
+  if (!env.EXPO_PUBLIC_BASE_URL?.trim())
+    found.push(`EXPO_PUBLIC_BASE_URL=${LOCAL_SERVICE} (unset)`);
+  return found.sort();
+}
+
+function hostOf(value: string | undefined): string | undefined {
+  if (value === undefined || !/^https?:\/\//i.test(value.trim())) return undefined;
+  try {
+    return new URL(value.trim()).hostname.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
+
+function isLoopback(host: string): boolean {
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    host === '[::1]' ||
+    /^127(\.\d{1,3}){3}$/.test(host)
+  );
+}
+
 function isPlainHttpAway(value: string | undefined): boolean {
   if (value === undefined || !/^http:\/\//i.test(value.trim())) return false;
-  let host: string;
-  try {
-    host = new URL(value.trim()).hostname;
-  } catch {
-    return true;
-  }
-  return !(host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host));
+  const host = hostOf(value);
+  return host === undefined || !isLoopback(host);
 }
 
 /** The phone platforms an `expo export` command line builds; none for other commands. */
@@ -40,16 +71,30 @@ export function releaseWarning(
   env: Record<string, string | undefined>,
 ): string | undefined {
   const platforms = exportedPhonePlatforms(argv);
-  const addresses = insecureAddresses(env);
-  if (platforms.length === 0 || addresses.length === 0) return undefined;
-  return [
-    `Warning: this ${platforms.join('/')} release bundle talks plain http:// to another machine:`,
-    ...addresses.map((a) => `  ${a}`),
-    'Release builds refuse http:// (only debug builds allow it): use https:// addresses.',
-  ].join('\n');
+  if (platforms.length === 0) return undefined;
+  const bundle = `this ${platforms.join('/')} release bundle`;
+  const insecure = insecureAddresses(env);
+  const loopback = loopbackAddresses(env);
+  const parts: string[] = [];
+  if (insecure.length > 0) {
+    parts.push(
+      `Warning: ${bundle} talks plain http:// to another machine:`,
+      ...insecure.map((a) => `  ${a}`),
+      'Release builds refuse http:// (only debug builds allow it): use https:// addresses.',
+    );
+  }
+  if (loopback.length > 0) {
+    parts.push(
+      `Warning: ${bundle} looks for its services on the phone itself (a loopback address):`,
+      ...loopback.map((a) => `  ${a}`),
+      "Set each to the service's https:// address.",
+    );
+  }
+  return parts.length > 0 ? parts.join('\n') : undefined;
 }
 
-// app.json holds the settings; this file only speaks up when a release export would use http://.
+// app.json holds the settings; this file only speaks up when a release export would use http://
+// or the phone's own loopback address.
 // (Expo reads this file on its own: it can import packages, not the project's other files.)
 export default ({ config }: ConfigContext): ExpoConfig => {
   const warning = releaseWarning(process.argv, process.env);

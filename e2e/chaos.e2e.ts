@@ -4,6 +4,7 @@ import {
   ERROR_TITLE,
   isShown,
   openTab,
+  playOrResume,
   readLibrary,
   type ScreenName,
   settle,
@@ -182,7 +183,8 @@ async function detailAndPlay(page: Page, ledger: Ledger, title: string, round: n
   }
   await ledger.check(page, `the detail page of ${title}`);
 
-  const play = await shownNow(page.getByRole('button', { name: 'Play', exact: true }));
+  // A title played in an earlier round offers its episode to resume.
+  const play = await shownNow(playOrResume(page));
   if (play === undefined || (await play.isDisabled())) return false;
   await play.click();
   await video(page, ledger, title);
@@ -208,7 +210,10 @@ async function watchHalf(page: Page, ledger: Ledger, title: string) {
   const forward = page.getByRole('button', { name: 'Forward 10 seconds' });
   for (let i = 0; i < 2; i += 1) {
     if (!(await isShown(forward))) {
-      await (await shown(page.getByRole('button', { name: 'Show or hide controls' }))).click();
+      // A mouse move shows the controls; a click on the picture would pause it.
+      const picture = await shown(page.getByRole('button', { name: 'Show or hide controls' }));
+      await picture.hover({ position: { x: 40, y: 120 } });
+      await picture.hover({ position: { x: 46, y: 126 } });
     }
     const skip = await shownNow(forward);
     if (skip === undefined) continue;

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { ERROR_TITLE, isShown, notBlank, openTab, settle, shown } from './support/appWalk';
+import {
+  ERROR_TITLE,
+  isShown,
+  notBlank,
+  openTab,
+  playOrResume,
+  settle,
+  shown,
+} from './support/appWalk';
 import {
   cardLabels,
   fromService,
@@ -176,7 +184,8 @@ test.describe('connection lost and back', () => {
     await page.goto('/');
     expect(await settle(page, 'home')).toBe('content');
     await page.getByTestId('category-row-Top Airing').getByRole('button', { name: title }).click();
-    await (await shown(page.getByRole('button', { name: 'Play', exact: true }))).click();
+    // The earlier visit left the title's episode to resume.
+    await (await shown(playOrResume(page))).click();
     expect(await settle(page, 'video')).toBe('content');
     await shown(page.getByText('You are watching', { exact: true }));
   });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { tapTopAiringPoster } from './support/appWalk';
+import { showPlayerControls } from './support/player';
 import { expect, test } from './support/test';
 import { type Detail, topAiringTitle } from './support/topAiring';
 
@@ -177,7 +178,7 @@ test.describe('player controls', () => {
       await page.evaluate(
         () => document.fullscreenElement?.getAttribute('data-testid') ?? 'another element',
       ),
-    ).toBe('player-area');
+    ).toBe('player-stage');
     await expect(controls(page).getByRole('button', { name: 'Exit full screen' })).toBeVisible();
 
     // Escape belongs to the browser, which leaves full screen by itself (headless Chromium
@@ -191,6 +192,122 @@ test.describe('player controls', () => {
     await expect.poll(async () => (await videoState(page)).fullScreen).toBe(true);
     await controls(page).getByRole('button', { name: 'Exit full screen' }).click();
     await expect.poll(async () => (await videoState(page)).fullScreen).toBe(false);
+  });
+
+  test('the full-screen button enters the browser full screen; leaving it gives the player its size back', async ({
+    page,
+    service,
+  }) => {
+    await playFirstEpisode(page, service.url);
+    const area = page.getByTestId('player-area');
+    const before = await area.boundingBox();
+    await page.getByTestId('player-picture').hover({ position: { x: 40, y: 120 } });
+    await controls(page).getByRole('button', { name: 'Full screen', exact: true }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.fullscreenElement?.getAttribute('data-testid') ?? 'none'),
+      )
+      .toBe('player-stage');
+    await expect(controls(page).getByRole('button', { name: 'Exit full screen' })).toBeVisible();
+    const viewport = page.viewportSize();
+    await expect
+      .poll(async () => {
+        const box = await area.boundingBox();
+        return box && { width: Math.round(box.width), height: Math.round(box.height) };
+      })
+      .toEqual({ width: viewport?.width, height: viewport?.height });
+
+    // The browser leaves (Escape; headless Chromium takes no Escape for it, so the page asks).
+    await page.evaluate(() => document.exitFullscreen());
+    await expect(
+      controls(page).getByRole('button', { name: 'Full screen', exact: true }),
+    ).toBeVisible();
+    await expect.poll(async () => (await videoState(page)).fullScreen).toBe(false);
+    await expect.poll(() => area.boundingBox()).toEqual(before);
+    await expect(page.getByTestId('video-episodes')).toBeVisible();
+  });
+
+  test('N goes to the next episode in full screen, keeping the volume and the mute', async ({
+    page,
+    service,
+  }) => {
+    const title = await playFirstEpisode(page, service.url);
+    await page.keyboard.press('f');
+    await expect.poll(async () => (await videoState(page)).fullScreen).toBe(true);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('m');
+    await expect
+      .poll(async () => {
+        const now = await videoState(page);
+        return { volume: now.volume, muted: now.muted };
+      })
+      .toEqual({ volume: 0.9, muted: true });
+
+    const second = title.episodes![1];
+    await page.keyboard.press('n');
+    await expect(page.getByTestId('watching-band')).toHaveText(
+      new RegExp(`Episode ${second.number}$`),
+    );
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(0.3);
+    const now = await videoState(page);
+    expect({ fullScreen: now.fullScreen, volume: now.volume, muted: now.muted }).toEqual({
+      fullScreen: true,
+      volume: 0.9,
+      muted: true,
+    });
+    await expect(controls(page).getByRole('button', { name: 'Exit full screen' })).toBeVisible();
+  });
+
+  test('the settings panel closes on a press outside it, on the picture or off the player', async ({
+    page,
+    service,
+  }) => {
+    await playFirstEpisode(page, service.url);
+    for (const outside of [
+      // The picture lies under the panel's backdrop, so the press goes by its place.
+      async () => {
+        const box = await page.getByTestId('player-area').boundingBox();
+        if (!box) throw new Error('no player');
+        await page.mouse.click(box.x + 20, box.y + 70);
+      },
+      () => page.getByTestId('watching-band').click(),
+    ]) {
+      const menu = await openSettings(page);
+      // A press inside it leaves it open.
+      await option(menu, 'Speed', '1.25×').click();
+      await expect(option(menu, 'Speed', '1.25×')).toHaveAttribute('aria-checked', 'true');
+      await expect(menu).toBeVisible();
+      await outside();
+      await expect(menu).toHaveCount(0);
+    }
+  });
+
+  test('on a phone-sized window the settings panel rises from the bottom over part of the picture', async ({
+    page,
+    service,
+  }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await playFirstEpisode(page, service.url);
+    const menu = await openSettings(page);
+    const player = await page.getByTestId('player-area').boundingBox();
+    const panel = await menu.boundingBox();
+    if (!player || !panel) throw new Error('no player or no panel');
+    expect(Math.round(panel.x)).toBe(Math.round(player.x));
+    expect(Math.round(panel.width)).toBe(Math.round(player.width));
+    expect(Math.round(panel.y + panel.height)).toBe(Math.round(player.y + player.height));
+    expect(panel.height).toBeLessThanOrEqual(player.height * 0.6 + 1);
+    // The top bar with its settings button stays clear above it.
+    const gear = await page.getByTestId('player-settings').boundingBox();
+    expect(gear && gear.y + gear.height).toBeLessThanOrEqual(panel.y);
+    // What does not fit scrolls inside the panel.
+    const scrolls = await menu.evaluate((element) =>
+      [...element.querySelectorAll<HTMLElement>('*')].some((node) => {
+        const overflow = getComputedStyle(node).overflowY;
+        const scrollable = overflow === 'auto' || overflow === 'scroll';
+        return scrollable && node.scrollHeight > node.clientHeight + 1;
+      }),
+    );
+    expect(scrolls).toBe(true);
   });
 
   test('hovering the seek slider shows the preview picture of that time', async ({
@@ -392,5 +509,72 @@ test.describe('player controls', () => {
     expect(Math.abs(after.time - before.time)).toBeLessThan(0.5);
     expect(await storedSubtitles()).toBeNull();
     await expect(page.getByRole('dialog', { name: 'Keyboard shortcuts' })).toHaveCount(0);
+  });
+
+  test('playing, the controls go 3 s after the last action, reports or not; paused they stay', async ({
+    page,
+    service,
+  }) => {
+    await playFirstEpisode(page, service.url);
+    await rewind(page);
+    const bar = page.getByTestId('player-controls');
+    const box = await page.getByTestId('player-picture').boundingBox();
+    if (!box) throw new Error('no picture');
+    // The page's clock, faked from now on and held: the hide waits for it, while the episode
+    // plays on and reports its progress.
+    await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.mouse.move(box.x + 40, box.y + 120);
+    await page.mouse.move(box.x + 46, box.y + 126);
+    await expect(bar).toBeVisible();
+    await page.clock.runFor(2900);
+    await expect(bar).toBeVisible();
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+    await page.clock.runFor(100);
+    await expect(bar).toBeHidden();
+
+    // Paused by the keyboard, they come back with Play and stay.
+    await page.keyboard.press('k');
+    await expect(bar).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(bar).toBeVisible();
+    await expect(controls(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await page.clock.resume();
+  });
+
+  test('after a click on a control, Space still plays and pauses', async ({ page, service }) => {
+    await playFirstEpisode(page, service.url);
+    await showPlayerControls(page);
+    await controls(page).getByRole('button', { name: 'Back 10 seconds' }).click();
+    // The click left the keyboard with the page, not with the button.
+    expect(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''),
+    ).toBe('');
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+    await page.keyboard.press('Space');
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+  });
+
+  test('a click on the picture plays and pauses', async ({ page, service }) => {
+    await playFirstEpisode(page, service.url);
+    const picture = page.getByTestId('player-picture');
+    await picture.click({ position: { x: 40, y: 120 } });
+    await expect.poll(async () => (await videoState(page)).paused).toBe(true);
+    await expect(controls(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await picture.click({ position: { x: 40, y: 120 } });
+    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+  });
+
+  test('a speed key shows the new speed over the picture for a moment', async ({
+    page,
+    service,
+  }) => {
+    await playFirstEpisode(page, service.url);
+    const readout = controls(page).getByRole('status');
+    await page.keyboard.press('Shift+Period');
+    await expect(readout).toHaveText('1.25×');
+    await expect.poll(async () => (await videoState(page)).rate).toBe(1.25);
+    await expect(readout).toHaveText('');
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { tapTopAiringPoster } from './support/appWalk';
 import { expect, test } from './support/test';
+import { UNPLAYABLE } from './support/topAiring';
 
 interface Listed {
   id: string;
@@ -48,6 +49,9 @@ async function openFromHome(page: Page, title: Detail) {
 }
 
 const detailPage = (page: Page) => page.getByTestId('detail-content');
+
+const videoTime = (page: Page): Promise<number> =>
+  page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
 test.describe('detail', () => {
   test('a poster opens the page with its score, genres and description', async ({
@@ -293,5 +297,37 @@ test.describe('detail', () => {
       page.getByTestId('detail-content').getByText(title.title, { exact: true }).first(),
     ).toBeVisible();
     await expect(page.getByText('Oops! Something went wrong.')).toHaveCount(0);
+  });
+
+  test('after part of an episode, "Resume Episode N" replaces "Play" and starts where it was left', async ({
+    page,
+    service,
+  }) => {
+    const titles = await topAiring(service.url);
+    const title = titles.find(
+      (t) => !UNPLAYABLE.has(t.id) && (t.episodes ?? []).some((e) => e.number === 2),
+    );
+    if (title === undefined) throw new Error('no title with an episode 2');
+    await openFromHome(page, title);
+    await expect(detailPage(page).getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+    await detailPage(page).getByLabel('Search Episode').fill('2');
+    await detailPage(page)
+      .getByRole('button', { name: /^Play Episode 2(, watched)?$/ })
+      .click();
+    const band = page.getByTestId('watching-band');
+    await expect(band).toHaveText(/Episode 2$/);
+    // Past the 10 s a position needs to be worth resuming; the last report may trail a little.
+    await expect.poll(() => videoTime(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(12.5);
+    await page.goBack();
+
+    const resume = detailPage(page).getByRole('button', { name: 'Resume Episode 2', exact: true });
+    await expect(resume).toBeVisible();
+    await expect(detailPage(page).getByRole('button', { name: 'Play', exact: true })).toHaveCount(
+      0,
+    );
+    await resume.click();
+    await expect(band).toHaveText(/Episode 2$/);
+    await expect(page.getByText(/^Resumed at 00:1\d$/)).toBeVisible();
+    await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(10);
   });
 });

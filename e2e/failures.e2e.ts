@@ -134,21 +134,27 @@ test.describe('failed loads', () => {
 
     await service.set({ fail: { episodesource: { status: 503 } } });
     await detail.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect(page.getByText(ERROR_TITLE, { exact: true })).toBeVisible();
+    // The failure shows in the player's place; the episode list stays, under it.
+    const failed = page.getByTestId('video-failed');
+    await expect(failed.getByText(ERROR_TITLE, { exact: true })).toBeVisible();
+    const episodes = page.getByTestId('video-episodes');
+    await expect(episodes.getByRole('button', { name: /^Episode \d+/ }).first()).toBeVisible();
     const sources = queriesOf(requests.urls(), 'episodesource').length;
     await service.set({ fail: {} });
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await failed.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('player-area')).toBeVisible();
+    await expect(failed).toHaveCount(0);
     await expect(page.getByTestId('watching-band')).toBeVisible();
     expect(queriesOf(requests.urls(), 'episodesource')).toHaveLength(sources + 1);
 
-    // The video screen's own error view leads back to the title page.
+    // The video screen's own error leads back to the title page, which now offers the episode
+    // to resume.
     await service.set({ fail: { episodesource: { status: 503 } } });
     await page.goBack();
     await expect(detail).toBeVisible();
-    await detail.getByRole('button', { name: 'Play', exact: true }).click();
-    await expect(page.getByText(ERROR_TITLE, { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Go back' }).click();
+    await detail.getByRole('button', { name: 'Resume Episode 1', exact: true }).click();
+    await expect(failed.getByText(ERROR_TITLE, { exact: true })).toBeVisible();
+    await failed.getByRole('button', { name: 'Go back' }).click();
     await expect(detail).toBeVisible();
   });
 

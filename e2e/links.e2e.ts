@@ -150,6 +150,51 @@ test.describe('addresses', () => {
     await expect(page).toHaveURL(/\/see-all\/Movies$/);
   });
 
+  test('Back from a linked episode goes to its title page, then Home', async ({
+    page,
+    service,
+  }) => {
+    const real = await titleRecord(service.url, REAL_ID);
+    const [first] = real.episodes;
+    await page.goto(watchPath(first.id));
+    await expect(page.getByTestId('player-area')).toBeVisible();
+    // A pointer over the picture brings the controls back if they have hidden themselves.
+    await page.getByTestId('player-picture').hover();
+    await page.getByTestId('player-back').click();
+    await showsTitle(page, real.title);
+    await expect
+      .poll(() => decodeURIComponent(new URL(page.url()).pathname))
+      .toBe(`/title/${REAL_ID}`);
+    await page.getByRole('button', { name: 'Go back' }).first().click();
+    await shown(page.getByTestId('home-content'));
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test('the browser tab names the screen, never the route', async ({ page, service }) => {
+    const real = await titleRecord(service.url, REAL_ID);
+    const [first] = real.episodes;
+    const cases: [string, string][] = [
+      ['/', 'Orvane'],
+      [titlePath(REAL_ID), `${real.title} — Orvane`],
+      [watchPath(first.id), `Episode ${first.number} · ${real.title} — Orvane`],
+      ['/search', 'Search — Orvane'],
+      ['/my-list', 'My List — Orvane'],
+      ['/schedule', 'Schedule — Orvane'],
+      ['/settings', 'Settings — Orvane'],
+      ['/see-all/Movies', 'Movies — Orvane'],
+      ['/filter', 'Sort & Filter — Orvane'],
+    ];
+    for (const [path, title] of cases) {
+      await page.goto(path);
+      await expect(page, path).toHaveTitle(title);
+    }
+    // Moving inside the app renames the tab too.
+    await page.goto('/');
+    await shown(page.getByTestId('home-content'));
+    await page.getByRole('tab', { name: 'My List' }).click();
+    await expect(page).toHaveTitle('My List — Orvane');
+  });
+
   test('the address follows the episode being played', async ({ page, service }) => {
     const real = await titleRecord(service.url, REAL_ID);
     const [first, second] = real.episodes;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { tapTopAiringPoster } from './support/appWalk';
+import { showPlayerControls } from './support/player';
 import { expect, test } from './support/test';
 import { type Detail, topAiringTitle } from './support/topAiring';
 
@@ -112,11 +113,11 @@ async function cueState(page: Page): Promise<string> {
 }
 
 /** Keeps the episode far from its end, so it plays on and keeps its cues coming. */
-const rewind = (page: Page) =>
-  page.evaluate(() => {
+const rewind = (page: Page, to = 0.6) =>
+  page.evaluate((seconds) => {
     const video = document.querySelector('video');
-    if (video) video.currentTime = 0.6;
-  });
+    if (video) video.currentTime = seconds;
+  }, to);
 
 test.describe('video', () => {
   test('"Play" starts the episode with English subtitles; pause and forward 10 work', async ({
@@ -148,6 +149,7 @@ test.describe('video', () => {
     expect(requests.urls().some((u) => u.endsWith('/media/subtitles/es.vtt'))).toBe(false);
 
     // Pause holds the position; play goes on.
+    await showPlayerControls(page);
     await videoScreen(page).getByRole('button', { name: 'Pause' }).click();
     await expect.poll(async () => (await videoState(page))?.paused).toBe(true);
     const held = await videoTime(page);
@@ -189,6 +191,7 @@ test.describe('video', () => {
     await waitForTime(page, 0.5);
 
     // Marked once the position reaches half of what has been loaded, and not before.
+    await showPlayerControls(page);
     await videoScreen(page).getByRole('button', { name: 'Forward 10 seconds' }).click();
     const deadline = Date.now() + 25_000;
     for (;;) {
@@ -232,8 +235,14 @@ test.describe('video', () => {
     const title = await playableTitle(service.url);
     await playFromDetail(page, title);
     await waitForTime(page, 0.6);
-    const picture = videoScreen(page).getByTestId('player-picture');
     const controls = videoScreen(page).getByTestId('player-controls');
+
+    /** Paused (by the K key, as a person would) on the first cue, where the controls stay. */
+    const pauseOnCue = async () => {
+      if (!(await videoState(page))?.paused) await page.keyboard.press('k');
+      await expect.poll(async () => (await videoState(page))?.paused).toBe(true);
+      await rewind(page, 1);
+    };
 
     // In a landscape window full screen fills the height, so the picture reaches the bottom.
     for (const mode of [
@@ -241,6 +250,7 @@ test.describe('video', () => {
       { fullScreen: true, window: { width: 915, height: 412 } },
     ]) {
       await page.setViewportSize(mode.window);
+      await showPlayerControls(page);
       await expect(controls).toBeVisible();
       if (mode.fullScreen) {
         await videoScreen(page).getByRole('button', { name: 'Full screen' }).click();
@@ -248,19 +258,20 @@ test.describe('video', () => {
           videoScreen(page).getByRole('button', { name: 'Exit full screen' }),
         ).toBeVisible();
       }
-      await rewind(page);
-      // Playing, the controls stay up by themselves: the line stands clear of them.
+      // Paused, the controls stay up: the line stands clear of them.
+      await pauseOnCue();
+      await expect(controls).toBeVisible();
       await expect.poll(() => cueState(page), { timeout: 20_000 }).toBe('clear of the controls');
 
-      // Two taps close together hide them; the line goes back down to its usual place.
-      await expect(async () => {
-        await picture.click();
-        await expect(controls).toBeHidden({ timeout: 1000 });
-      }).toPass();
+      // Playing on untouched, they go; the line goes back down to its usual place.
+      await page.keyboard.press('k');
+      await rewind(page);
+      await expect(controls).toBeHidden();
       await expect.poll(() => cueState(page), { timeout: 20_000 }).toBe('at its usual place');
 
-      // A tap shows them again, and the line goes back up.
-      await picture.click();
+      // The mouse shows them again, and the line goes back up.
+      await showPlayerControls(page);
+      await pauseOnCue();
       await expect(controls).toBeVisible();
       await expect.poll(() => cueState(page), { timeout: 20_000 }).toBe('clear of the controls');
     }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { openTab, tapTopAiringPoster } from './support/appWalk';
+import { openTab, readLibrary, tapTopAiringPoster } from './support/appWalk';
+import { showPlayerControls } from './support/player';
 import { expect, test } from './support/test';
 import { type Detail, topAiringTitle } from './support/topAiring';
 
@@ -42,6 +43,7 @@ async function playEpisodeCard(page: Page, title: Detail, number: number): Promi
 async function nearTheEnd(page: Page): Promise<void> {
   await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.3);
   for (const target of [10, 20]) {
+    await showPlayerControls(page);
     await videoScreen(page).getByRole('button', { name: 'Forward 10 seconds' }).click();
     await expect
       .poll(() => videoTime(page), { timeout: 10_000 })
@@ -137,5 +139,84 @@ test.describe('watching', () => {
     await videoScreen(page).getByRole('button', { name: 'Play now' }).click();
     await expect(band(page)).toHaveText(/Episode 4$/);
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.3);
+  });
+
+  test('an episode counts as watched at half of its length, not at half of what is buffered', async ({
+    page,
+    service,
+  }) => {
+    const title = await seriesTitle(service.url);
+    const episode = title.episodes?.find((e) => e.number === 2);
+    if (episode === undefined) throw new Error('no episode 2');
+    // Only the stream's first two segments (10 s) come until the test lets the rest through.
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/\/media\/.*(segment|-)(0[2-9]|[1-9]\d)\.ts(\?.*)?$/, async (route) => {
+      await released;
+      await route.continue().catch(() => undefined);
+    });
+    try {
+      await playEpisodeCard(page, title, 2);
+      // Past half of the 10 s buffered, still short of half of the 30 s episode.
+      await expect.poll(() => videoTime(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(6.5);
+      expect((await readLibrary(page)).watchedEpisodes).toEqual([]);
+
+      release();
+      await expect.poll(() => videoTime(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(15.5);
+      await expect
+        .poll(async () => (await readLibrary(page)).watchedEpisodes)
+        .toEqual([episode.id]);
+    } finally {
+      release();
+    }
+  });
+
+  test('an episode whose only source is an mp4 file plays it', async ({ page }) => {
+    await page.goto(`/watch/${encodeURIComponent('glass-orchard$episode$2')}`);
+    await expect(band(page)).toHaveText(/Episode 2$/);
+    await expect(page.getByTestId('player-area')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.currentSrc ?? ''))
+      .toMatch(/\/media\/stream\/episode\.mp4(\?|$)/);
+    await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
+    await expect(videoScreen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+
+  test('an episode with nothing playable says so in the player, with a way back and the list', async ({
+    page,
+    service,
+  }) => {
+    const title = await seriesTitle(service.url);
+    const unplayable = title.episodes?.find((e) => e.number === 3)?.id ?? '';
+    // This episode's sources list only a file type the player cannot tell.
+    await page.route(`${service.url}/api/varuanime/episodesource?**`, async (route) => {
+      const id = new URL(route.request().url()).searchParams.get('id');
+      if (id !== unplayable) return route.continue();
+      return route.fulfill({
+        contentType: 'application/json',
+        headers: { 'Access-Control-Allow-Origin': '*' },
+        body: JSON.stringify({
+          sources: [{ url: `${service.url}/media/stream/episode.mkv`, isM3U8: false }],
+          subtitles: [],
+        }),
+      });
+    });
+    await playEpisodeCard(page, title, 3);
+    const message = page.getByTestId('player-unplayable');
+    await expect(
+      message.getByText('This episode has no stream that can be played.', { exact: true }),
+    ).toBeVisible();
+    await expect(page.getByTestId('video-loading')).toHaveCount(0);
+    // Another episode from the list plays.
+    await videoScreen(page).getByRole('button', { name: 'Episode 4', exact: true }).click();
+    await expect(band(page)).toHaveText(/Episode 4$/);
+    await expect(page.getByTestId('player-area')).toBeVisible();
+    await expect(message).toHaveCount(0);
+    // Back on episode 3, its own back arrow leads to the title page.
+    await videoScreen(page).getByRole('button', { name: 'Episode 3', exact: true }).click();
+    await message.getByRole('button', { name: 'Go back' }).click();
+    await expect(detailPage(page)).toBeVisible();
   });
 });

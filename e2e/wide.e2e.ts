@@ -298,7 +298,32 @@ for (const viewport of [
       }
     });
 
-    test('Home rows scroll with the vertical wheel and with the buttons at their edges', async ({
+    test('the vertical wheel over a Home row scrolls the page and leaves every row at its start', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const home = await shown(page.getByTestId('home-content'));
+      const rows = page.getByTestId(/^poster-row-/);
+      const row = rows.first();
+      await row.scrollIntoViewIfNeeded();
+      await expect(row.getByRole('button').first()).toBeVisible();
+      const box = await boxOf(row);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // Turn by turn the page goes up under the pointer, which passes over the rows below.
+      for (let turn = 0; turn < 3; turn += 1) {
+        const pageTop = await home.evaluate((element) => element.scrollTop);
+        await page.mouse.wheel(0, 200);
+        await expect
+          .poll(() => home.evaluate((element) => element.scrollTop))
+          .toBeGreaterThan(pageTop);
+      }
+      expect(await rows.count()).toBeGreaterThan(1);
+      expect(await rows.evaluateAll((all) => all.map((element) => element.scrollLeft))).toEqual(
+        await rows.evaluateAll((all) => all.map(() => 0)),
+      );
+    });
+
+    test('Home rows scroll sideways with Shift and the wheel, a sideways wheel and their edge buttons, from the first turn', async ({
       page,
     }) => {
       await page.goto('/');
@@ -307,18 +332,28 @@ for (const viewport of [
       await row.scrollIntoViewIfNeeded();
       const next = page.getByRole('button', { name: 'Next in Most Popular' });
       const previous = page.getByRole('button', { name: 'Previous in Most Popular' });
+      await expect(row.getByRole('button').first()).toBeVisible();
       expect(await scrollLeftOf(row)).toBe(0);
       await expect(previous).toHaveCount(0);
 
+      // The first turn as soon as the row shows goes as far as a later one would.
       const box = await boxOf(row);
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await expect.poll(() => shownShare(next)).toBe(1);
       const pageTop = await home.evaluate((element) => element.scrollTop);
+      await page.keyboard.down('Shift');
       await page.mouse.wheel(0, 300);
-      await expect.poll(() => scrollLeftOf(row)).toBeGreaterThanOrEqual(290);
-      // The wheel moved the row, not the page.
+      await page.keyboard.up('Shift');
+      await expect.poll(() => scrollLeftOf(row)).toBe(300);
+      await page.mouse.wheel(300, 0);
+      await expect.poll(() => scrollLeftOf(row)).toBe(600);
+      await page.keyboard.down('Shift');
+      await page.mouse.wheel(0, -200);
+      await page.keyboard.up('Shift');
+      await expect.poll(() => scrollLeftOf(row)).toBe(400);
+      // Sideways turns move the row, not the page.
       expect(await home.evaluate((element) => element.scrollTop)).toBe(pageTop);
 
+      await expect.poll(() => shownShare(next)).toBe(1);
       const before = await scrollLeftOf(row);
       await next.click();
       await expect.poll(() => scrollLeftOf(row)).toBeGreaterThan(before + box.width * 0.5);
@@ -329,6 +364,43 @@ for (const viewport of [
       // Away from the row the buttons fade out.
       await page.mouse.move(5, viewport.height - 5);
       await expect.poll(() => shownShare(next)).toBe(0);
+    });
+
+    test('the Schedule’s date strip scrolls sideways with the wheel and its edge buttons, to its last day', async ({
+      page,
+    }) => {
+      await page.goto('/schedule');
+      const strip = await shown(page.getByTestId('date-chips'));
+      const chips = strip.getByTestId(/^date-chip-/);
+      await expect(chips).toHaveCount(30);
+      const last = chips.last();
+      await expect(last).not.toBeInViewport();
+      const next = page.getByRole('button', { name: 'Next in Schedule dates' });
+      const previous = page.getByRole('button', { name: 'Previous in Schedule dates' });
+      await expect(previous).toHaveCount(0);
+
+      const box = await boxOf(strip);
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      // The plain wheel leaves the strip alone: the turns after it count from the start.
+      await page.mouse.wheel(0, 300);
+      await page.keyboard.down('Shift');
+      await page.mouse.wheel(0, 100);
+      await page.keyboard.up('Shift');
+      await expect.poll(() => scrollLeftOf(strip)).toBe(100);
+      await page.mouse.wheel(150, 0);
+      await expect.poll(() => scrollLeftOf(strip)).toBe(250);
+
+      await expect.poll(() => shownShare(next)).toBe(1);
+      await next.click();
+      await expect(last).toBeInViewport({ ratio: 1 });
+      await expect(next).toHaveCount(0);
+      await last.click();
+      await expect(last).toHaveAttribute('aria-pressed', 'true');
+
+      await previous.click();
+      await expect(chips.first()).toBeInViewport({ ratio: 1 });
+      await expect.poll(() => scrollLeftOf(strip)).toBe(0);
+      await expect(previous).toHaveCount(0);
     });
 
     test('the spotlight keeps its picture’s proportion, moves on every 8 s and holds still while hovered', async ({

@@ -1,4 +1,9 @@
-import { exportedPhonePlatforms, insecureAddresses, releaseWarning } from '../app.config';
+import {
+  exportedPhonePlatforms,
+  insecureAddresses,
+  loopbackAddresses,
+  releaseWarning,
+} from '../app.config';
 
 const EXPORT = ['node', 'expo', 'export', '--platform', 'android'];
 
@@ -55,5 +60,88 @@ it('warns a release export that names the setting and says to use https://', () 
   const warning = releaseWarning(EXPORT, { EXPO_PUBLIC_BASE_URL: 'http://192.168.1.20:4000' });
   expect(warning).toContain('EXPO_PUBLIC_BASE_URL=http://192.168.1.20:4000');
   expect(warning).toContain('use https://');
-  expect(releaseWarning(EXPORT, { EXPO_PUBLIC_BASE_URL: 'http://localhost:4000' })).toBeUndefined();
+});
+
+it.each([
+  ['http://localhost:4000', true],
+  ['https://LOCALHOST:4000/', true],
+  ['http://api.localhost:4000', true],
+  ['http://127.0.0.1:4000', true],
+  ['http://127.4.5.6', true],
+  ['http://[::1]:4000', true],
+  ['http://192.168.1.20:4000', false],
+  ['https://catalogue.example', false],
+  ['localhost:4000', false],
+])('an address setting of %p is the machine itself: %p', (value, loopback) => {
+  expect(loopbackAddresses({ EXPO_PUBLIC_BASE_URL: value })).toEqual(
+    loopback ? [`EXPO_PUBLIC_BASE_URL=${value}`] : [],
+  );
+});
+
+const LOOPBACK_TAIL = "Set each to the service's https:// address.";
+const loopbackWarning = (platforms: string, line: string) =>
+  [
+    `Warning: this ${platforms} release bundle looks for its services on the phone itself (a loopback address):`,
+    `  ${line}`,
+    LOOPBACK_TAIL,
+  ].join('\n');
+
+it.each<[string, string | undefined, string | undefined]>([
+  // platform, EXPO_PUBLIC_BASE_URL, the warning
+  [
+    'android',
+    undefined,
+    loopbackWarning('android', 'EXPO_PUBLIC_BASE_URL=http://localhost:4000 (unset)'),
+  ],
+  ['ios', ' ', loopbackWarning('ios', 'EXPO_PUBLIC_BASE_URL=http://localhost:4000 (unset)')],
+  [
+    'android',
+    'http://localhost:4000',
+    loopbackWarning('android', 'EXPO_PUBLIC_BASE_URL=http://localhost:4000'),
+  ],
+  [
+    'ios',
+    'http://127.0.0.1:4311',
+    loopbackWarning('ios', 'EXPO_PUBLIC_BASE_URL=http://127.0.0.1:4311'),
+  ],
+  [
+    'android',
+    'http://[::1]:4000',
+    loopbackWarning('android', 'EXPO_PUBLIC_BASE_URL=http://[::1]:4000'),
+  ],
+  [
+    'all',
+    undefined,
+    loopbackWarning('android/ios', 'EXPO_PUBLIC_BASE_URL=http://localhost:4000 (unset)'),
+  ],
+  ['android', 'https://catalogue.example', undefined],
+  ['web', undefined, undefined],
+  ['web', 'http://localhost:4000', undefined],
+])(
+  'an export for %s with the catalogue at %p gives its warning or none',
+  (platform, base, warning) => {
+    const argv = ['node', 'expo', 'export', '--platform', platform];
+    expect(releaseWarning(argv, base === undefined ? {} : { EXPO_PUBLIC_BASE_URL: base })).toBe(
+      warning,
+    );
+  },
+);
+
+it.each<[string, string[]]>([
+  ['a development server', ['node', 'expo', 'start']],
+  ['a development export', ['node', 'expo', 'export', '--platform', 'android', '--dev']],
+])('says nothing of loopback addresses for %s', (_case, argv) => {
+  expect(releaseWarning(argv, {})).toBeUndefined();
+  expect(releaseWarning(argv, { EXPO_PUBLIC_BASE_URL: 'http://localhost:4000' })).toBeUndefined();
+});
+
+it('lists loopback settings beside a plain http:// one', () => {
+  const warning = releaseWarning(EXPORT, {
+    EXPO_PUBLIC_BASE_URL: 'http://192.168.1.20:4000',
+    EXPO_PUBLIC_JIKAN_URL: 'http://127.0.0.1:4000/jikan',
+  });
+  expect(warning).toContain('  EXPO_PUBLIC_BASE_URL=http://192.168.1.20:4000\n');
+  expect(warning).toContain(
+    '  EXPO_PUBLIC_JIKAN_URL=http://127.0.0.1:4000/jikan\n' + LOOPBACK_TAIL,
+  );
 });

@@ -84,6 +84,13 @@ export async function shownNow(locator: Locator): Promise<Locator | undefined> {
   return index === -1 ? undefined : locator.nth(index);
 }
 
+/**
+ * A title page's play button: "Play", or "Resume Episode N" once an episode of the title has
+ * been opened before.
+ */
+export const playOrResume = (scope: Page | Locator): Locator =>
+  scope.getByRole('button', { name: /^(Play|Resume Episode \d+)$/ });
+
 /** Waits until a match can be seen, and gives it. */
 export async function shown(locator: Locator, timeout = 15_000): Promise<Locator> {
   let found: Locator | undefined;

@@ -1,11 +1,10 @@
 // npm start: the local catalogue service and the app's web dev server, started and stopped
-// together. Ctrl-C, SIGTERM, SIGHUP or either one stopping ends both.
+// together. A signal to npm, to this script or to either server, or either one stopping, ends
+// both with everything they started.
 import { join } from 'node:path';
 
 import { readStartOptions } from './options';
-import { portProblems } from './ports';
-import { supervise } from './supervisor';
-import { waitForAnswer } from './waitForAnswer';
+import { runTogether } from './together';
 
 const ROOT = join(__dirname, '../..');
 
@@ -18,50 +17,35 @@ async function main(): Promise<number> {
     return 2;
   }
   const { servicePort, webPort, webUrl, webEnv } = options;
-
-  // Both before anything starts, so a taken port never leaves the other server running.
-  const problems = await portProblems([
-    { port: servicePort, host: '127.0.0.1', user: 'the catalogue service', variable: 'PORT' },
-    { port: webPort, user: "Expo's web dev server", variable: 'WEB_PORT' },
-  ]);
-  if (problems.length > 0) {
-    for (const problem of problems) console.error(problem);
-    return 1;
-  }
-
   const node = process.execPath;
-  const supervisor = supervise([
-    {
-      name: 'Catalogue service',
-      command: node,
-      cwd: ROOT,
-      args: [
-        '--import',
-        'tsx',
-        join(ROOT, 'catalogue-service/src/main.ts'),
-        '--port',
-        `${servicePort}`,
-      ],
-    },
-    {
-      name: 'Web dev server',
-      command: node,
-      cwd: ROOT,
-      args: [join(ROOT, 'node_modules/expo/bin/cli'), 'start', '--web', '--port', `${webPort}`],
-      env: webEnv,
-    },
-  ]);
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
-    process.on(signal, () => void supervisor.stop(0));
-  }
-
-  const stopped = new AbortController();
-  void supervisor.done.then(() => stopped.abort());
-  void waitForAnswer(webUrl, { signal: stopped.signal }).then((answered) => {
-    if (answered)
-      console.log(`\nOrvane: open ${webUrl} in your browser (Ctrl-C stops everything).\n`);
+  return runTogether({
+    ports: [
+      { port: servicePort, host: '127.0.0.1', user: 'the catalogue service', variable: 'PORT' },
+      { port: webPort, user: "Expo's web dev server", variable: 'WEB_PORT' },
+    ],
+    children: [
+      {
+        name: 'Catalogue service',
+        command: node,
+        cwd: ROOT,
+        args: [
+          '--import',
+          'tsx',
+          join(ROOT, 'catalogue-service/src/main.ts'),
+          '--port',
+          `${servicePort}`,
+        ],
+      },
+      {
+        name: 'Web dev server',
+        command: node,
+        cwd: ROOT,
+        args: [join(ROOT, 'node_modules/expo/bin/cli'), 'start', '--web', '--port', `${webPort}`],
+        env: webEnv,
+      },
+    ],
+    webUrl,
   });
-  return supervisor.done;
 }
 
 void main().then((code) => process.exit(code));

@@ -9,10 +9,10 @@ export function signalGroup(pgid: number, signal: NodeJS.Signals): void {
   }
 }
 
-/** The state letter and process group of a /proc/<pid>/stat line ("pid (name) S ppid pgrp …"). */
-export function readStat(line: string): { state: string; pgid: number } {
+/** The state letter, parent and group of a /proc/<pid>/stat line ("pid (name) S ppid pgrp …"). */
+export function readStat(line: string): { state: string; ppid: number; pgid: number } {
   const fields = line.slice(line.lastIndexOf(')') + 2).split(' ');
-  return { state: fields[0], pgid: Number(fields[2]) };
+  return { state: fields[0], ppid: Number(fields[1]), pgid: Number(fields[2]) };
 }
 
 /**

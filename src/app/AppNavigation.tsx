@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { documentTitleOptions } from '@/navigation/documentTitle';
 import { createLinking } from '@/navigation/linking';
 
 import { RootStack } from './RootStack';
@@ -19,7 +20,11 @@ export function AppNavigation({ firstRoute, onSkipUpdate }: AppNavigationProps) 
   const [linking] = useState(createLinking);
   return (
     // The update screen has no address: it leaves the one asked for alone, to open after "Skip".
-    <NavigationContainer key={firstRoute} linking={firstRoute === 'Tabs' ? linking : undefined}>
+    <NavigationContainer
+      key={firstRoute}
+      linking={firstRoute === 'Tabs' ? linking : undefined}
+      documentTitle={documentTitleOptions}
+    >
       <RootStack firstRoute={firstRoute} onSkipUpdate={onSkipUpdate} />
     </NavigationContainer>
   );

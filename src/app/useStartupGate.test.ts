@@ -1,5 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import {
+  type ComponentProps,
   createElement,
   Fragment,
   type ReactNode,
@@ -18,6 +19,7 @@ import type { ServiceStatus } from '@/services/records';
 import * as updates from '@/services/updateCheck';
 import type { UpdateInfo } from '@/services/updateCheck';
 import { deferred, type Deferred } from '@/testing/deferred';
+import { testQueryClient } from '@/testing/renderWithProviders';
 
 import { gateOutcome, initialGateState } from './startupGate';
 import { useStartupGate } from './useStartupGate';
@@ -31,9 +33,15 @@ let updateChecks: Deferred<UpdateInfo>[];
 let preload: jest.SpyInstance;
 let listLoads: Deferred<void>[];
 
-// The gate asks through the app's query cache: a fresh one for each test.
+// The gate asks through the app's query cache: a fresh one for each test, with no timer left
+// running after it.
 const wrapper = ({ children }: { children: ReactNode }) =>
-  createElement(QueryProvider, null, children);
+  createElement(
+    QueryProvider,
+    // The children go as the third argument; the props' type asks for them all the same.
+    { client: testQueryClient() } as ComponentProps<typeof QueryProvider>,
+    children,
+  );
 /** Mounts its children after the first commit, where development builds mount effects twice. */
 function AfterFirstCommit({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);

@@ -4,7 +4,7 @@ import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
 import type { AnimeSummary } from '@/services/records';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { CategoryRow } from './CategoryRow';
+import { CategoryRow, posterCellLayout } from './CategoryRow';
 
 const onOpenTitle = jest.fn();
 const onSeeAll = jest.fn();
@@ -78,5 +78,16 @@ describe('CategoryRow', () => {
     expect(screen.queryByText('See all')).toBeNull();
     fireEvent.press(screen.getByText('More Like This'));
     expect(onOpenTitle).not.toHaveBeenCalled();
+  });
+});
+
+describe('posterCellLayout', () => {
+  it.each([
+    ['the first cell holds its poster and the gap', 5, 0, { offset: 0, length: 150 }],
+    ['a middle cell starts after those before it', 5, 2, { offset: 300, length: 150 }],
+    ['the last cell ends with its poster', 5, 4, { offset: 600, length: 140 }],
+    ['a lone poster has no gap', 1, 0, { offset: 0, length: 140 }],
+  ])('%s', (_case, count, index, cell) => {
+    expect(posterCellLayout(count, index)).toEqual({ ...cell, index });
   });
 });

@@ -28,6 +28,17 @@ const Gap = () => <View style={styles.gap} />;
 export const postersInView = (windowWidth: number) =>
   Math.max(1, Math.ceil(windowWidth / (POSTER_WIDTH + GAP)));
 
+/**
+ * Where a poster's cell stands in a row of `count`: each cell holds its poster and the gap after
+ * it, but the last has no gap. Known ahead, the list is its whole length from its first render,
+ * not only as long as the posters it has mounted.
+ */
+export const posterCellLayout = (count: number, index: number) => ({
+  length: index === count - 1 ? POSTER_WIDTH : POSTER_WIDTH + GAP,
+  offset: index * (POSTER_WIDTH + GAP),
+  index,
+});
+
 /** A titled, sideways-scrolling row of posters, with a link to the whole category. */
 export function CategoryRow({ title, data, onOpenTitle, onSeeAll }: CategoryRowProps) {
   const keys = useMemo(() => rowKeys(data), [data]);
@@ -62,6 +73,7 @@ export function CategoryRow({ title, data, onOpenTitle, onSeeAll }: CategoryRowP
           horizontal
           data={data}
           keyExtractor={(_item, index) => keys[index]}
+          getItemLayout={(rows, index) => posterCellLayout(rows?.length ?? 0, index)}
           showsHorizontalScrollIndicator={false}
           initialNumToRender={inView}
           maxToRenderPerBatch={inView}

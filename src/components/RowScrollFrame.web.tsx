@@ -29,8 +29,10 @@ const placeOf = (node: HTMLElement): RowPlace => ({
 });
 
 /**
- * A sideways row for a mouse: the vertical wheel moves it while the pointer is over it (at its
- * ends the page scrolls on), and previous and next buttons show at its edges on hover or focus.
+ * A sideways row for a mouse: a sideways turn or swipe and Shift with the wheel move it while the
+ * pointer is over it (the plain wheel scrolls the page), and previous and next buttons show at
+ * its edges on hover or focus. Every turn and press reads the row's length as it is then: a
+ * virtualised row grows as it mounts more.
  */
 export function RowScrollFrame({ enabled, ...props }: RowScrollFrameProps) {
   return enabled ? <ActiveFrame {...props} /> : props.children;

@@ -1,4 +1,5 @@
-// Sideways rows driven by a mouse: the vertical wheel moves them, and the edge buttons page them.
+// Sideways rows driven by a mouse: the vertical wheel is the page's; a sideways turn or swipe,
+// Shift with the wheel, and the edge buttons move the row.
 
 const LINE_PX = 40;
 const PAGE_SHARE = 0.9;
@@ -11,18 +12,37 @@ export interface RowPlace {
   width: number;
 }
 
+export interface WheelTurn {
+  deltaX: number;
+  deltaY: number;
+  /** 0 pixels, 1 lines, 2 pages, as the browser reports them. */
+  deltaMode: number;
+  shiftKey: boolean;
+}
+
 /**
- * Where a wheel turn takes the row, or undefined when the row should leave it to the page: a
- * turn that is mostly sideways (the browser moves the row itself), or one that would push the
- * row past an end it already stands at.
+ * How far a wheel turn moves a row sideways, in pixels, or undefined when the turn belongs to
+ * the page: a turn that is mostly sideways (a tilting wheel, a trackpad swipe) moves the row, and
+ * so does Shift with the vertical wheel; a plain vertical turn never does.
  */
-export function wheelTarget(
-  place: RowPlace,
-  wheel: { deltaX: number; deltaY: number; deltaMode: number },
-): number | undefined {
-  if (Math.abs(wheel.deltaY) <= Math.abs(wheel.deltaX)) return undefined;
-  const step = wheel.deltaMode === 1 ? wheel.deltaY * LINE_PX : wheel.deltaY;
-  const target = clamp(place.scrollLeft + step, 0, place.maxLeft);
+export function sidewaysDelta(wheel: WheelTurn, width: number): number | undefined {
+  const across = Math.abs(wheel.deltaX) > Math.abs(wheel.deltaY);
+  const delta = across ? wheel.deltaX : wheel.shiftKey ? wheel.deltaY : 0;
+  if (delta === 0) return undefined;
+  if (wheel.deltaMode === 1) return delta * LINE_PX;
+  if (wheel.deltaMode === 2) return delta * width * PAGE_SHARE;
+  return delta;
+}
+
+/**
+ * Where a wheel turn takes the row, within the ends it has now, or undefined when the row should
+ * leave the turn to the page: a vertical turn, or one that would push the row past an end it
+ * already stands at.
+ */
+export function wheelTarget(place: RowPlace, wheel: WheelTurn): number | undefined {
+  const delta = sidewaysDelta(wheel, place.width);
+  if (delta === undefined) return undefined;
+  const target = clamp(place.scrollLeft + delta, 0, place.maxLeft);
   return Math.abs(target - place.scrollLeft) < 0.5 ? undefined : target;
 }
 

@@ -40,7 +40,7 @@ describe('addresses', () => {
       index: 1,
     } as never);
     expect(path).toMatch(/^\/watch\/[^/?#]+$/);
-    expect(opened(path as string)[1]).toMatchObject({ name: 'VideoScreen', params: { id } });
+    expect(opened(path as string)[2]).toMatchObject({ name: 'VideoScreen', params: { id } });
   });
 
   it.each(odd)('a category and a search of %j round-trip', (text) => {
@@ -68,6 +68,21 @@ describe('addresses', () => {
   it('a screen opened by address lies over the tabs, so Back leads Home', () => {
     expect(opened('/see-all/Top%20Airing').map((r) => r.name)).toEqual(['Tabs', 'SeeAll']);
     expect(opened('/search?q=moon').map((r) => r.name)).toEqual(['Tabs', 'Search']);
+  });
+
+  it.each([
+    ['/watch/moonlit-harbor%24episode%243', 'moonlit-harbor', 'moonlit-harbor$episode$3'],
+    ['/watch/salt-%26-cinder%24episode%2412', 'salt-&-cinder', 'salt-&-cinder$episode$12'],
+    ['/watch/a%2Fb%24episode%241%24episode%242', 'a/b', 'a/b$episode$1$episode$2'],
+    ['/watch/no-marker', 'no-marker', 'no-marker'],
+  ])('a linked episode %s opens over its title page, over the tabs', (path, titleId, episodeId) => {
+    const state = stateOfAddress(path) as { index?: number; routes: Route[] };
+    expect(state.routes.map((r) => [r.name, r.params])).toEqual([
+      ['Tabs', undefined],
+      ['Detail', { id: titleId }],
+      ['VideoScreen', { id: episodeId }],
+    ]);
+    expect(state.index).toBe(2);
   });
 
   it('the update screen has no address and leaves the one asked for', () => {

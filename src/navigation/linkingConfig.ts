@@ -4,12 +4,15 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { titleIdOf } from '@/services/episodeRules';
+
 import type { RootStackParamList } from './routes';
 
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 
 /**
- * The address of every screen. A linked screen opens over the tabs, so Back leads Home. Ids are
+ * The address of every screen. A linked screen opens over the tabs, so Back leads Home; a linked
+ * episode opens over its title's page, so Back leads there first. Ids are
  * the catalogue's own texts: navigation writes each as one escaped path segment, so "/", "?",
  * "#" and "&" inside an id come back as they were.
  */
@@ -68,9 +71,23 @@ export function addressOf(state: StateLike): string | undefined {
   return navigationPath(forAddress(state) as Parameters<typeof navigationPath>[0], linkingConfig);
 }
 
+type OpenedState = NonNullable<ReturnType<typeof navigationState>>;
+
+/** Puts the episode's title page under a linked episode, between it and the tabs. */
+function withTitleUnderEpisode(state: OpenedState): OpenedState {
+  const last = state.routes[state.routes.length - 1];
+  if (last?.name !== 'VideoScreen') return state;
+  const params = last.params as { id?: unknown } | undefined;
+  if (typeof params?.id !== 'string') return state;
+  const detail = { name: 'Detail', params: { id: titleIdOf(params.id) } };
+  const routes = [...state.routes.slice(0, -1), detail, last];
+  return { ...state, routes, index: routes.length - 1 } as OpenedState;
+}
+
 /** The navigation state an address opens, or undefined for an address the app does not know. */
 export function stateOfAddress(path: string) {
-  return navigationState(path, linkingConfig);
+  const state = navigationState(path, linkingConfig);
+  return state === undefined ? undefined : withTitleUnderEpisode(state);
 }
 
 /** The path of a title's page, escaped as navigation writes it. */

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { testQueryClient } from '@/testing/renderWithProviders';
 
 import { queryKeys } from './keys';
 import { findTitlePreview, listEntries, previewOfEntry } from './titlePreview';
@@ -78,7 +78,7 @@ describe('listEntries', () => {
 
 describe('findTitlePreview', () => {
   it("takes Home's row before a title's recommendations, and finds nothing where no list has the id", () => {
-    const client = new QueryClient();
+    const client = testQueryClient();
     client.setQueryData(queryKeys.title('paper-moon'), {
       recommendations: [{ id: ID, title: 'From a recommendation', image: 'r.jpg' }],
     });
@@ -88,11 +88,11 @@ describe('findTitlePreview', () => {
     ]);
     expect(findTitlePreview(client, ID)).toEqual({ id: ID, title: 'From Home', image: 'h.jpg' });
     expect(findTitlePreview(client, 'not-listed')).toBeUndefined();
-    expect(findTitlePreview(new QueryClient(), ID)).toBeUndefined();
+    expect(findTitlePreview(testQueryClient(), ID)).toBeUndefined();
   });
 
   it('passes over an entry with neither part for one that has them', () => {
-    const client = new QueryClient();
+    const client = testQueryClient();
     client.setQueryData(queryKeys.categoryList('topairing'), [{ id: ID, title: '', image: '' }]);
     client.setQueryData(queryKeys.search('lan'), {
       term: 'lan',

@@ -94,7 +94,12 @@ describe('one record, one request', () => {
 
 describe('a record already loaded', () => {
   const props = {
-    navigation: { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true },
+    navigation: {
+      navigate: jest.fn(),
+      goBack: jest.fn(),
+      canGoBack: () => true,
+      setOptions: jest.fn(),
+    },
     route: { key: 'Detail-1', name: 'Detail', params: { id: 'tide' } },
   } as unknown as RootScreenProps<'Detail'>;
 

@@ -5,6 +5,7 @@ import {
   nextEpisode,
   parseLeadingInteger,
   playedPercent,
+  watchedPercent,
   searchByExactNumber,
   settleRange,
   titleIdOf,
@@ -287,5 +288,21 @@ describe('playedPercent', () => {
     [0, 30, 0],
   ])('%s of %s', (position, playable, expected) => {
     expect(playedPercent(position, playable)).toBe(expected);
+  });
+});
+
+describe('watchedPercent', () => {
+  // Position, the length (undefined or 0: unknown), the buffered extent.
+  it.each<[number, number | undefined, number, number | undefined]>([
+    [5.8, 30, 11.6, (5.8 / 30) * 100],
+    [720, 1440, 730, 50],
+    [30, 1440, 60, (30 / 1440) * 100],
+    [10, undefined, 20, 50],
+    [10, 0, 20, 50],
+    [10, Number.POSITIVE_INFINITY, 20, 50],
+    [10, Number.NaN, 40, 25],
+    [10, undefined, 0, undefined],
+  ])('%s s of %s s with %s s buffered', (position, duration, buffered, expected) => {
+    expect(watchedPercent(position, duration, buffered)).toBe(expected);
   });
 });

@@ -129,7 +129,7 @@ export function filterBySubstringOrRange(
   );
 }
 
-/** The video screen asks for the episode to be marked watched from this far into what is loaded. */
+/** The video screen asks for the episode to be marked watched from this far into the episode. */
 export const ASK_WATCHED_AT_PERCENT = 50;
 
 /** The library store marks an episode watched only from this far in, whoever asks. */
@@ -142,4 +142,19 @@ export const MARK_WATCHED_FROM_PERCENT = 30;
 export function playedPercent(currentTime: number, playableDuration: number): number | undefined {
   if (!(playableDuration > 0)) return undefined;
   return (currentTime / playableDuration) * 100;
+}
+
+/**
+ * How far into the episode the position is, in percent: against the episode's length once the
+ * player knows it, else against what has been loaded so far; absent when neither is known.
+ */
+export function watchedPercent(
+  currentTime: number,
+  duration: number | undefined,
+  playableDuration: number,
+): number | undefined {
+  if (duration !== undefined && Number.isFinite(duration) && duration > 0) {
+    return (currentTime / duration) * 100;
+  }
+  return playedPercent(currentTime, playableDuration);
 }

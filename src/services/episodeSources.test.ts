@@ -1,4 +1,9 @@
-import { findEnglishSubtitle, getHlsSource } from './episodeSources';
+import {
+  findEnglishSubtitle,
+  getHlsSource,
+  pickStream,
+  type PlayableStream,
+} from './episodeSources';
 import type { EpisodeSources, SubtitleTrack } from './records';
 
 const hls = (url?: string) => ({ url, isM3U8: true });
@@ -17,6 +22,45 @@ describe('getHlsSource', () => {
     ['an entry without the flag', { sources: [{ url: 'x.m3u8' }, hls('y.m3u8')] }, 'y.m3u8'],
   ])('%s', (_case, record, expected) => {
     expect(getHlsSource(record)).toBe(expected);
+  });
+});
+
+describe('pickStream', () => {
+  const file = (url?: string) => ({ url, isM3U8: false });
+  it.each<[string, EpisodeSources | undefined, PlayableStream | undefined]>([
+    ['no record', undefined, undefined],
+    ['no sources', {}, undefined],
+    ['an empty list', { sources: [] }, undefined],
+    ['only an mp4 file', { sources: [mp4('a.mp4')] }, { url: 'a.mp4', kind: 'mp4' }],
+    [
+      'an mp4 file with a query',
+      { sources: [mp4('http://h/e.MP4?token=1#t')] },
+      { url: 'http://h/e.MP4?token=1#t', kind: 'mp4' },
+    ],
+    [
+      'an mp4 file before HLS',
+      { sources: [mp4('a.mp4'), hls('b.m3u8')] },
+      { url: 'b.m3u8', kind: 'hls' },
+    ],
+    [
+      'HLS without an address, then an mp4 file',
+      { sources: [hls(''), mp4('a.mp4')] },
+      { url: 'a.mp4', kind: 'mp4' },
+    ],
+    [
+      'an mp4 entry without an address, then another',
+      { sources: [file(), file(''), mp4('b.mp4')] },
+      { url: 'b.mp4', kind: 'mp4' },
+    ],
+    [
+      'only types it cannot tell',
+      { sources: [file('a.mkv'), file('b.webm'), file('mp4')] },
+      undefined,
+    ],
+    ['"mp4" only in the query', { sources: [file('a.php?f=x.mp4')] }, undefined],
+    ['an unflagged playlist', { sources: [{ url: 'x.m3u8' }] }, undefined],
+  ])('%s', (_case, record, expected) => {
+    expect(pickStream(record)).toEqual(expected);
   });
 });
 

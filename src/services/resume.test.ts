@@ -1,5 +1,5 @@
-import { progressFraction, resumePosition, timeLeftLabel } from './resume';
-import type { PlaybackPosition } from './resume';
+import { progressFraction, resumePosition, timeLeftLabel, titleResumeTarget } from './resume';
+import type { PlaybackPosition, ResumeTarget } from './resume';
 
 const at = (position: number, duration: number): PlaybackPosition => ({
   position,
@@ -63,5 +63,59 @@ describe('progressFraction', () => {
     ['nothing saved', undefined, undefined],
   ])('%s', (_case, saved, expected) => {
     expect(progressFraction(saved)).toBe(expected);
+  });
+});
+
+describe('titleResumeTarget', () => {
+  const episodes = [1, 2, 3, 4].map((n) => ({ id: `star$episode$${n}`, number: n }));
+  const record = (id: string, episodeNumber: number): ResumeTarget => ({ id, episodeNumber });
+  type Saved = [string, PlaybackPosition][];
+  it.each<[string, ResumeTarget | undefined, Saved, ResumeTarget | undefined]>([
+    ['nothing watched', undefined, [], undefined],
+    [
+      "the continue-watching entry is this title's",
+      record('star$episode$3', 3),
+      [['star$episode$1', at(300, 1440)]],
+      record('star$episode$3', 3),
+    ],
+    [
+      "another title's entry: the latest saved position of this title",
+      record('moon$episode$2', 2),
+      [
+        ['star$episode$1', at(300, 1440)],
+        ['moon$episode$2', at(300, 1440)],
+        ['star$episode$3', at(600, 1440)],
+      ],
+      record('star$episode$3', 3),
+    ],
+    [
+      'the latest position is too early to resume: an earlier one',
+      undefined,
+      [
+        ['star$episode$2', at(300, 1440)],
+        ['star$episode$4', at(5, 1440)],
+      ],
+      record('star$episode$2', 2),
+    ],
+    ['only a finished episode', undefined, [['star$episode$2', at(1430, 1440)]], undefined],
+    [
+      'a position of an episode not listed',
+      undefined,
+      [['star$episode$9', at(300, 1440)]],
+      undefined,
+    ],
+    ['only other titles', undefined, [['moon$episode$1', at(300, 1440)]], undefined],
+    [
+      'a title whose id begins like this one',
+      record('starlight$episode$1', 1),
+      [['starlight$episode$2', at(300, 1440)]],
+      undefined,
+    ],
+  ])('%s', (_case, continueWatching, saved, expected) => {
+    expect(titleResumeTarget('star', episodes, continueWatching, new Map(saved))).toEqual(expected);
+  });
+
+  it('no title id: nothing to resume', () => {
+    expect(titleResumeTarget('', [], record('$episode$1', 1), [])).toBeUndefined();
   });
 });

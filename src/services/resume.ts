@@ -1,5 +1,7 @@
 // Where an episode picks up, and how far along it is, from its saved position.
 
+import { titleIdOf } from './episodeRules';
+
 /** A saved place in an episode: seconds in, the episode's length in seconds (0 when unknown), epoch ms. */
 export type PlaybackPosition = {
   position: number;
@@ -64,4 +66,35 @@ export function timeLeftLabel(
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
   return rest === 0 ? `${hours} h left` : `${hours} h ${rest} min left`;
+}
+
+/** An episode to open: its id and its number. */
+export interface ResumeTarget {
+  id: string;
+  episodeNumber: number;
+}
+
+/**
+ * The episode a title page offers to resume: the continue-watching entry's when it is one of
+ * this title's, else the most recently saved position among the title's listed episodes that is
+ * worth resuming; absent when the user has not watched any of it. `positions` come least
+ * recently saved first.
+ */
+export function titleResumeTarget(
+  titleId: string,
+  episodes: readonly { id?: string; number?: number }[] | undefined,
+  continueWatching: ResumeTarget | undefined,
+  positions: Iterable<readonly [string, PlaybackPosition]>,
+): ResumeTarget | undefined {
+  if (titleId === '') return undefined;
+  if (continueWatching !== undefined && titleIdOf(continueWatching.id) === titleId) {
+    return { id: continueWatching.id, episodeNumber: continueWatching.episodeNumber };
+  }
+  let latest: ResumeTarget | undefined;
+  for (const [episodeId, saved] of positions) {
+    if (titleIdOf(episodeId) !== titleId || resumePosition(saved) === 0) continue;
+    const number = episodes?.find((episode) => episode.id === episodeId)?.number;
+    if (number !== undefined) latest = { id: episodeId, episodeNumber: number };
+  }
+  return latest;
 }

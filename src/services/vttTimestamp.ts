@@ -19,6 +19,10 @@ function digitsEnd(line: string, from: number): number {
   return at;
 }
 
+function endsTime(line: string, at: number): boolean {
+  return at === line.length || isVttSpace(line.charCodeAt(at)) || line.startsWith('-->', at);
+}
+
 export interface Timestamp {
   seconds: number;
   /** Index just past the timestamp. */
@@ -54,13 +58,17 @@ export function readTimestamp(line: string, from: number): Timestamp | undefined
     at = end;
   }
   let millis = 0;
+  let whole = false;
   if (line.charCodeAt(at) === 0x2e) {
     end = digitsEnd(line, ++at);
     const length = end - at;
     if (length < 1 || length > 3) return undefined;
     millis = Number(line.slice(at, end)) * 10 ** (3 - length);
+    whole = length === 3;
     at = end;
   }
+  // A shortened time must end where its digits do: `00:05.0\uFFFD` is a broken time.
+  if (!whole && !endsTime(line, at)) return undefined;
   if (minutes > 59 || seconds > 59) return undefined;
   return { seconds: hours * 3600 + minutes * 60 + seconds + millis / 1000, next: at };
 }

@@ -1,29 +1,81 @@
 // Stands in for expo-video in tests: players record what they are told and send events on demand.
-// Like the native module, a released player refuses to be used.
+// Like the native module, a released player refuses to be used, and a player reports
+// `playingChange` when it starts or stops, and refuses what the platform's player refuses.
 import { useEffect, useImperativeHandle, useLayoutEffect, useState, type Ref } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { Platform, View, type ViewProps } from 'react-native';
 
 type Listener = (payload?: unknown) => void;
 
 export class FakeVideoPlayer {
   timeUpdateEventInterval = 0;
-  currentTime = 0;
   duration = 0;
   playbackRate = 1;
   availableVideoTracks: { size: { width: number; height: number }; bitrate?: number }[] = [];
   videoTrack: { size: { width: number; height: number } } | null = null;
   released = false;
-  readonly play = jest.fn(() => this.mustBeLive('play'));
-  readonly pause = jest.fn(() => this.mustBeLive('pause'));
+  playing = false;
+  /** What the player was told, in order: `play`, `pause`, `currentTime=<seconds>`. */
+  readonly calls: string[] = [];
+  readonly play = jest.fn(() => {
+    this.mustBeLive('play');
+    this.calls.push('play');
+    this.wantsToPlay = true;
+    // iOS stays at the end until the position is moved.
+    if (this.atEnd && Platform.OS === 'ios') return;
+    this.atEnd = false;
+    this.setPlaying(true);
+  });
+  readonly pause = jest.fn(() => {
+    this.mustBeLive('pause');
+    this.calls.push('pause');
+    this.wantsToPlay = false;
+    this.setPlaying(false);
+  });
   readonly release = jest.fn(() => {
     this.released = true;
   });
   private readonly listeners = new Map<string, Set<Listener>>();
+  private position = 0;
+  private atEnd = false;
+  // Android's player keeps wanting to play at the end: a seek then starts playback again.
+  private wantsToPlay = false;
 
   constructor(readonly source: unknown) {}
 
+  get currentTime(): number {
+    return this.position;
+  }
+
+  set currentTime(seconds: number) {
+    this.calls.push(`currentTime=${seconds}`);
+    this.position = seconds;
+    if (!this.atEnd) return;
+    this.atEnd = false;
+    if (Platform.OS === 'android' && this.wantsToPlay) this.setPlaying(true);
+  }
+
   private mustBeLive(what: string): void {
     if (this.released) throw new Error(`${what} on a released player`);
+  }
+
+  private setPlaying(playing: boolean): void {
+    if (this.playing === playing) return;
+    this.playing = playing;
+    this.emit('playingChange', { isPlaying: playing, oldIsPlaying: !playing });
+  }
+
+  /** The media plays out: the player stops there and says so. */
+  finish(): void {
+    this.position = this.duration;
+    this.atEnd = true;
+    this.setPlaying(false);
+    this.emit('playToEnd');
+  }
+
+  /** Something outside the app stops playback: a call, another app's sound, the system's own button. */
+  interrupt(): void {
+    this.wantsToPlay = false;
+    this.setPlaying(false);
   }
 
   addListener(name: string, listener: Listener) {

@@ -72,7 +72,12 @@ function stubServices(
   return stub;
 }
 
-const navigation = { navigate: jest.fn(), goBack: jest.fn(), canGoBack: () => true };
+const navigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: () => true,
+  setOptions: jest.fn(),
+};
 const props = (id: string) =>
   ({
     navigation,
@@ -416,6 +421,47 @@ describe('DetailScreen actions', () => {
     });
   });
 
+  it.each<[string, Record<string, string>, string]>([
+    [
+      'the continue-watching entry of this title',
+      {
+        continueWatching: JSON.stringify({ id: 'lantern-tide$episode$2', episodeNumber: 2 }),
+      },
+      'lantern-tide$episode$2',
+    ],
+    [
+      'a saved position of this title, the continue-watching entry being another’s',
+      {
+        continueWatching: JSON.stringify({ id: 'paper-moon$episode$1', episodeNumber: 1 }),
+        playbackPositions: JSON.stringify({
+          'lantern-tide$episode$2': { position: 300, duration: 1440, savedAt: 5 },
+        }),
+      },
+      'lantern-tide$episode$2',
+    ],
+  ])('after %s, "Resume Episode 2" opens that episode', async (_case, stored, episodeId) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    stubServices((id) => ({ body: title(id) }));
+    renderDetail();
+    fireEvent.press(await screen.findByRole('button', { name: 'Resume Episode 2' }));
+    expect(screen.queryByRole('button', { name: 'Play' })).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledWith('VideoScreen', {
+      id: episodeId,
+      episodeNumber: 2,
+    });
+  });
+
+  it('says "Play" when only another title was watched', async () => {
+    await AsyncStorage.setItem(
+      'continueWatching',
+      JSON.stringify({ id: 'paper-moon$episode$1', episodeNumber: 1 }),
+    );
+    stubServices((id) => ({ body: title(id) }));
+    renderDetail();
+    await screen.findByText('Title lantern-tide');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
   it('Share offers the title by name with its link', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     stubServices((id) => ({ body: title(id) }));
@@ -457,6 +503,17 @@ describe('DetailScreen actions', () => {
     await screen.findByText('Title lantern-tide');
     expect(screen.getByLabelText('Search Episode').props.value).toBe('');
     expect(screen.getByRole('button', { name: 'Play Episode 1' })).toBeTruthy();
+  });
+
+  it('names the page after the title once its record comes, for the browser tab', async () => {
+    const held = deferred<Reply>();
+    stubServices(() => held);
+    navigation.setOptions.mockClear();
+    renderDetail();
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: '' });
+    await act(async () => held.resolve({ body: title('lantern-tide') }));
+    await screen.findByText('Title lantern-tide');
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Title lantern-tide' });
   });
 
   it('a long title is cut to 42 characters and "..."', async () => {

@@ -40,6 +40,11 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   // so it never competes with the page; the sheet's comes with the first tap on the description.
   const drawn = shown !== undefined;
   useEffect(() => (drawn ? preloadScreenWhenIdle('VideoScreen') : undefined), [drawn]);
+  // The browser tab names the title once its record (or its poster's preview) has it.
+  const pageTitle = shown?.title ?? preview?.title;
+  useEffect(() => {
+    navigation.setOptions({ title: pageTitle ?? '' });
+  }, [navigation, pageTitle]);
 
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -101,11 +106,10 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
           <>
             {score !== undefined ? <ScoreRow line={score} /> : null}
             <DetailActions
-              onPlay={
-                episode !== undefined
-                  ? () => navigation.navigate('VideoScreen', episode)
-                  : undefined
-              }
+              titleId={shown.id ?? id}
+              episodes={shown.episodes}
+              first={episode}
+              onOpenEpisode={(target) => navigation.navigate('VideoScreen', target)}
             />
             {genres !== undefined ? <AppText style={styles.genres}>{genres}</AppText> : null}
             {description !== '' ? (

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { Colors } from '@/constants/colors';
 import type { RootScreenProps } from '@/navigation/routes';
+import { setSystemBarsHidden } from '@/screens/Video/player/systemBars';
 import { logger } from '@/services/logger';
 import type { EpisodeRef } from '@/services/records';
 import { deferred, type Deferred } from '@/testing/deferred';
@@ -67,7 +68,11 @@ interface Reply {
 const streamOf = (episodeId: string) => `http://127.0.0.1:1/stream.m3u8?episode=${episodeId}`;
 
 /** A catalogue of one title; replies can be held back per episode id or for the title. */
-function stubCatalogue(titleId: string, count: number, hold?: (key: string) => Deferred<Reply>) {
+function stubCatalogue(
+  titleId: string,
+  count: number,
+  hold?: (key: string) => Deferred<Reply> | undefined,
+) {
   const asked: string[] = [];
   const episodes: EpisodeRef[] = Array.from({ length: count }, (_, i) => ({
     id: `${titleId}$episode$${i + 1}`,
@@ -108,7 +113,12 @@ const sourcesReply = (episodeId: string): Reply => ({
   body: { sources: [{ url: streamOf(episodeId), isM3U8: true }], subtitles: [] },
 });
 
-const navigation = { goBack: jest.fn(), canGoBack: () => true, setParams: jest.fn() };
+const navigation = {
+  goBack: jest.fn(),
+  canGoBack: () => true,
+  setParams: jest.fn(),
+  setOptions: jest.fn(),
+};
 
 function open(id: string, episodeNumber?: number) {
   const route = { key: 'video', name: 'VideoScreen', params: { id, episodeNumber } };
@@ -164,27 +174,75 @@ describe('loading', () => {
     expect(screen.getByText('You are watching')).toBeTruthy();
   });
 
-  it('shows the error view when a request fails; Retry loads the episode again', async () => {
+  it('shows a failed load in the player’s place with Retry; the episode list stays', async () => {
     let down = true;
     const { asked } = stubCatalogue('long-voyage', 12, (key) => {
+      if (key === 'title') return undefined;
       const failing = deferred<Reply>();
-      if (key !== 'title') failing.resolve(down ? { status: 500, body: {} } : sourcesReply(key));
-      else failing.resolve({ status: 200, body: { episodes: [] } });
+      failing.resolve(down ? { status: 500, body: {} } : sourcesReply(key));
       return failing;
     });
     open('long-voyage$episode$1', 1);
     // A 5xx answer is tried once more, a second later, before the error shows.
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(await screen.findByText('Oops! Something went wrong.')).toBeTruthy();
-    expect(screen.queryByText('You are watching')).toBeNull();
+    expect(screen.getByTestId('video-failed')).toBeTruthy();
+    expect(playerShown()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Episode 2' })).toBeTruthy();
 
     down = false;
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(playerShown()).toBe(true));
+    expect(screen.queryByTestId('video-failed')).toBeNull();
     expect(fakePlayer.props?.source).toBe(streamOf('long-voyage$episode$1'));
     expect(screen.getByText('Episode 1')).toBeTruthy();
     // The first try, its second try, and Retry's.
     expect(asked.filter((url) => url.includes('episodesource?'))).toHaveLength(3);
+  });
+
+  it('an episode that failed can be left for another from the list', async () => {
+    stubCatalogue('long-voyage', 12, (key) => {
+      if (key !== 'long-voyage$episode$1') return undefined;
+      const failing = deferred<Reply>();
+      failing.resolve({ status: 404, body: {} });
+      return failing;
+    });
+    open('long-voyage$episode$1', 1);
+    await screen.findByText('Oops! Something went wrong.');
+    fireEvent.press(screen.getByRole('button', { name: 'Episode 2' }));
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(fakePlayer.props?.source).toBe(streamOf('long-voyage$episode$2'));
+  });
+
+  it.each<[string, unknown[]]>([
+    ['no source at all', []],
+    ['only types it cannot tell', [{ url: 'http://127.0.0.1:1/e.mkv', isM3U8: false }]],
+  ])('with %s says so in the player’s place, with a way back and the list', async (_c, list) => {
+    stubCatalogue('long-voyage', 12, (key) => {
+      if (key === 'title') return undefined;
+      const reply = deferred<Reply>();
+      reply.resolve({ status: 200, body: { sources: list, subtitles: [] } });
+      return reply;
+    });
+    open('long-voyage$episode$1', 1);
+    expect(await screen.findByText('This episode has no stream that can be played.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Episode 2' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays an episode whose only source is an mp4 file', async () => {
+    const file = 'http://127.0.0.1:1/media/stream/episode.mp4';
+    stubCatalogue('long-voyage', 12, (key) => {
+      if (key === 'title') return undefined;
+      const reply = deferred<Reply>();
+      reply.resolve({ status: 200, body: { sources: [{ url: file, isM3U8: false }] } });
+      return reply;
+    });
+    open('long-voyage$episode$1', 1);
+    await waitFor(() => expect(playerShown()).toBe(true));
+    expect(fakePlayer.props).toMatchObject({ source: file, sourceKind: 'mp4' });
   });
 
   it('the error view’s back arrow goes back', async () => {
@@ -267,6 +325,21 @@ describe('continue watching', () => {
   });
 });
 
+describe('the browser tab', () => {
+  it('names the episode and its title, and follows the episode chosen', async () => {
+    stubCatalogue('long-voyage', 12);
+    navigation.setOptions.mockClear();
+    open('long-voyage$episode$3');
+    await waitFor(() =>
+      expect(navigation.setOptions).toHaveBeenLastCalledWith({
+        title: 'Episode 3 · Long Voyage',
+      }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Episode 4' }));
+    expect(navigation.setOptions).toHaveBeenLastCalledWith({ title: 'Episode 4 · Long Voyage' });
+  });
+});
+
 describe('watched rule', () => {
   async function playing() {
     stubCatalogue('long-voyage', 12);
@@ -295,13 +368,38 @@ describe('watched rule', () => {
     expect(mockMarkAsWatched).toHaveBeenCalledTimes(1);
   });
 
-  it('measures against what has been loaded, not the length', async () => {
+  // Position, the length the load report gave (undefined: no load report; 0: length unknown),
+  // what is buffered, and whether the episode is then marked.
+  it.each<[number, number | undefined, number, boolean]>([
+    [5.8, 30, 11.6, false],
+    [14.9, 30, 30, false],
+    [15, 30, 16, true],
+    [30, 1440, 60, false],
+    [719, 1440, 1440, false],
+    [720, 1440, 730, true],
+    [5.8, undefined, 11.6, true],
+    [5.7, undefined, 11.6, false],
+    [10, 0, 20, true],
+    [9, 0, 20, false],
+  ])(
+    'at %s s of an episode of %s s with %s s buffered, watched: %s',
+    async (at, length, buffered, marked) => {
+      await playing();
+      if (length !== undefined) playerReports.load(length);
+      playerReports.progress(at, buffered, length ?? 0);
+      expect(mockMarkAsWatched).toHaveBeenCalledTimes(marked ? 1 : 0);
+    },
+  );
+
+  it('a newly chosen episode measures against the buffer again until its own length comes', async () => {
     await playing();
     playerReports.load(1440);
-    playerReports.progress(10, 20, 1440);
+    fireEvent.press(screen.getByRole('button', { name: 'Episode 4' }));
+    await waitFor(() => expect(playerShown()).toBe(true));
+    playerReports.progress(10, 20);
     expect(mockMarkAsWatched).toHaveBeenCalledWith(
       expect.any(Function),
-      'long-voyage$episode$3',
+      'long-voyage$episode$4',
       50,
     );
   });
@@ -551,6 +649,35 @@ describe('watching on', () => {
       position: 1439.5,
       duration: 1440,
     });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the next button',
+      () => fireEvent.press(screen.getByRole('button', { name: 'Next episode' })),
+    ],
+    [
+      'the end of the countdown',
+      () => {
+        playerReports.end();
+        advance(5000);
+      },
+    ],
+  ])('the next episode by %s keeps full screen, the volume and the mute', async (_way, goOn) => {
+    stubCatalogue('long-voyage', 12);
+    open('long-voyage$episode$3', 3);
+    await waitFor(() => expect(playerShown()).toBe(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Full screen' }));
+    act(() => fakePlayer.props?.onVolumeChange?.({ volume: 0.4, muted: true }));
+    jest.mocked(setSystemBarsHidden).mockClear();
+    goOn();
+    await waitFor(() => expect(fakePlayer.props?.source).toBe(streamOf('long-voyage$episode$4')));
+    expect(screen.getByRole('button', { name: 'Exit full screen' })).toBeTruthy();
+    expect(screen.getByTestId('video-episodes', { includeHiddenElements: true })).toHaveStyle({
+      display: 'none',
+    });
+    expect(setSystemBarsHidden).toHaveBeenLastCalledWith(true);
+    expect(fakePlayer.props).toMatchObject({ volume: 0.4, muted: true });
   });
 
   it('offers no next episode after the last one', async () => {

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorView } from '@/components/ErrorView';
+import { DEFAULT_ERROR_MESSAGE, ERROR_TITLE } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useWideLayout } from '@/hooks/useWideLayout';
+import { episodeTitle } from '@/navigation/documentTitle';
 import type { RootScreenProps } from '@/navigation/routes';
 import { EpisodePicker } from '@/screens/Video/components/EpisodePicker';
+import { NO_STREAM_MESSAGE, PlayerMessage } from '@/screens/Video/components/PlayerMessage';
 import { VideoStage } from '@/screens/Video/components/VideoStage';
 import { WatchingBand } from '@/screens/Video/components/WatchingBand';
 import { WatchingPlayer } from '@/screens/Video/components/WatchingPlayer';
@@ -14,8 +16,10 @@ import { useEpisodeStart } from '@/screens/Video/hooks/useEpisodeStart';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
+import { PlayerSessionProvider, usePlayerSession } from '@/screens/Video/player/playerSession';
 import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
 import { nextEpisode, titleIdOf } from '@/services/episodeRules';
+import { pickStream } from '@/services/episodeSources';
 import { colorRoles } from '@/theme';
 import { videoLayout } from '@/utils/layoutMath';
 
@@ -29,8 +33,9 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     routeEpisodeNumber(route.params.episodeNumber),
   );
   const [isBuffering, setIsBuffering] = useState(false);
-  // Which episode's player is in full screen: a new episode's player starts out of it.
-  const [fullScreenOf, setFullScreenOf] = useState<string | undefined>(undefined);
+  // Full screen and the sound carry on from one episode's player to the next.
+  const stage = useRef<View>(null);
+  const session = usePlayerSession(stage);
   const { windowWidth, windowHeight } = useWideLayout();
   const layout = useMemo(() => videoLayout(windowWidth, windowHeight), [windowWidth, windowHeight]);
   // A wide window's player is centred in its room, at the size the layout gives it. Kept the
@@ -56,6 +61,11 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   useEffect(() => {
     navigation.setParams({ id: episodeId, episodeNumber });
   }, [navigation, episodeId, episodeNumber]);
+  // The browser tab names the episode and its title once they are known.
+  const pageTitle = episodeTitle(episodeNumber, animeInfo?.title);
+  useEffect(() => {
+    navigation.setOptions({ title: pageTitle ?? '' });
+  }, [navigation, pageTitle]);
   const watched = useVideoWatchedRule(episodeId);
   const resetWatched = watched.reset;
 
@@ -80,63 +90,78 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
 
   const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    // Opened from an address, the screen has nothing under it: Home is the way out.
+    // A linked episode opens over its title's page; should nothing be under it, Home is the way out.
     else navigation.navigate('Tabs');
   }, [navigation]);
 
-  const fullScreen = fullScreenOf === episodeId && !loading;
-  const onFullScreenChange = useCallback(
-    (full: boolean) => setFullScreenOf(full ? episodeId : undefined),
-    [episodeId],
-  );
-
-  if (failed) {
-    return <ErrorView onRetry={retry} onBack={goBack} />;
-  }
+  // Loaded, but with nothing the player can play (no source, or only types it cannot tell).
+  const unplayable = !loading && !failed && pickStream(episodeSources) === undefined;
+  const fullScreen = session.fullScreen;
 
   return (
     // A wide window's player stands on a dark page, whatever the theme.
     <ScreenContainer background={layout.kind === 'phone' ? undefined : colorRoles.backdrop}>
-      <VideoStage
-        layout={layout}
-        fullScreen={fullScreen}
-        player={
-          loading ? (
-            <View style={[styles.loadingArea, frame]} testID="video-loading">
-              <LoadingView />
+      <PlayerSessionProvider value={session}>
+        <VideoStage
+          layout={layout}
+          fullScreen={fullScreen}
+          player={
+            <View ref={stage} style={fullScreen ? styles.stageFull : null} testID="player-stage">
+              {/* A failure stays in the player's place: the episode list below stays usable. */}
+              {failed ? (
+                <PlayerMessage
+                  title={ERROR_TITLE}
+                  message={DEFAULT_ERROR_MESSAGE}
+                  onRetry={retry}
+                  onBack={goBack}
+                  frame={frame}
+                  testID="video-failed"
+                />
+              ) : loading ? (
+                <View style={[styles.loadingArea, frame]} testID="video-loading">
+                  <LoadingView />
+                </View>
+              ) : unplayable ? (
+                <PlayerMessage
+                  message={NO_STREAM_MESSAGE}
+                  onBack={goBack}
+                  frame={frame}
+                  testID="player-unplayable"
+                />
+              ) : (
+                <WatchingPlayer
+                  key={episodeId}
+                  episodeId={episodeId}
+                  next={nextEpisode(episodes, episodeId)}
+                  onEpisodeSelect={chooseEpisode}
+                  episodeSources={episodeSources}
+                  isBuffering={isBuffering}
+                  setIsBuffering={setIsBuffering}
+                  onProgress={watched.onProgress}
+                  onDuration={watched.onDuration}
+                  onBack={goBack}
+                  frame={frame}
+                />
+              )}
             </View>
-          ) : (
-            <WatchingPlayer
-              key={episodeId}
-              episodeId={episodeId}
-              next={nextEpisode(episodes, episodeId)}
-              onEpisodeSelect={chooseEpisode}
-              episodeSources={episodeSources}
-              isBuffering={isBuffering}
-              setIsBuffering={setIsBuffering}
-              onProgress={watched.onProgress}
-              onBack={goBack}
-              frame={frame}
-              onFullScreenChange={onFullScreenChange}
+          }
+          band={
+            <WatchingBand
+              episodeNumber={episodeNumber}
+              title={animeInfo?.title}
+              oneLine={layout.kind !== 'phone'}
             />
-          )
-        }
-        band={
-          <WatchingBand
-            episodeNumber={episodeNumber}
-            title={animeInfo?.title}
-            oneLine={layout.kind !== 'phone'}
-          />
-        }
-        list={
-          <EpisodePicker
-            episodes={episodes}
-            loading={loading}
-            episodeNumber={episodeNumber}
-            onEpisodeSelect={chooseEpisode}
-          />
-        }
-      />
+          }
+          list={
+            <EpisodePicker
+              episodes={episodes}
+              loading={loading}
+              episodeNumber={episodeNumber}
+              onEpisodeSelect={chooseEpisode}
+            />
+          }
+        />
+      </PlayerSessionProvider>
     </ScreenContainer>
   );
 }
@@ -144,6 +169,10 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
 const styles = StyleSheet.create({
   loadingArea: {
     height: PLAYER_HEIGHT,
+    backgroundColor: colorRoles.backdrop,
+  },
+  stageFull: {
+    flex: 1,
     backgroundColor: colorRoles.backdrop,
   },
 });

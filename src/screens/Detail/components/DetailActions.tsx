@@ -1,27 +1,46 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { Ionicons } from '@/components/icons';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
+import { useContinueWatching, usePlaybackPositions } from '@/context/AppProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
+import type { EpisodeTarget } from '@/services/episodeRules';
+import type { EpisodeRef } from '@/services/records';
+import { titleResumeTarget } from '@/services/resume';
 import { colorRoles, fontFamily, space } from '@/theme';
 
 export type DetailActionsProps = {
-  /** Absent when the title has no episode to play. */
-  onPlay?: () => void;
+  titleId: string;
+  episodes: readonly EpisodeRef[] | undefined;
+  /** The title's first playable episode; absent when it has none. */
+  first: EpisodeTarget | undefined;
+  onOpenEpisode: (target: EpisodeTarget) => void;
 };
 
-/** "Play" and "Download", side by side. Downloads are not offered yet. */
-export function DetailActions({ onPlay }: DetailActionsProps) {
+/**
+ * "Play" (or "Resume Episode N" once the user has watched some of the title) and "Download",
+ * side by side. Downloads are not offered yet. The saved positions are read here, not by the
+ * page, so a save while the player plays over the page redraws these buttons only.
+ */
+export function DetailActions({ titleId, episodes, first, onOpenEpisode }: DetailActionsProps) {
   const { wide } = useWideLayout();
+  const { continueWatching } = useContinueWatching();
+  const { playbackPositions } = usePlaybackPositions();
+  const resume = useMemo(
+    () => titleResumeTarget(titleId, episodes, continueWatching, playbackPositions),
+    [titleId, episodes, continueWatching, playbackPositions],
+  );
+  const target = resume ?? first;
   return (
     <View style={[styles.row, wide && styles.wideRow]}>
       <AppButton
-        title="Play"
+        title={resume !== undefined ? `Resume Episode ${resume.episodeNumber}` : 'Play'}
         ignoreTheme
-        disabled={onPlay === undefined}
-        onPress={onPlay}
+        disabled={target === undefined}
+        onPress={target !== undefined ? () => onOpenEpisode(target) : undefined}
         style={[styles.button, styles.play]}
         textStyle={[styles.caption, styles.playCaption]}
         icon={<Ionicons name="play-circle" size={FontSize.lg} color={Colors.White} />}

@@ -1,5 +1,8 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { RowScrollFrame } from '@/components/RowScrollFrame';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import { space } from '@/theme';
 import type { DateChip } from '@/utils/dates';
 
@@ -11,25 +14,30 @@ export type DateChipRowProps = {
   onSelect: (id: string) => void;
 };
 
-/** The days to choose from, scrolling sideways. */
+/** The days to choose from, scrolling sideways; on a wide window also by mouse, as Home rows do. */
 export function DateChipRow({ dates, selectedDate, onSelect }: DateChipRowProps) {
+  const { wide } = useWideLayout();
+  const strip = useRef<ScrollView>(null);
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.row}
-      contentContainerStyle={styles.content}
-      testID="date-chips"
-    >
-      {dates.map((chip) => (
-        <DateChipButton
-          key={chip.id}
-          chip={chip}
-          selected={chip.id === selectedDate}
-          onSelect={onSelect}
-        />
-      ))}
-    </ScrollView>
+    <RowScrollFrame list={strip} label="Schedule dates" enabled={wide}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.content}
+        testID="date-chips"
+      >
+        {dates.map((chip) => (
+          <DateChipButton
+            key={chip.id}
+            chip={chip}
+            selected={chip.id === selectedDate}
+            onSelect={onSelect}
+          />
+        ))}
+      </ScrollView>
+    </RowScrollFrame>
   );
 }
 

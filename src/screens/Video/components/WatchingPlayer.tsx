@@ -43,6 +43,8 @@ export type WatchingPlayerProps = Pick<
   next: EpisodeRef | undefined;
   /** The grid's own way of choosing an episode. */
   onEpisodeSelect: EpisodeSelect;
+  /** The episode's length in seconds, from the player's load report (0 while unknown). */
+  onDuration?: (duration: number) => void;
 };
 
 /**
@@ -56,6 +58,7 @@ export const WatchingPlayer = memo(function WatchingPlayer({
   next,
   onEpisodeSelect,
   onProgress,
+  onDuration,
   episodeSources,
   ...playerProps
 }: WatchingPlayerProps) {
@@ -95,6 +98,7 @@ export const WatchingPlayer = memo(function WatchingPlayer({
     switch (event.type) {
       case 'load':
         saving.onLoad(event.duration);
+        onDuration?.(event.duration);
         return;
       case 'pause':
         setPausedByPerson(true);

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { EpisodeSources } from '@/services/records';
 import { setPictureInPictureSupported } from '@/testing/fakeExpoVideo';
 import { fakePlayer, resetFakePlayer } from '@/testing/fakePlayerView';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
+import { TOP_BAR_HEIGHT } from './PlayerTopBar';
 import { VideoPlayer } from './VideoPlayer';
 
 jest.mock('./PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));
@@ -81,6 +83,45 @@ describe('the settings menu', () => {
     expect(screen.getByTestId('player-menu')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close settings' }));
     expect(screen.queryByTestId('player-menu')).toBeNull();
+  });
+
+  it('closes on a press on the picture around it', async () => {
+    draw(BOTH);
+    await settle();
+    openMenu();
+    fireEvent.press(screen.getByTestId('player-panel-backdrop', { includeHiddenElements: true }));
+    expect(screen.queryByTestId('player-menu')).toBeNull();
+  });
+
+  const setWindow = (width: number, height: number) =>
+    act(() => {
+      const size = { width, height, scale: 2, fontScale: 1 };
+      Dimensions.set({ window: size, screen: size });
+    });
+  const isSolid = (color: unknown) => typeof color === 'string' && /^#[0-9a-f]{6}$/i.test(color);
+
+  it.each<[string, number, Record<string, unknown>]>([
+    // A phone: a sheet from the bottom over part of the picture, scrolling what does not fit.
+    [
+      'rises from the bottom on a narrow window',
+      412,
+      { left: 0, right: 0, bottom: 0, maxHeight: '60%' },
+    ],
+    // A wide window: at the right, below the top bar and its settings button.
+    [
+      'stands at the right below the top bar on a wide window',
+      1280,
+      { top: TOP_BAR_HEIGHT, right: 0, bottom: 0 },
+    ],
+  ])('%s, solid', async (_case, width, place) => {
+    setWindow(width, 800);
+    draw(BOTH);
+    await settle();
+    openMenu();
+    const style = StyleSheet.flatten(screen.getByTestId('player-menu').props.style);
+    expect(style).toMatchObject({ position: 'absolute', ...place });
+    expect(isSolid(style.backgroundColor)).toBe(true);
+    if (width < 768) expect(style.top).toBeUndefined();
   });
 
   it('plays at the chosen speed, stores it, and the next episode keeps it', async () => {

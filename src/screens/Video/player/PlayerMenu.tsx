@@ -1,12 +1,16 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { AntDesign } from '@/components/icons';
 import { FontSize } from '@/constants/fontSize';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { darkTheme } from '@/constants/themes';
+import { colorRoles, fontFamily, radius, space } from '@/theme';
+import { isWide } from '@/utils/layoutMath';
 
 import { PlayerButton } from './PlayerButton';
+import { TOP_BAR_HEIGHT } from './PlayerTopBar';
+import { useOutsidePress } from './useOutsidePress';
 
 export interface PlayerPanelProps {
   title: string;
@@ -17,19 +21,56 @@ export interface PlayerPanelProps {
   testID?: string;
 }
 
-/** A panel over the right of the picture: a title, a close button, and what it holds. */
+/**
+ * A panel over the picture: a title, a close button, and what it holds. On a wide window it
+ * stands at the right, below the top bar; on a narrow one it rises from the bottom over part of
+ * the picture. A press anywhere outside it closes it.
+ */
 export function PlayerPanel({ title, closeLabel, onClose, children, testID }: PlayerPanelProps) {
+  const sheet = !isWide(useWindowDimensions().width);
+  const layer = useRef<View>(null);
+  useOutsidePress(layer, onClose);
   return (
-    <View style={styles.panel} role="dialog" aria-label={title} testID={testID}>
-      <View style={styles.header}>
-        <AppText ignoretheme style={styles.title}>
-          {title}
-        </AppText>
-        <PlayerButton label={closeLabel} onPress={onClose} keys="Escape">
-          <AntDesign name="close" size={20} color={colorRoles.overPicture} />
-        </PlayerButton>
+    <View ref={layer} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {/* Takes presses on the picture around the panel; the close button is the way for
+          assistive technology, so this stays out of its reach. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+        accessibilityRole="none"
+        accessibilityLabel={closeLabel}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+        focusable={false}
+        testID="player-panel-backdrop"
+      />
+      <View
+        style={[styles.panel, sheet ? styles.sheet : styles.side]}
+        role="dialog"
+        aria-label={title}
+        testID={testID}
+      >
+        <View style={styles.header}>
+          <AppText ignoretheme style={styles.title}>
+            {title}
+          </AppText>
+          <PlayerButton label={closeLabel} onPress={onClose} keys="Escape">
+            <AntDesign name="close" size={20} color={colorRoles.overPicture} />
+          </PlayerButton>
+        </View>
+        {/* A named region a keyboard can reach, so it can scroll what holds no control (the
+            shortcut list). */}
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          focusable
+          role="region"
+          aria-label={title}
+        >
+          {children}
+        </ScrollView>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
     </View>
   );
 }
@@ -51,14 +92,31 @@ export function PlayerMenu({ onClose, children }: { onClose: () => void; childre
 const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
-    top: 0,
+    // Solid, so the picture and the top bar never show through; the player is dark in either
+    // theme, so its panels take the dark theme's background.
+    backgroundColor: darkTheme.colors.background,
+    paddingHorizontal: space.xl,
+    paddingVertical: space.md,
+  },
+  side: {
+    // Below the top bar: its close button never lands on the settings button.
+    top: TOP_BAR_HEIGHT,
     right: 0,
     bottom: 0,
     width: '100%',
     maxWidth: 340,
-    backgroundColor: colorRoles.overlay,
-    paddingHorizontal: space.xl,
-    paddingVertical: space.md,
+  },
+  sheet: {
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '60%',
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+  },
+  scroll: {
+    flexGrow: 0,
+    flexShrink: 1,
   },
   header: {
     flexDirection: 'row',

@@ -11,6 +11,9 @@ import { ariaKeysOf } from './keyboardShortcuts';
 import { PlayerButton } from './PlayerButton';
 import { HAS_KEYBOARD_SHORTCUTS } from './useKeyboardShortcuts';
 
+/** The bar's height: panels open below it. */
+export const TOP_BAR_HEIGHT = 44;
+
 export interface PlayerTopBarProps {
   onBack: (() => void) | undefined;
   /** A wide window's bar stands in the room above the picture, clear of what the picture shows. */
@@ -71,6 +74,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
+    minHeight: TOP_BAR_HEIGHT,
     backgroundColor: colorRoles.scrim,
   },
   above: {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { logger } from '@/services/logger';
 import {
@@ -11,11 +11,12 @@ import {
 } from '@/testing/fakeExpoVideo';
 import { mockFetch } from '@/testing/fetchMock';
 import { playerReports, plainPlayerProps } from '@/testing/playerViewProps';
-import { Providers } from '@/testing/renderWithProviders';
+import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
 
 import { PlayerView } from './PlayerView';
 import type { PlayerViewHandle, PlayerViewProps } from './playerViewTypes';
 import { forgetSubtitleFiles } from './subtitleLoader';
+import { VideoPlayer } from './VideoPlayer';
 
 jest.mock('expo-video', () => jest.requireActual('@/testing/fakeExpoVideo'));
 
@@ -34,6 +35,8 @@ beforeEach(() => {
   videoViewCalls.startPictureInPicture.mockClear();
   videoViewCalls.stopPictureInPicture.mockClear();
   forgetSubtitleFiles();
+  // A phone that can start picture-in-picture by itself (Android 13, iOS 17).
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(Platform.OS === 'android' ? 33 : '17.0');
   fetched = [];
   global.fetch = jest.fn(async (input: unknown) => {
     fetched.push(String(input));
@@ -68,6 +71,15 @@ async function setup(overrides: Partial<PlayerViewProps> = {}) {
 const emit = (name: string, payload?: unknown) => act(() => player().emit(name, payload));
 
 describe('the native player view', () => {
+  it('plays an mp4 file as a progressive file', async () => {
+    await setup({ source: 'http://127.0.0.1:1/episode.mp4', sourceKind: 'mp4' });
+    expect(player().source).toEqual({
+      uri: 'http://127.0.0.1:1/episode.mp4',
+      contentType: 'progressive',
+    });
+    expect(player().play).toHaveBeenCalled();
+  });
+
   it('plays the stream as HLS at once, reporting well under every 3 s', async () => {
     await setup();
     expect(player().source).toEqual({ uri: 'http://127.0.0.1:1/index.m3u8', contentType: 'hls' });
@@ -118,7 +130,7 @@ describe('the native player view', () => {
   });
 
   it('seeks, pauses and resumes, starting over when resumed after the end', async () => {
-    const { ref } = await setup();
+    const { ref, handlers } = await setup();
     act(() => ref.current?.seek(42));
     expect(player().currentTime).toBe(42);
     act(() => ref.current?.pause());
@@ -128,27 +140,94 @@ describe('the native player view', () => {
     expect(player().play).toHaveBeenCalledTimes(1);
     expect(player().currentTime).toBe(42);
 
-    emit('playToEnd');
+    player().duration = 1440;
+    act(() => player().finish());
+    expect(handlers.onEnd).toHaveBeenCalledTimes(1);
+    player().calls.length = 0;
     act(() => ref.current?.resume());
-    expect(player().currentTime).toBe(0);
-    expect(player().play).toHaveBeenCalledTimes(2);
+    expect(player().calls).toEqual(['currentTime=0', 'play']);
+    expect(player().playing).toBe(true);
   });
 });
 
 describe('a start position', () => {
-  it.each<[string, number | undefined, number]>([
-    ['a saved place', 754.5, 754.5],
-    ['none', undefined, 0],
-    ['zero', 0, 0],
-  ])('with %s, the loaded player is put there before its first frame', async (_case, start, at) => {
+  it.each<[string, number | undefined, string[]]>([
+    ['a saved place', 754.5, ['currentTime=754.5', 'play']],
+    ['none', undefined, ['play']],
+    ['zero', 0, ['play']],
+  ])('with %s, the player is put there before it is told to play', async (_case, start, calls) => {
     await setup({ startPosition: start });
-    expect(player().currentTime).toBe(0);
-    emit('sourceLoad', { duration: 1440, availableVideoTracks: [] });
-    expect(player().currentTime).toBe(at);
-    // A second load report (a new rendition) is no new start.
+    // Placed first: the first segment it loads is the one at the saved place.
+    expect(player().calls).toEqual(calls);
+    // Load reports (a new rendition among them) move nothing.
     player().currentTime = 900;
     emit('sourceLoad', { duration: 1440, availableVideoTracks: [] });
+    emit('sourceLoad', { duration: 1440, availableVideoTracks: [] });
     expect(player().currentTime).toBe(900);
+  });
+});
+
+describe('the play state the player reports', () => {
+  it('reports pauses and plays the app did not ask for, as the player reports them', async () => {
+    const onPlayingChange = jest.fn();
+    await setup({ onPlayingChange });
+    act(() => player().interrupt());
+    expect(onPlayingChange).toHaveBeenLastCalledWith(false);
+    emit('playingChange', { isPlaying: true, oldIsPlaying: false });
+    expect(onPlayingChange).toHaveBeenLastCalledWith(true);
+  });
+
+  it('lets picture-in-picture start by itself only while playing', async () => {
+    const { ref } = await setup({ autoPictureInPicture: true });
+    const automatic = () =>
+      screen.getByTestId('video-view').props.startsPictureInPictureAutomatically;
+    expect(automatic()).toBe(true);
+    act(() => player().interrupt());
+    expect(automatic()).toBe(false);
+    act(() => ref.current?.resume());
+    expect(automatic()).toBe(true);
+    act(() => player().finish());
+    expect(automatic()).toBe(false);
+  });
+});
+
+describe('the controls over the native view', () => {
+  const SOURCES = { sources: [{ url: STREAM, isM3U8: true }], subtitles: [] };
+
+  function drawPlayer() {
+    renderWithProviders(
+      <VideoPlayer
+        episodeSources={SOURCES}
+        isBuffering={false}
+        setIsBuffering={jest.fn()}
+        onProgress={jest.fn()}
+      />,
+    );
+    player().duration = 1440;
+    emit('sourceLoad', { duration: 1440, availableVideoTracks: [] });
+  }
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  it('show Play after a pause the app did not make, and the first tap plays', () => {
+    drawPlayer();
+    expect(button('Pause')).toBeOnTheScreen();
+    act(() => player().interrupt());
+    expect(button('Play')).toBeOnTheScreen();
+    player().play.mockClear();
+    fireEvent.press(button('Play'));
+    expect(player().play).toHaveBeenCalledTimes(1);
+    expect(button('Pause')).toBeOnTheScreen();
+  });
+
+  it('follow the player after the end: a seek plays again on Android only', () => {
+    drawPlayer();
+    act(() => player().finish());
+    expect(button('Play')).toBeOnTheScreen();
+    fireEvent.press(button('Back 10 seconds'));
+    // Android's player goes on playing from a seek after the end; iOS's waits to be told.
+    const afterSeek = Platform.OS === 'android' ? 'Pause' : 'Play';
+    expect(player().playing).toBe(Platform.OS === 'android');
+    expect(button(afterSeek)).toBeOnTheScreen();
   });
 });
 

@@ -1,21 +1,25 @@
-import { isPictureInPictureSupported, VideoView, type VideoPlayer } from 'expo-video';
+import { VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { colorRoles } from '@/theme';
 
 import { finiteSeconds } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
+import { automaticPictureInPictureWorks, pictureInPictureAvailable } from './pictureInPicture';
 import { PROGRESS_INTERVAL_S, type PlayerViewProps } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
 import { selectedTrackAddress } from './textTracks';
+import { useBackgroundPause } from './useBackgroundPause';
 import { useLatest } from './useLatest';
 import { useOwnedVideoPlayer } from './useOwnedVideoPlayer';
 
-function setUp(player: VideoPlayer): void {
+function setUp(player: VideoPlayer, startPosition: number): void {
   // The controls keep themselves up while reports come in well under their 3 s hide delay.
   player.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
+  // Placed before it plays, so the first segment it loads is the one at the saved place.
+  if (startPosition > 0) seekPlayer(player, startPosition);
   player.play();
 }
 
@@ -25,14 +29,6 @@ function seekPlayer(player: VideoPlayer, seconds: number): void {
 
 function setRate(player: VideoPlayer, rate: number): void {
   player.playbackRate = rate;
-}
-
-function pictureInPictureWorks(): boolean {
-  try {
-    return isPictureInPictureSupported();
-  } catch {
-    return false;
-  }
 }
 
 type Handlers = RefObject<PlayerViewProps>;
@@ -49,21 +45,24 @@ function reportQuality(player: VideoPlayer, handlers: Handlers): void {
   });
 }
 
-/**
- * The player's events while it lives; `ended` notes the end, for resume; `started` that the
- * start position has been taken.
- */
+/** The player's events while it lives; `ended` notes the end, for resume. */
 function usePlayerEvents(
   player: VideoPlayer | undefined,
   handlers: Handlers,
-  marks: { ended: { current: boolean }; started: { current: boolean }; startPosition: number },
+  ended: { current: boolean },
   setPosition: (seconds: number) => void,
   setPicture: (size: Size) => void,
+  setPlaying: (playing: boolean) => void,
 ): void {
-  const { ended, started, startPosition } = marks;
   useEffect(() => {
     if (!player) return;
     const subscriptions = [
+      // Pauses the app did not ask for (a call, another app's sound, the picture-in-picture
+      // window's button) and plays it did not either (a seek after the end on Android).
+      player.addListener('playingChange', ({ isPlaying }) => {
+        setPlaying(isPlaying);
+        handlers.current.onPlayingChange?.(isPlaying);
+      }),
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
         setPosition(currentTime);
         handlers.current.onProgress?.({
@@ -87,11 +86,6 @@ function usePlayerEvents(
         handlers.current.onEnd?.();
       }),
       player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => {
-        // The player takes a time once the source is loaded, before its first frame is drawn.
-        if (!started.current) {
-          started.current = true;
-          if (startPosition > 0) seekPlayer(player, startPosition);
-        }
         const size = availableVideoTracks[0]?.size;
         if (size) setPicture(size);
         handlers.current.onLoad?.({ duration: finiteSeconds(duration) });
@@ -102,8 +96,10 @@ function usePlayerEvents(
         reportQuality(player, handlers);
       }),
     ];
+    // It may have started before anything listened.
+    setPlaying(player.playing);
     return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [player, handlers, ended, started, startPosition, setPosition, setPicture]);
+  }, [player, handlers, ended, setPosition, setPicture, setPlaying]);
 }
 
 /** The stream in expo-video's native view, with the app's own subtitles over it. */
@@ -111,17 +107,26 @@ export function PlayerView(props: PlayerViewProps) {
   const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
   const handlers = useLatest(props);
 
-  const player = useOwnedVideoPlayer(source, setUp);
-  const videoView = useRef<VideoView>(null);
   // Only where the stream starts: later changes are seeks, not a new start.
   const [startPosition] = useState(() => finiteSeconds(props.startPosition));
-  const started = useRef(false);
+  const player = useOwnedVideoPlayer(
+    source,
+    (made) => setUp(made, startPosition),
+    props.sourceKind,
+  );
+  const videoView = useRef<VideoView>(null);
   const [position, setPosition] = useState(startPosition);
   const [area, setArea] = useState<Size | undefined>(undefined);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  // Asked once: the phone's answer does not change while the view lives.
+  const [autoPictureInPictureWorks] = useState(() =>
+    automaticPictureInPictureWorks(Platform.OS, Platform.Version, pictureInPictureAvailable()),
+  );
   const ended = useRef(false);
-  usePlayerEvents(player, handlers, { ended, started, startPosition }, setPosition, setPicture);
+  usePlayerEvents(player, handlers, ended, setPosition, setPicture, setPlaying);
+  const backgroundPause = useBackgroundPause(player);
 
   const rate = props.playbackRate ?? 1;
   useEffect(() => {
@@ -148,14 +153,17 @@ export function PlayerView(props: PlayerViewProps) {
       },
       togglePictureInPicture: () => {
         const view = videoView.current;
-        if (!view || !pictureInPictureWorks()) return;
-        const change = inPictureInPicture
-          ? view.stopPictureInPicture()
-          : view.startPictureInPicture();
-        change.catch(() => undefined);
+        if (!view || !pictureInPictureAvailable()) return;
+        if (inPictureInPicture) {
+          view.stopPictureInPicture().catch(() => undefined);
+          return;
+        }
+        // The app leaves the screen on its way into the window: that is no going away.
+        backgroundPause.entering(true);
+        view.startPictureInPicture().catch(() => backgroundPause.entering(false));
       },
     }),
-    [player, inPictureInPicture],
+    [player, inPictureInPicture, backgroundPause],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -163,6 +171,7 @@ export function PlayerView(props: PlayerViewProps) {
     setArea({ width, height });
   };
   const onPictureInPicture = (active: boolean) => {
+    backgroundPause.windowChanged(active);
     setInPictureInPicture(active);
     handlers.current.onPictureInPicture?.(active);
   };
@@ -176,7 +185,9 @@ export function PlayerView(props: PlayerViewProps) {
           nativeControls={controls}
           contentFit={resizeMode}
           allowsPictureInPicture
-          startsPictureInPictureAutomatically={props.autoPictureInPicture ?? false}
+          startsPictureInPictureAutomatically={
+            (props.autoPictureInPicture ?? false) && playing && autoPictureInPictureWorks
+          }
           onPictureInPictureStart={() => onPictureInPicture(true)}
           onPictureInPictureStop={() => onPictureInPicture(false)}
           onFirstFrameRender={() => handlers.current.onReadyForDisplay?.()}

@@ -144,6 +144,23 @@ describe('through hls.js, where Media Source Extensions exist', () => {
     return { video: container.querySelector('video'), onQuality, unmount };
   }
 
+  it('gives an mp4 file to the element itself, without hls.js, and starts it at its position', async () => {
+    const file = 'http://127.0.0.1:1/media/stream/episode.mp4';
+    const { video, unmount } = await drawAlone({
+      source: file,
+      sourceKind: 'mp4',
+      startPosition: 12,
+    });
+    expect(FakeHls.made).toHaveLength(0);
+    expect(video?.src).toBe(file);
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalled();
+    act(() => {
+      video?.dispatchEvent(new Event('loadedmetadata'));
+    });
+    expect(video?.currentTime).toBe(12);
+    unmount();
+  });
+
   it('makes one engine for its stream, attaches it, and destroys it when the player goes', async () => {
     const { video, unmount } = await drawAlone({ startPosition: 15 });
     expect(FakeHls.made).toHaveLength(1);

@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { VideoQuality } from '@/context/settingsStorage';
+import type { StreamKind } from '@/services/episodeSources';
 import { colorRoles } from '@/theme';
 
 import { chooseEngine, HLS_MIME_TYPE } from './hlsEngine';
@@ -25,6 +26,8 @@ type Report = (message: string) => void;
 
 /** What the stream's engine tells the view and asks of it, beyond failures. */
 interface EngineLink {
+  /** An mp4 file needs no engine: the element plays it. */
+  kind: StreamKind;
   report: Report;
   /** The stored quality choice now. */
   quality: () => VideoQuality;
@@ -54,8 +57,8 @@ function startPlayback(video: HTMLVideoElement, report: Report): void {
  * opened) where Media Source Extensions exist, else by the element's own HLS. The engine made
  * ahead for this stream, once its streams were known, is taken when there is one: it has read
  * the playlist and fetched the first segment by now. A start position makes the first segment
- * asked for the one that holds it, so the first frame drawn is already there. Returns the
- * teardown.
+ * asked for the one that holds it, so the first frame drawn is already there. An mp4 file goes
+ * to the element as it is. Returns the teardown.
  */
 function attachStream(
   video: HTMLVideoElement,
@@ -63,7 +66,7 @@ function attachStream(
   startPosition: number,
   link: EngineLink,
 ): () => void {
-  const { report } = link;
+  const { report, kind } = link;
   let hls: HlsPlayer | undefined;
   let liftCap: (() => void) | undefined;
   let gone = false;
@@ -73,7 +76,7 @@ function attachStream(
   });
 
   const playInElement = () => {
-    if (video.canPlayType(HLS_MIME_TYPE) === '') {
+    if (kind === 'hls' && video.canPlayType(HLS_MIME_TYPE) === '') {
       report('This browser cannot play HLS streams.');
       return;
     }
@@ -119,7 +122,7 @@ function attachStream(
     startPlayback(video, report);
   };
 
-  if (engine === 'hls.js') {
+  if (kind === 'hls' && engine === 'hls.js') {
     const prepared = takePreparedStream(source, startPosition);
     if (prepared) {
       play(prepared.Hls, prepared.hls, true);
@@ -154,6 +157,7 @@ function attachStream(
 /** The stream in a <video> element, with the app's own subtitles over it. */
 export function PlayerView(props: PlayerViewProps) {
   const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
+  const sourceKind = props.sourceKind ?? 'hls';
   const handlers = useLatest(props);
   const video = useRef<HTMLVideoElement | null>(null);
   // Only where the stream starts: later changes are seeks, not a new start.
@@ -167,6 +171,7 @@ export function PlayerView(props: PlayerViewProps) {
     const element = video.current;
     if (!element) return;
     return attachStream(element, source, startPosition, {
+      kind: sourceKind,
       report: (message) => handlers.current.onError?.({ message }),
       quality: () => handlers.current.quality ?? 'auto',
       onQuality: (report) => handlers.current.onQuality?.(report),
@@ -174,7 +179,7 @@ export function PlayerView(props: PlayerViewProps) {
         engine.current = hls;
       },
     });
-  }, [source, startPosition, handlers]);
+  }, [source, sourceKind, startPosition, handlers]);
 
   const quality = props.quality ?? 'auto';
   useEffect(() => {

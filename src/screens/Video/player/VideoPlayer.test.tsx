@@ -9,7 +9,7 @@ import {
   resetFakePlayer,
   startPlayerClock,
 } from '@/testing/fakePlayerView';
-import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
 
 import { setSystemBarsHidden } from './systemBars';
 import { PLAYBACK_ERROR_MESSAGE, VideoPlayer } from './VideoPlayer';
@@ -126,9 +126,34 @@ describe('what the player view is given', () => {
     ]);
   });
 
+  it.each<[string, EpisodeSources, string, 'hls' | 'mp4']>([
+    ['an HLS stream', SOURCES, STREAM, 'hls'],
+    [
+      'only an mp4 file',
+      { sources: [{ url: 'http://h/a.mp4', isM3U8: false }] },
+      'http://h/a.mp4',
+      'mp4',
+    ],
+    [
+      'an mp4 file listed before HLS',
+      {
+        sources: [
+          { url: 'http://h/a.mp4', isM3U8: false },
+          { url: STREAM, isM3U8: true },
+        ],
+      },
+      STREAM,
+      'hls',
+    ],
+  ])('with %s the view is given that stream and its kind', (_c, sources, source, kind) => {
+    setup({ sources });
+    expect(fakePlayer.props).toMatchObject({ source, sourceKind: kind });
+    expect(screen.getByTestId('player-area')).toBeTruthy();
+  });
+
   it.each<[string, EpisodeSources | undefined]>([
     ['no stream record', undefined],
-    ['no HLS stream', { sources: [{ url: 'a.mp4', isM3U8: false }] }],
+    ['only types it cannot tell', { sources: [{ url: 'a.mkv', isM3U8: false }] }],
   ])('with %s draws only a spinner: no picture, no controls, no back handling', (_c, sources) => {
     setup({ sources });
     expect(screen.queryByTestId('player-area')).toBeNull();
@@ -223,25 +248,40 @@ describe('play and pause', () => {
 
 describe('showing and hiding the controls', () => {
   const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-
-  it('never hides by itself before anything happens', () => {
-    setup();
-    after(60_000);
-    expect(controlsShown()).toBe(true);
-  });
-
-  it('stays up while reports keep coming, and hides 3000 ms after the last one', () => {
-    setup();
-    for (let t = 0; t < 40; t++) {
-      playerReports.progress(t * 0.25);
-      after(250);
-    }
-    expect(controlsShown()).toBe(true);
-    playerReports.progress(10);
-    after(2999);
+  const hidesAt = (ms: number) => {
+    after(ms - 1);
     expect(controlsShown()).toBe(true);
     after(1);
     expect(controlsShown()).toBe(false);
+  };
+
+  it('hides 3000 ms after it starts playing, with nothing done', () => {
+    setup();
+    hidesAt(3000);
+  });
+
+  it('is not kept up by progress reports: they come all along and it still hides at 3000 ms', () => {
+    setup();
+    playerReports.load(600);
+    for (let t = 0; t < 11; t++) {
+      playerReports.progress(t * 0.25);
+      after(250);
+    }
+    // 2750 ms in, after eleven reports of a moving position.
+    playerReports.progress(3);
+    hidesAt(250);
+  });
+
+  it('restarts the one hide after every control press, and keeps only one pending', () => {
+    setup();
+    playerReports.load(600);
+    playerReports.progress(100);
+    after(2000);
+    fireEvent.press(button('Forward 10 seconds'));
+    after(2000);
+    fireEvent.press(button('Back 10 seconds'));
+    // Each press cancelled the hide before it: none comes 3000 ms after mount or press 1.
+    hidesAt(3000);
   });
 
   it('follows the tap rule with its 3000 ms window', () => {
@@ -262,29 +302,31 @@ describe('showing and hiding the controls', () => {
     tapPicture();
     expect(controlsShown()).toBe(true);
     // …and the hide that each tap scheduled comes 3000 ms after the last tap.
-    after(2999);
-    expect(controlsShown()).toBe(true);
-    after(1);
-    expect(controlsShown()).toBe(false);
+    hidesAt(3000);
     // Hidden and long after the last tap: a tap shows them.
     after(10_000);
     tapPicture();
     expect(controlsShown()).toBe(true);
   });
 
-  it('restarts the one hide after every control press, and keeps only one pending', () => {
+  it('plays or pauses on a mouse click on the picture, while a touch tap only shows the controls', () => {
     setup();
-    playerReports.load(600);
-    playerReports.progress(100);
-    after(2000);
-    fireEvent.press(button('Forward 10 seconds'));
-    after(2000);
-    fireEvent.press(button('Pause'));
-    // Each press cancelled the hide before it: none comes 3000 ms after the report or press 1.
-    after(2999);
+    const picture = screen.getByTestId('player-picture');
+    const click = (pointerType: string) => {
+      fireEvent(picture, 'pointerDown', { nativeEvent: { pointerType } });
+      fireEvent.press(picture);
+    };
+    click('mouse');
+    expect(fakePlayer.handle.pause).toHaveBeenCalledTimes(1);
+    expect(button('Play')).toBeTruthy();
     expect(controlsShown()).toBe(true);
-    after(1);
-    expect(controlsShown()).toBe(false);
+    click('mouse');
+    expect(fakePlayer.handle.resume).toHaveBeenCalledTimes(1);
+    hidesAt(3000);
+    click('touch');
+    expect(controlsShown()).toBe(true);
+    expect(fakePlayer.handle.pause).toHaveBeenCalledTimes(1);
+    expect(fakePlayer.handle.resume).toHaveBeenCalledTimes(1);
   });
 
   it('does not hide while the slider is dragged, and hides 3000 ms after the drag ends', () => {
@@ -292,7 +334,7 @@ describe('showing and hiding the controls', () => {
     playerReports.load(600);
     playerReports.progress(30);
     after(1000);
-    // The drag start cancels the hide the report scheduled; reports during it schedule none.
+    // The drag start cancels the hide scheduled at mount.
     fireEvent(slider(), 'RNCSliderSlidingStart', { nativeEvent: { value: 30 } });
     playerReports.progress(30.25);
     after(2500);
@@ -302,66 +344,68 @@ describe('showing and hiding the controls', () => {
 
     fireEvent(slider(), 'RNCSliderSlidingComplete', { nativeEvent: { value: 200 } });
     expect(fakePlayer.handle.seek).toHaveBeenCalledWith(200);
-    after(2999);
+    hidesAt(3000);
+  });
+
+  it('stays while buffering, and hides 3000 ms after the data comes again', () => {
+    const { view } = setup({ isBuffering: true });
+    after(60_000);
     expect(controlsShown()).toBe(true);
-    after(1);
-    expect(controlsShown()).toBe(false);
+    view.rerender(
+      <Providers>
+        <VideoPlayer
+          episodeSources={SOURCES}
+          isBuffering={false}
+          setIsBuffering={jest.fn()}
+          onProgress={jest.fn()}
+        />
+      </Providers>,
+    );
+    hidesAt(3000);
+  });
+
+  it('stays while the settings are open, and hides 3000 ms after they close', () => {
+    setup();
+    after(2000);
+    fireEvent.press(button('Settings'));
+    after(60_000);
+    expect(controlsShown()).toBe(true);
+    fireEvent.press(button('Settings'));
+    hidesAt(3000);
   });
 
   describe('with a clock that goes on reporting while paused, as on Android', () => {
-    it('hides 3000 ms after a pause, and a tap shows them for 3000 ms more', () => {
+    it('stays while paused, a seek included; Play hides them 3000 ms later', () => {
       const { onProgress } = setup();
       startPlayerClock(600);
-      after(10_000);
-      expect(controlsShown()).toBe(true);
+      after(2000);
       fireEvent.press(button('Pause'));
       onProgress.mockClear();
-      after(2999);
+      after(60_000);
       expect(controlsShown()).toBe(true);
-      after(1);
-      expect(controlsShown()).toBe(false);
       // The paused clock kept reporting the same position all along.
       expect(onProgress.mock.calls.length).toBeGreaterThanOrEqual(10);
       expect(new Set(onProgress.mock.calls.map(([report]) => report.currentTime))).toEqual(
-        new Set([10]),
+        new Set([2]),
       );
-      after(10_000);
-      expect(controlsShown()).toBe(false);
-
-      tapPicture();
+      fireEvent.press(button('Forward 10 seconds'));
+      after(60_000);
       expect(controlsShown()).toBe(true);
+
+      fireEvent.press(button('Play'));
+      hidesAt(3000);
+    });
+
+    it('comes back at the end, with Play, and stays', () => {
+      setup();
+      startPlayerClock(10);
       after(3000);
       expect(controlsShown()).toBe(false);
-    });
-
-    it('hides 3000 ms after the end', () => {
-      setup();
-      startPlayerClock(5);
-      after(5000);
+      after(7000);
+      expect(controlsShown()).toBe(true);
       expect(button('Play')).toBeTruthy();
+      after(60_000);
       expect(controlsShown()).toBe(true);
-      after(2999);
-      expect(controlsShown()).toBe(true);
-      after(1);
-      expect(controlsShown()).toBe(false);
-      after(10_000);
-      expect(controlsShown()).toBe(false);
-    });
-
-    it('counts a seek while paused as progress once the position has moved', () => {
-      setup();
-      startPlayerClock(600);
-      after(5000);
-      fireEvent.press(button('Pause'));
-      after(2000);
-      fireEvent.press(button('Forward 10 seconds'));
-      expect(fakePlayer.handle.seek).toHaveBeenLastCalledWith(15);
-      // The report of the new position, up to one interval later, restarts the hide.
-      after(250);
-      after(2999);
-      expect(controlsShown()).toBe(true);
-      after(1);
-      expect(controlsShown()).toBe(false);
     });
   });
 
@@ -446,8 +490,9 @@ describe('full screen', () => {
     expect(controlsShown()).toBe(false);
   });
 
-  it('schedules no hide of its own', () => {
+  it('schedules no hide of its own: paused in full screen the controls stay', () => {
     setup();
+    fireEvent.press(button('Pause'));
     fireEvent.press(button('Full screen'));
     act(() => jest.advanceTimersByTime(60_000));
     expect(controlsShown()).toBe(true);

@@ -25,7 +25,7 @@ import { AppText } from '@/components/AppText';
 import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
-import { getHlsSource } from '@/services/episodeSources';
+import { pickStream, type StreamKind } from '@/services/episodeSources';
 import { logger } from '@/services/logger';
 import type { EpisodeSources, SubtitleTrack } from '@/services/records';
 import { findThumbnailsTrack } from '@/services/thumbnails';
@@ -34,9 +34,21 @@ import { colorRoles, space } from '@/theme';
 import { ariaKeysOf } from './keyboardShortcuts';
 import { keyShortcutProps } from './keyShortcutProps';
 import { PipButton } from './PipButton';
-import { controlsAfterTap, formatTime, isLandscape, skipBack, skipForward } from './playerControls';
+import { stepSpeed } from './playerChoices';
+import {
+  controlsAfterTap,
+  controlsHide,
+  formatTime,
+  isLandscape,
+  pictureClick,
+  SKIP_SECONDS,
+  skipBack,
+  skipForward,
+} from './playerControls';
 import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
 import { PlayerMenu } from './PlayerMenu';
+import { PlayerReadout } from './PlayerReadout';
+import { usePlayerFullScreen } from './playerSession';
 import { PlayerTopBar } from './PlayerTopBar';
 import { PlayerView } from './PlayerView';
 import type {
@@ -48,7 +60,9 @@ import type {
   QualityReport,
   TextTrack,
 } from './playerViewTypes';
+import { pointerFocusProps } from './pointerFocus';
 import { QualityMenu } from './QualityMenu';
+import { skipReadout, speedReadout, volumeReadout } from './readout';
 import { SeekPreviewArea } from './SeekPreviewArea';
 import { ShortcutHelp } from './ShortcutHelp';
 import { SpeedMenu } from './SpeedMenu';
@@ -61,6 +75,8 @@ import { useKeyboardShortcuts } from './useKeyboardShortcuts';
 import { useMouseShowsControls } from './useMouseShowsControls';
 import { usePlayerChoices } from './usePlayerChoices';
 import { usePlayerVolume } from './usePlayerVolume';
+import { useReadout } from './useReadout';
+import { stepVolume } from './volume';
 import { VolumeControl } from './VolumeControl';
 
 export const PLAYER_HEIGHT = 350;
@@ -93,7 +109,10 @@ export interface VideoPlayerProps {
 
 export type PlayerFrame = { width: number; height: number };
 
-/** One episode's stream under the app's own controls; a spinner until there is an HLS stream. */
+/**
+ * One episode's stream (HLS, else an mp4 file) under the app's own controls; a spinner until
+ * there is one.
+ */
 export const VideoPlayer = memo(function VideoPlayer({
   episodeSources,
   isBuffering,
@@ -102,7 +121,7 @@ export const VideoPlayer = memo(function VideoPlayer({
   frame,
   ...watching
 }: VideoPlayerProps) {
-  const stream = getHlsSource(episodeSources);
+  const stream = pickStream(episodeSources);
   if (stream === undefined) {
     return (
       <View style={[styles.waiting, frame]}>
@@ -112,7 +131,8 @@ export const VideoPlayer = memo(function VideoPlayer({
   }
   return (
     <PlayerArea
-      stream={stream}
+      stream={stream.url}
+      streamKind={stream.kind}
       subtitles={episodeSources?.subtitles}
       isBuffering={isBuffering}
       setIsBuffering={setIsBuffering}
@@ -136,6 +156,7 @@ type WatchingProps = Pick<
 
 interface PlayerAreaProps extends WatchingProps {
   stream: string;
+  streamKind: StreamKind;
   subtitles: readonly SubtitleTrack[] | undefined;
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
@@ -145,6 +166,7 @@ interface PlayerAreaProps extends WatchingProps {
 
 function PlayerArea({
   stream,
+  streamKind,
   subtitles,
   isBuffering,
   setIsBuffering,
@@ -159,7 +181,8 @@ function PlayerArea({
   ref,
 }: PlayerAreaProps) {
   const [playing, setPlaying] = useState(true);
-  const [fullScreen, setFullScreen] = useState(false);
+  const area = useRef<View>(null);
+  const { fullScreen, setFullScreen, target, shared } = usePlayerFullScreen(area);
   const [position, setPosition] = useState(startPosition ?? 0);
   const [duration, setDuration] = useState(0);
   const [controlsShown, setControlsShown] = useState(true);
@@ -173,29 +196,39 @@ function PlayerArea({
   const [failed, setFailed] = useState(false);
   const lastTap = useRef(0);
   const view = useRef<PlayerViewHandle>(null);
+  const [ended, setEnded] = useState(false);
+  const [panel, setPanel] = useState<'menu' | 'help' | undefined>(undefined);
   const hideControls = useCallback(() => setControlsShown(false), []);
-  const hideTimer = useHideTimer(hideControls);
+  const hideTimer = useHideTimer(
+    hideControls,
+    controlsHide({ playing, buffering: isBuffering, ended, menuOpen: panel !== undefined }),
+  );
   const window = useWindowDimensions();
   const landscape = isLandscape(window.width, window.height);
 
   const choices = usePlayerChoices(subtitles);
   const sound = usePlayerVolume();
+  const readout = useReadout();
+  // The kind of pointer that pressed the picture last, until its press comes.
+  const picturePointer = useRef<string | undefined>(undefined);
   const [qualityReport, setQualityReport] = useState<QualityReport | undefined>(undefined);
-  const [panel, setPanel] = useState<'menu' | 'help' | undefined>(undefined);
   const [inPictureInPicture, setInPictureInPicture] = useState(false);
   const [dragTime, setDragTime] = useState<number | undefined>(undefined);
-  const area = useRef<View>(null);
   const textTracks: TextTrack[] = [playerTextTrack(choices.subtitle)];
 
   const leaveFullScreen = useCallback(() => {
     setFullScreen(false);
     setSystemBarsHidden(false);
-  }, []);
-  const setAppFullScreen = useCallback((on: boolean) => {
-    setFullScreen(on);
-    setSystemBarsHidden(on);
-  }, []);
-  const toggleBrowserFullScreen = useBrowserFullScreen(area, fullScreen, setAppFullScreen);
+  }, [setFullScreen]);
+  const setAppFullScreen = useCallback(
+    (on: boolean) => {
+      setFullScreen(on);
+      setSystemBarsHidden(on);
+    },
+    [setFullScreen],
+  );
+  // The button and the F key alike; a session around the player follows the browser itself.
+  const toggleFullScreen = useBrowserFullScreen(target, fullScreen, setAppFullScreen, !shared);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -214,22 +247,24 @@ function PlayerArea({
   useEffect(() => {
     fullScreenNow.current = fullScreen;
   }, [fullScreen]);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    // The next episode's player, made in full screen, hides them again.
+    if (fullScreenNow.current) setSystemBarsHidden(true);
+    return () => {
       if (fullScreenNow.current) setSystemBarsHidden(false);
-    },
-    [],
-  );
+    };
+  }, []);
 
   const reportProgress = (report: ProgressReport) => {
     setPosition(report.currentTime);
     onProgress(report);
-    hideTimer.progress(report.currentTime);
   };
   const reportBuffer = (report: BufferReport) => setIsBuffering(report.isBuffering);
   const reportReady = () => setIsBuffering(false);
   const reportEnd = () => {
     setPlaying(false);
+    setEnded(true);
+    setControlsShown(true);
     onPlayerEvent?.({ type: 'end' });
   };
   const reportLoad = (report: LoadReport) => {
@@ -240,6 +275,7 @@ function PlayerArea({
     logger.error('Error playing video:', error.message);
     setFailed(true);
     setPlaying(false);
+    setControlsShown(true);
     setIsBuffering(false);
   };
 
@@ -254,6 +290,7 @@ function PlayerArea({
   const seekBy = (skip: { seekTo: number; shownPosition?: number }) => {
     if (skip.shownPosition !== undefined) setPosition(skip.shownPosition);
     view.current?.seek(skip.seekTo);
+    setEnded(false);
     onPlayerEvent?.({ type: 'seek', target: skip.seekTo });
     hideTimer.restart();
   };
@@ -273,13 +310,8 @@ function PlayerArea({
     else view.current?.resume();
     onPlayerEvent?.({ type: playing ? 'pause' : 'resume' });
     setPlaying(!playing);
+    setEnded(false);
     hideTimer.restart();
-  };
-
-  const onFullScreen = () => {
-    const next = !fullScreen;
-    setFullScreen(next);
-    setSystemBarsHidden(next);
   };
 
   const onSlidingStart = () => {
@@ -293,6 +325,7 @@ function PlayerArea({
     setDragFrom(undefined);
     setDragTime(undefined);
     view.current?.seek(value);
+    setEnded(false);
     onPlayerEvent?.({ type: 'seek', target: value });
     hideTimer.restart();
   };
@@ -302,6 +335,13 @@ function PlayerArea({
     hideTimer.restart();
   }, [hideTimer]);
   const onMouseOverPicture = useMouseShowsControls(showControls);
+  const onPressPicture = () => {
+    const pointer = picturePointer.current;
+    picturePointer.current = undefined;
+    if (pictureClick(pointer) === 'tap') return onTapPicture();
+    onPlayPause();
+    showControls();
+  };
   const onBackArrow = onBack ? () => (fullScreen ? leaveFullScreen() : onBack()) : undefined;
   const togglePanel = (which: 'menu' | 'help') => {
     setPanel((open) => (open === which ? undefined : which));
@@ -315,29 +355,45 @@ function PlayerArea({
     },
     back: () => {
       seekBy(skipBack(position));
+      readout.show(skipReadout(-SKIP_SECONDS));
       showControls();
     },
     forward: () => {
       seekBy(skipForward(position, duration));
+      readout.show(skipReadout(SKIP_SECONDS));
       showControls();
     },
     volumeUp: () => {
       sound.louder();
+      readout.show(volumeReadout(stepVolume(sound, 1)));
       showControls();
     },
     volumeDown: () => {
       sound.quieter();
+      readout.show(volumeReadout(stepVolume(sound, -1)));
       showControls();
     },
     mute: () => {
       sound.toggleMute();
+      readout.show(volumeReadout({ volume: sound.volume, muted: !sound.muted }));
       showControls();
     },
-    fullScreen: toggleBrowserFullScreen,
+    fullScreen: () => {
+      toggleFullScreen();
+      showControls();
+    },
     subtitles: choices.toggleSubtitles,
     next: onNextEpisode,
-    speedUp: choices.speedUp,
-    speedDown: choices.speedDown,
+    speedUp: () => {
+      choices.speedUp();
+      readout.show(speedReadout(stepSpeed(choices.speed, 1)));
+      hideTimer.restart();
+    },
+    speedDown: () => {
+      choices.speedDown();
+      readout.show(speedReadout(stepSpeed(choices.speed, -1)));
+      hideTimer.restart();
+    },
     help: () => togglePanel('help'),
     escape: () => {
       if (panel === undefined) return false;
@@ -351,10 +407,15 @@ function PlayerArea({
       ref={area}
       style={fullScreen ? styles.areaFull : [styles.area, frame]}
       testID="player-area"
+      // Any press or mouse move over the player, controls included, counts as the user's.
+      onPointerDown={hideTimer.restart}
+      onPointerMove={onMouseOverPicture}
+      {...pointerFocusProps}
     >
       <PlayerView
         ref={view}
         source={stream}
+        sourceKind={streamKind}
         textTracks={textTracks}
         selectedTextTrack={SELECTED_TRACK}
         controls={false}
@@ -371,6 +432,7 @@ function PlayerArea({
         onQuality={setQualityReport}
         onVolumeChange={sound.onReport}
         onPictureInPicture={setInPictureInPicture}
+        onPlayingChange={setPlaying}
         style={StyleSheet.absoluteFill}
         onProgress={reportProgress}
         onBuffer={reportBuffer}
@@ -381,8 +443,10 @@ function PlayerArea({
       />
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={onTapPicture}
-        onPointerMove={onMouseOverPicture}
+        onPress={onPressPicture}
+        onPointerDown={(event) => {
+          picturePointer.current = event.nativeEvent.pointerType;
+        }}
         accessibilityRole="button"
         accessibilityLabel="Show or hide controls"
         testID="player-picture"
@@ -478,7 +542,7 @@ function PlayerArea({
             </AppText>
             <ControlButton
               label={fullScreen ? 'Exit full screen' : 'Full screen'}
-              onPress={onFullScreen}
+              onPress={toggleFullScreen}
               keys={ariaKeysOf('fullScreen')}
             >
               {fullScreen ? (
@@ -532,6 +596,7 @@ function PlayerArea({
           />
         </PlayerMenu>
       ) : null}
+      <PlayerReadout text={readout.text} />
       {panel === 'help' ? <ShortcutHelp onClose={() => setPanel(undefined)} /> : null}
       {isBuffering ? (
         <View style={styles.centre} testID="player-buffering">

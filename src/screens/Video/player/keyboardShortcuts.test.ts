@@ -53,6 +53,7 @@ describe('when the focus keeps a key for itself', () => {
     ['← on the focused slider (it moves it)', { key: 'ArrowLeft' }, 'slider', false],
     ['↑ on the focused slider', { key: 'ArrowUp' }, 'slider', false],
     ['M on the focused slider', { key: 'm' }, 'slider', true],
+    ['Space on the focused slider (it has no use for it)', { key: ' ' }, 'slider', true],
   ])('%s', (_case, press, focus, allowed) => {
     expect(shortcutAllowed(press, focus)).toBe(allowed);
   });

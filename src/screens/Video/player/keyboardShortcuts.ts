@@ -120,10 +120,11 @@ export type FocusKind = 'text' | 'slider' | 'control' | 'none';
 
 /**
  * Whether a shortcut goes ahead with this focus: none while text is typed; Space left to a
- * focused control or slider (it presses it), arrows left to a focused slider (they move it).
+ * focused control (it presses it), arrows left to a focused slider (they move it). A slider has
+ * no use for Space, so a click on the seek bar leaves Space to play and pause.
  */
 export function shortcutAllowed(press: KeyPress, focus: FocusKind): boolean {
   if (focus === 'text') return false;
-  if (focus !== 'none' && (press.key === ' ' || press.key === 'Enter')) return false;
+  if (focus === 'control' && (press.key === ' ' || press.key === 'Enter')) return false;
   return !(focus === 'slider' && press.key.startsWith('Arrow'));
 }

@@ -1,7 +1,9 @@
 import {
   controlsAfterTap,
+  controlsHide,
   formatTime,
   isLandscape,
+  pictureClick,
   skipBack,
   skipForward,
   type Skip,
@@ -70,5 +72,36 @@ describe('isLandscape', () => {
     [500, 500, false],
   ])('%s × %s', (width, height, expected) => {
     expect(isLandscape(width, height)).toBe(expected);
+  });
+});
+
+describe('controlsHide', () => {
+  it.each<[string, boolean, boolean, boolean, boolean, 'hides' | 'stays']>([
+    // what the player does, playing, buffering, ended, menu open
+    ['playing', true, false, false, false, 'hides'],
+    ['paused', false, false, false, false, 'stays'],
+    ['playing, waiting for data', true, true, false, false, 'stays'],
+    ['paused, waiting for data', false, true, false, false, 'stays'],
+    ['at the end', false, false, true, false, 'stays'],
+    ['at the end, still marked playing', true, false, true, false, 'stays'],
+    ['playing with a menu open', true, false, false, true, 'stays'],
+    ['paused with a menu open', false, false, false, true, 'stays'],
+    ['waiting with a menu open', true, true, false, true, 'stays'],
+  ])('%s: %s', (_case, playing, buffering, ended, menuOpen, expected) => {
+    expect(controlsHide({ playing, buffering, ended, menuOpen }) ? 'hides' : 'stays').toBe(
+      expected,
+    );
+  });
+});
+
+describe('pictureClick', () => {
+  it.each<[string | undefined, 'playPause' | 'tap']>([
+    ['mouse', 'playPause'],
+    ['touch', 'tap'],
+    ['pen', 'tap'],
+    // A key on the focused picture, or a phone that reports no pointer.
+    [undefined, 'tap'],
+  ])('%s: %s', (pointerType, expected) => {
+    expect(pictureClick(pointerType)).toBe(expected);
   });
 });

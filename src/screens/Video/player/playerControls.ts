@@ -38,3 +38,26 @@ export function formatTime(seconds: number): string {
 export function isLandscape(width: number, height: number): boolean {
   return width > height;
 }
+
+/** What the player is doing, as far as the controls going away by themselves goes. */
+export interface ControlsMoment {
+  playing: boolean;
+  buffering: boolean;
+  ended: boolean;
+  /** The settings or the shortcut list is open over the picture. */
+  menuOpen: boolean;
+}
+
+/**
+ * Whether the controls hide by themselves once the user has left them alone: only while the
+ * episode plays on with nothing open over it. Paused, waiting for data or at the end, the
+ * controls stay, so Play is always there on a still picture.
+ */
+export function controlsHide(moment: ControlsMoment): boolean {
+  return moment.playing && !moment.buffering && !moment.ended && !moment.menuOpen;
+}
+
+/** A mouse click on the picture plays or pauses; a tap (or a key on it) shows the controls. */
+export function pictureClick(pointerType: string | undefined): 'playPause' | 'tap' {
+  return pointerType === 'mouse' ? 'playPause' : 'tap';
+}

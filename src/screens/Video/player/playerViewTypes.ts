@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { SubtitleSize, VideoQuality } from '@/context/settingsStorage';
+import type { StreamKind } from '@/services/episodeSources';
 import type { LevelLike } from '@/services/qualityLevels';
 
 /** A text track loaded from its own file beside the stream. */
@@ -61,6 +62,8 @@ export interface PlayerViewHandle {
 
 export interface PlayerViewProps {
   source: string;
+  /** An HLS playlist (the default) or one mp4 file, which the element or player plays itself. */
+  sourceKind?: StreamKind;
   textTracks: readonly TextTrack[];
   selectedTextTrack: SelectedTextTrack;
   /** The platform's own playback controls. */
@@ -78,7 +81,10 @@ export interface PlayerViewProps {
   /** The stored quality choice; the view applies it where it can pick a variant. */
   quality?: VideoQuality;
   subtitleSize?: SubtitleSize;
-  /** Phones: picture-in-picture starts by itself when the app leaves the screen with this set. */
+  /**
+   * Phones: picture-in-picture starts by itself when the app leaves the screen with this set,
+   * while playing, where the phone can start it on its own.
+   */
   autoPictureInPicture?: boolean;
   /** Seconds to start at (a saved position), read when the view is made; 0 or absent: the start. */
   startPosition?: number;
@@ -86,6 +92,8 @@ export interface PlayerViewProps {
   onQuality?: (report: QualityReport) => void;
   onVolumeChange?: (report: VolumeReport) => void;
   onPictureInPicture?: (active: boolean) => void;
+  /** Phones: the player started or stopped, whoever asked (the app, the system, a seek). */
+  onPlayingChange?: (playing: boolean) => void;
   onProgress?: (report: ProgressReport) => void;
   onBuffer?: (report: BufferReport) => void;
   onReadyForDisplay?: () => void;

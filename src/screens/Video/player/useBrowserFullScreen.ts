@@ -1,13 +1,12 @@
-import type { RefObject } from 'react';
+import { useCallback } from 'react';
 import type { View } from 'react-native';
 
-/** Phones have the app's own full screen only. */
+/** Phones have the app's own full screen only: the toggle switches it. */
 export function useBrowserFullScreen(
-  _area: RefObject<View | null>,
-  _fullScreen: boolean,
-  _setAppFullScreen: (on: boolean) => void,
+  _target: () => View | null,
+  fullScreen: boolean,
+  setAppFullScreen: (on: boolean) => void,
+  _follow: boolean,
 ): () => void {
-  return noop;
+  return useCallback(() => setAppFullScreen(!fullScreen), [fullScreen, setAppFullScreen]);
 }
-
-const noop = () => undefined;

@@ -1,57 +1,68 @@
-import { useCallback, useEffect, type RefObject } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { View } from 'react-native';
 
 import { useLatest } from './useLatest';
 
 /** react-native-web draws a View as a DOM element. */
-function elementOf(area: RefObject<View | null>): HTMLElement | null {
-  const node = area.current as unknown;
+function elementOf(target: () => View | null): HTMLElement | null {
+  const node = target() as unknown;
   return node instanceof HTMLElement ? node : null;
 }
 
+const ignore = () => undefined;
+
 /**
- * The browser's real full screen for the player area. The app's full-screen state follows the
- * document: entering sets it, and Escape (or any other way the browser leaves) clears it. The
- * app's own switch leaving full screen takes the document out too. Returns the toggle.
+ * The browser's real full screen for the target element. With `follow`, the app's full-screen
+ * state follows the document: entering sets it, and Escape (or any other way the browser
+ * leaves) clears it; the app leaving full screen takes the document out too, as does unmount.
+ * Returns the toggle, for the button and the F key alike. Where the browser has no full screen
+ * for elements, or refuses it, the player fills the window instead.
  */
 export function useBrowserFullScreen(
-  area: RefObject<View | null>,
+  target: () => View | null,
   fullScreen: boolean,
   setAppFullScreen: (on: boolean) => void,
+  follow: boolean,
 ): () => void {
   const setApp = useLatest(setAppFullScreen);
 
   useEffect(() => {
+    if (!follow) return;
     const onChange = () => {
-      const element = elementOf(area);
+      const element = elementOf(target);
       if (element === null) return;
       setApp.current(document.fullscreenElement === element);
     };
     document.addEventListener('fullscreenchange', onChange);
     return () => {
       document.removeEventListener('fullscreenchange', onChange);
-      const element = elementOf(area);
+      const element = elementOf(target);
       if (element !== null && document.fullscreenElement === element) {
-        document.exitFullscreen().catch(() => undefined);
+        document.exitFullscreen().catch(ignore);
       }
     };
-  }, [area, setApp]);
+  }, [follow, target, setApp]);
 
   useEffect(() => {
-    const element = elementOf(area);
+    if (!follow) return;
+    const element = elementOf(target);
     if (!fullScreen && element !== null && document.fullscreenElement === element) {
-      document.exitFullscreen().catch(() => undefined);
+      document.exitFullscreen().catch(ignore);
     }
-  }, [area, fullScreen]);
+  }, [follow, target, fullScreen]);
 
   return useCallback(() => {
-    const element = elementOf(area);
-    if (element === null) return;
-    if (document.fullscreenElement === element) {
-      document.exitFullscreen().catch(() => undefined);
-    } else if (typeof element.requestFullscreen === 'function') {
-      // The app's state follows from the change event; a refusal leaves everything as it was.
-      element.requestFullscreen().catch(() => undefined);
+    if (fullScreen) {
+      // Leaving the app's state takes the document out as well (the effect above).
+      setApp.current(false);
+      return;
     }
-  }, [area]);
+    const element = elementOf(target);
+    if (element === null || typeof element.requestFullscreen !== 'function') {
+      setApp.current(true);
+      return;
+    }
+    // The app's state follows from the change event.
+    element.requestFullscreen().catch(() => setApp.current(true));
+  }, [target, fullScreen, setApp]);
 }

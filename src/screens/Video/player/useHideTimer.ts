@@ -3,23 +3,25 @@ import { useCallback, useEffect, useRef } from 'react';
 import { HIDE_DELAY_MS } from './playerControls';
 
 export interface HideTimer {
-  /** Cancels the pending hide and schedules a new one, unless the slider is being dragged. */
+  /**
+   * The user did something: the pending hide starts again, unless the slider is being dragged
+   * or the controls stay for now (paused, waiting, a menu open).
+   */
   restart: () => void;
   /** Cancels the pending hide without scheduling another. */
   cancel: () => void;
-  /**
-   * A progress report at the position: restarts the hide only when the position has moved since
-   * the report before, since a paused or ended player on Android goes on reporting where it stands.
-   */
-  progress: (position: number) => void;
   setDragging: (dragging: boolean) => void;
 }
 
-/** The one pending hiding of the controls: never more than one is scheduled. */
-export function useHideTimer(hide: () => void): HideTimer {
+/**
+ * The one pending hiding of the controls: never more than one is scheduled. `hides` says
+ * whether they may go away now; when it turns true the wait starts from then, when it turns
+ * false the pending hide is dropped. Progress reports play no part.
+ */
+export function useHideTimer(hide: () => void, hides: boolean): HideTimer {
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const dragging = useRef(false);
-  const reportedAt = useRef<number | undefined>(undefined);
+  const hidesNow = useRef(hides);
   const hideNow = useRef(hide);
   useEffect(() => {
     hideNow.current = hide;
@@ -33,22 +35,18 @@ export function useHideTimer(hide: () => void): HideTimer {
   }, []);
 
   const restart = useCallback(() => {
-    if (dragging.current) return;
     cancel();
+    if (dragging.current || !hidesNow.current) return;
     pending.current = setTimeout(() => {
       pending.current = undefined;
       hideNow.current();
     }, HIDE_DELAY_MS);
   }, [cancel]);
 
-  const progress = useCallback(
-    (position: number) => {
-      const moved = position !== reportedAt.current;
-      reportedAt.current = position;
-      if (moved) restart();
-    },
-    [restart],
-  );
+  useEffect(() => {
+    hidesNow.current = hides;
+    restart();
+  }, [hides, restart]);
 
   const setDragging = useCallback((value: boolean) => {
     dragging.current = value;
@@ -56,5 +54,5 @@ export function useHideTimer(hide: () => void): HideTimer {
 
   useEffect(() => cancel, [cancel]);
 
-  return { restart, cancel, progress, setDragging };
+  return { restart, cancel, setDragging };
 }

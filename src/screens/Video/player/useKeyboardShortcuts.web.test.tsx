@@ -112,6 +112,13 @@ describe('the player keys on the page', () => {
     expect(handlers.mute).toHaveBeenCalledTimes(1);
   });
 
+  it('plays and pauses with Space on a focused slider, which has no use for it', async () => {
+    const { container, handlers } = await draw();
+    const slider = container.querySelector('[role="slider"]')!;
+    expect(press(slider, { key: ' ', code: 'Space' }).defaultPrevented).toBe(true);
+    expect(handlers.playPause).toHaveBeenCalledTimes(1);
+  });
+
   it('leaves the browser its own shortcuts', async () => {
     const { called } = await draw();
     expect(press(document.body, { key: 'f', ctrlKey: true }).defaultPrevented).toBe(false);

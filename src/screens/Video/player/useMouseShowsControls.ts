@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import type { PointerEvent } from 'react-native';
 
 /**
- * A mouse moving over the picture shows the controls, as a tap does, but never hides them.
+ * A mouse moving over the player shows the controls, as a tap does, but never hides them.
  * Only a real move counts: a click's own pointer report at the same place is the tap's business.
  */
 export function useMouseShowsControls(show: () => void): (event: PointerEvent) => void {

@@ -1,6 +1,8 @@
 import { createVideoPlayer, type VideoPlayer, type VideoSource } from 'expo-video';
 import { useEffect, useState } from 'react';
 
+import type { StreamKind } from '@/services/episodeSources';
+
 /**
  * A player made for this view and released when the view goes. expo-video's own hook releases
  * its player when StrictMode tries an unmount and then goes on using it; made and released in
@@ -10,11 +12,12 @@ import { useEffect, useState } from 'react';
 export function useOwnedVideoPlayer(
   uri: string,
   setUp: (player: VideoPlayer) => void,
+  kind: StreamKind = 'hls',
 ): VideoPlayer | undefined {
   const [player, setPlayer] = useState<VideoPlayer | undefined>(undefined);
   const [setUpOnce] = useState(() => setUp);
   useEffect(() => {
-    const source: VideoSource = { uri, contentType: 'hls' };
+    const source: VideoSource = { uri, contentType: kind === 'mp4' ? 'progressive' : 'hls' };
     const made = createVideoPlayer(source);
     setUpOnce(made);
     // The player is the outside thing this effect makes; the view draws it once it exists.
@@ -24,6 +27,6 @@ export function useOwnedVideoPlayer(
       setPlayer((shown) => (shown === made ? undefined : shown));
       made.release();
     };
-  }, [uri, setUpOnce]);
+  }, [uri, kind, setUpOnce]);
   return player;
 }

@@ -1,17 +1,27 @@
 import { useCallback, useState } from 'react';
 
+import { SOUND_START, useSharedSession } from './playerSession';
 import type { VolumeReport } from './playerViewTypes';
 import { chooseVolume, stepVolume, type VolumeState } from './volume';
 
-/** The browser player's sound, kept for the player's life; the element's own changes follow. */
+/**
+ * The browser player's sound, kept in the session around the player (so the next episode
+ * keeps it), else for the player's life; the element's own changes follow.
+ */
 export function usePlayerVolume() {
-  const [state, setState] = useState<VolumeState>({ volume: 1, muted: false });
-  const louder = useCallback(() => setState((now) => stepVolume(now, 1)), []);
-  const quieter = useCallback(() => setState((now) => stepVolume(now, -1)), []);
-  const toggleMute = useCallback(() => setState((now) => ({ ...now, muted: !now.muted })), []);
+  const shared = useSharedSession();
+  const [own, setOwn] = useState<VolumeState>(SOUND_START);
+  const state = shared?.sound ?? own;
+  const setState = shared?.setSound ?? setOwn;
+  const louder = useCallback(() => setState((now) => stepVolume(now, 1)), [setState]);
+  const quieter = useCallback(() => setState((now) => stepVolume(now, -1)), [setState]);
+  const toggleMute = useCallback(
+    () => setState((now) => ({ ...now, muted: !now.muted })),
+    [setState],
+  );
   const setVolume = useCallback(
     (volume: number) => setState((now) => chooseVolume(now, volume)),
-    [],
+    [setState],
   );
   // The element mutes itself where the browser refuses sound before a gesture.
   const onReport = useCallback(
@@ -19,7 +29,7 @@ export function usePlayerVolume() {
       setState((now) =>
         now.volume === report.volume && now.muted === report.muted ? now : report,
       ),
-    [],
+    [setState],
   );
   return { ...state, louder, quieter, toggleMute, setVolume, onReport };
 }

@@ -102,6 +102,31 @@ export const vttCases: VttCase[] = [
     cues: [[1, 2, 'a\ufffdb']],
   },
   {
+    name: 'NUL characters in the header, an identifier, the settings and after a whole time',
+    file:
+      'WEBVTT \0 made by hand\nKind: cap\0tions\n\n' +
+      cue('id\0one\n00:01.000 --> 00:02.000\0', 'a\0') +
+      '\n' +
+      cue('00:03.000 --> 00:04.000 align:\0start', 'b'),
+    cues: [
+      [1, 2, 'a\ufffd'],
+      [3, 4, 'b'],
+    ],
+  },
+  {
+    name: 'a NUL inside a time is no time: that cue is dropped',
+    file: vtt(
+      cue('00:01\0.000 --> 00:02.000', 'in the start'),
+      cue('00:03.000 --> 00:04\0', 'after an end without fraction'),
+      cue('00:05.0\0 --> 00:06.000', 'in a short fraction'),
+      cue('00:07.000 --> 00:08.00\0', 'in the end fraction'),
+      cue('00:09.000\0--> 00:10.000', 'before the arrow'),
+      cue('0\0:11.000 --> 00:12.000', 'in the minutes'),
+      cue('00:13.000 --> 00:14.000', 'kept'),
+    ),
+    cues: [[13, 14, 'kept']],
+  },
+  {
     name: 'tags: italics, classes, voices, ruby and timestamps',
     file: vtt(
       cue('00:01.000 --> 00:05.000', '<v Mika Sato><i>Wait</i> <c.yellow.bg_black>for me!</c>'),
