@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
   left: {
     width: '40%',
     flexGrow: 1,
+    marginRight: space.md,
   },
   heading: {
     fontFamily: fontFamily.semiBold,
@@ -75,6 +76,7 @@ const styles = StyleSheet.create({
   },
   search: {
     width: '50%',
+    flexShrink: 0,
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
