@@ -107,6 +107,20 @@ test.describe('detail', () => {
     await expect(sheet).not.toBeInViewport();
   });
 
+  test('the sheet has a heading and a Close button that closes it', async ({ page, service }) => {
+    const titles = await topAiring(service.url);
+    const title = titles.find((t) => (t.description ?? '').length > 0) ?? titles[0];
+    await openFromHome(page, title);
+    await detailPage(page).getByTestId('description').click();
+    const sheet = page.getByTestId('description-sheet');
+    await expect(sheet).toBeInViewport({ ratio: 1 });
+    const frame = page.getByTestId('description-sheet-frame');
+    await expect(frame.getByRole('heading', { name: 'Description' })).toBeVisible();
+    await frame.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Close description' })).toHaveCount(0);
+    await expect(sheet).not.toBeInViewport();
+  });
+
   test('dragging the sheet down closes it', async ({ page, service }) => {
     const titles = await topAiring(service.url);
     const title = titles.find((t) => (t.description ?? '').length > 0) ?? titles[0];
@@ -115,11 +129,11 @@ test.describe('detail', () => {
     const sheet = page.getByTestId('description-sheet');
     await expect(sheet).toBeInViewport({ ratio: 1 });
 
-    const box = await sheet.boundingBox();
+    const box = await page.getByTestId('description-sheet-frame').boundingBox();
     expect(box).not.toBeNull();
     const { x, y } = box as { x: number; y: number };
-    // The handle strip sits just above the text.
-    await page.mouse.move(x + 100, y - 10);
+    // The handle strip is the top of the sheet, above its heading.
+    await page.mouse.move(x + 100, y + 10);
     await page.mouse.down();
     await page.mouse.move(x + 100, y + 500, { steps: 20 });
     await page.mouse.up();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { shown } from './support/appWalk';
-import { expect, test } from './support/test';
+import { controlNetwork, expect, goOffline, test } from './support/test';
 
 // Titles of the sample catalogue, bookmarked so My List has a grid to lay out.
 const BOOKMARKED = [
@@ -43,6 +43,20 @@ async function bookmark(page: Page) {
   );
 }
 
+// Longer than any bar is wide, even a 1920 window's.
+const LONG_NAME =
+  `The Reluctant Apprentice Who Rewrote the Stars ${'of the Seven Harbours '.repeat(12)}`.trim();
+
+async function continueWith(page: Page, name: string) {
+  await page.addInitScript((title: string) => {
+    const record = { id: 'moonlit-harbor$episode$2', name: title, episodeNumber: 2 };
+    localStorage.setItem('continueWatching', JSON.stringify(record));
+  }, name);
+}
+
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+
 const scrollLeftOf = (row: Locator) => row.evaluate((element) => element.scrollLeft);
 
 /** How much of an edge button shows: the place that holds it fades in and out. */
@@ -73,6 +87,7 @@ for (const viewport of [
       for (const [path, grid] of [
         ['/search?q=a', 'search-results'],
         ['/my-list', 'my-list-grid'],
+        ['/see-all/Most%20Popular', 'see-all-list'],
       ] as const) {
         await page.goto(path);
         const list = await shown(page.getByTestId(grid));
@@ -98,13 +113,29 @@ for (const viewport of [
       }
     });
 
-    test('the player is 16:9 and at most 75 % of the height, the episodes beside it, their grid filled evenly', async ({
+    test('the player is as large as fits, 16:9, inside the window on a dark page, the episodes beside it, their grid filled evenly', async ({
       page,
     }) => {
       await page.goto(`/watch/${encodeURIComponent(EPISODE)}`);
-      const player = await boxOf(page.getByTestId('player-area'));
-      expect(player.height).toBeLessThanOrEqual(viewport.height * 0.75 + 0.5);
+      const area = page.getByTestId('player-area');
+      const player = await boxOf(area);
+      const band = await boxOf(page.getByTestId('watching-band'));
+      expect(player.x).toBeGreaterThanOrEqual(0);
+      expect(player.y).toBeGreaterThanOrEqual(0);
+      expect(player.x + player.width).toBeLessThanOrEqual(viewport.width);
       expect(player.width / player.height).toBeCloseTo(16 / 9, 2);
+      // The band is the picture's width, right under it, and both fit the window's height.
+      expect(band.width).toBeCloseTo(player.width, 0);
+      expect(band.x).toBeCloseTo(player.x, 0);
+      expect(band.y).toBeCloseTo(player.y + player.height, 0);
+      expect(band.y + band.height).toBeLessThanOrEqual(viewport.height + 0.5);
+      // As large as fits: the picture takes the whole width of its column.
+      const column = await boxOf(page.getByTestId('video-main'));
+      expect(player.width).toBeCloseTo(column.width, 0);
+      expect(column.x).toBeGreaterThanOrEqual(0);
+      // A dark page around the player, whatever the theme.
+      await expect(page.getByTestId('video-main')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+
       const episodes = page.getByTestId('video-episodes');
       const list = await boxOf(episodes);
       expect(list.x).toBeGreaterThanOrEqual(player.x + player.width);
@@ -122,6 +153,149 @@ for (const viewport of [
       expect(row[0].x - list.x).toBeCloseTo(15, 0);
       const last = row[row.length - 1];
       expect(list.x + list.width - (last.x + last.width)).toBeCloseTo(15, 0);
+    });
+
+    test('the top bar’s buttons stand clear of the picture’s corner with the quality badge', async ({
+      page,
+    }) => {
+      await page.goto(`/watch/${encodeURIComponent(EPISODE)}`);
+      const area = page.getByTestId('player-area');
+      await expect(area.locator('video')).toBeVisible();
+      const player = await boxOf(area);
+      await page.mouse.move(player.x + player.width / 2, player.y + player.height / 2);
+      const bar = page.getByTestId('player-top-bar');
+      await expect(bar.getByRole('button', { name: 'Settings' })).toBeVisible();
+      // The sample stream names its variant in the picture's top right corner: about the last
+      // 12 % of its width and the top 11 % of its height (in a 1280 × 720 picture, 150 × 80).
+      const badge = {
+        x: player.x + player.width * (1 - 150 / 1280),
+        y: player.y,
+        width: (player.width * 150) / 1280,
+        height: (player.height * 80) / 720,
+      };
+      const buttons = await bar
+        .getByRole('button')
+        .evaluateAll((all) =>
+          all.map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
+        );
+      expect(buttons.length).toBeGreaterThanOrEqual(3);
+      for (const button of buttons) {
+        const apart =
+          button.x + button.width <= badge.x ||
+          button.x >= badge.x + badge.width ||
+          button.y + button.height <= badge.y ||
+          button.y >= badge.y + badge.height;
+        expect(apart, `a top bar button at ${JSON.stringify(button)}`).toBe(true);
+        // And inside the window.
+        expect(button.y).toBeGreaterThanOrEqual(0);
+        expect(button.x).toBeGreaterThanOrEqual(0);
+      }
+    });
+
+    test('placeholders are the size of what replaces them: the spotlight, the posters, the grid cards', async ({
+      page,
+      service,
+    }) => {
+      await service.set({ latencyMs: 1500 });
+      await page.goto('/');
+      const skeleton = await shown(page.getByTestId('spotlight-skeleton'));
+      const placeholder = await boxOf(skeleton);
+      const tile = await boxOf(
+        page.getByTestId('category-row-skeleton').first().getByTestId('skeleton').nth(2),
+      );
+      const spotlight = await boxOf(await shown(page.getByTestId('spotlight')));
+      expect(Math.abs(placeholder.height - spotlight.height)).toBeLessThanOrEqual(2);
+      expect(Math.abs(placeholder.width - spotlight.width)).toBeLessThanOrEqual(2);
+      const poster = await boxOf(
+        page.getByTestId('category-row-Top Airing').getByRole('button').nth(1),
+      );
+      expect(tile.width).toBeCloseTo(poster.width, 0);
+      expect(tile.height).toBeCloseTo(poster.height, 0);
+
+      await page.goto('/see-all/Most%20Popular');
+      const card = await boxOf(await shown(page.getByTestId('list-skeleton-card').first()));
+      const grid = await shown(page.getByTestId('see-all-list'));
+      const real = await boxOf(grid.getByTestId('grid-card').first());
+      expect(card.width).toBeCloseTo(real.width, 0);
+      expect(card.x).toBeCloseTo(real.x, 0);
+    });
+
+    test('a long name is cut by the room it has, with an ellipsis, not by a count of characters', async ({
+      page,
+    }) => {
+      await continueWith(page, LONG_NAME);
+      await page.goto('/');
+      const bar = await shown(page.getByTestId('continue-watching-bar'));
+      const name = bar.getByText(LONG_NAME, { exact: true });
+      await expect(name).toBeVisible();
+      await expect(name).toHaveCSS('text-overflow', 'ellipsis');
+      const [scrollWidth, clientWidth] = await name.evaluate((element) => [
+        element.scrollWidth,
+        element.clientWidth,
+      ]);
+      expect(scrollWidth).toBeGreaterThan(clientWidth);
+    });
+
+    test('the continue bar stands below the screens, covering neither Home nor a grid’s first row', async ({
+      page,
+    }) => {
+      await bookmark(page);
+      await continueWith(page, 'Moonlit Harbor');
+      await page.goto('/');
+      const home = await boxOf(await shown(page.getByTestId('home-content')));
+      const bar = await boxOf(await shown(page.getByTestId('continue-watching-bar')));
+      expect(bar.y).toBeGreaterThanOrEqual(home.y + home.height - 0.5);
+      expect(bar.y + bar.height).toBeLessThanOrEqual(viewport.height);
+      const tabs = await boxOf(page.getByRole('tablist'));
+      expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y + 0.5);
+      // A 1080 high window has room for the spotlight and the whole first row above the bar;
+      // an 800 high one shows the rest of the row as Home scrolls, still above the bar.
+      const row = await boxOf(page.getByTestId('category-row-Top Airing'));
+      if (viewport.height >= 1080) expect(apart(row, bar)).toBe(true);
+
+      await page.getByRole('tab', { name: 'My List' }).click();
+      const grid = await shown(page.getByTestId('my-list-grid'));
+      await expect(grid.getByTestId('grid-card').first()).toBeVisible();
+      const cards = await cardBoxes(grid);
+      const shownBar = await boxOf(page.getByTestId('continue-watching-bar'));
+      for (const card of cards.slice(0, firstRow(cards))) expect(apart(card, shownBar)).toBe(true);
+    });
+
+    test('the offline banner takes room above the screen: the header moves below it', async ({
+      page,
+    }) => {
+      await page.goto('/see-all/Most%20Popular');
+      const back = page.getByRole('button', { name: 'Go back' });
+      await expect(back).toBeVisible();
+      await page.context().setOffline(true);
+      const banner = page.getByTestId('offline-banner');
+      await expect(banner.getByText('No Internet Connection')).toBeVisible();
+      await expect.poll(async () => (await boxOf(banner)).height).toBe(40);
+      expect(apart(await boxOf(banner), await boxOf(back))).toBe(true);
+      await page.context().setOffline(false);
+      await expect(page.getByText('Connection Restored')).toBeHidden({ timeout: 10_000 });
+    });
+
+    test('the offline banner takes room above the watch page: the player’s top bar moves below it', async ({
+      page,
+    }) => {
+      // The page is told it is offline; the stream's own loads go on, so the player stays.
+      await controlNetwork(page);
+      await page.goto(`/watch/${encodeURIComponent(EPISODE)}`);
+      const area = page.getByTestId('player-area');
+      await expect(area.locator('video')).toBeVisible();
+      await goOffline(page);
+      const banner = page.getByTestId('offline-banner');
+      await expect(banner.getByText('No Internet Connection')).toBeVisible();
+      await expect.poll(async () => (await boxOf(banner)).height).toBe(40);
+      const player = await boxOf(area);
+      await page.mouse.move(player.x + player.width / 2, player.y + player.height / 2);
+      const bar = page.getByTestId('player-top-bar');
+      for (const name of ['Back', 'Settings']) {
+        const button = bar.getByRole('button', { name, exact: true });
+        await expect(button).toBeVisible();
+        expect(apart(await boxOf(banner), await boxOf(button))).toBe(true);
+      }
     });
 
     test('the vertical wheel over a Home row scrolls the page and leaves every row at its start', async ({
@@ -330,5 +504,26 @@ test.describe('a phone-sized window stays as it is', () => {
     const button = await boxOf(page.getByRole('button', { name: 'Episode 1', exact: true }));
     expect(button.width).toBeCloseTo((412 - 20) / 6, 1);
     expect(button.height).toBe(40);
+  });
+});
+
+test.describe('on a phone-sized window', () => {
+  test('the offline banner moves the header below it, and names keep their cut to a count', async ({
+    page,
+  }) => {
+    await continueWith(page, LONG_NAME);
+    await page.goto('/');
+    const bar = await shown(page.getByTestId('continue-watching-bar'));
+    await expect(bar.getByText(`${LONG_NAME.slice(0, 25)}...`, { exact: true })).toBeVisible();
+
+    await page.goto('/see-all/Most%20Popular');
+    const back = page.getByRole('button', { name: 'Go back' });
+    await expect(back).toBeVisible();
+    await page.context().setOffline(true);
+    const banner = page.getByTestId('offline-banner');
+    await expect(banner.getByText('No Internet Connection')).toBeVisible();
+    await expect.poll(async () => (await boxOf(banner)).height).toBe(40);
+    expect(apart(await boxOf(banner), await boxOf(back))).toBe(true);
+    await page.context().setOffline(false);
   });
 });

@@ -10,24 +10,32 @@ import { ProgressBar } from '@/components/ProgressBar';
 import { FontSize } from '@/constants/fontSize';
 import { useContinueWatching, usePlaybackPositions } from '@/context/AppProvider';
 import { useTheme } from '@/context/ThemeProvider';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import { progressFraction, timeLeftLabel } from '@/services/resume';
 import { colorRoles, fontFamily, radius, space } from '@/theme';
-import { trimTitle } from '@/utils/text';
+import { cutName } from '@/utils/text';
 
 /** The tab bar's own height, above the bottom inset. */
 export const TAB_BAR_HEIGHT = 80;
 
+export type ContinueWatchingBarProps = {
+  /** Stands in the layout above the tab bar, taking its room from the screen, not over it. */
+  docked?: boolean;
+};
+
 /** The last episode played, above the tab bar, to resume it from any tab. */
-export function ContinueWatchingBar() {
+export function ContinueWatchingBar({ docked = false }: ContinueWatchingBarProps) {
   const { continueWatching, removeContinueWatching } = useContinueWatching();
   const { positionOf } = usePlaybackPositions();
   const { theme } = useTheme();
+  const { wide } = useWideLayout();
   const navigation = useNavigation();
   // On the tab bar, which stands on the bottom inset.
   const { bottom } = useSafeAreaInsets();
   if (!continueWatching) return null;
 
   const { id, episodeNumber, image, name } = continueWatching;
+  const shownName = cutName(name, 25, wide);
   const saved = positionOf(id);
   const fraction = progressFraction(saved);
   const timeLeft = timeLeftLabel(saved);
@@ -41,8 +49,10 @@ export function ContinueWatchingBar() {
     <View
       style={[
         styles.bar,
-        { bottom: TAB_BAR_HEIGHT + bottom, backgroundColor: theme.colors.background },
+        docked ? styles.docked : { bottom: TAB_BAR_HEIGHT + bottom },
+        { backgroundColor: theme.colors.background },
       ]}
+      testID="continue-watching-bar"
     >
       <TouchableOpacity
         style={styles.resume}
@@ -58,7 +68,9 @@ export function ContinueWatchingBar() {
           contentFit="cover"
         />
         <View style={styles.texts}>
-          <AppText style={styles.name}>{trimTitle(name, 25)}</AppText>
+          <AppText style={styles.name} numberOfLines={shownName.numberOfLines}>
+            {shownName.text}
+          </AppText>
           <View style={styles.continueRow}>
             <Ionicons name="play" color={colorRoles.accent} size={FontSize.sm} />
             <AppText ignoretheme style={styles.continue}>
@@ -105,6 +117,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     paddingVertical: space.md,
   },
+  docked: { position: 'relative', bottom: 0 },
   resume: { width: '92%', flexDirection: 'row', alignItems: 'center', gap: space.lg },
   picture: { width: 80, height: 60, borderRadius: radius.md },
   texts: { flex: 1 },

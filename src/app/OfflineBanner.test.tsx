@@ -1,6 +1,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
 
@@ -110,28 +111,50 @@ describe('OfflineBanner', () => {
     ).toBeTruthy();
   });
 
+  /** A screen under the banner, telling the top inset it is given. */
+  function InsetProbe() {
+    return <Text testID="probe">{useSafeAreaInsets().top}</Text>;
+  }
+  const stripPadding = () =>
+    StyleSheet.flatten(screen.getByTestId('offline-strip').props.style).paddingTop ?? 0;
+  const screenTop = () => Number(screen.getByTestId('probe').props.children);
+
   it.each([
     ['the loss', false],
     ['the return', true],
-  ])('tells %s below the status bar or notch, not under it', (_, backOnline) => {
-    render(
-      <InsetsRoot>
-        <OfflineBanner />
-      </InsetsRoot>,
-    );
-    report(false);
-    advance(300);
-    if (backOnline) {
+  ])(
+    'tells %s below the status bar or notch, and the screens move down below it',
+    (_, backOnline) => {
+      render(
+        <InsetsRoot>
+          <OfflineBanner>
+            <InsetProbe />
+          </OfflineBanner>
+        </InsetsRoot>,
+      );
       report(true);
+      // Nothing to tell: the screens keep clear of the status bar themselves.
+      expect(stripPadding()).toBe(0);
+      expect(screenTop()).toBe(phoneInsets.top);
+
+      report(false);
       advance(300);
-      expect(screen.getByText('Connection Restored')).toBeTruthy();
-    }
-    // The banner and the notice are laid at the top of the one layer that holds them.
-    let layer = screen.getByTestId('offline-banner', { includeHiddenElements: true }).parent;
-    while (layer && layer.props.accessibilityLiveRegion !== 'polite') layer = layer.parent;
-    const top = StyleSheet.flatten(layer?.props.style).top as number;
-    expect(top).toBeGreaterThanOrEqual(phoneInsets.top);
-  });
+      if (backOnline) {
+        report(true);
+        advance(300);
+        expect(screen.getByText('Connection Restored')).toBeTruthy();
+      }
+      // The banner stands below the status bar; the screens below it have no inset left to keep.
+      expect(stripPadding()).toBe(phoneInsets.top);
+      expect(screenTop()).toBe(0);
+
+      if (backOnline) {
+        advance(2000);
+        expect(stripPadding()).toBe(0);
+        expect(screenTop()).toBe(phoneInsets.top);
+      }
+    },
+  );
 
   it('ends its subscription when it goes away', () => {
     const unsubscribe = jest.fn();

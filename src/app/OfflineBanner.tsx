@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 // The banner's two texts are fixed white on red or green whatever the theme, so they bypass AppText.
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Feather } from '@/components/icons';
 import { Colors } from '@/constants/colors';
@@ -13,15 +13,26 @@ export const BANNER_HEIGHT = 40;
 const SLIDE_MS = 300;
 const RESTORED_NOTICE_MS = 2000;
 
-/** Tells the user, over every screen, that the connection was lost, and when it comes back. */
-export function OfflineBanner() {
+export type OfflineBannerProps = {
+  /** The screens, which move down below the banner while it shows. */
+  children?: ReactNode;
+};
+
+/**
+ * Tells the user, above every screen, that the connection was lost, and when it comes back.
+ * It takes its room from the screen, which moves down below it rather than under it.
+ */
+export function OfflineBanner({ children }: OfflineBannerProps) {
   const [height] = useState(() => new Animated.Value(0));
   const previous = useRef<boolean | undefined>(undefined);
   const [restored, setRestored] = useState(false);
   // Out of the accessibility tree while folded away, so nobody is told of a loss that is not there.
   const [unfolded, setUnfolded] = useState(false);
-  // Below the status bar or notch, where it can be read.
-  const { top } = useSafeAreaInsets();
+  const insets = useSafeAreaInsets();
+  const showing = unfolded || restored;
+  // While it shows, the banner stands below the status bar or notch and the screens under it
+  // have no top inset of their own to keep clear of.
+  const below = useMemo(() => (showing ? { ...insets, top: 0 } : insets), [showing, insets]);
 
   useEffect(() => {
     let active = true;
@@ -54,32 +65,46 @@ export function OfflineBanner() {
   }, [height]);
 
   return (
-    // The live region stays put while its content comes and goes, so each change is announced.
-    <View style={[styles.overlay, { top }]} pointerEvents="none" accessibilityLiveRegion="polite">
-      <Animated.View
-        testID="offline-banner"
-        aria-hidden={!unfolded}
-        style={[styles.banner, { height }, !unfolded && styles.folded]}
+    <>
+      {/* The live region stays put while its content comes and goes, so each change is announced. */}
+      <View
+        style={[
+          styles.strip,
+          showing && { paddingTop: insets.top },
+          showing && (restored ? styles.restoredStrip : styles.lostStrip),
+        ]}
+        pointerEvents="none"
+        accessibilityLiveRegion="polite"
+        testID="offline-strip"
       >
-        <View style={styles.row}>
-          <Feather name="wifi-off" size={16} color={Colors.White} />
-          <Text style={styles.text}>No Internet Connection</Text>
-        </View>
-      </Animated.View>
-      {restored && (
-        <View style={styles.restored}>
+        <Animated.View
+          testID="offline-banner"
+          aria-hidden={!unfolded}
+          style={[styles.banner, { height }, !unfolded && styles.folded]}
+        >
           <View style={styles.row}>
-            <Feather name="wifi" size={16} color={Colors.White} />
-            <Text style={styles.text}>Connection Restored</Text>
+            <Feather name="wifi-off" size={16} color={Colors.White} />
+            <Text style={styles.text}>No Internet Connection</Text>
           </View>
-        </View>
-      )}
-    </View>
+        </Animated.View>
+        {restored && (
+          <View style={styles.restored}>
+            <View style={styles.row}>
+              <Feather name="wifi" size={16} color={Colors.White} />
+              <Text style={styles.text}>Connection Restored</Text>
+            </View>
+          </View>
+        )}
+      </View>
+      <SafeAreaInsetsContext.Provider value={below}>{children}</SafeAreaInsetsContext.Provider>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 100, elevation: 100 },
+  strip: { flexShrink: 0 },
+  lostStrip: { backgroundColor: Colors.Red },
+  restoredStrip: { backgroundColor: Colors.Green },
   banner: {
     backgroundColor: Colors.Red,
     overflow: 'hidden',
@@ -87,10 +112,6 @@ const styles = StyleSheet.create({
   },
   folded: { display: 'none' },
   restored: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
     backgroundColor: Colors.Green,
     paddingVertical: space.lg,
   },

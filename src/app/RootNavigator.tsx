@@ -19,8 +19,12 @@ export function RootNavigator() {
     () =>
       firstRoute === undefined ? null : (
         <View style={styles.fill}>
-          <AppNavigation firstRoute={firstRoute} onSkipUpdate={skipUpdate} />
-          <OfflineBanner />
+          {/* Above the screens, not over them: while it shows they take the room below it. */}
+          <OfflineBanner>
+            <View style={styles.fill}>
+              <AppNavigation firstRoute={firstRoute} onSkipUpdate={skipUpdate} />
+            </View>
+          </OfflineBanner>
         </View>
       ),
     [firstRoute, skipUpdate],

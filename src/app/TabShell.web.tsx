@@ -22,7 +22,13 @@ export function TabShell() {
       <TabBarHeightContext.Provider value={TAB_BAR_HEIGHT}>
         <Tab.Navigator
           initialRouteName="Home"
-          tabBar={(props) => <WebTabBar {...props} />}
+          // The continue bar stands between the screens and the tab bar, so it covers neither.
+          tabBar={(props) => (
+            <>
+              <ContinueWatchingBar docked />
+              <WebTabBar {...props} />
+            </>
+          )}
           screenOptions={({ route }) => ({
             tabBarIcon: ({ color, size }) => (
               <Ionicons name={tabGlyphs[route.name]} color={color} size={size} />
@@ -35,7 +41,6 @@ export function TabShell() {
           <Tab.Screen name="Settings" component={Settings} />
         </Tab.Navigator>
       </TabBarHeightContext.Provider>
-      <ContinueWatchingBar />
       <PreloadStackScreens />
     </View>
   );

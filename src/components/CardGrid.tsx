@@ -27,6 +27,8 @@ export type CardGridProps<T extends GridTitle> = Omit<
 };
 
 const SIDE_PADDING = space.xxl;
+/** Room between a wide grid's cards, across and down; its placeholder keeps the same. */
+export const CARD_GRID_GAPS = { column: space.xxl, row: space.x4l } as const;
 const RowGap = () => <View style={styles.rowGap} />;
 const WideRowGap = () => <View style={styles.wideRowGap} />;
 
@@ -112,7 +114,7 @@ const styles = StyleSheet.create({
   },
   wideColumns: {
     justifyContent: 'flex-start',
-    gap: space.xxl,
+    gap: CARD_GRID_GAPS.column,
   },
   content: {
     paddingHorizontal: SIDE_PADDING,
@@ -121,6 +123,6 @@ const styles = StyleSheet.create({
     height: space.xl,
   },
   wideRowGap: {
-    height: space.x4l,
+    height: CARD_GRID_GAPS.row,
   },
 });

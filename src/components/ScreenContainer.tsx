@@ -11,6 +11,8 @@ export type ScreenContainerProps = {
   children?: ReactNode;
   /** The content reaches the top edge and keeps clear of the status bar itself (a full-screen player). */
   edgeToEdge?: boolean;
+  /** A colour of the screen's own in place of the theme's background, all across the window. */
+  background?: string;
 };
 
 /**
@@ -18,7 +20,11 @@ export type ScreenContainerProps = {
  * ends above the home indicator or navigation buttons, unless the tab bar stands there (a
  * browser has none of them). On a wide window the content keeps to a centred column.
  */
-export function ScreenContainer({ children, edgeToEdge = false }: ScreenContainerProps) {
+export function ScreenContainer({
+  children,
+  edgeToEdge = false,
+  background,
+}: ScreenContainerProps) {
   const { theme } = useTheme();
   const { wide } = useWideLayout();
   const { top, bottom } = useSafeAreaInsets();
@@ -28,7 +34,7 @@ export function ScreenContainer({ children, edgeToEdge = false }: ScreenContaine
       style={[
         styles.container,
         {
-          backgroundColor: theme.colors.background,
+          backgroundColor: background ?? theme.colors.background,
           paddingTop: edgeToEdge ? 0 : top,
           paddingBottom: edgeToEdge || underTabBar ? 0 : bottom,
         },

@@ -4,8 +4,11 @@ import {
   evenRow,
   gridColumns,
   isWide,
+  PLAYER_BAR_ROOM,
   playerFrame,
+  SIDE_GAP,
   videoLayout,
+  WIDE_BAND_HEIGHT,
 } from './layoutMath';
 
 describe('wide layout', () => {
@@ -68,17 +71,19 @@ describe('bannerHeight', () => {
 
 describe('playerFrame', () => {
   it.each([
-    // room, window height, width, height
-    [1280, 800, 1066.67, 600],
+    // room width, room height, width, height
+    [1280, 600, 1066.67, 600],
     [1016, 1080, 1016, 571.5],
     [768, 1024, 768, 432],
-    [1440, 400, 533.33, 300],
-  ])('room %i, window %i high: %d × %d', (room, windowHeight, width, height) => {
-    const frame = playerFrame(room, windowHeight);
+    [1440, 300, 533.33, 300],
+    [0, 500, 0, 0],
+    [500, -20, 0, 0],
+  ])('a room %i × %i: %d × %d', (room, roomHeight, width, height) => {
+    const frame = playerFrame(room, roomHeight);
     expect(frame.width).toBeCloseTo(width, 1);
     expect(frame.height).toBeCloseTo(height, 1);
-    expect(frame.height).toBeLessThanOrEqual(windowHeight * 0.75 + 1e-6);
-    expect(frame.width / frame.height).toBeCloseTo(16 / 9, 6);
+    expect(frame.width).toBeLessThanOrEqual(Math.max(0, room));
+    expect(frame.height).toBeLessThanOrEqual(Math.max(0, roomHeight) + 1e-6);
   });
 });
 
@@ -104,18 +109,27 @@ describe('videoLayout', () => {
 
   it.each([
     // window, kind, player width, player height, list width
-    [1280, 800, 'side', 1280 - 384, 504, 384],
-    [1920, 1080, 'side', 1440 - 432, 567, 432],
-    [1199, 800, 'stacked', 1066.67, 600, undefined],
+    [1280, 800, 'side', 1280 - 384 - 20, 492.75, 384],
+    [1920, 1080, 'side', 1440 - 432 - 20, 555.75, 432],
+    [1366, 768, 'side', 1366 - 409.8 - 20, 526.61, 409.8],
+    [1199, 800, 'stacked', 1194.67, 672, undefined],
     [1024, 768, 'stacked', 1024, 576, undefined],
-    [2560, 700, 'side', 933.33, 525, 432],
+    [2560, 700, 'side', 988, 555.75, 432],
+    [1280, 400, 'side', 483.56, 272, 384],
   ])('a window %i × %i: %s, player %d × %d, list %p', (w, h, kind, pw, ph, lw) => {
     const layout = videoLayout(w, h);
     expect(layout.kind).toBe(kind);
     if (layout.kind === 'phone') return;
-    expect(layout.frame.width).toBeCloseTo(pw, 1);
-    expect(layout.frame.height).toBeCloseTo(ph, 1);
-    expect(layout.frame.height).toBeLessThanOrEqual(h * 0.75 + 1e-6);
+    const { frame } = layout;
+    expect(frame.width).toBeCloseTo(pw, 1);
+    expect(frame.height).toBeCloseTo(ph, 1);
+    expect(frame.width / frame.height).toBeCloseTo(16 / 9, 6);
+    // The top bar, the picture and the band fit the window's height.
+    expect(PLAYER_BAR_ROOM + frame.height + WIDE_BAND_HEIGHT).toBeLessThanOrEqual(h + 1e-6);
+    // The picture fits beside the list and the gap, never out of the window.
+    const content = Math.min(w, 1440);
+    const room = layout.kind === 'side' ? content - layout.listWidth - SIDE_GAP : content;
+    expect(frame.width).toBeLessThanOrEqual(room + 1e-6);
     if (layout.kind === 'side') expect(layout.listWidth).toBeCloseTo(lw ?? 0, 6);
   });
 });

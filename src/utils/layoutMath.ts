@@ -47,16 +47,19 @@ export function bannerHeight(width: number, aspect: number, limit: number): numb
 }
 
 export const PLAYER_ASPECT = 16 / 9;
-/** The player takes at most this share of the window's height. */
-export const PLAYER_MAX_HEIGHT_SHARE = 0.75;
+/** Room above the picture of a wide window's player for its top bar, clear of the picture. */
+export const PLAYER_BAR_ROOM = 48;
+/** The height of the band under a wide window's player. */
+export const WIDE_BAND_HEIGHT = 80;
+/** Room between the player's column and the episode list beside it. */
+export const SIDE_GAP = 20;
 
-/** The player's frame: 16:9, as wide as the room allows, at most 75 % of the window's height. */
+/** The player's frame: 16:9, as large as fits a room this wide and this high. */
 export function playerFrame(
   roomWidth: number,
-  windowHeight: number,
+  roomHeight: number,
 ): { width: number; height: number } {
-  const tallest = windowHeight * PLAYER_MAX_HEIGHT_SHARE;
-  const width = Math.max(0, Math.min(roomWidth, tallest * PLAYER_ASPECT));
+  const width = Math.max(0, Math.min(roomWidth, Math.max(0, roomHeight) * PLAYER_ASPECT));
   return { width, height: width / PLAYER_ASPECT };
 }
 
@@ -85,14 +88,21 @@ const LIST_MAX = 460;
 
 /**
  * The video screen's arrangement: a phone's column; on a wide window the player as large as
- * fits, the episode list below it, or from SIDE_BY_SIDE_FROM on beside it.
+ * fits under its top bar and over its band, the episode list below it, or from
+ * SIDE_BY_SIDE_FROM on beside it.
  */
 export function videoLayout(windowWidth: number, windowHeight: number): VideoLayout {
   if (!isWide(windowWidth)) return { kind: 'phone' };
   const content = contentWidth(windowWidth);
+  // The top bar above the picture and the band under it take their room from the height.
+  const roomHeight = windowHeight - PLAYER_BAR_ROOM - WIDE_BAND_HEIGHT;
   if (windowWidth < SIDE_BY_SIDE_FROM) {
-    return { kind: 'stacked', frame: playerFrame(content, windowHeight) };
+    return { kind: 'stacked', frame: playerFrame(content, roomHeight) };
   }
   const listWidth = Math.min(LIST_MAX, Math.max(LIST_MIN, content * LIST_SHARE));
-  return { kind: 'side', frame: playerFrame(content - listWidth, windowHeight), listWidth };
+  return {
+    kind: 'side',
+    frame: playerFrame(content - listWidth - SIDE_GAP, roomHeight),
+    listWidth,
+  };
 }

@@ -1,4 +1,4 @@
-import { trimRating, trimTitle } from './text';
+import { cutName, trimRating, trimTitle } from './text';
 
 describe('trimTitle', () => {
   const exactly28 = 'abcdefghijklmnopqrstuvwxyz12';
@@ -46,5 +46,22 @@ describe('trimRating', () => {
 
   it.each([undefined, null])('gives an empty text for %p', (text) => {
     expect(trimRating(text)).toBe('');
+  });
+});
+
+describe('cutName', () => {
+  const long = 'The Reluctant Apprentice Who Rewrote the Stars';
+  it.each([
+    // name, most characters, wide, lines, text, lines given to the view
+    [long, 25, false, 1, 'The Reluctant Apprentice ...', undefined],
+    ['Tidebound', 25, false, 1, 'Tidebound', undefined],
+    [long, 25, true, 1, long, 1],
+    [long, 42, true, 2, long, 2],
+    [undefined, 25, true, 1, '', 1],
+    [null, 25, false, 1, '', undefined],
+  ])('%p, %i characters, wide %p, %i lines', (name, max, wide, lines, text, numberOfLines) => {
+    expect(cutName(name, max, wide, lines)).toEqual(
+      numberOfLines === undefined ? { text } : { text, numberOfLines },
+    );
   });
 });

@@ -6,7 +6,9 @@ import { CategoryRowSkeleton } from '@/components/CategoryRowSkeleton';
 import { ErrorView } from '@/components/ErrorView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import { HomeContent } from '@/screens/Home/components/HomeContent';
+import { useSlideSize } from '@/screens/Home/components/useSlideSize';
 import { useHomeLists } from '@/screens/Home/hooks/useHomeLists';
 import { colorRoles } from '@/theme';
 
@@ -14,6 +16,8 @@ export function HomeScreen() {
   const navigation = useNavigation();
   const { lists, loading, failed, error, refresh } = useHomeLists();
   const barSpace = useContinueBarSpace('home');
+  const { wide } = useWideLayout();
+  const slide = useSlideSize();
   const openTitle = (id: string) => navigation.navigate('Detail', { id });
   const seeAll = (title: string) => navigation.navigate('SeeAll', { type: title });
 
@@ -21,7 +25,8 @@ export function HomeScreen() {
     return (
       <ScreenContainer>
         <View style={styles.placeholders} testID="home-loading">
-          <BannerSkeleton />
+          {/* A wide window's placeholder is as tall as the spotlight that replaces it. */}
+          <BannerSkeleton height={wide ? slide.height : undefined} testID="spotlight-skeleton" />
           <CategoryRowSkeleton />
           <CategoryRowSkeleton />
           <CategoryRowSkeleton />

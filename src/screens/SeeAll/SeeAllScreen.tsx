@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
+import { CardGrid } from '@/components/CardGrid';
 import { ErrorView } from '@/components/ErrorView';
 import { ListFooter } from '@/components/ListFooter';
 import { ListSkeleton } from '@/components/ListSkeleton';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import type { RootScreenProps } from '@/navigation/routes';
 import { NoSuchList } from '@/screens/SeeAll/components/NoSuchList';
 import { SeeAllRow } from '@/screens/SeeAll/components/SeeAllRow';
@@ -22,6 +24,15 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
   const pages = useSeeAllPages(category);
   const { items, loading, failed, moreFailed, unknownList, onEndReached, onScroll } = pages;
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
+  const { wide } = useWideLayout();
+  const footer = (
+    <ListFooter
+      loading={loading}
+      failed={moreFailed}
+      onRetry={pages.retryMore}
+      spinnerTestID="see-all-more"
+    />
+  );
 
   return (
     <ScreenContainer>
@@ -37,6 +48,18 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
         <ErrorView error={pages.error} onRetry={pages.retry} />
       ) : loading && items.length === 0 ? (
         <ListSkeleton />
+      ) : wide ? (
+        // A wide window shows the category as a grid of posters, like Search and My List.
+        <CardGrid
+          testID="see-all-list"
+          data={items}
+          onOpen={open}
+          onScroll={onScroll}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          contentContainerStyle={styles.content}
+          ListFooterComponent={footer}
+        />
       ) : (
         <FlatList
           testID="see-all-list"
@@ -48,14 +71,7 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
           onEndReached={onEndReached}
           onEndReachedThreshold={0.5}
           contentContainerStyle={styles.content}
-          ListFooterComponent={
-            <ListFooter
-              loading={loading}
-              failed={moreFailed}
-              onRetry={pages.retryMore}
-              spinnerTestID="see-all-more"
-            />
-          }
+          ListFooterComponent={footer}
         />
       )}
     </ScreenContainer>

@@ -43,7 +43,11 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   // A wide window's player is centred in its room, at the size the layout gives it. Kept the
   // same object, so that a change below the player (a range, a search) leaves the player alone.
   const frame = useMemo(
-    () => (layout.kind === 'phone' ? undefined : { ...layout.frame, alignSelf: 'center' as const }),
+    () =>
+      layout.kind === 'phone'
+        ? undefined
+        : // The top bar stands above the picture, outside the frame, so the frame lets it show.
+          { ...layout.frame, alignSelf: 'center' as const, overflow: 'visible' as const },
     [layout],
   );
 
@@ -106,8 +110,12 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   const fullScreen = session.fullScreen;
 
   return (
-    // In full screen the picture reaches every edge; its controls keep clear of them.
-    <ScreenContainer edgeToEdge={fullScreen}>
+    // In full screen the picture reaches every edge; its controls keep clear of them. A wide
+    // window's player stands on a dark page, whatever the theme.
+    <ScreenContainer
+      edgeToEdge={fullScreen}
+      background={layout.kind === 'phone' ? undefined : colorRoles.backdrop}
+    >
       <PlayerSessionProvider value={session}>
         <VideoStage
           layout={layout}
@@ -152,7 +160,13 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
               )}
             </View>
           }
-          band={<WatchingBand episodeNumber={episodeNumber} title={animeInfo?.title} />}
+          band={
+            <WatchingBand
+              episodeNumber={episodeNumber}
+              title={animeInfo?.title}
+              oneLine={layout.kind !== 'phone'}
+            />
+          }
           list={
             <EpisodePicker
               episodes={episodes}

@@ -10,6 +10,7 @@ import { AppText } from '@/components/AppText';
 import { useTheme } from '@/context/ThemeProvider';
 
 import { sheetContent } from './descriptionSheetStyles';
+import { SheetHeading } from './SheetHeading';
 
 export type DescriptionSheetProps = {
   open: boolean;
@@ -71,6 +72,8 @@ export function DescriptionSheet({ open, description, onClose }: DescriptionShee
       handleIndicatorStyle={{ backgroundColor: theme.colors.text }}
       backgroundStyle={{ backgroundColor: theme.colors.background }}
     >
+      {/* The sheet slides away first; its onClose then tells the screen. */}
+      <SheetHeading onClose={() => sheet.current?.close()} />
       <BottomSheetScrollView
         contentContainerStyle={sheetContent.body}
         style={{ backgroundColor: theme.colors.background }}

@@ -6,8 +6,9 @@ import { spacedRow } from '@/components/rowStyles';
 import { Skeleton } from '@/components/Skeleton';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import { colorRoles, fontFamily, space } from '@/theme';
-import { trimTitle } from '@/utils/text';
+import { cutName } from '@/utils/text';
 
 export const DETAIL_TITLE_LENGTH = 42;
 const GLYPH_SIZE = 24;
@@ -24,11 +25,15 @@ export type TitleRowProps = {
 /** The title with the My List bookmark and the share glyph. */
 export function TitleRow({ title, inList, onToggleList, onShare, pending }: TitleRowProps) {
   const { theme } = useTheme();
+  const { wide } = useWideLayout();
+  const name = cutName(title, DETAIL_TITLE_LENGTH, wide, 2);
   const text =
     title === undefined && pending === true ? (
       <Skeleton width="70%" height={20} />
     ) : (
-      <AppText style={styles.title}>{trimTitle(title ?? '', DETAIL_TITLE_LENGTH)}</AppText>
+      <AppText style={styles.title} numberOfLines={name.numberOfLines}>
+        {name.text}
+      </AppText>
     );
   if (pending === true) {
     return (

@@ -17,6 +17,7 @@ import { useFocusWhileOpen } from '@/screens/Detail/hooks/useFocusWhileOpen';
 
 import type { DescriptionSheetProps } from './DescriptionSheet';
 import { sheetContent } from './descriptionSheetStyles';
+import { SheetHeading } from './SheetHeading';
 
 export const SHEET_SLIDE_MS = 250;
 /** A drag down past this many pixels, or a quick flick down, closes the sheet. */
@@ -128,6 +129,7 @@ export function WebDescriptionSheet({ open, description, onClose }: DescriptionS
       <View {...handleEvents} style={[styles.handle, background]}>
         <View style={[styles.indicator, { backgroundColor: theme.colors.text }]} />
       </View>
+      <SheetHeading onClose={onClose} />
       <ScrollView
         contentContainerStyle={sheetContent.body}
         style={background}

@@ -119,3 +119,19 @@ it('opens again after closing, and a second tap on the description closes it', (
     expect(frame()).toBeNull();
     expect(document.activeElement).toBe(opener(root));
   }));
+
+it('has a heading, and its Close button closes it as Escape does', () =>
+  withSlides(async () => {
+    const onClose = jest.fn();
+    const root = await draw(onClose);
+    openSheet(root);
+    expect(frame()?.querySelector('[role="heading"]')?.textContent).toBe('Description');
+
+    const close = frame()?.querySelector<HTMLElement>('[aria-label="Close"]');
+    expect(close?.getAttribute('role')).toBe('button');
+    act(() => close?.click());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(opener(root));
+    slide();
+    expect(frame()).toBeNull();
+  }));

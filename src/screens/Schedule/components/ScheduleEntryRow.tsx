@@ -9,9 +9,10 @@ import { MyListButton } from '@/components/MyListButton';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
+import { useWideLayout } from '@/hooks/useWideLayout';
 import type { ScheduleEntry } from '@/services/records';
 import { colorRoles, fontFamily, radius, space } from '@/theme';
-import { trimTitle } from '@/utils/text';
+import { cutName } from '@/utils/text';
 
 import { CurrentTimeMarker } from './CurrentTimeMarker';
 
@@ -28,6 +29,8 @@ export type ScheduleEntryRowProps = {
 function ScheduleEntryRowView({ entry, markerTime, onOpen }: ScheduleEntryRowProps) {
   const { theme } = useTheme();
   const { id, title, image, airingTime, airingEpisode } = entry;
+  const { wide } = useWideLayout();
+  const name = cutName(title, SCHEDULE_TITLE_LENGTH, wide, 2);
 
   return (
     <View style={styles.entry} testID="schedule-entry">
@@ -59,7 +62,9 @@ function ScheduleEntryRowView({ entry, markerTime, onOpen }: ScheduleEntryRowPro
           </View>
         </TouchableOpacity>
         <View style={styles.column}>
-          <AppText style={styles.title}>{trimTitle(title, SCHEDULE_TITLE_LENGTH)}</AppText>
+          <AppText style={styles.title} numberOfLines={name.numberOfLines}>
+            {name.text}
+          </AppText>
           {airingEpisode !== undefined ? (
             <AppText style={styles.episode}>{String(airingEpisode)}</AppText>
           ) : null}

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { space } from '@/theme';
-import type { VideoLayout } from '@/utils/layoutMath';
+import { useTheme } from '@/context/ThemeProvider';
+import { colorRoles } from '@/theme';
+import { PLAYER_BAR_ROOM, SIDE_GAP, type VideoLayout, WIDE_BAND_HEIGHT } from '@/utils/layoutMath';
 
 export type VideoStageProps = {
   layout: VideoLayout;
@@ -19,12 +20,22 @@ export type VideoStageProps = {
  * whatever the arrangement, so changing it never restarts playback.
  */
 export function VideoStage({ layout, fullScreen, player, band, list }: VideoStageProps) {
+  const { theme } = useTheme();
   const side = layout.kind === 'side' && !fullScreen;
+  const wide = layout.kind !== 'phone' && !fullScreen;
   return (
     <View style={[styles.column, side && styles.row]} testID="video-screen">
-      <View style={[fullScreen ? styles.fill : null, side && styles.main]} testID="video-main">
+      <View
+        style={[fullScreen ? styles.fill : null, wide && styles.stage, side && styles.main]}
+        testID="video-main"
+      >
         {player}
-        {band}
+        {wide ? (
+          // The band is as wide as the picture above it, so both read as one.
+          <View style={[styles.bandBox, { width: layout.frame.width }]}>{band}</View>
+        ) : (
+          band
+        )}
       </View>
       <View
         style={[
@@ -32,6 +43,8 @@ export function VideoStage({ layout, fullScreen, player, band, list }: VideoStag
             ? [styles.fixed, { width: layout.listWidth }]
             : styles.fill,
           fullScreen && styles.away,
+          // On the dark page the list is a panel in the theme's colours.
+          wide && { backgroundColor: theme.colors.background },
         ]}
         testID="video-episodes"
       >
@@ -49,7 +62,7 @@ const styles = StyleSheet.create({
   },
   row: {
     flexDirection: 'row',
-    gap: space.x3l,
+    gap: SIDE_GAP,
   },
   fill: {
     flex: 1,
@@ -58,9 +71,17 @@ const styles = StyleSheet.create({
     flexGrow: 0,
     flexShrink: 0,
   },
+  // A dark page around a wide window's player; the top bar stands in the room above the picture.
+  stage: {
+    backgroundColor: colorRoles.backdrop,
+    paddingTop: PLAYER_BAR_ROOM,
+  },
   main: {
     flex: 1,
-    paddingTop: space.x3l,
+  },
+  bandBox: {
+    alignSelf: 'center',
+    height: WIDE_BAND_HEIGHT,
   },
   away: {
     display: 'none',

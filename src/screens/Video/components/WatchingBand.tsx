@@ -10,16 +10,19 @@ import { colorRoles, fontFamily, space } from '@/theme';
 export const WatchingBand = memo(function WatchingBand({
   episodeNumber,
   title,
+  oneLine = false,
 }: {
   /** Absent while a linked episode's number is not known yet. */
   episodeNumber: number | undefined;
   title?: string;
+  /** The title keeps to one line, cut at the band's width: a wide window's band has one height. */
+  oneLine?: boolean;
 }) {
   return (
     <View style={styles.band} testID="watching-band">
       {title ? (
         <View style={styles.titleLine}>
-          <AppText ignoretheme style={styles.title}>
+          <AppText ignoretheme style={styles.title} numberOfLines={oneLine ? 1 : undefined}>
             {title}
           </AppText>
         </View>
@@ -36,10 +39,12 @@ export const WatchingBand = memo(function WatchingBand({
 
 const styles = StyleSheet.create({
   band: {
+    flexGrow: 1,
     backgroundColor: Colors.LightGray,
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    alignContent: 'center',
     justifyContent: 'center',
     gap: space.sm,
     paddingVertical: space.lg,
@@ -51,6 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: {
+    maxWidth: '100%',
     color: colorRoles.overPicture,
     fontSize: FontSize.md,
     fontFamily: fontFamily.semiBold,

@@ -5,6 +5,7 @@ import { AppText } from '@/components/AppText';
 import { AntDesign, Ionicons } from '@/components/icons';
 import { FontSize } from '@/constants/fontSize';
 import { colorRoles, fontFamily, space } from '@/theme';
+import { PLAYER_BAR_ROOM } from '@/utils/layoutMath';
 
 import { ariaKeysOf } from './keyboardShortcuts';
 import { PlayerButton } from './PlayerButton';
@@ -15,6 +16,8 @@ export const TOP_BAR_HEIGHT = 44;
 
 export interface PlayerTopBarProps {
   onBack: (() => void) | undefined;
+  /** A wide window's bar stands in the room above the picture, clear of what the picture shows. */
+  abovePicture?: boolean;
   menuOpen: boolean;
   onMenu: () => void;
   helpOpen: boolean;
@@ -28,6 +31,7 @@ export interface PlayerTopBarProps {
 /** The back arrow at the top left of the player; the settings and the rest at the right. */
 export function PlayerTopBar({
   onBack,
+  abovePicture = false,
   menuOpen,
   onMenu,
   helpOpen,
@@ -36,7 +40,7 @@ export function PlayerTopBar({
   style,
 }: PlayerTopBarProps) {
   return (
-    <View style={[styles.bar, style]} testID="player-top-bar">
+    <View style={[styles.bar, abovePicture && styles.above, style]} testID="player-top-bar">
       {onBack ? (
         <PlayerButton label="Back" onPress={onBack} testID="player-back">
           <Ionicons name="arrow-back" size={24} color={colorRoles.overPicture} />
@@ -75,6 +79,12 @@ const styles = StyleSheet.create({
     paddingVertical: space.xs,
     minHeight: TOP_BAR_HEIGHT,
     backgroundColor: colorRoles.scrim,
+  },
+  above: {
+    top: -PLAYER_BAR_ROOM,
+    height: PLAYER_BAR_ROOM,
+    paddingHorizontal: 0,
+    backgroundColor: 'transparent',
   },
   gap: {
     flex: 1,

@@ -583,6 +583,7 @@ function PlayerArea({
         <PlayerTopBar
           style={edges.topBar}
           onBack={onBackArrow}
+          abovePicture={frame !== undefined && !fullScreen}
           menuOpen={panel === 'menu'}
           onMenu={() => togglePanel('menu')}
           helpOpen={panel === 'help'}
