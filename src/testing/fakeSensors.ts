@@ -46,7 +46,9 @@ export function holdPhone(held: 'portrait' | 'landscape'): void {
     rotationRate: { alpha: 0, beta: 0, gamma: 0, timestamp: 0 },
     interval: 250,
     orientation:
-      held === 'portrait' ? DeviceMotionOrientation.Portrait : DeviceMotionOrientation.LeftLandscape,
+      held === 'portrait'
+        ? DeviceMotionOrientation.Portrait
+        : DeviceMotionOrientation.LeftLandscape,
   });
 }
 
