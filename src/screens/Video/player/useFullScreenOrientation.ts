@@ -27,19 +27,19 @@ export function useFullScreenOrientation(
   const turnedFor = useRef(fullScreen);
   // Stops watching the phone while a switch-made lock waits for it.
   const stopWatching = useRef<(() => void) | null>(null);
-  // The sideways lock let go of, and until when a turn upright counts as a bounce.
-  const released = useRef<{ side: PhoneHeld; until: number } | null>(null);
+  // Until when, after the sideways lock was let go of, a turn upright counts as a bounce.
+  const releasedUntil = useRef<number | null>(null);
   // The system holds the screen upright itself: letting go would only turn it back.
   const systemLocked = useRef(false);
 
   useEffect(() => {
     lockScreen('free');
     const stop = onScreenTurned((landscape) => {
-      const letGo = released.current;
-      released.current = null;
-      if (letGo !== null && Date.now() < letGo.until && !landscape) {
+      const until = releasedUntil.current;
+      releasedUntil.current = null;
+      if (until !== null && Date.now() < until && !landscape) {
         systemLocked.current = true;
-        lockScreen(letGo.side);
+        lockScreen('landscape');
         return;
       }
       if (landscape === fullNow.current) return;
@@ -60,7 +60,7 @@ export function useFullScreenOrientation(
     turnedFor.current = fullScreen;
     stopWatching.current?.();
     stopWatching.current = null;
-    released.current = null;
+    releasedUntil.current = null;
     if (turned.current) {
       turned.current = false;
       return;
@@ -73,7 +73,7 @@ export function useFullScreenOrientation(
       stop();
       stopWatching.current = null;
       // Only a system lock held upright can turn a let-go sideways screen back.
-      if (side === 'landscape') released.current = { side, until: Date.now() + BOUNCE_MS };
+      if (side === 'landscape') releasedUntil.current = Date.now() + BOUNCE_MS;
       lockScreen('free');
     });
     stopWatching.current = stop;
