@@ -46,3 +46,6 @@ jest.mock('expo-navigation-bar', () => ({
 
 // expo-screen-orientation's native module is missing under Jest; a recording stand-in takes its place.
 jest.mock('expo-screen-orientation', () => require('./src/testing/fakeScreenOrientation'));
+
+// expo-sensors' native modules are missing under Jest; a recording stand-in takes its place.
+jest.mock('expo-sensors', () => require('./src/testing/fakeSensors'));

@@ -12,6 +12,7 @@ import {
   startPlayerClock,
 } from '@/testing/fakePlayerView';
 import { orientationListenerCount, turnPhone } from '@/testing/fakeScreenOrientation';
+import { DeviceMotion, holdPhone, motionListenerCount } from '@/testing/fakeSensors';
 import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
 import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
 
@@ -648,6 +649,85 @@ describe('the screen turning with full screen', () => {
     setup();
     act(() => turnPhone(Orientation.UNKNOWN));
     expect(inFullScreen()).toBe(false);
+  });
+
+  // Motion is read once the sensor says it is there, after a promise.
+  const motionReady = () => act(async () => {});
+
+  it('after the switch, the phone turned sideways lets the screen follow it, and upright leaves', async () => {
+    setup();
+    expect(motionListenerCount()).toBe(0);
+    fireEvent.press(button('Full screen'));
+    expect(lastLock()).toBe(OrientationLock.LANDSCAPE);
+    await motionReady();
+    expect(motionListenerCount()).toBe(1);
+    act(() => turnPhone(Orientation.LANDSCAPE_LEFT));
+    // Still upright in the hand: the lock holds.
+    act(() => holdPhone('portrait'));
+    expect(lastLock()).toBe(OrientationLock.LANDSCAPE);
+    act(() => holdPhone('landscape'));
+    expect(lastLock()).toBe(OrientationLock.DEFAULT);
+    expect(motionListenerCount()).toBe(0);
+    act(() => jest.advanceTimersByTime(5000));
+    act(() => turnPhone(Orientation.PORTRAIT_UP));
+    expect(inFullScreen()).toBe(false);
+    expect(lastLock()).toBe(OrientationLock.DEFAULT);
+  });
+
+  it('after the switch leaves full screen sideways, the phone turned upright lets the screen follow it, and sideways enters again', async () => {
+    setup();
+    act(() => turnPhone(Orientation.LANDSCAPE_LEFT));
+    expect(inFullScreen()).toBe(true);
+    fireEvent.press(button('Exit full screen'));
+    expect(lastLock()).toBe(OrientationLock.PORTRAIT_UP);
+    await motionReady();
+    act(() => turnPhone(Orientation.PORTRAIT_UP));
+    act(() => holdPhone('landscape'));
+    expect(lastLock()).toBe(OrientationLock.PORTRAIT_UP);
+    act(() => holdPhone('portrait'));
+    expect(lastLock()).toBe(OrientationLock.DEFAULT);
+    expect(motionListenerCount()).toBe(0);
+    act(() => turnPhone(Orientation.LANDSCAPE_RIGHT));
+    expect(inFullScreen()).toBe(true);
+    expect(lastLock()).toBe(OrientationLock.DEFAULT);
+  });
+
+  it('where the system holds the screen upright, the screen turned back at once keeps full screen and the lock', async () => {
+    setup();
+    fireEvent.press(button('Full screen'));
+    await motionReady();
+    act(() => holdPhone('landscape'));
+    expect(lastLock()).toBe(OrientationLock.DEFAULT);
+    // The system's rotation lock turns the screen back upright as soon as it is let go.
+    act(() => turnPhone(Orientation.PORTRAIT_UP));
+    expect(inFullScreen()).toBe(true);
+    expect(lastLock()).toBe(OrientationLock.LANDSCAPE);
+    // From then on the switch's locks stay, as the phone's turns would only be turned back.
+    fireEvent.press(button('Exit full screen'));
+    await motionReady();
+    expect(motionListenerCount()).toBe(0);
+    expect(lastLock()).toBe(OrientationLock.PORTRAIT_UP);
+  });
+
+  it('without motion the switch keeps its lock, as before', async () => {
+    jest.mocked(DeviceMotion.isAvailableAsync).mockResolvedValueOnce(false);
+    setup();
+    fireEvent.press(button('Full screen'));
+    await motionReady();
+    expect(motionListenerCount()).toBe(0);
+    expect(lastLock()).toBe(OrientationLock.LANDSCAPE);
+  });
+
+  it('watches the phone only while a switch-made lock waits', async () => {
+    const { view } = setup();
+    act(() => turnPhone(Orientation.LANDSCAPE_LEFT));
+    await motionReady();
+    expect(motionListenerCount()).toBe(0);
+    fireEvent.press(button('Exit full screen'));
+    await motionReady();
+    expect(motionListenerCount()).toBe(1);
+    view.unmount();
+    expect(motionListenerCount()).toBe(0);
   });
 
   it.each([
