@@ -9,7 +9,7 @@ import { space } from '@/theme';
 /** A stream that stopped: what happened, and a way to load it again where it stopped. */
 export function StreamError({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
-    <View style={styles.centre} testID="player-error">
+    <View style={[StyleSheet.absoluteFill, styles.centre]} testID="player-error">
       <AppText ignoretheme style={styles.text}>
         {message}
       </AppText>
@@ -20,7 +20,6 @@ export function StreamError({ message, onRetry }: { message: string; onRetry: ()
 
 const styles = StyleSheet.create({
   centre: {
-    ...StyleSheet.absoluteFillObject,
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.md,
