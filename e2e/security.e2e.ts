@@ -183,12 +183,9 @@ test.describe('security', () => {
         path,
       ).toBe(true);
     }
-    // The network monitor checks the page's own origin, never an outside host.
+    // The browser's own online flag tells the connection: no request checks it.
     const checks = seen.filter((s) => s.method === 'HEAD');
-    expect(checks.length, 'the network monitor checked the connection').toBeGreaterThan(0);
-    expect(new Set(checks.map((s) => new URL(s.url).origin))).toEqual(
-      new Set([new URL(webUrl).origin]),
-    );
+    expect(checks, 'requests that check the connection').toEqual([]);
     expect(requested.some((url) => url.endsWith('/downloads/orvane-9.9.9.apk'))).toBe(true);
   });
 

@@ -4,7 +4,7 @@ import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
 import { colorRoles, space } from '@/theme';
 
-import { AppButton } from './AppButton';
+import { RetryButton } from './AccentButton';
 import { AppText } from './AppText';
 import { CONNECTION_MESSAGE, type ErrorSubject, errorMessage } from './errorMessage';
 import { Ionicons } from './icons';
@@ -57,15 +57,7 @@ export function ErrorView({
         <AppText style={styles.message}>
           {message !== undefined && message !== '' ? message : errorMessage(error, subject)}
         </AppText>
-        {hasRetry && onRetry !== undefined ? (
-          <AppButton
-            title="Retry"
-            ignoreTheme
-            onPress={onRetry}
-            style={styles.retry}
-            textStyle={styles.retryText}
-          />
-        ) : null}
+        {hasRetry && onRetry !== undefined ? <RetryButton onPress={onRetry} /> : null}
       </View>
     </ScreenContainer>
   );
@@ -92,11 +84,5 @@ const styles = StyleSheet.create({
   message: {
     fontSize: FontSize.sm,
     textAlign: 'center',
-  },
-  retry: {
-    borderWidth: 0,
-  },
-  retryText: {
-    color: colorRoles.accent,
   },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FontSize } from '@/constants/fontSize';
 import { colorRoles, space } from '@/theme';
 
-import { AppButton } from './AppButton';
+import { RetryButton } from './AccentButton';
 import { AppText } from './AppText';
 
 export const LOAD_MORE_FAILED = "Couldn't load more";
@@ -34,13 +34,7 @@ export function ListFooter({ loading, failed, onRetry, spinnerTestID }: ListFoot
       ) : failed ? (
         <View style={styles.row} testID="load-more-failed">
           <AppText style={styles.text}>{LOAD_MORE_FAILED}</AppText>
-          <AppButton
-            title="Retry"
-            ignoreTheme
-            onPress={onRetry}
-            style={styles.retry}
-            textStyle={styles.retryText}
-          />
+          <RetryButton onPress={onRetry} />
         </View>
       ) : null}
     </View>
@@ -60,11 +54,5 @@ const styles = StyleSheet.create({
   },
   text: {
     fontSize: FontSize.sm,
-  },
-  retry: {
-    borderWidth: 0,
-  },
-  retryText: {
-    color: colorRoles.accent,
   },
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '@/components/AppButton';
+import { AccentButton } from '@/components/AccentButton';
 import { AppText } from '@/components/AppText';
 import { FontSize } from '@/constants/fontSize';
-import { colorRoles, space } from '@/theme';
+import { space } from '@/theme';
 
 export const NO_SUCH_LIST = 'There is no such list.';
 
@@ -12,13 +12,7 @@ export function NoSuchList({ onHome }: { onHome: () => void }) {
   return (
     <View style={styles.column} testID="see-all-unknown">
       <AppText style={styles.text}>{NO_SUCH_LIST}</AppText>
-      <AppButton
-        title="Go to Home"
-        ignoreTheme
-        onPress={onHome}
-        style={styles.button}
-        textStyle={styles.buttonText}
-      />
+      <AccentButton title="Go to Home" onPress={onHome} outlined />
     </View>
   );
 }
@@ -34,11 +28,5 @@ const styles = StyleSheet.create({
   text: {
     fontSize: FontSize.sm,
     textAlign: 'center',
-  },
-  button: {
-    borderColor: colorRoles.accent,
-  },
-  buttonText: {
-    color: colorRoles.accent,
   },
 });

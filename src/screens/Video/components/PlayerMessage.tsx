@@ -1,6 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppButton } from '@/components/AppButton';
+import { RetryButton } from '@/components/AccentButton';
 import { AppText } from '@/components/AppText';
 import { Ionicons } from '@/components/icons';
 import { FontSize } from '@/constants/fontSize';
@@ -57,15 +57,7 @@ export function PlayerMessage({
         <AppText ignoretheme style={styles.message}>
           {message}
         </AppText>
-        {onRetry !== undefined ? (
-          <AppButton
-            title="Retry"
-            ignoreTheme
-            onPress={onRetry}
-            style={styles.retry}
-            textStyle={styles.retryText}
-          />
-        ) : null}
+        {onRetry !== undefined ? <RetryButton onPress={onRetry} /> : null}
       </View>
     </View>
   );
@@ -99,11 +91,5 @@ const styles = StyleSheet.create({
     color: colorRoles.overPicture,
     fontSize: FontSize.sm,
     textAlign: 'center',
-  },
-  retry: {
-    borderWidth: 0,
-  },
-  retryText: {
-    color: colorRoles.accent,
   },
 });

@@ -10,13 +10,13 @@ import {
   videoViewCalls,
 } from '@/testing/fakeExpoVideo';
 import { mockFetch } from '@/testing/fetchMock';
+import { loadNativeStream, playerElement } from '@/testing/playerElement';
 import { playerReports, plainPlayerProps } from '@/testing/playerViewProps';
 import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
 
 import { PlayerView } from './PlayerView';
 import type { PlayerViewHandle, PlayerViewProps } from './playerViewTypes';
 import { forgetSubtitleFiles } from './subtitleLoader';
-import { VideoPlayer } from './VideoPlayer';
 
 jest.mock('expo-video', () => jest.requireActual('@/testing/fakeExpoVideo'));
 
@@ -195,16 +195,8 @@ describe('the controls over the native view', () => {
   const SOURCES = { sources: [{ url: STREAM, isM3U8: true }], subtitles: [] };
 
   function drawPlayer() {
-    renderWithProviders(
-      <VideoPlayer
-        episodeSources={SOURCES}
-        isBuffering={false}
-        setIsBuffering={jest.fn()}
-        onProgress={jest.fn()}
-      />,
-    );
-    player().duration = 1440;
-    emit('sourceLoad', { duration: 1440, availableVideoTracks: [] });
+    renderWithProviders(playerElement(SOURCES));
+    loadNativeStream(1440);
   }
   const button = (name: string) => screen.getByRole('button', { name });
 

@@ -5,9 +5,8 @@ import { BackHandler } from 'react-native';
 
 import type { EpisodeSources } from '@/services/records';
 import { resetFakePlayer } from '@/testing/fakePlayerView';
+import { playerElement } from '@/testing/playerElement';
 import { renderWithProviders } from '@/testing/renderWithProviders';
-
-import { VideoPlayer } from './VideoPlayer';
 
 // Android's own system bars file runs here: only the status bar module is watched.
 jest.mock('./PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));
@@ -69,14 +68,7 @@ afterEach(() => {
 });
 
 function setup() {
-  return renderWithProviders(
-    <VideoPlayer
-      episodeSources={SOURCES}
-      isBuffering={false}
-      setIsBuffering={jest.fn()}
-      onProgress={jest.fn()}
-    />,
-  );
+  return renderWithProviders(playerElement(SOURCES));
 }
 
 it('full screen hides the status and navigation bars; hardware back leaves it and shows both', () => {

@@ -13,6 +13,7 @@ import {
 } from '@/testing/fakePlayerView';
 import { orientationListenerCount, turnPhone } from '@/testing/fakeScreenOrientation';
 import { DeviceMotion, holdPhone, motionListenerCount } from '@/testing/fakeSensors';
+import { playerElement } from '@/testing/playerElement';
 import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
 import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
 
@@ -361,16 +362,7 @@ describe('showing and hiding the controls', () => {
     const { view } = setup({ isBuffering: true });
     after(60_000);
     expect(controlsShown()).toBe(true);
-    view.rerender(
-      <Providers>
-        <VideoPlayer
-          episodeSources={SOURCES}
-          isBuffering={false}
-          setIsBuffering={jest.fn()}
-          onProgress={jest.fn()}
-        />
-      </Providers>,
-    );
+    view.rerender(<Providers>{playerElement(SOURCES)}</Providers>);
     hidesAt(3000);
   });
 
@@ -575,16 +567,12 @@ describe('what is drawn over the picture in full screen', () => {
     const seen: number[] = [];
     renderWithProviders(
       <InsetsRoot insets={sideways}>
-        <VideoPlayer
-          episodeSources={SOURCES}
-          isBuffering={false}
-          setIsBuffering={jest.fn()}
-          onProgress={jest.fn()}
-          overlay={({ coveredBottom }) => {
+        {playerElement(SOURCES, {
+          overlay: ({ coveredBottom }) => {
             seen.push(coveredBottom);
             return null;
-          }}
-        />
+          },
+        })}
       </InsetsRoot>,
     );
     if (full) fireEvent.press(button('Full screen'));

@@ -4,10 +4,11 @@ import { Platform } from 'react-native';
 
 import { logger } from '@/services/logger';
 import { allPlayers, madePlayers, type FakeVideoPlayer } from '@/testing/fakeExpoVideo';
+import { loadNativeStream, playerElement } from '@/testing/playerElement';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { streamRetryStart, streamRetryStep, type StreamRetryEvent } from './streamRetry';
-import { PLAYBACK_ERROR_MESSAGE, VideoPlayer } from './VideoPlayer';
+import { PLAYBACK_ERROR_MESSAGE } from './VideoPlayer';
 
 jest.mock('expo-video', () => jest.requireActual('@/testing/fakeExpoVideo'));
 
@@ -40,16 +41,8 @@ afterEach(() => jest.restoreAllMocks());
 
 /** A stream that plays to 300 s and then loses its connection. */
 function playThenFail() {
-  renderWithProviders(
-    <VideoPlayer
-      episodeSources={SOURCES}
-      isBuffering={false}
-      setIsBuffering={jest.fn()}
-      onProgress={jest.fn()}
-    />,
-  );
-  player().duration = 1440;
-  emit('sourceLoad', { duration: 1440, availableVideoTracks: [] });
+  renderWithProviders(playerElement(SOURCES));
+  loadNativeStream(1440);
   emit('timeUpdate', { currentTime: 300, bufferedPosition: 310 });
   emit('statusChange', { status: 'error', error: { message: 'Connection lost' } });
 }

@@ -2,10 +2,11 @@ import { act } from 'react';
 import { BackHandler } from 'react-native';
 
 import { logger } from '@/services/logger';
+import { playerElement } from '@/testing/playerElement';
 import { renderInDom } from '@/testing/renderInDom';
 import { Providers } from '@/testing/renderWithProviders';
 
-import { PLAYBACK_ERROR_MESSAGE, VideoPlayer } from './VideoPlayer';
+import { PLAYBACK_ERROR_MESSAGE } from './VideoPlayer';
 
 const STREAM = 'http://127.0.0.1:1/media/stream/index.m3u8';
 const SOURCES = { sources: [{ url: STREAM, isM3U8: true }], subtitles: [] };
@@ -32,16 +33,7 @@ function fire(video: HTMLVideoElement, event: string) {
 
 /** The element plays to 300 s of 1440, then its network fails. */
 async function playThenFail() {
-  const container = await renderInDom(
-    <Providers>
-      <VideoPlayer
-        episodeSources={SOURCES}
-        isBuffering={false}
-        setIsBuffering={jest.fn()}
-        onProgress={jest.fn()}
-      />
-    </Providers>,
-  );
+  const container = await renderInDom(<Providers>{playerElement(SOURCES)}</Providers>);
   const video = container.querySelector('video')!;
   Object.defineProperty(video, 'duration', { value: 1440, configurable: true });
   fire(video, 'loadedmetadata');
