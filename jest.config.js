@@ -26,6 +26,8 @@ const appTests = ['<rootDir>/src/**/*.test.ts?(x)'];
 module.exports = {
   // Both phones run the suites side by side on a shared machine.
   testTimeout: 20000,
+  // Half the cores: on a busy machine a worker per core starves each suite (and its exit) of time.
+  maxWorkers: '50%',
   projects: [
     {
       ...shared,

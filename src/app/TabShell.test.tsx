@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -23,6 +23,14 @@ jest.mock('./laterTabs', () => {
   return { Schedule: Empty, MyList: Empty, Settings: Empty };
 });
 jest.mock('./PreloadStackScreens', () => ({ PreloadStackScreens: () => null }));
+
+// The tab view clears its transition state on a timer of its own after mounting: fake timers
+// keep that inside the test, whatever the machine's load.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 type HostNode = NonNullable<ReturnType<typeof screen.getByTestId>['parent']>;
 
