@@ -10,7 +10,9 @@ const REAL_SCRIPT = (
   JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { scripts: { start: string } }
 ).scripts.start;
 
-jest.setTimeout(60_000);
+// Fifteen npm starts share the machine with the other suites; a busy one needs the time.
+const START_MS = 40_000;
+jest.setTimeout(90_000);
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
@@ -36,6 +38,7 @@ function listening(port: number): Promise<boolean> {
 
 /** Running, that is: not gone and not a zombie nobody reaped. */
 function alive(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
   try {
     process.kill(pid, 0);
   } catch {
@@ -77,16 +80,18 @@ interface Run {
 
 const runs: Run[] = [];
 const dirs: string[] = [];
-afterAll(() => {
-  for (const run of runs) {
-    for (const pid of Object.values(run.pids)) {
-      try {
-        process.kill(pid, 'SIGKILL');
-      } catch {
-        // Gone, as it should be.
-      }
-    }
+/** Kills one process; never a pid that is not yet known, since 0 would be this test's own group. */
+function killPid(pid: number | undefined): void {
+  if (pid === undefined || !Number.isInteger(pid) || pid <= 0) return;
+  try {
+    process.kill(pid, 'SIGKILL');
+  } catch {
+    // Gone, as it should be.
   }
+}
+
+afterAll(() => {
+  for (const run of runs) for (const pid of Object.values(run.pids)) killPid(pid);
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
 });
 
@@ -113,6 +118,9 @@ async function npmStart(script: string): Promise<Run> {
     env: {
       ...env,
       npm_config_update_notifier: 'false',
+      // npm's cache and logs in the run's own folder: the machine's home may be read-only.
+      npm_config_cache: join(dir, '.npm'),
+      npm_config_logs_dir: join(dir, '.npm-logs'),
       STAND_IN_DIR: dir,
       STAND_IN_FILE: standIns,
       PORT: `${ports[0]}`,
@@ -131,10 +139,14 @@ async function npmStart(script: string): Promise<Run> {
     pids: { npm: npm.pid!, script: 0, service: 0, web: 0, serviceHelper: 0, webHelper: 0 },
   };
   runs.push(run);
-  const ready = await eventually(() =>
-    ['script', 'service', 'web'].every((name) => readPids(dir, name) !== undefined),
+  const ready = await eventually(
+    () => ['script', 'service', 'web'].every((name) => readPids(dir, name) !== undefined),
+    START_MS,
   );
-  if (!ready) throw new Error(`npm start never got both servers listening:\n${text}`);
+  if (!ready) {
+    killPid(npm.pid);
+    throw new Error(`npm start never got both servers listening:\n${text}`);
+  }
   const service = readPids(dir, 'service')!;
   const web = readPids(dir, 'web')!;
   Object.assign(run.pids, {
