@@ -10,7 +10,8 @@ const REAL_SCRIPT = (
   JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { scripts: { start: string } }
 ).scripts.start;
 
-// Fifteen npm starts share the machine with the other suites; a busy one needs the time.
+// One npm start at a time: each is six processes, and a machine with a process limit or a busy
+// one should not fail the run for starting fifteen at once.
 const START_MS = 40_000;
 jest.setTimeout(90_000);
 
@@ -167,7 +168,7 @@ const withStandIns = () => {
 type Target = 'npm' | 'script' | 'service' | 'web';
 
 describe('npm start, with stand-in servers', () => {
-  it.concurrent.each<[Target, NodeJS.Signals]>([
+  it.each<[Target, NodeJS.Signals]>([
     ['npm', 'SIGINT'],
     ['npm', 'SIGTERM'],
     ['npm', 'SIGHUP'],
@@ -205,7 +206,7 @@ describe('npm start, with stand-in servers', () => {
 
   // A shell left between npm and the script (a start script that does not exec) passes neither
   // npm's end nor its signals on; npm's end is still noticed.
-  it.concurrent.each<[NodeJS.Signals]>([['SIGTERM'], ['SIGKILL']])(
+  it.each<[NodeJS.Signals]>([['SIGTERM'], ['SIGKILL']])(
     'through a shell that stays, npm gets %s: both servers stop',
     async (signal) => {
       const run = await npmStart(withStandIns().replace(/^exec /, ''));
