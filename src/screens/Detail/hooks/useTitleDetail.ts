@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import { freshness } from '@/queries/freshness';
 import { jikanQuery } from '@/queries/jikan';
 import { findTitlePreview, previewOfRecord, type TitlePreview } from '@/queries/titlePreview';
 import { titleQuery } from '@/queries/titles';
@@ -40,9 +41,7 @@ export function useTitleDetail(id: string): TitleDetailState {
   const queryClient = useQueryClient();
   const title = useQuery({
     ...titleQuery(id),
-    // What another screen loaded a moment ago is shown meanwhile, never taken as the answer,
-    // also when the page turns to another id without a mount.
-    staleTime: 0,
+    staleTime: freshness.titlePage.staleMs,
     refetchOnMount: 'always',
     // Never the previous title's record: only what a list says of this one.
     placeholderData: () => findTitlePreview(queryClient, id),
