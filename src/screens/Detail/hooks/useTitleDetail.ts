@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { freshness } from '@/queries/freshness';
 import { jikanQuery } from '@/queries/jikan';
+import { hasFailed } from '@/queries/loadState';
 import { findTitlePreview, previewOfRecord, type TitlePreview } from '@/queries/titlePreview';
 import { titleQuery } from '@/queries/titles';
 import { logger } from '@/services/logger';
@@ -25,9 +26,6 @@ export interface TitleDetailState {
   /** Loads the title again after a failure. */
   retry: () => void;
 }
-
-const failedNow = (query: { status: string; fetchStatus: string }) =>
-  query.status === 'error' && query.fetchStatus === 'idle';
 
 /**
  * One title's page data: the catalogue record, then its Jikan record by the record's
@@ -66,7 +64,7 @@ export function useTitleDetail(id: string): TitleDetailState {
   }, [reload]);
 
   // A Jikan failure counts only while the Jikan record is what the page waits for.
-  const failed = !reloading && (failedNow(title) || (titleDone && failedNow(jikan)));
+  const failed = !reloading && (hasFailed(title) || (titleDone && hasFailed(jikan)));
   const detail =
     record !== undefined && jikan.data !== undefined ? { ...record, jikan: jikan.data } : undefined;
   const loading = reloading || (!failed && detail === undefined);
@@ -75,7 +73,7 @@ export function useTitleDetail(id: string): TitleDetailState {
     detail: reloading ? undefined : detail,
     preview: loading && !reloading ? previewOfRecord(title.data, id) : undefined,
     failed,
-    error: failedNow(title) ? title.error : jikan.error,
+    error: hasFailed(title) ? title.error : jikan.error,
     refresh,
     retry: reload,
   };

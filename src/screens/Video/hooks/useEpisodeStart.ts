@@ -41,7 +41,10 @@ export function useEpisodeStart(): EpisodeStart {
       let cancelled = false;
       let cancelStream: (() => void) | undefined;
       client
-        .fetchQuery({ ...episodeSourcesQuery(episodeId), staleTime: freshness.episodeStart.staleMs })
+        .fetchQuery({
+          ...episodeSourcesQuery(episodeId),
+          staleTime: freshness.episodeStart.staleMs,
+        })
         .then((sources) => {
           const source = getHlsSource(sources);
           if (cancelled || source === undefined) return;
