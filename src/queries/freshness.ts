@@ -38,6 +38,6 @@ export const freshness = {
   },
   thumbnails: {
     staleMs: Infinity,
-    why: 'A seek-bar previews file does not change while its episode plays: kept for as long as the app runs.',
+    why: 'The file of seek-bar previews does not change while its episode plays: kept for as long as the app runs.',
   },
 } as const;
