@@ -13,9 +13,12 @@ import {
   getSpotLight,
   getTopAiringAnime,
 } from '@/services/catalogueClient';
+import { asObject } from '@/services/fields';
 import type { AnimeSummary, PagedResults, SpotlightItem } from '@/services/records';
 
+import { freshness } from './freshness';
 import { type CategoryList, queryKeys } from './keys';
+import { entriesOf, pagesOf, resultsOf, type TitleFinder } from './titleFinder';
 
 const FETCHERS: Readonly<
   Record<CategoryList, (...page: [number?]) => Promise<PagedResults<AnimeSummary>>>
@@ -96,8 +99,7 @@ export const categoryPagesQuery = (
       last.reply.hasNextPage === true ? lastPage + 1 : undefined,
     // The page records were already tried again.
     retry: false,
-    // Every opening starts again at the first page; it shows at once when it is still cached.
-    gcTime: 0,
+    gcTime: freshness.categoryPages.gcMs,
     initialData: () => {
       const first = client.getQueryData(categoryPageQuery(list, 1).queryKey);
       return first === undefined ? undefined : { pages: [{ reply: first }], pageParams: [1] };
@@ -105,3 +107,21 @@ export const categoryPagesQuery = (
     initialDataUpdatedAt: () =>
       client.getQueryState(categoryPageQuery(list, 1).queryKey)?.dataUpdatedAt,
   });
+
+/** The titles of Home's rows. */
+export const categoryListTitles: TitleFinder = {
+  key: queryKeys.anyCategoryList(),
+  titlesIn: entriesOf,
+};
+
+/** The titles of numbered category pages. */
+export const categoryPageTitles: TitleFinder = {
+  key: queryKeys.anyCategoryPage(),
+  titlesIn: resultsOf,
+};
+
+/** The titles of See all's pages; a failed page adds none. */
+export const categoryPagesTitles: TitleFinder = {
+  key: queryKeys.anyCategoryPages(),
+  titlesIn: (data) => pagesOf(data).flatMap((page) => resultsOf(asObject(page)?.reply)),
+};

@@ -3,6 +3,10 @@ import { infiniteQueryOptions, type QueryClient } from '@tanstack/react-query';
 import { type FilterChoice, getFilteredAnimeResults } from '@/services/catalogueClient';
 import type { FilterResultsPage } from '@/services/records';
 
+import { freshness } from './freshness';
+import { queryKeys } from './keys';
+import { pagesOf, resultsOf, type TitleFinder } from './titleFinder';
+
 /** A reply without a list of titles says nothing about what matches: it is no answer. */
 export class NoResultsListError extends Error {
   constructor() {
@@ -11,37 +15,21 @@ export class NoResultsListError extends Error {
   }
 }
 
-/** The choice as it is sent, so two ways of writing one choice share one cache entry. */
-function sentChoice(choice: FilterChoice) {
-  return {
-    sort: choice.sort ?? null,
-    type: choice.type ?? null,
-    status: choice.status ?? null,
-    genres: choice.genres ?? [],
-  };
-}
-
-export const filterResultsKey = (choice: FilterChoice) =>
-  ['filterResults', sentChoice(choice)] as const;
-
 async function filterPage(choice: FilterChoice, page: number): Promise<FilterResultsPage> {
   const reply = await getFilteredAnimeResults(choice, page);
   if (reply.results === undefined) throw new NoResultsListError();
   return reply;
 }
 
-/**
- * The pages of one choice, counted by the page asked for. Pages stay as they were fetched for as
- * long as they are kept: the results screen shows the first page that "Apply" fetched.
- */
+/** The pages of one choice, counted by the page asked for. */
 export const filterResultsQuery = (choice: FilterChoice) =>
   infiniteQueryOptions({
-    queryKey: filterResultsKey(choice),
+    queryKey: queryKeys.filterResults(choice),
     queryFn: ({ pageParam }) => filterPage(choice, pageParam),
     initialPageParam: 1,
     getNextPageParam: (last: FilterResultsPage, _all, lastPage: number) =>
       last.hasNextPage === true ? lastPage + 1 : undefined,
-    staleTime: Infinity,
+    staleTime: freshness.filterResults.staleMs,
   });
 
 /**
@@ -57,3 +45,9 @@ export async function fetchFirstFilterPage(
   const data = await client.infiniteQuery(options);
   return data.pages[0];
 }
+
+/** The titles of every page of every choice's results. */
+export const filterResultsTitles: TitleFinder = {
+  key: queryKeys.anyFilterResults(),
+  titlesIn: (data) => pagesOf(data).flatMap(resultsOf),
+};

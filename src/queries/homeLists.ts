@@ -1,14 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { categoryListQuery, spotlightQuery } from './categories';
+import { freshness } from './freshness';
 
-/**
- * Lists loaded this recently count as Home's load: the start-up gate asks for them just before
- * Home is created, and Home takes them as they are instead of asking again.
- */
-export const HOME_LISTS_FRESH_MS = 30_000;
-
-const fresh = <T extends object>(options: T) => ({ ...options, staleTime: HOME_LISTS_FRESH_MS });
+// Lists loaded this recently count as Home's load.
+const fresh = <T extends object>(options: T) => ({
+  ...options,
+  staleTime: freshness.homeLists.staleMs,
+});
 
 /** Home's six lists, in the order Home reads them. */
 export const homeListQueries = () =>

@@ -2,6 +2,8 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { isTransientFailure } from '@/services/requestError';
 
+import { freshness } from './freshness';
+
 /** A transient failure is tried once more after this long, before a screen shows its error. */
 export const RETRY_DELAY_MS = 1000;
 
@@ -20,7 +22,7 @@ export function createQueryClient(): QueryClient {
     defaultOptions: {
       queries: {
         networkMode: 'always',
-        staleTime: 0,
+        staleTime: freshness.default.staleMs,
         retry: shouldRetry,
         retryDelay: RETRY_DELAY_MS,
         refetchOnWindowFocus: false,

@@ -4,6 +4,7 @@ import { getAnimeSearchResults } from '@/services/catalogueClient';
 import type { AnimeSummary } from '@/services/records';
 
 import { queryKeys } from './keys';
+import { resultsOf, type TitleFinder } from './titleFinder';
 
 /** The results of one search, with the term they answer. */
 export interface SearchAnswer {
@@ -19,3 +20,6 @@ export const searchQuery = (term: string) =>
       results: (await getAnimeSearchResults(term)).results ?? [],
     }),
   });
+
+/** The titles of every search answered. */
+export const searchTitles: TitleFinder = { key: queryKeys.anySearch(), titlesIn: resultsOf };

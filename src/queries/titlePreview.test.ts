@@ -62,7 +62,7 @@ describe('listEntries', () => {
     ['search results', queryKeys.search('lan'), { term: 'lan', results: [entry] }, [entry]],
     [
       'filter results',
-      ['filterResults', {}],
+      queryKeys.filterResults({}),
       { pages: [{ results: [entry] }, { results: null }], pageParams: [1, 2] },
       [entry],
     ],
@@ -71,12 +71,21 @@ describe('listEntries', () => {
     ['a row that is no list', queryKeys.categoryList('topairing'), { results: [entry] }, []],
     ['pages that are no list', queryKeys.categoryPages('movie'), { pages: 'x' }, []],
     ['no data', queryKeys.search('lan'), undefined, []],
+    [
+      "See all's pages are not read as a numbered page",
+      queryKeys.categoryPages('movie'),
+      { results: [entry] },
+      [],
+    ],
+    ['a schedule day', queryKeys.scheduleDay('2027-01-02'), [entry], []],
   ])('%s', (_case, key, data, expected) => {
     expect(listEntries(key, data)).toEqual(expected);
   });
 });
 
 describe('findTitlePreview', () => {
+  const listed = { id: ID, title: 'Lantern Tide', image: 'l.jpg' };
+
   it("takes Home's row before a title's recommendations, and finds nothing where no list has the id", () => {
     const client = testQueryClient();
     client.setQueryData(queryKeys.title('paper-moon'), {
@@ -99,5 +108,49 @@ describe('findTitlePreview', () => {
       results: [{ id: ID, image: 's.jpg' }],
     });
     expect(findTitlePreview(client, ID)).toEqual({ id: ID, image: 's.jpg' });
+  });
+
+  it.each<[string, (client: ReturnType<typeof testQueryClient>) => void]>([
+    [
+      'a numbered page',
+      (client) => client.setQueryData(queryKeys.categoryPage('movie', 3), { results: [listed] }),
+    ],
+    [
+      "See all's pages",
+      (client) =>
+        client.setQueryData(queryKeys.categoryPages('movie'), {
+          pages: [{ reply: { results: [listed] } }],
+          pageParams: [1],
+        }),
+    ],
+    [
+      'filter results',
+      (client) =>
+        client.setQueryData(queryKeys.filterResults({ genres: ['drama'] }), {
+          pages: [{ results: [listed] }],
+          pageParams: [1],
+        }),
+    ],
+  ])('finds a title listed only in %s', (_case, fill) => {
+    const client = testQueryClient();
+    fill(client);
+    expect(findTitlePreview(client, ID)).toEqual(listed);
+  });
+
+  it('takes search results before filter results, and both before recommendations', () => {
+    const client = testQueryClient();
+    client.setQueryData(queryKeys.title('paper-moon'), {
+      recommendations: [{ id: ID, title: 'From a recommendation' }],
+    });
+    client.setQueryData(queryKeys.filterResults({}), {
+      pages: [{ results: [{ id: ID, title: 'From the filter' }] }],
+      pageParams: [1],
+    });
+    expect(findTitlePreview(client, ID)).toEqual({ id: ID, title: 'From the filter' });
+    client.setQueryData(queryKeys.search('lan'), {
+      term: 'lan',
+      results: [{ id: ID, title: 'From a search' }],
+    });
+    expect(findTitlePreview(client, ID)).toEqual({ id: ID, title: 'From a search' });
   });
 });

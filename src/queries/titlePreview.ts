@@ -1,7 +1,13 @@
-import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { partialMatchKey, type QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { asObject, readText } from '@/services/fields';
 import type { AnimeInfo } from '@/services/records';
+
+import { categoryListTitles, categoryPagesTitles, categoryPageTitles } from './categories';
+import { filterResultsTitles } from './filterResults';
+import { searchTitles } from './search';
+import type { TitleFinder } from './titleFinder';
+import { recommendedTitles } from './titles';
 
 /**
  * What a list already shows of a title (its name and picture): enough to draw the top of the
@@ -37,49 +43,31 @@ export function previewOfEntry(entry: unknown, id: string): TitlePreview | undef
   return previewOfRecord(entry, id);
 }
 
-const entriesOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
-/** The pages of a paged query's data. */
-const pagesOf = (data: unknown): unknown[] => entriesOf(asObject(data)?.pages);
+// Home's rows first: a poster there is the usual way onto a title's page.
+const FINDERS: readonly TitleFinder[] = [
+  categoryListTitles,
+  categoryPageTitles,
+  categoryPagesTitles,
+  searchTitles,
+  filterResultsTitles,
+  recommendedTitles,
+];
 
 /**
  * The title entries of a cached reply, by the kind of record its key names: Home's rows, See
  * all's pages, search and filter results, and the "More Like This" of title records.
  */
 export function listEntries(key: QueryKey, data: unknown): unknown[] {
-  switch (key[0]) {
-    case 'categoryList':
-      return entriesOf(data);
-    case 'categoryPage':
-    case 'search':
-      return entriesOf(asObject(data)?.results);
-    case 'categoryPages':
-      return pagesOf(data).flatMap((page) => entriesOf(asObject(asObject(page)?.reply)?.results));
-    case 'filterResults':
-      return pagesOf(data).flatMap((page) => entriesOf(asObject(page)?.results));
-    case 'title':
-      return entriesOf(asObject(data)?.recommendations);
-    default:
-      return [];
-  }
+  const finder = FINDERS.find((each) => partialMatchKey(key, each.key));
+  return finder === undefined ? [] : finder.titlesIn(data);
 }
-
-// Home's rows first: a poster there is the usual way onto a title's page.
-const LIST_KINDS = [
-  'categoryList',
-  'categoryPage',
-  'categoryPages',
-  'search',
-  'filterResults',
-  'title',
-] as const;
 
 /** The first preview of title `id` among the lists the cache holds; none when no list has it. */
 export function findTitlePreview(client: QueryClient, id: string): TitlePreview | undefined {
   if (id === '') return undefined;
-  for (const kind of LIST_KINDS) {
-    for (const [key, data] of client.getQueriesData({ queryKey: [kind] })) {
-      for (const entry of listEntries(key, data)) {
+  for (const finder of FINDERS) {
+    for (const [, data] of client.getQueriesData({ queryKey: finder.key })) {
+      for (const entry of finder.titlesIn(data)) {
         const preview = previewOfEntry(entry, id);
         if (preview !== undefined) return preview;
       }

@@ -1,7 +1,9 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import { freshness } from '@/queries/freshness';
 import { jikanQuery } from '@/queries/jikan';
+import { hasFailed } from '@/queries/loadState';
 import { findTitlePreview, previewOfRecord, type TitlePreview } from '@/queries/titlePreview';
 import { titleQuery } from '@/queries/titles';
 import { logger } from '@/services/logger';
@@ -25,9 +27,6 @@ export interface TitleDetailState {
   retry: () => void;
 }
 
-const failedNow = (query: { status: string; fetchStatus: string }) =>
-  query.status === 'error' && query.fetchStatus === 'idle';
-
 /**
  * One title's page data: the catalogue record, then its Jikan record by the record's
  * MyAnimeList id, never together. Both load anew on every opening, records already in the cache
@@ -40,9 +39,7 @@ export function useTitleDetail(id: string): TitleDetailState {
   const queryClient = useQueryClient();
   const title = useQuery({
     ...titleQuery(id),
-    // What another screen loaded a moment ago is shown meanwhile, never taken as the answer,
-    // also when the page turns to another id without a mount.
-    staleTime: 0,
+    staleTime: freshness.titlePage.staleMs,
     refetchOnMount: 'always',
     // Never the previous title's record: only what a list says of this one.
     placeholderData: () => findTitlePreview(queryClient, id),
@@ -67,7 +64,7 @@ export function useTitleDetail(id: string): TitleDetailState {
   }, [reload]);
 
   // A Jikan failure counts only while the Jikan record is what the page waits for.
-  const failed = !reloading && (failedNow(title) || (titleDone && failedNow(jikan)));
+  const failed = !reloading && (hasFailed(title) || (titleDone && hasFailed(jikan)));
   const detail =
     record !== undefined && jikan.data !== undefined ? { ...record, jikan: jikan.data } : undefined;
   const loading = reloading || (!failed && detail === undefined);
@@ -76,7 +73,7 @@ export function useTitleDetail(id: string): TitleDetailState {
     detail: reloading ? undefined : detail,
     preview: loading && !reloading ? previewOfRecord(title.data, id) : undefined,
     failed,
-    error: failedNow(title) ? title.error : jikan.error,
+    error: hasFailed(title) ? title.error : jikan.error,
     refresh,
     retry: reload,
   };

@@ -2,6 +2,7 @@ import { useInfiniteQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef } from 'react';
 
 import { filterResultsQuery } from '@/queries/filterResults';
+import { hasFailed } from '@/queries/loadState';
 import type { FilterChoice } from '@/services/catalogueClient';
 import type { AnimeSummary } from '@/services/records';
 
@@ -38,7 +39,6 @@ export function useFilterResults(choice: FilterChoice): FilterResults {
     hasNextPage,
     isFetching,
     isFetchingNextPage,
-    isError,
     isFetchNextPageError,
     fetchNextPage,
     refetch,
@@ -82,7 +82,7 @@ export function useFilterResults(choice: FilterChoice): FilterResults {
     });
   }, [fetchNextPage, isFetching]);
 
-  const failed = data === undefined && isError && !isFetching;
+  const failed = data === undefined && hasFailed(query);
   return {
     items,
     loading: data === undefined && !failed,

@@ -2,6 +2,7 @@ import { type QueryObserverResult, useQueries, useQueryClient } from '@tanstack/
 import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 
 import { homeListQueries, homeListsCached } from '@/queries/homeLists';
+import { hasFailed } from '@/queries/loadState';
 import { useFailureLog } from '@/queries/useFailureLog';
 import { logger } from '@/services/logger';
 import type { AnimeSummary, SpotlightItem } from '@/services/records';
@@ -40,9 +41,6 @@ interface Combined {
   error: Error | null;
 }
 
-const failedNow = (result: QueryObserverResult<unknown>) =>
-  result.status === 'error' && result.fetchStatus === 'idle';
-
 function combine(
   results: [
     QueryObserverResult<AnimeSummary[]>,
@@ -54,7 +52,7 @@ function combine(
   ],
 ): Combined {
   const [topAiring, popular, spotlight, recentlyUpdated, mostFavorite, movies] = results;
-  const failure = results.find(failedNow);
+  const failure = results.find(hasFailed);
   const lists =
     topAiring.data &&
     popular.data &&

@@ -1,6 +1,7 @@
 import { type QueryObserverResult, useQueries } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { hasFailed } from '@/queries/loadState';
 import { titleQuery } from '@/queries/titles';
 import type { AnimeInfo } from '@/services/records';
 
@@ -28,7 +29,7 @@ function combine(results: QueryObserverResult<AnimeInfo>[]): Combined {
     // In the order of My List; a title that failed leaves its place empty.
     details: results.flatMap((result) => (result.data === undefined ? [] : [result.data])),
     pending: results.some((result) => result.isPending),
-    failed: results.some((result) => result.status === 'error' && result.fetchStatus === 'idle'),
+    failed: results.some(hasFailed),
     error: results.find((result) => result.isError)?.error,
     refetchFailed: () => {
       for (const result of results) if (result.isError) void result.refetch();

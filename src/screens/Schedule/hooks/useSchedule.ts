@@ -1,6 +1,7 @@
 import { type QueryObserverResult, useQueries, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { hasFailed } from '@/queries/loadState';
 import { scheduleDayQuery } from '@/queries/schedule';
 import { titleQuery } from '@/queries/titles';
 import { useFailureLog } from '@/queries/useFailureLog';
@@ -35,8 +36,8 @@ interface Pictures {
 function combinePictures(results: QueryObserverResult<AnimeInfo>[], ids: string[]): Pictures {
   const byId = new Map(ids.map((id, index) => [id, results[index]]));
   const failures = ids.flatMap((id, index) => {
-    const { error, fetchStatus } = results[index];
-    return error !== null && fetchStatus === 'idle' ? [{ id, error }] : [];
+    const { error } = results[index];
+    return hasFailed(results[index]) && error !== null ? [{ id, error }] : [];
   });
   const withPictures = (entries: ScheduleEntry[]) => {
     if (results.some((result) => result.isPending)) return undefined;
@@ -82,7 +83,7 @@ export function useSchedule(firstDate: string | undefined): ScheduleState {
     combine: (results) => combinePictures(results, ids),
   });
   usePictureFailureLog(failures);
-  const failure = day.status === 'error' && day.fetchStatus === 'idle' ? day.error : null;
+  const failure = hasFailed(day) ? day.error : null;
   useFailureLog(failure, writeFailure);
 
   const ready = shown === undefined ? undefined : withPictures(shown);

@@ -2,6 +2,7 @@ import { keepPreviousData, useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { categoryListQuery } from '@/queries/categories';
+import { hasFailed } from '@/queries/loadState';
 import { type SearchAnswer, searchQuery } from '@/queries/search';
 import { useFailureLog } from '@/queries/useFailureLog';
 import { logger } from '@/services/logger';
@@ -41,7 +42,7 @@ function useFavourites() {
   return {
     favourites: query.data ?? NO_RESULTS,
     loading: query.isPending,
-    failed: query.isError && query.fetchStatus === 'idle',
+    failed: hasFailed(query),
     error: query.error,
     retry,
   };
@@ -60,7 +61,7 @@ export function useSearchResults(term: string): SearchResults {
     enabled: term !== '',
     placeholderData: keepPreviousData,
   });
-  const failed = term !== '' && search.isError && search.fetchStatus === 'idle';
+  const failed = term !== '' && hasFailed(search);
   useFailureLog(term === '' ? null : search.error, writeSearchFailure);
 
   const { refetch } = search;

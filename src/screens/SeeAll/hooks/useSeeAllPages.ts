@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { categoryPagesQuery, listOfRow, type PagerPage } from '@/queries/categories';
 import { queryKeys } from '@/queries/keys';
+import { hasFailed } from '@/queries/loadState';
 import { logger } from '@/services/logger';
 import type { AnimeSummary } from '@/services/records';
 
@@ -125,7 +126,7 @@ export function useSeeAllPages(category: string): SeeAllPages {
       retryMore,
     };
   }
-  const settled = !asked && pages.isError && pages.fetchStatus === 'idle';
+  const settled = !asked && hasFailed(pages);
   return {
     items,
     loading: asked || pages.isFetching,

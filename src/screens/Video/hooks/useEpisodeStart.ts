@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { usePlaybackPositions } from '@/context/AppProvider';
 import { useSettings } from '@/context/SettingsProvider';
 import { episodeSourcesQuery } from '@/queries/episodeSources';
+import { freshness } from '@/queries/freshness';
 import { titleQuery } from '@/queries/titles';
 import {
   dropPreparedStream,
@@ -40,8 +41,10 @@ export function useEpisodeStart(): EpisodeStart {
       let cancelled = false;
       let cancelStream: (() => void) | undefined;
       client
-        // Every opening and every choice loads the streams anew; one still on its way is taken.
-        .fetchQuery({ ...episodeSourcesQuery(episodeId), staleTime: 0 })
+        .fetchQuery({
+          ...episodeSourcesQuery(episodeId),
+          staleTime: freshness.episodeStart.staleMs,
+        })
         .then((sources) => {
           const source = getHlsSource(sources);
           if (cancelled || source === undefined) return;

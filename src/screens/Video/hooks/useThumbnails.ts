@@ -1,11 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { thumbnailsQuery } from '@/queries/thumbnails';
 import type { Thumbnail } from '@/services/thumbnails';
-import { loadThumbnails } from '@/services/thumbnailsFile';
 
 const NONE: readonly Thumbnail[] = [];
-
-export const thumbnailsKey = (url: string | undefined) => ['thumbnails', url] as const;
 
 /**
  * The seek-bar previews of the file at the address, kept for as long as the app runs: a file
@@ -14,10 +12,8 @@ export const thumbnailsKey = (url: string | undefined) => ['thumbnails', url] as
  */
 export function useThumbnails(url: string | undefined): readonly Thumbnail[] {
   const { data } = useQuery({
-    queryKey: thumbnailsKey(url),
-    queryFn: () => loadThumbnails(url as string),
+    ...thumbnailsQuery(url),
     enabled: url !== undefined,
-    staleTime: Infinity,
   });
   return data ?? NONE;
 }

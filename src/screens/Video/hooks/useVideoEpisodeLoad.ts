@@ -2,6 +2,7 @@ import { useQueries } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { episodeSourcesQuery } from '@/queries/episodeSources';
+import { hasFailed } from '@/queries/loadState';
 import { titleQuery } from '@/queries/titles';
 import { useFailureLog } from '@/queries/useFailureLog';
 import { logger } from '@/services/logger';
@@ -33,9 +34,7 @@ export function useVideoEpisodeLoad(titleId: string, episodeId: string): VideoEp
   const [sources, title] = useQueries({
     queries: [episodeSourcesQuery(episodeId), titleQuery(titleId)],
   });
-  const failure = [sources, title].find(
-    (result) => result.status === 'error' && result.fetchStatus === 'idle',
-  );
+  const failure = [sources, title].find(hasFailed);
   useFailureLog(failure?.error ?? null, writeFailure);
 
   const { refetch: refetchSources } = sources;
