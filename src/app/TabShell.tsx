@@ -13,6 +13,7 @@ import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
 import { MyList, Schedule, Settings } from './laterTabs';
 import { PreloadStackScreens } from './PreloadStackScreens';
 import { tabGlyphs } from './tabGlyphs';
+import type { TabShellModule } from './TabShell.shared';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -66,3 +67,6 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: fontFamily.medium },
 });
+
+// Checked against what the browser's twin exports too.
+({ TabShell }) satisfies TabShellModule;

@@ -10,6 +10,7 @@ import { createWebTabNavigator } from './createWebTabNavigator';
 import { MyList, Schedule, Settings } from './laterTabs';
 import { PreloadStackScreens } from './PreloadStackScreens';
 import { tabGlyphs } from './tabGlyphs';
+import type { TabShellModule } from './TabShell.shared';
 import { WebTabBar } from './WebTabBar';
 
 // The browser's tabs are the app's own: the phones' tab package (and what it brings along)
@@ -49,3 +50,6 @@ export function TabShell() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+// Checked against what the phones' twin exports too.
+({ TabShell }) satisfies TabShellModule;

@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 import { colorRoles } from '@/theme';
 import { WIDE_FROM } from '@/utils/layoutMath';
 
+import type { WebLooksModule } from './WebLooks.shared';
+
 export const WEB_LOOKS_ID = 'orvane-web-looks';
 
 /**
@@ -42,3 +44,6 @@ export function WebLooks() {
   }, []);
   return null;
 }
+
+// Checked against what the phones' twin exports too.
+({ WebLooks }) satisfies WebLooksModule;

@@ -1,3 +1,4 @@
+import type { LaterTabsModule } from './laterTabs.shared';
 import { lazyScreen } from './lazyScreen';
 import { mountAfterFirstFrame } from './mountAfterFirstFrame';
 
@@ -30,3 +31,6 @@ export const MyList = mountAfterFirstFrame(
 export const Settings = mountAfterFirstFrame(
   lazyScreen('Tabs', () => fetchTabs().then((m) => m.SettingsScreen)),
 );
+
+// Checked against what the phones' twin exports too.
+({ Schedule, MyList, Settings }) satisfies LaterTabsModule;

@@ -1,10 +1,32 @@
 // Phones have the whole app in one bundle: the screens are used as they are.
-export { DetailScreen } from '@/screens/Detail/DetailScreen';
-export { FilterResultsScreen } from '@/screens/FilterResults/FilterResultsScreen';
-export { SearchScreen } from '@/screens/Search/SearchScreen';
-export { SeeAllScreen } from '@/screens/SeeAll/SeeAllScreen';
-export { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
-export { UpdateScreen } from '@/screens/Update/UpdateScreen';
+import { DetailScreen } from '@/screens/Detail/DetailScreen';
+import { FilterResultsScreen } from '@/screens/FilterResults/FilterResultsScreen';
+import { SearchScreen } from '@/screens/Search/SearchScreen';
+import { SeeAllScreen } from '@/screens/SeeAll/SeeAllScreen';
+import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
+import { UpdateScreen } from '@/screens/Update/UpdateScreen';
+
+import type { StackScreensModule } from './stackScreens.shared';
+
+export {
+  DetailScreen,
+  FilterResultsScreen,
+  SearchScreen,
+  SeeAllScreen,
+  SortAndFilterScreen,
+  UpdateScreen,
+};
 
 /** The routes whose bundles are fetched ahead once Home is in (none on phones: no bundles). */
 export const PRELOADED_ROUTES = [] as const;
+
+// Checked against what the browser's twin exports too.
+({
+  DetailScreen,
+  FilterResultsScreen,
+  SearchScreen,
+  SeeAllScreen,
+  SortAndFilterScreen,
+  UpdateScreen,
+  PRELOADED_ROUTES,
+}) satisfies StackScreensModule;

@@ -1,4 +1,5 @@
 import { lazyScreen } from './lazyScreen';
+import type { StackScreensModule } from './stackScreens.shared';
 
 // In the browser the screens Home does not draw at start-up come in bundles of their own,
 // fetched once Home's lists are in and the page is idle (see PreloadStackScreens), or when
@@ -33,3 +34,14 @@ export const PRELOADED_ROUTES = [
   'SortAndFilter',
   'FilterResults',
 ] as const;
+
+// Checked against what the phones' twin exports too.
+({
+  DetailScreen,
+  FilterResultsScreen,
+  SearchScreen,
+  SeeAllScreen,
+  SortAndFilterScreen,
+  UpdateScreen,
+  PRELOADED_ROUTES,
+}) satisfies StackScreensModule;

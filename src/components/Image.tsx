@@ -1,2 +1,9 @@
 // Phones draw pictures with expo-image (disk and memory caching, recycling in lists).
-export { Image } from 'expo-image';
+import { Image } from 'expo-image';
+
+import type { ImageModule } from './Image.shared';
+
+export { Image };
+
+// Checked against what the browser's twin exports too.
+({ Image }) satisfies ImageModule;

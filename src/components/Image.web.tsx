@@ -3,6 +3,8 @@ import type { ImageLoadEventData, ImageProps } from 'expo-image';
 import { type CSSProperties, type SyntheticEvent, useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { ImageModule } from './Image.shared';
+
 // The browser caches pictures itself, so a plain <img> does what the screens ask of
 // expo-image there (fit, position, fade-in, blur, load and error reports, alt text) at a
 // small part of its size in the first bundle. The element is the one expo-image draws: an
@@ -118,3 +120,6 @@ export function Image({ source, style, testID, accessible, ...props }: ImageProp
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
 });
+
+// Checked against what the phones' twin exports too.
+({ Image }) satisfies ImageModule;

@@ -1,18 +1,11 @@
-import type { ReactNode } from 'react';
+import type { RowScrollFrameModule, RowScrollFrameProps } from './RowScrollFrame.shared';
 
-export type ScrollableRow = { getScrollableNode: () => unknown };
-
-export type RowScrollFrameProps = {
-  /** The row's list, whose scrolling node the frame drives. */
-  list: { readonly current: ScrollableRow | null };
-  /** Names the row in the edge buttons' labels. */
-  label: string;
-  /** Off below the wide layout. */
-  enabled: boolean;
-  children: ReactNode;
-};
+export type { RowScrollFrameProps, ScrollableRow } from './RowScrollFrame.shared';
 
 /** Phones swipe their rows: the frame adds nothing there. */
 export function RowScrollFrame({ children }: RowScrollFrameProps) {
   return children;
 }
+
+// Checked against what the browser's twin exports too.
+({ RowScrollFrame }) satisfies RowScrollFrameModule;

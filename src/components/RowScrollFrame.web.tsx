@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHoverFocus } from '@/hooks/useHoverFocus';
@@ -6,16 +6,9 @@ import { useHoverFocus } from '@/hooks/useHoverFocus';
 import { EdgeArrowButton } from './EdgeArrowButton';
 import { glideTo, stopGlide } from './glideList.web';
 import { pageTarget, type RowPlace, rowEdges, wheelTarget } from './rowScroll';
+import type { RowScrollFrameModule, RowScrollFrameProps } from './RowScrollFrame.shared';
 
-export type ScrollableRow = { getScrollableNode: () => unknown };
-
-export type RowScrollFrameProps = {
-  list: { readonly current: ScrollableRow | null };
-  label: string;
-  /** Off below the wide layout: a phone-sized window keeps its row as it is. */
-  enabled: boolean;
-  children: ReactNode;
-};
+export type { RowScrollFrameProps, ScrollableRow } from './RowScrollFrame.shared';
 
 function nodeOf(list: RowScrollFrameProps['list']): HTMLElement | undefined {
   const found = list.current?.getScrollableNode();
@@ -104,3 +97,6 @@ const styles = StyleSheet.create({
     position: 'relative',
   },
 });
+
+// Checked against what the phones' twin exports too.
+({ RowScrollFrame }) satisfies RowScrollFrameModule;

@@ -4,6 +4,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '@/context/ThemeProvider';
 
+import type { SkeletonModule } from './Skeleton.shared';
 import {
   BAND_SHARE,
   blockProps,
@@ -67,3 +68,6 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
 });
+
+// Checked against what the browser's twin exports too.
+({ Skeleton }) satisfies SkeletonModule;

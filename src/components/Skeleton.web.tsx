@@ -2,6 +2,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/context/ThemeProvider';
 
+import type { SkeletonModule } from './Skeleton.shared';
 import {
   BAND_SHARE,
   blockProps,
@@ -53,3 +54,6 @@ const styles = StyleSheet.create({
     minWidth: MIN_BAND_WIDTH,
   },
 });
+
+// Checked against what the phones' twin exports too.
+({ Skeleton }) satisfies SkeletonModule;

@@ -1,7 +1,6 @@
-export type GlidingList = {
-  scrollToOffset: (params: { offset: number; animated?: boolean }) => void;
-  getScrollableNode: () => unknown;
-};
+import type { GlideListModule, GlidingList } from './glideList.shared';
+
+export type { GlidingList } from './glideList.shared';
 
 const GLIDE_MS = 320;
 const gliding = new WeakMap<HTMLElement, { frame: number; snap: string }>();
@@ -45,3 +44,6 @@ export function glideList(list: GlidingList | null, offset: number): void {
   if (node instanceof HTMLElement) glideTo(node, offset);
   else list?.scrollToOffset({ offset, animated: true });
 }
+
+// Checked against what the phones' twin exports too.
+({ glideList }) satisfies GlideListModule;

@@ -1,8 +1,11 @@
-/** What marks an element for the browser's hover and focus looks; phones have neither. */
-export type HoverLookProps = Record<string, never>;
+import type { HoverLookModule, HoverLookName, HoverLookProps } from './hoverLook.shared';
 
-export type HoverLookName = 'card' | 'poster' | 'control';
+export type { HoverLookName, HoverLookProps } from './hoverLook.shared';
 
+/** Phones have no hover and no focus looks. */
 export function hoverLook(_name: HoverLookName): HoverLookProps {
   return {};
 }
+
+// Checked against what the browser's twin exports too.
+({ hoverLook }) satisfies HoverLookModule;

@@ -1,7 +1,6 @@
-/** What marks an element for the browser's hover and focus looks (see WebLooks). */
-export type HoverLookProps = Record<string, never>;
+import type { HoverLookModule, HoverLookName, HoverLookProps } from './hoverLook.shared';
 
-export type HoverLookName = 'card' | 'poster' | 'control';
+export type { HoverLookName, HoverLookProps } from './hoverLook.shared';
 
 /**
  * react-native-web writes `dataSet` as data-* attributes, which the page's style sheet picks
@@ -10,3 +9,6 @@ export type HoverLookName = 'card' | 'poster' | 'control';
 export function hoverLook(name: HoverLookName): HoverLookProps {
   return { dataSet: { look: name } } as unknown as HoverLookProps;
 }
+
+// Checked against what the phones' twin exports too.
+({ hoverLook }) satisfies HoverLookModule;

@@ -1,5 +1,6 @@
-/** The accessibility props that mark a pressable as the chosen one. */
-export type SelectedStateProps = { 'aria-selected'?: boolean };
+import type { SelectedStateModule, SelectedStateProps } from './selectedState.shared';
+
+export type { SelectedStateProps } from './selectedState.shared';
 
 /**
  * A browser allows no aria-selected on a button; a pressed toggle button says the same.
@@ -8,3 +9,6 @@ export type SelectedStateProps = { 'aria-selected'?: boolean };
 export function selectedState(selected: boolean | undefined): SelectedStateProps {
   return selected === undefined ? {} : ({ 'aria-pressed': selected } as SelectedStateProps);
 }
+
+// Checked against what the phones' twin exports too.
+({ selectedState }) satisfies SelectedStateModule;

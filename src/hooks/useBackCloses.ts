@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
+import type { UseBackClosesModule } from './useBackCloses.shared';
+
 /**
  * While `open`, the hardware back closes what is open instead of leaving the screen. Added after
  * the navigation's own listener, so it is asked first.
@@ -15,3 +17,6 @@ export function useBackCloses(open: boolean, close: () => void): void {
     return () => subscription.remove();
   }, [open, close]);
 }
+
+// Checked against what the browser's twin exports too.
+({ useBackCloses }) satisfies UseBackClosesModule;

@@ -1,11 +1,11 @@
-export interface HoverFocus {
-  /** The pointer is over the element, or the keyboard's focus is inside it. */
-  active: boolean;
-  /** Spread on the element to watch. */
-  watch: object;
-}
+import type { HoverFocus, UseHoverFocusModule } from './useHoverFocus.shared';
+
+export type { HoverFocus } from './useHoverFocus.shared';
 
 /** Phones have no pointer to hover with: nothing is ever active. */
 export function useHoverFocus(): HoverFocus {
   return { active: false, watch: {} };
 }
+
+// Checked against what the browser's twin exports too.
+({ useHoverFocus }) satisfies UseHoverFocusModule;

@@ -1,13 +1,13 @@
 import { useMemo, useState } from 'react';
 
-export interface HoverFocus {
-  /** The pointer is over the element, or the keyboard's focus is inside it. */
-  active: boolean;
-  /** Spread on the element to watch (react-native-web passes these events on). */
-  watch: object;
-}
+import type { HoverFocus, UseHoverFocusModule } from './useHoverFocus.shared';
 
-/** Whether the pointer is over an element or the focus is inside it. */
+export type { HoverFocus } from './useHoverFocus.shared';
+
+/**
+ * Whether the pointer is over an element or the focus is inside it; react-native-web passes the
+ * events watched on.
+ */
 export function useHoverFocus(): HoverFocus {
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
@@ -25,3 +25,6 @@ export function useHoverFocus(): HoverFocus {
   );
   return { active: hovered || focused, watch };
 }
+
+// Checked against what the phones' twin exports too.
+({ useHoverFocus }) satisfies UseHoverFocusModule;

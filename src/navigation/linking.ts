@@ -1,5 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import type { LinkingModule } from './linking.shared';
 import { addressOf, linkingConfig, stateOfAddress } from './linkingConfig';
 import type { RootStackParamList } from './routes';
 
@@ -19,3 +20,6 @@ export function createLinking(): LinkingOptions<RootStackParamList> {
 export function titleLink(path: string): string {
   return `${APP_SCHEME}${path.replace(/^\//, '')}`;
 }
+
+// Checked against what the browser's twin exports too.
+({ createLinking, titleLink }) satisfies LinkingModule;

@@ -1,5 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
+import type { LinkingModule } from './linking.shared';
 import { addressOf, linkingConfig, stateOfAddress } from './linkingConfig';
 import type { RootStackParamList } from './routes';
 
@@ -23,3 +24,6 @@ export function createLinking(): LinkingOptions<RootStackParamList> {
 export function titleLink(path: string): string {
   return `${window.location.origin}${path}`;
 }
+
+// Checked against what the phones' twin exports too.
+({ createLinking, titleLink }) satisfies LinkingModule;

@@ -1,5 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
+import type { ConnectivityModule } from './connectivity.shared';
 import { connectivityConfig } from './connectivityConfig';
 
 type Report = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>;
@@ -31,3 +32,6 @@ export function subscribeToInternetConnection(listener: (online: boolean) => voi
   configureOnce();
   return NetInfo.addEventListener((state) => listener(isOnline(state)));
 }
+
+// Checked against what the browser's twin exports too.
+({ checkInternetConnection, subscribeToInternetConnection }) satisfies ConnectivityModule;

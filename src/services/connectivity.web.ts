@@ -1,3 +1,5 @@
+import type { ConnectivityModule } from './connectivity.shared';
+
 // In the browser the connection is the browser's own online flag and its online and offline
 // events. The network monitor's reachability check would send a HEAD to the page's address, and
 // each of the app's queries (the start-up check, the banner, the query cache) starts it anew,
@@ -22,3 +24,6 @@ export function subscribeToInternetConnection(listener: (online: boolean) => voi
     window.removeEventListener('offline', offline);
   };
 }
+
+// Checked against what the phones' twin exports too.
+({ checkInternetConnection, subscribeToInternetConnection }) satisfies ConnectivityModule;

@@ -1,9 +1,10 @@
 import { DeviceMotion } from 'expo-sensors';
 
 import { logger } from './logger';
-import { heldFromGravity, type PhoneHeld } from './phoneHeldRules';
+import type { PhoneHeld, PhoneHeldModule } from './phoneHeld.shared';
+import { heldFromGravity } from './phoneHeldRules';
 
-export type { PhoneHeld };
+export type { PhoneHeld } from './phoneHeld.shared';
 
 // A few reports a second: enough to notice a turn, and below the rate that needs a permission.
 const REPORT_EVERY_MS = 250;
@@ -34,3 +35,6 @@ export function onPhoneHeld(listener: (held: PhoneHeld) => void): () => void {
     remove = undefined;
   };
 }
+
+// Checked against what the browser's twin exports too.
+({ onPhoneHeld }) satisfies PhoneHeldModule;

@@ -6,9 +6,9 @@ import {
 } from 'expo-screen-orientation';
 
 import { logger } from './logger';
+import type { ScreenOrientationModule, ScreenTurn } from './screenOrientation.shared';
 
-/** How the screen may turn: held upright, held sideways, or following the phone. */
-export type ScreenTurn = 'portrait' | 'landscape' | 'free';
+export type { ScreenTurn } from './screenOrientation.shared';
 
 const LOCKS: Record<ScreenTurn, OrientationLock> = {
   portrait: OrientationLock.PORTRAIT_UP,
@@ -41,3 +41,6 @@ export function onScreenTurned(listener: (landscape: boolean) => void): () => vo
   });
   return () => subscription.remove();
 }
+
+// Checked against what the browser's twin exports too.
+({ lockScreen, onScreenTurned }) satisfies ScreenOrientationModule;

@@ -1,13 +1,9 @@
 import { Platform, Share } from 'react-native';
 
 import { logger } from './logger';
+import type { SharedLink, ShareLinkModule, ShareOutcome } from './shareLink.shared';
 
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
-
-export interface SharedLink {
-  title: string;
-  url: string;
-}
+export type { SharedLink, ShareOutcome } from './shareLink.shared';
 
 /** The system share sheet with the title's name and link. */
 export async function shareLink({ title, url }: SharedLink): Promise<ShareOutcome> {
@@ -24,3 +20,6 @@ export async function shareLink({ title, url }: SharedLink): Promise<ShareOutcom
     return 'failed';
   }
 }
+
+// Checked against what the browser's twin exports too.
+({ shareLink }) satisfies ShareLinkModule;

@@ -1,11 +1,7 @@
 import { logger } from './logger';
+import type { SharedLink, ShareLinkModule, ShareOutcome } from './shareLink.shared';
 
-export type ShareOutcome = 'shared' | 'copied' | 'dismissed' | 'failed';
-
-export interface SharedLink {
-  title: string;
-  url: string;
-}
+export type { SharedLink, ShareOutcome } from './shareLink.shared';
 
 const isAbort = (error: unknown) => error instanceof Error && error.name === 'AbortError';
 
@@ -31,3 +27,6 @@ export async function shareLink({ title, url }: SharedLink): Promise<ShareOutcom
     return 'failed';
   }
 }
+
+// Checked against what the phones' twin exports too.
+({ shareLink }) satisfies ShareLinkModule;

@@ -5,6 +5,8 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { registerPreload } from '@/navigation/screenPreload';
 import { useOpeningStart } from '@/screens/Video/hooks/useEpisodeStart';
 
+import type { VideoScreenLoaderModule } from './VideoScreenLoader.shared';
+
 type Screen = ComponentType<RootScreenProps<'VideoScreen'>>;
 
 // The player, its controls and the subtitle parser are needed only here: in the browser they
@@ -53,3 +55,6 @@ export function VideoScreenLoader(props: RootScreenProps<'VideoScreen'>) {
   useOpeningStart(props.route.params.id);
   return useScreenCode() ? <LoadedScreen {...props} /> : <LoadingView />;
 }
+
+// Checked against what the phones' twin exports too.
+({ VideoScreenLoader }) satisfies VideoScreenLoaderModule;

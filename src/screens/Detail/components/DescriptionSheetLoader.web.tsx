@@ -1,6 +1,9 @@
 import { lazy, Suspense } from 'react';
 
-import type { DescriptionSheetProps } from './DescriptionSheet';
+import type {
+  DescriptionSheetLoaderModule,
+  DescriptionSheetProps,
+} from './DescriptionSheetLoader.shared';
 
 // A sheet of our own, in a small bundle of its own fetched on the first tap on a description:
 // the browser needs neither the gesture nor the animation library for it.
@@ -15,3 +18,6 @@ export function DescriptionSheetLoader(props: DescriptionSheetProps) {
     </Suspense>
   );
 }
+
+// Checked against what the phones' twin exports too.
+({ DescriptionSheetLoader }) satisfies DescriptionSheetLoaderModule;

@@ -1,23 +1,12 @@
-import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
-import type { TextStyle } from 'react-native';
+import { TextInput, TouchableOpacity, View } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/components/icons';
-import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
-import { colorRoles, fontFamily, radius, space } from '@/theme';
+import { colorRoles } from '@/theme';
 
-// The box is the field's frame; a browser's focus ring would draw a second one. React Native's
-// style types do not know the value the browser needs.
-const noFocusRing =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+import { barStyles as styles, type SearchBarModule, type SearchBarProps } from './SearchBar.shared';
 
-export type SearchBarProps = {
-  query: string;
-  onChangeQuery: (text: string) => void;
-  onBack: () => void;
-  /** Opens sorting and filtering. */
-  onOptions: () => void;
-};
+export type { SearchBarProps } from './SearchBar.shared';
 
 /** Back, the search field, and the options square. */
 export function SearchBar({ query, onChangeQuery, onBack, onOptions }: SearchBarProps) {
@@ -46,7 +35,7 @@ export function SearchBar({ query, onChangeQuery, onBack, onOptions }: SearchBar
           placeholderTextColor={text}
           value={query}
           onChangeText={onChangeQuery}
-          style={[styles.field, noFocusRing, { color: text }]}
+          style={[styles.field, { color: text }]}
         />
       </View>
       <TouchableOpacity
@@ -61,37 +50,5 @@ export function SearchBar({ query, onChangeQuery, onBack, onOptions }: SearchBar
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.lg,
-    paddingHorizontal: space.xxl,
-    paddingVertical: space.lg,
-  },
-  box: {
-    flex: 1,
-    minWidth: 0,
-    height: 50,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: space.lg,
-    paddingHorizontal: 14,
-    borderRadius: radius.xl,
-  },
-  field: {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    fontSize: FontSize.md,
-    fontFamily: fontFamily.regular,
-  },
-  options: {
-    width: 50,
-    height: 50,
-    borderRadius: radius.xl,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colorRoles.accentFaint,
-  },
-});
+// Checked against what the browser's twin exports too.
+({ SearchBar }) satisfies SearchBarModule;

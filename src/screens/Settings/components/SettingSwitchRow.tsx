@@ -1,27 +1,21 @@
-import { Platform, StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
-import { colorRoles, radius, space } from '@/theme';
+import { colorRoles } from '@/theme';
 
-export type SettingSwitchRowProps = {
-  label: string;
-  value: boolean;
-  onChange: (on: boolean) => void;
-};
+import {
+  rowStyles as styles,
+  type SettingSwitchRowModule,
+  type SettingSwitchRowProps,
+} from './SettingSwitchRow.shared';
+
+export type { SettingSwitchRowProps } from './SettingSwitchRow.shared';
 
 /**
- * The browser's switch is a checkbox with the switch role and its state of its own, and takes
- * the thumb's colour when on from a prop of its own; on phones the role and state are said here.
+ * One on/off setting: its label at the left, a switch named by it at the right. A phone's
+ * switch says its role and state only when told here.
  */
-function platformProps(on: boolean): object {
-  return Platform.OS === 'web'
-    ? { activeThumbColor: colorRoles.onAccent }
-    : { accessible: true, accessibilityRole: 'switch', accessibilityState: { checked: on } };
-}
-
-/** One on/off setting: its label at the left, a switch named by it at the right. */
 export function SettingSwitchRow({ label, value, onChange }: SettingSwitchRowProps) {
   const { theme } = useTheme();
   return (
@@ -33,26 +27,13 @@ export function SettingSwitchRow({ label, value, onChange }: SettingSwitchRowPro
         onValueChange={onChange}
         trackColor={{ false: colorRoles.inactive, true: colorRoles.accent }}
         thumbColor={colorRoles.onAccent}
-        {...platformProps(value)}
+        accessible
+        accessibilityRole="switch"
+        accessibilityState={{ checked: value }}
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: space.xl,
-    marginHorizontal: space.xxl,
-    marginTop: space.xl,
-    paddingHorizontal: space.xxl,
-    paddingVertical: space.xl,
-    borderRadius: radius.xl,
-  },
-  label: {
-    flex: 1,
-    fontSize: FontSize.md,
-  },
-});
+// Checked against what the browser's twin exports too.
+({ SettingSwitchRow }) satisfies SettingSwitchRowModule;

@@ -1,20 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, TouchableOpacity } from 'react-native';
+import { Animated, Easing, TouchableOpacity } from 'react-native';
 
 import { FontAwesome } from '@/components/icons';
-import { Colors } from '@/constants/colors';
-import { colorRoles, radius } from '@/theme';
+import { colorRoles } from '@/theme';
 
-export const KNOB_TRAVEL = 24;
-export const KNOB_SLIDE_MS = 300;
-// React Native Web has no native animation driver.
-const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+import {
+  KNOB_SLIDE_MS,
+  KNOB_TRAVEL,
+  switchStyles as styles,
+  type ThemeSwitchModule,
+  type ThemeSwitchProps,
+} from './ThemeSwitch.shared';
 
-export type ThemeSwitchProps = {
-  dark: boolean;
-  onPress: () => void;
-  accessibilityLabel: string;
-};
+export { KNOB_SLIDE_MS, KNOB_TRAVEL } from './ThemeSwitch.shared';
+export type { ThemeSwitchProps } from './ThemeSwitch.shared';
 
 /** A grey track whose knob, with a sun or a moon, slides to the right for the dark theme. */
 export function ThemeSwitch({ dark, onPress, accessibilityLabel }: ThemeSwitchProps) {
@@ -26,7 +25,7 @@ export function ThemeSwitch({ dark, onPress, accessibilityLabel }: ThemeSwitchPr
       toValue: dark ? KNOB_TRAVEL : 0,
       duration: KNOB_SLIDE_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: USE_NATIVE_DRIVER,
+      useNativeDriver: true,
     });
     slide.start();
     return () => slide.stop();
@@ -52,21 +51,5 @@ export function ThemeSwitch({ dark, onPress, accessibilityLabel }: ThemeSwitchPr
   );
 }
 
-const styles = StyleSheet.create({
-  track: {
-    width: 50,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: colorRoles.inactive,
-    paddingHorizontal: 3,
-    justifyContent: 'center',
-  },
-  knob: {
-    width: 20,
-    height: 20,
-    borderRadius: radius.lg,
-    backgroundColor: Colors.White,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+// Checked against what the browser's twin exports too.
+({ ThemeSwitch, KNOB_TRAVEL, KNOB_SLIDE_MS }) satisfies ThemeSwitchModule;

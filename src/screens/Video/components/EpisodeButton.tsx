@@ -4,21 +4,11 @@ import { Pressable } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { ProgressBar } from '@/components/ProgressBar';
 import { selectedState } from '@/components/selectedState';
-import type { EpisodeRef } from '@/services/records';
 
-import { type ButtonLooks, buttonStyles, episodeLabel, lookFor } from './episodeButtonLooks';
+import type { EpisodeButtonModule, EpisodeButtonProps } from './EpisodeButton.shared';
+import { buttonStyles, episodeLabel, lookFor } from './episodeButtonLooks';
 
-export type EpisodeSelect = (id: string | undefined, number: number | undefined) => void;
-
-export interface EpisodeButtonProps {
-  episode: EpisodeRef;
-  current: boolean;
-  watched: boolean;
-  /** The share played of a started episode, 0 to 1. */
-  progress?: number;
-  looks: ButtonLooks;
-  onEpisodeSelect?: EpisodeSelect;
-}
+export type { EpisodeButtonProps, EpisodeSelect } from './EpisodeButton.shared';
 
 /** One episode's number in the grid. */
 export const EpisodeButton = memo(function EpisodeButton({
@@ -55,3 +45,6 @@ export const EpisodeButton = memo(function EpisodeButton({
     </Pressable>
   );
 });
+
+// Checked against what the browser's twin exports too.
+({ EpisodeButton }) satisfies EpisodeButtonModule;

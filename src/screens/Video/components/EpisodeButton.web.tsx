@@ -3,7 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { ProgressBar } from '@/components/ProgressBar';
 
-import type { EpisodeButtonProps } from './EpisodeButton';
+import type { EpisodeButtonModule, EpisodeButtonProps } from './EpisodeButton.shared';
 import { buttonStyles, episodeLabel, lookFor, type ButtonLooks } from './episodeButtonLooks';
 
 type Look = ButtonLooks['plain'];
@@ -85,3 +85,6 @@ export const EpisodeButton = memo(function EpisodeButton({
     </button>
   );
 });
+
+// Checked against what the phones' twin exports too.
+({ EpisodeButton }) satisfies EpisodeButtonModule;

@@ -7,6 +7,7 @@ import { colorRoles } from '@/theme';
 import { finiteSeconds } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
 import { automaticPictureInPictureWorks, pictureInPictureAvailable } from './pictureInPicture';
+import type { PlayerViewModule } from './PlayerView.shared';
 import { PROGRESS_INTERVAL_S, type PlayerViewProps } from './playerViewTypes';
 import { SubtitleOverlay } from './SubtitleOverlay';
 import { subtitleBottom } from './subtitlePlacement';
@@ -214,3 +215,6 @@ export function PlayerView(props: PlayerViewProps) {
 const styles = StyleSheet.create({
   area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
 });
+
+// Checked against what the browser's twin exports too.
+({ PlayerView }) satisfies PlayerViewModule;

@@ -10,6 +10,7 @@ import { chooseEngine, HLS_MIME_TYPE } from './hlsEngine';
 import { applyQuality, qualityReport } from './hlsQuality';
 import { finiteSeconds, playableEnd } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
+import type { PlayerViewModule } from './PlayerView.shared';
 import type { PlayerViewProps, QualityReport } from './playerViewTypes';
 import {
   engineConfig,
@@ -356,3 +357,6 @@ const videoStyle = {
 const styles = StyleSheet.create({
   area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
 });
+
+// Checked against what the phones' twin exports too.
+({ PlayerView }) satisfies PlayerViewModule;

@@ -1,6 +1,9 @@
-import type { VolumeControlProps } from './volume';
+import type { VolumeControlModule, VolumeControlProps } from './VolumeControl.shared';
 
 /** Phones change the volume with their own keys. */
 export function VolumeControl(_props: VolumeControlProps) {
   return null;
 }
+
+// Checked against what the browser's twin exports too.
+({ VolumeControl }) satisfies VolumeControlModule;

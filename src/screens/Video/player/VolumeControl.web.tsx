@@ -6,7 +6,7 @@ import { colorRoles, space } from '@/theme';
 
 import { ariaKeysOf } from './keyboardShortcuts';
 import { PlayerButton } from './PlayerButton';
-import type { VolumeControlProps } from './volume';
+import type { VolumeControlModule, VolumeControlProps } from './VolumeControl.shared';
 
 /** Mute and the level of the sound, in the browser's controls. */
 export function VolumeControl({ volume, muted, onVolume, onToggleMute }: VolumeControlProps) {
@@ -56,3 +56,6 @@ const styles = StyleSheet.create({
     gap: space.xxs,
   },
 });
+
+// Checked against what the phones' twin exports too.
+({ VolumeControl }) satisfies VolumeControlModule;

@@ -1,5 +1,7 @@
 import { isPictureInPictureSupported } from 'expo-video';
 
+import type { PictureInPictureModule } from './pictureInPicture.shared';
+
 /** Whether this phone can play the episode in a small window of its own. */
 export function pictureInPictureAvailable(): boolean {
   try {
@@ -26,3 +28,6 @@ export function automaticPictureInPictureWorks(
   if (os === 'ios') return true;
   return os === 'android' && Number(version) >= ANDROID_AUTO_PICTURE_IN_PICTURE_API;
 }
+
+// Checked against what the browser's twin exports too.
+({ pictureInPictureAvailable }) satisfies PictureInPictureModule;

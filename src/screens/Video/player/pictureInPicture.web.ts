@@ -1,3 +1,5 @@
+import type { PictureInPictureModule } from './pictureInPicture.shared';
+
 /** Whether this browser offers picture-in-picture for a video (Firefox, for one, does not). */
 export function pictureInPictureAvailable(): boolean {
   return (
@@ -7,3 +9,6 @@ export function pictureInPictureAvailable(): boolean {
     typeof HTMLVideoElement.prototype.requestPictureInPicture === 'function'
   );
 }
+
+// Checked against what the phones' twin exports too.
+({ pictureInPictureAvailable }) satisfies PictureInPictureModule;

@@ -1,5 +1,7 @@
 import type { MouseEvent } from 'react';
 
+import type { PointerFocusModule } from './pointerFocus.shared';
+
 // Buttons and choices; sliders keep the focus a click gives them, for their arrow keys.
 const PRESSABLE =
   'button, a, [role="button"], [role="radio"], [role="checkbox"], [role="switch"], [role="menuitem"], [role="option"], [role="tab"], [role="link"]';
@@ -18,3 +20,6 @@ export function keepFocusOffControls(event: MouseEvent): void {
 }
 
 export const pointerFocusProps = { onMouseDown: keepFocusOffControls };
+
+// Checked against what the phones' twin exports too.
+({ pointerFocusProps }) satisfies PointerFocusModule;

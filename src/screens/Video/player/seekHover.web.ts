@@ -1,5 +1,7 @@
 import type { ViewProps } from 'react-native';
 
+import type { SeekHoverModule } from './seekHover.shared';
+
 interface PointerLike {
   clientX: number;
   currentTarget: unknown;
@@ -23,3 +25,6 @@ export function seekHoverProps(onHover: (fraction: number | undefined) => void):
     onPointerLeave: () => onHover(undefined),
   };
 }
+
+// Checked against what the phones' twin exports too.
+({ seekHoverProps }) satisfies SeekHoverModule;

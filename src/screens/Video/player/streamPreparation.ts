@@ -1,5 +1,7 @@
 import type { VideoQuality } from '@/context/settingsStorage';
 
+import type { StreamPreparationModule } from './streamPreparation.shared';
+
 // Phones play through expo-video, which starts its stream itself: nothing is prepared ahead.
 
 export function warmStreamEngine(): void {}
@@ -13,3 +15,6 @@ export function prepareStream(
 }
 
 export function dropPreparedStream(): void {}
+
+// Checked against what the browser's twin exports too.
+({ warmStreamEngine, prepareStream, dropPreparedStream }) satisfies StreamPreparationModule;

@@ -1,2 +1,8 @@
 // The browser starts an episode's stream before its player is made: see preparedEngine.
-export { dropPreparedStream, prepareStream, warmStreamEngine } from './preparedEngine';
+import { dropPreparedStream, prepareStream, warmStreamEngine } from './preparedEngine';
+import type { StreamPreparationModule } from './streamPreparation.shared';
+
+export { dropPreparedStream, prepareStream, warmStreamEngine };
+
+// Checked against what the phones' twin exports too.
+({ warmStreamEngine, prepareStream, dropPreparedStream }) satisfies StreamPreparationModule;

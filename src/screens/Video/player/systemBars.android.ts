@@ -3,6 +3,8 @@ import { setStatusBarHidden } from 'expo-status-bar';
 
 import { logger } from '@/services/logger';
 
+import type { SystemBarsModule } from './systemBars.shared';
+
 /** Hides or shows the status bar and the system navigation bar together. */
 export function setSystemBarsHidden(hidden: boolean): void {
   setStatusBarHidden(hidden, 'fade');
@@ -10,3 +12,6 @@ export function setSystemBarsHidden(hidden: boolean): void {
     logger.warn('Could not change the navigation bar:', error);
   });
 }
+
+// Checked against what the other phones exports too.
+({ setSystemBarsHidden }) satisfies SystemBarsModule;

@@ -1,6 +1,8 @@
 import { useCallback } from 'react';
 import type { View } from 'react-native';
 
+import type { UseBrowserFullScreenModule } from './useBrowserFullScreen.shared';
+
 /** Phones have the app's own full screen only: the toggle switches it. */
 export function useBrowserFullScreen(
   _target: () => View | null,
@@ -10,3 +12,6 @@ export function useBrowserFullScreen(
 ): () => void {
   return useCallback(() => setAppFullScreen(!fullScreen), [fullScreen, setAppFullScreen]);
 }
+
+// Checked against what the browser's twin exports too.
+({ useBrowserFullScreen }) satisfies UseBrowserFullScreenModule;

@@ -1,6 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import type { View } from 'react-native';
 
+import type { UseBrowserFullScreenModule } from './useBrowserFullScreen.shared';
 import { useLatest } from './useLatest';
 
 /** react-native-web draws a View as a DOM element. */
@@ -66,3 +67,6 @@ export function useBrowserFullScreen(
     element.requestFullscreen().catch(() => setApp.current(true));
   }, [target, fullScreen, setApp]);
 }
+
+// Checked against what the phones' twin exports too.
+({ useBrowserFullScreen }) satisfies UseBrowserFullScreenModule;

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { shortcutAllowed, shortcutFor, type FocusKind } from './keyboardShortcuts';
 import type { ShortcutHandlers } from './shortcutHandlers';
+import type { UseKeyboardShortcutsModule } from './useKeyboardShortcuts.shared';
 import { useLatest } from './useLatest';
 
 const CONTROL_ROLES = new Set([
@@ -62,3 +63,6 @@ export function useKeyboardShortcuts(handlers: ShortcutHandlers): void {
 }
 
 export const HAS_KEYBOARD_SHORTCUTS = true;
+
+// Checked against what the phones' twin exports too.
+({ useKeyboardShortcuts, HAS_KEYBOARD_SHORTCUTS }) satisfies UseKeyboardShortcutsModule;

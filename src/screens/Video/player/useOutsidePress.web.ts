@@ -2,6 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { useLatest } from './useLatest';
+import type { UseOutsidePressModule } from './useOutsidePress.shared';
 
 /**
  * Calls `onOutside` when the user presses anywhere on the page outside `inside` (the episode
@@ -19,3 +20,6 @@ export function useOutsidePress(inside: RefObject<View | null>, onOutside: () =>
     return () => document.removeEventListener('pointerdown', onPointerDown);
   }, [inside, latest]);
 }
+
+// Checked against what the phones' twin exports too.
+({ useOutsidePress }) satisfies UseOutsidePressModule;

@@ -1,0 +1,5 @@
+export interface ConnectivityModule {
+  checkInternetConnection: () => Promise<boolean>;
+  /** Returns the way to stop listening. */
+  subscribeToInternetConnection: (listener: (online: boolean) => void) => () => void;
+}
