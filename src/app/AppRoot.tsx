@@ -3,9 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/context/AppProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
-import { ThemeProvider } from '@/context/ThemeProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
 import { lockScreen } from '@/services/screenOrientation';
+import { ThemeProvider } from '@/theme';
 
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';

@@ -14,8 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
-import { useTheme } from '@/context/ThemeProvider';
-import { colorRoles, fontFamily } from '@/theme';
+import { colorRoles, fontFamily, useTheme } from '@/theme';
 
 import { TAB_BAR_HEIGHT } from './ContinueWatchingBar';
 import type { WebTabBarProps } from './createWebTabNavigator';

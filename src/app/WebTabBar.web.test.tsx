@@ -5,9 +5,9 @@ import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
-import { ThemeProvider } from '@/context/ThemeProvider';
 import type { TabParamList } from '@/navigation/routes';
 import { renderInDom } from '@/testing/renderInDom';
+import { ThemeProvider } from '@/theme';
 
 import { createWebTabNavigator, type WebTabNavigationProp } from './createWebTabNavigator';
 import { labelsBeside, WebTabBar } from './WebTabBar';

@@ -3,8 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import { ThemeProvider } from '@/context/ThemeProvider';
+import { FontSize, ThemeProvider } from '@/theme';
 
 import { AppText } from './AppText';
 

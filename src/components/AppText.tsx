@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import type { Theme } from '@/constants/themes';
-import { useTheme } from '@/context/ThemeProvider';
-import { fontFamily } from '@/theme';
+import { FontSize, fontFamily, useTheme } from '@/theme';
+import type { Theme } from '@/theme';
 
 export type AppTextProps = {
   children?: ReactNode;

@@ -1,10 +1,9 @@
 import { useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { AnimeSummary } from '@/services/records';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { FontSize, colorRoles, fontFamily, space } from '@/theme';
 
 import { AppText } from './AppText';
 import { categoryRowLayout } from './categoryRowLayout';

@@ -1,8 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
-import { fontFamily, radius, space } from '@/theme';
+import { FontSize, fontFamily, radius, space, useTheme } from '@/theme';
 
 import { AppText } from './AppText';
 import { decorativeImage } from './decorativeImage';

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
 import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
 import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
+import { ThemeProvider } from '@/theme';
 
 import { ScreenContainer } from './ScreenContainer';
 

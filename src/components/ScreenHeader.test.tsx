@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
+import { ThemeProvider } from '@/theme';
 
 import { AntDesign } from './icons';
 import { Image } from './Image';

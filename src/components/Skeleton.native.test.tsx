@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
+import { ThemeProvider } from '@/theme';
 
 import { Skeleton } from './Skeleton';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
 import { cssRules } from '@/testing/cssRules';
 import { renderInDom } from '@/testing/renderInDom';
+import { ThemeProvider } from '@/theme';
 
 import { Skeleton } from './Skeleton';
 

@@ -10,9 +10,9 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { darkTheme, lightTheme } from '@/constants/themes';
-import type { Theme } from '@/constants/themes';
 import { setRootBackground } from '@/services/rootBackground';
+import { darkTheme, lightTheme } from '@/theme/themes';
+import type { Theme } from '@/theme/themes';
 
 export const THEME_STORAGE_KEY = 'theme';
 

@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 import { ContinueWatchingBar } from '@/app/ContinueWatchingBar';
 import { MyListButton } from '@/components/MyListButton';
 import { logger } from '@/services/logger';
+import { ThemeProvider, useTheme } from '@/theme';
 
 import {
   AppProvider,
@@ -14,7 +15,6 @@ import {
   usePlaybackPositions,
   useWatchedEpisodes,
 } from './AppProvider';
-import { ThemeProvider, useTheme } from './ThemeProvider';
 
 // Each stored key in turn is corrupt, empty, or fails to be read or written, with every provider
 // and a few of the app's own pieces drawn over the store, as the app draws them.

@@ -5,9 +5,9 @@ import { type ReactElement, type ReactNode, StrictMode, useState } from 'react';
 
 import { AppProvider } from '@/context/AppProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
-import { ThemeProvider } from '@/context/ThemeProvider';
 import { createQueryClient } from '@/queries/queryClient';
 import { QueryProvider } from '@/queries/QueryProvider';
+import { ThemeProvider } from '@/theme';
 
 /**
  * The app's query client, except that nothing unused is dropped on a timer: the cache goes with

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import type { RootScreenProps } from '@/navigation/routes';
 import * as screenPreload from '@/navigation/screenPreload';
 import { queryKeys } from '@/queries/keys';
@@ -10,6 +9,7 @@ import anime1 from '@/services/__fixtures__/anime-1.json';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { Providers, testQueryClient } from '@/testing/renderWithProviders';
+import { Colors } from '@/theme';
 
 import * as sheetLoader from './components/DescriptionSheetLoader';
 import { DetailScreen } from './DetailScreen';

@@ -6,7 +6,6 @@ import { BannerSkeleton } from '@/components/BannerSkeleton';
 import { CategoryRow } from '@/components/CategoryRow';
 import { ErrorView } from '@/components/ErrorView';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
 import { useBackCloses } from '@/hooks/useBackCloses';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -25,7 +24,7 @@ import { TitleRow } from '@/screens/Detail/components/TitleRow';
 import { useShareTitle } from '@/screens/Detail/hooks/useShareTitle';
 import { useTitleDetail } from '@/screens/Detail/hooks/useTitleDetail';
 import { firstEpisode } from '@/services/episodeRules';
-import { colorRoles, space } from '@/theme';
+import { FontSize, colorRoles, space } from '@/theme';
 
 export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const id = route.params?.id ?? '';

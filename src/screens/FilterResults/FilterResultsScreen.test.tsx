@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/routes';
 import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
 import type { FilterChoice } from '@/services/catalogueClient';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { Providers } from '@/testing/renderWithProviders';
+import { Colors } from '@/theme';
 
 import { FilterResultsScreen } from './FilterResultsScreen';
 

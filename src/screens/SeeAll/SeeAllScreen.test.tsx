@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { lightTheme } from '@/constants/themes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { lightTheme } from '@/theme';
 
 import { SeeAllScreen } from './SeeAllScreen';
 

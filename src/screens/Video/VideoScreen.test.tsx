@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import type { RootScreenProps } from '@/navigation/routes';
 import { setSystemBarsHidden } from '@/screens/Video/player/systemBars';
 import { logger } from '@/services/logger';
@@ -11,6 +10,7 @@ import { deferred, type Deferred } from '@/testing/deferred';
 import { fakePlayer, playerReports, resetFakePlayer } from '@/testing/fakePlayerView';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
+import { Colors } from '@/theme';
 
 import { VideoScreen } from './VideoScreen';
 

@@ -3,14 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { Ionicons } from '@/components/icons';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { useContinueWatching, usePlaybackPositions } from '@/context/AppProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { EpisodeTarget } from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
 import { titleResumeTarget } from '@/services/resume';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { Colors, FontSize, colorRoles, fontFamily, space } from '@/theme';
 
 export type DetailActionsProps = {
   titleId: string;

@@ -1,8 +1,8 @@
 import { act, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
 import { renderInDom } from '@/testing/renderInDom';
+import { ThemeProvider } from '@/theme';
 
 import { SHEET_SLIDE_MS, WebDescriptionSheet } from './WebDescriptionSheet';
 

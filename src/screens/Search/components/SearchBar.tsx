@@ -2,9 +2,7 @@ import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-n
 import type { TextStyle } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/components/icons';
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
-import { colorRoles, fontFamily, radius, space } from '@/theme';
+import { FontSize, colorRoles, fontFamily, radius, space, useTheme } from '@/theme';
 
 // The box is the field's frame; a browser's focus ring would draw a second one. React Native's
 // style types do not know the value the browser needs.

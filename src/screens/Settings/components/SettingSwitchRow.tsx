@@ -1,9 +1,7 @@
 import { Platform, StyleSheet, Switch, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
-import { colorRoles, radius, space } from '@/theme';
+import { FontSize, colorRoles, radius, space, useTheme } from '@/theme';
 
 export type SettingSwitchRowProps = {
   label: string;

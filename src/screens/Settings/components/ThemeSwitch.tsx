@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { FontAwesome } from '@/components/icons';
-import { Colors } from '@/constants/colors';
-import { colorRoles, radius } from '@/theme';
+import { Colors, colorRoles, radius } from '@/theme';
 
 export const KNOB_TRAVEL = 24;
 export const KNOB_SLIDE_MS = 300;

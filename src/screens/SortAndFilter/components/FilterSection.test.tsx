@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import { Genres, Sort, Status } from '@/constants/filters';
 import type { FilterOption } from '@/constants/filters';
-import { ThemeProvider } from '@/context/ThemeProvider';
+import { Colors, ThemeProvider } from '@/theme';
 
 import { FilterSection } from './FilterSection';
 

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { lightTheme } from '@/constants/themes';
 import type { EpisodeRef } from '@/services/records';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors, lightTheme } from '@/theme';
 
 import { EpisodeGrid } from './EpisodeGrid';
 import { EPISODE_BUTTON_WIDTH } from './episodeGridLayout';

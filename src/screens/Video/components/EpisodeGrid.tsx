@@ -10,17 +10,15 @@ import {
 
 import { AppText } from '@/components/AppText';
 import { Skeleton } from '@/components/Skeleton';
-import { FontSize } from '@/constants/fontSize';
 import {
   usePlaybackPositions,
   useWatchedEpisodes,
   type PlaybackPositions,
 } from '@/context/AppProvider';
-import { useTheme } from '@/context/ThemeProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { EpisodeRef } from '@/services/records';
 import { progressFraction } from '@/services/resume';
-import { fontFamily } from '@/theme';
+import { FontSize, fontFamily, useTheme } from '@/theme';
 import { evenRow } from '@/utils/layoutMath';
 
 import { EpisodeButton, type EpisodeSelect } from './EpisodeButton';

@@ -1,10 +1,8 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import type { Theme } from '@/constants/themes';
 import type { EpisodeRef } from '@/services/records';
-import { colorRoles, fontFamily } from '@/theme';
+import { Colors, FontSize, colorRoles, fontFamily } from '@/theme';
+import type { Theme } from '@/theme';
 
 import { BUTTON_HEIGHT, EPISODE_BUTTON_WIDTH } from './episodeGridLayout';
 

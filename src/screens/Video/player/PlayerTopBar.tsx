@@ -3,8 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { AntDesign, Ionicons } from '@/components/icons';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { FontSize, colorRoles, fontFamily, space } from '@/theme';
 import { PLAYER_BAR_ROOM } from '@/utils/layoutMath';
 
 import { ariaKeysOf } from './keyboardShortcuts';

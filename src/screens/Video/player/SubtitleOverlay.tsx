@@ -2,10 +2,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import type { SubtitleSize } from '@/context/settingsStorage';
-import { colorRoles, radius, space } from '@/theme';
+import { Colors, FontSize, colorRoles, radius, space } from '@/theme';
 
 import { activeCueText } from './subtitleCues';
 import { useSubtitleCues } from './useSubtitleCues';

@@ -23,15 +23,13 @@ import {
 
 import { AppText } from '@/components/AppText';
 import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { useBackCloses } from '@/hooks/useBackCloses';
 import { useScreenBlur } from '@/hooks/useScreenBlur';
 import { pickStream, type StreamKind } from '@/services/episodeSources';
 import { logger } from '@/services/logger';
 import type { EpisodeSources, SubtitleTrack } from '@/services/records';
 import { findThumbnailsTrack } from '@/services/thumbnails';
-import { colorRoles, space } from '@/theme';
+import { Colors, FontSize, colorRoles, space } from '@/theme';
 
 import { useFullScreenEdges } from './fullScreenEdges';
 import { ariaKeysOf } from './keyboardShortcuts';
