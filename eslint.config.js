@@ -124,6 +124,20 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', ...styleLiteralRules] },
   },
   {
+    // A long function is a hint to split it. Tests, browser tests and the benchmark's runs are
+    // long lists of steps and stay exempt.
+    rules: {
+      'max-lines-per-function': [
+        'warn',
+        { max: 120, skipBlankLines: true, skipComments: true, IIFEs: false },
+      ],
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'bench/**'],
+    rules: { 'max-lines-per-function': 'off' },
+  },
+  {
     files: ['eslint.config.js', 'eslint.*.js'],
     languageOptions: { globals: globals.node },
   },

@@ -144,3 +144,26 @@ describe("the theme's one door", () => {
     expect(await rulesHit(path, code)).toContain('no-restricted-imports');
   });
 });
+
+describe('long functions', () => {
+  const longFunction = (lines: number) =>
+    `export function long(): number {\n  let n = 0;\n${'  n += 1;\n'.repeat(lines)}  return n;\n}\n`;
+
+  it.each<[string, string, number, boolean]>([
+    ['a function of the app over the limit warns', 'src/components/fixture.ts', 130, true],
+    ['a function of the app at the limit passes', 'src/components/fixture.ts', 116, false],
+    ['a test over the limit passes', 'src/components/fixture.test.ts', 130, false],
+    ['a browser test over the limit passes', 'e2e/fixture.e2e.ts', 130, false],
+  ])('%s', async (_case, path, lines, warns) => {
+    const hits = await rulesHit(path, longFunction(lines));
+    expect(hits.includes('max-lines-per-function')).toBe(warns);
+  });
+
+  it('blank lines and comments do not count', async () => {
+    const padding = '\n  // why\n'.repeat(60);
+    const code = `export function long(): number {\n  let n = 0;\n${`  n += 1;${padding}`.repeat(2)}${'  n += 1;\n'.repeat(100)}  return n;\n}\n`;
+    expect(await rulesHit('src/components/fixture.ts', code)).not.toContain(
+      'max-lines-per-function',
+    );
+  });
+});

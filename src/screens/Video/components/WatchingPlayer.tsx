@@ -53,6 +53,15 @@ export type WatchingPlayerProps = Pick<
  * next episode at the outro or the end. Made anew for every episode, so all of it starts over.
  * Drawn again only when its own props change: a range or a search below it leaves it alone.
  */
+/** Where the episode starts (where it was left), and the saving of its position from there. */
+function useResumeStart(episodeId: string) {
+  const { positionOf } = usePlaybackPositions();
+  // Read once, when the episode's player mounts: the saves while it plays change nothing here.
+  const [start] = useState(() => resumePosition(positionOf(episodeId)));
+  const saving = usePositionSaving(episodeId, start);
+  return { start, saving };
+}
+
 export const WatchingPlayer = memo(function WatchingPlayer({
   episodeId,
   next,
@@ -63,10 +72,7 @@ export const WatchingPlayer = memo(function WatchingPlayer({
   ...playerProps
 }: WatchingPlayerProps) {
   const { autoplayNext, autoSkipIntro } = useSettings();
-  const { positionOf } = usePlaybackPositions();
-  // Read once, when the episode's player is made: the saves while it plays change nothing here.
-  const [start] = useState(() => resumePosition(positionOf(episodeId)));
-  const saving = usePositionSaving(episodeId, start);
+  const { start, saving } = useResumeStart(episodeId);
   const player = useRef<PlayerControl>(null);
   const autoSkip = useRef<AutoSkipState>(AUTO_SKIP_START);
   const [upNext, dispatchUpNext] = useReducer(upNextStep, UP_NEXT_START);

@@ -168,6 +168,7 @@ interface PlayerAreaProps extends WatchingProps {
   frame?: PlayerFrame;
 }
 
+// eslint-disable-next-line max-lines-per-function -- the player's controls share its state here; its redesign splits it
 function PlayerArea({
   stream: source,
   streamKind,
