@@ -65,7 +65,7 @@ type HostNode = {
   children: (HostNode | string)[] | null;
 };
 
-// The button's inner row, read from the drawn host tree.
+// The button's inner row, read from the rendered host tree.
 function rowOf(button: HostNode): HostNode[] {
   const row = button.children?.[0] as HostNode;
   return (row.children ?? []) as HostNode[];

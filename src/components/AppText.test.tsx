@@ -21,7 +21,7 @@ function flatStyle(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
 }
 
-it('without a style it draws at FontSize md in Poppins-Medium in the theme colour', async () => {
+it('without a style it renders at FontSize md in Poppins-Medium in the theme colour', async () => {
   await renderInTheme(<AppText>Hello</AppText>, 'light');
   expect(flatStyle('Hello')).toEqual({
     fontSize: FontSize.md,

@@ -1,2 +1,2 @@
-// Phones draw pictures with expo-image (disk and memory caching, recycling in lists).
+// Phones render pictures with expo-image (disk and memory caching, recycling in lists).
 export { Image } from 'expo-image';

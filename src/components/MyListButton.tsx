@@ -14,7 +14,7 @@ export type MyListButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Adds the title to My List or takes it out; asks the store each time it is drawn. */
+/** Adds the title to My List or takes it out; asks the store each time it is rendered. */
 export function MyListButton({ id, name, style }: MyListButtonProps) {
   const { isInList, addToList, removeFromList } = useMyList();
   const { theme } = useTheme();

@@ -8,7 +8,7 @@ import { hoverLook } from './hoverLook';
 import { Image } from './Image';
 import { TypeBadge } from './TypeBadge';
 
-/** Posters are drawn in the proportion of the catalogue's pictures. */
+/** Posters are rendered in the proportion of the catalogue's pictures. */
 export const POSTER_ASPECT = 300 / 420;
 
 export type PosterTileProps = {

@@ -28,7 +28,7 @@ it.each([
     </ThemeProvider>,
   );
   await act(async () => {});
-  // The container is the outermost drawn view, holding the content in a view that fills it.
+  // The container is the outermost rendered view, holding the content in a view that fills it.
   const container = screen.toJSON() as HostNode;
   expect(StyleSheet.flatten(container.props.style)).toMatchObject({
     flex: 1,

@@ -71,7 +71,7 @@ it.each<[string | null, string]>([
   ).toBeOnTheScreen();
 });
 
-it('draws the first screen light even when "dark" is stored, then switches', async () => {
+it('renders the first screen light even when "dark" is stored, then switches', async () => {
   storedReturns('dark');
   await renderAndRead();
   expect(drawn[0]).toBe(false);

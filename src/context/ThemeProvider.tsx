@@ -23,7 +23,7 @@ export type ThemeContextValue = {
 
 const ThemeContext = createContext<ThemeContextValue | undefined>(undefined);
 
-/** "dark" selects the dark theme; any other stored text the light one. */
+/** "dark" selects the dark theme; any other stored string the light one. */
 export function themeFromStored(stored: string | null | undefined): Theme | undefined {
   if (stored === null || stored === undefined || stored === '') {
     return undefined;

@@ -25,7 +25,7 @@ export function testQueryClient(): QueryClient {
 
 /**
  * The app's stores, with a query cache of its own for each render, under StrictMode as in
- * development builds. As there, StrictMode sits below the root, so React draws everything twice,
+ * development builds. As there, StrictMode sits below the root, so React renders everything twice,
  * and mounts effects twice for what mounts after the first commit (screens behind a load, the
  * player), though not for the first tree itself.
  */

@@ -15,7 +15,7 @@ import { colorRoles, space, useTheme } from '@/theme';
 /** One sort order, one type, one status and any genres, posted to the filter search. */
 export function SortAndFilterScreen({ navigation }: RootScreenProps<'SortAndFilter'>) {
   const { theme } = useTheme();
-  // The screen stays below the results, so its choices are there when the person comes back.
+  // The screen stays below the results, so its choices are there when the user comes back.
   const showResults = useCallback(
     (choice: FilterChoice) => navigation.navigate('FilterResults', choice),
     [navigation],

@@ -57,7 +57,7 @@ async function renderScreen(
 
 type HostNode = { type: string; children: (HostNode | string)[] | null };
 
-// Every text the screen draws, top to bottom.
+// Every text the screen renders, top to bottom.
 function drawnTexts(): string[] {
   const texts: string[] = [];
   const visit = (node: HostNode | string) => {

@@ -21,7 +21,7 @@ export type DetailActionsProps = {
 /**
  * "Play" (or "Resume Episode N" once the user has watched some of the title) and "Download",
  * side by side. Downloads are not offered yet. The saved positions are read here, not by the
- * page, so a save while the player plays over the page redraws these buttons only.
+ * page, so a save while the player plays over the page re-renders these buttons only.
  */
 export function DetailActions({ titleId, episodes, first, onOpenEpisode }: DetailActionsProps) {
   const { wide } = useWideLayout();

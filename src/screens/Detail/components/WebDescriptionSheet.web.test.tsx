@@ -8,7 +8,7 @@ import { SHEET_SLIDE_MS, WebDescriptionSheet } from './WebDescriptionSheet';
 
 const TEXT = 'A lantern keeper follows the tide all the way to the sea.';
 
-/** The page's part of it: the description that opens the sheet, made on the first tap. */
+/** The page's part of it: the description that opens the sheet, mounted on the first tap. */
 function Page({ onClose }: { onClose: () => void }) {
   const [open, setOpen] = useState(false);
   const [made, setMade] = useState(false);

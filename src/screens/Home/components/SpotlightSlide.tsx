@@ -22,7 +22,7 @@ export type SpotlightSlideProps = {
   item: SpotlightItem;
   width?: number;
   height?: number;
-  /** Created (and asking for its detail) now, drawn a frame later: it is out of sight. */
+  /** Created (and asking for its detail) now, rendered a frame later: it is out of sight. */
   contentLater?: boolean;
 };
 

@@ -30,7 +30,7 @@ async function renderSection({ data = Sort, isMultiSelect, reset }: SectionProps
 
 const chip = (title: string) => screen.getByRole('button', { name: title });
 const tap = (title: string) => fireEvent.press(chip(title));
-// The chips drawn as selected, in display order.
+// The chips rendered as selected, in display order.
 const selectedTitles = () =>
   screen
     .getAllByRole('button')
@@ -98,7 +98,7 @@ describe('a multiple-choice section', () => {
     ]);
   });
 
-  it('tells assistive technology which chips are chosen, as it draws them', async () => {
+  it('tells assistive technology which chips are chosen, as it renders them', async () => {
     await renderSection({ data: Genres, isMultiSelect: true });
     tap('Drama');
     tap('Action');

@@ -47,12 +47,6 @@ export type WatchingPlayerProps = Pick<
   onDuration?: (duration: number) => void;
 };
 
-/**
- * The player of one episode with what watching a series needs around it: it starts where the
- * episode was left, saves the position as it goes, skips the intro and outro, and offers the
- * next episode at the outro or the end. Made anew for every episode, so all of it starts over.
- * Drawn again only when its own props change: a range or a search below it leaves it alone.
- */
 /** Where the episode starts (where it was left), and the saving of its position from there. */
 function useResumeStart(episodeId: string) {
   const { positionOf } = usePlaybackPositions();
@@ -62,6 +56,12 @@ function useResumeStart(episodeId: string) {
   return { start, saving };
 }
 
+/**
+ * The player of one episode with what watching a series needs around it: it starts where the
+ * episode was left, saves the position as it goes, skips the intro and outro, and offers the
+ * next episode at the outro or the end. Mounted anew for every episode, so all of it starts over.
+ * Rendered again only when its own props change: a range or a search below it leaves it alone.
+ */
 export const WatchingPlayer = memo(function WatchingPlayer({
   episodeId,
   next,

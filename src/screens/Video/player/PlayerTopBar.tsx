@@ -21,7 +21,7 @@ export interface PlayerTopBarProps {
   onMenu: () => void;
   helpOpen: boolean;
   onHelp: () => void;
-  /** Controls drawn before the settings button: volume, picture-in-picture. */
+  /** Controls rendered before the settings button: volume, picture-in-picture. */
   children?: ReactNode;
   /** Room kept around the buttons, in full screen. */
   style?: ViewStyle;

@@ -18,7 +18,7 @@ export interface SubtitleOverlayProps {
   size?: SubtitleSize;
 }
 
-/** The cue showing at the position, drawn over the picture; taps go through to the picture. */
+/** The cue showing at the position, rendered over the picture; taps go through to the picture. */
 export const SubtitleOverlay = memo(function SubtitleOverlay({
   address,
   position,

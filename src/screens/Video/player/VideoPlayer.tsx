@@ -191,7 +191,7 @@ function PlayerArea({
   const [position, setPosition] = useState(startPosition ?? 0);
   const [duration, setDuration] = useState(0);
   const [controlsShown, setControlsShown] = useState(true);
-  // The picture's element is made first, so its stream starts; the controls follow in a render
+  // The picture's element mounts first, so its stream starts; the controls follow in a render
   // that gives way to the stream's own work (the playlist, the first segment).
   const controlsMade = useDeferredValue(true, false);
   // Kept while they are hidden, so the line moves up with them at once when they show again.
@@ -261,7 +261,7 @@ function PlayerArea({
     fullScreenNow.current = fullScreen;
   }, [fullScreen]);
   useEffect(() => {
-    // The next episode's player, made in full screen, hides them again.
+    // The next episode's player, mounted in full screen, hides them again.
     if (fullScreenNow.current) setSystemBarsHidden(true);
     return () => {
       if (fullScreenNow.current) setSystemBarsHidden(false);

@@ -1,2 +1,2 @@
-// The browser starts an episode's stream before its player is made: see preparedEngine.
+// The browser starts an episode's stream before its player mounts: see preparedEngine.
 export { dropPreparedStream, prepareStream, warmStreamEngine } from './preparedEngine';
