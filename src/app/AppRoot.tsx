@@ -13,7 +13,7 @@ import { RootNavigator } from './RootNavigator';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { WebLooks } from './WebLooks';
 
-// Development builds draw twice, and mount twice the effects of what mounts after the first
+// Development builds render twice, and mount twice the effects of what mounts after the first
 // frame (every screen behind the start-up gate), so an effect that cannot be undone shows at once.
 const DevChecks = __DEV__ ? StrictMode : Fragment;
 

@@ -13,7 +13,7 @@ import { tabGlyphs } from './tabGlyphs';
 import { WebTabBar } from './WebTabBar';
 
 // The browser's tabs are the app's own: the phones' tab package (and what it brings along)
-// would be the largest part of the first bundle that Home does not draw.
+// would be the largest part of the first bundle that Home does not render.
 const Tab = createWebTabNavigator<TabParamList>();
 
 export function TabShell() {

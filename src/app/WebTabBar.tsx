@@ -22,7 +22,7 @@ import { halfwayColour } from './tabTint';
 
 const ICON_SIZE = 25;
 
-// react-native-web draws a pressable that has an address as a link to it.
+// react-native-web renders a pressable that has an address as a link to it.
 const LinkPressable = Pressable as ComponentType<
   ComponentProps<typeof Pressable> & { href?: string }
 >;

@@ -102,7 +102,7 @@ beforeEach(() => {
   tabPresses.length = 0;
 });
 
-it('draws the four tabs as links to their addresses, named, in a tab list, Home chosen', async () => {
+it('renders the four tabs as links to their addresses, named, in a tab list, Home chosen', async () => {
   const container = await drawTabs();
   const list = container.querySelector('[role="tablist"]');
   const tabs = [...(list?.querySelectorAll('[role="tab"]') ?? [])];
