@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 /**
  * What the player tells the screen beyond its progress reports: the media's length, the
- * person's own pauses, plays and seeks (not the app's), and the end.
+ * user's own pauses, plays and seeks (not the app's), and the end.
  */
 export type PlayerEvent =
   | { type: 'load'; duration: number }
