@@ -108,8 +108,8 @@ function describe(violation: AxeViolation, node: AxeNode): Finding {
 }
 
 /**
- * Every control a person can reach has a role and a name. axe checks the name of whatever has a
- * role; a pressable drawn without one is only focusable, which this check catches.
+ * Every control the user can reach has a role and a name. axe checks the name of whatever has a
+ * role; a pressable rendered without one is only focusable, which this check catches.
  */
 function controlsWithoutRoleOrName(page: Page): Promise<Finding[]> {
   return page.evaluate(() => {
@@ -165,7 +165,7 @@ function controlsWithoutRoleOrName(page: Page): Promise<Finding[]> {
 
 /**
  * Waits for the page's finite animations (screen fades, pictures dissolving in) to end, so axe
- * measures colours as a person sees them; endless ones, such as the placeholders' shimmer, stay.
+ * measures colours as the user sees them; endless ones, such as the placeholders' shimmer, stay.
  */
 async function settle(page: Page) {
   await page.evaluate(async () => {

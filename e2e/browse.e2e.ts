@@ -45,7 +45,7 @@ test.describe('browsing', () => {
     await page.goto('/');
     await openSeeAll(page, 'Top Airing');
     const rows = page.getByTestId('see-all-row');
-    // The list draws the first page from its top.
+    // The list renders the first page from its top.
     await expect.poll(async () => stretchAt(await seeAllTitles(page), titlesOf(first))).toBe(0);
 
     // A slow second page shows the spinner under the rows already there.

@@ -16,7 +16,7 @@ import {
 import { expect, test } from './support/test';
 import type { ChaosCounters } from '../catalogue-service/src/chaos';
 
-// A person walks the app for a bounded time while the catalogue service fails a seeded share of
+// The user walks the app for a bounded time while the catalogue service fails a seeded share of
 // its replies and answers slowly. Every screen must show content, its placeholder or its error
 // view, nothing may throw on the page, and what the walk kept (My List, watched episodes, the
 // continue-watching entry, the theme) must still be there after a reload.
@@ -75,7 +75,7 @@ async function settleCounted(page: Page, ledger: Ledger, screen: ScreenName): Pr
   return state;
 }
 
-/** Home, retried from its error view a few times, as a person would. */
+/** Home, retried from its error view a few times, as the user would. */
 async function reachHome(page: Page, ledger: Ledger): Promise<Settled> {
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible({ timeout: 20_000 });
@@ -297,7 +297,7 @@ async function schedule(page: Page, ledger: Ledger, round: number) {
   await ledger.check(page, 'the schedule');
 }
 
-/** The grid follows the store: a card per title (ten draw at once, the rest as the list needs). */
+/** The grid follows the store: a card per title (ten render at once, the rest as the list needs). */
 async function myListCards(page: Page, titles: number) {
   const cards = page.getByTestId('my-list-grid').getByTestId('grid-card');
   await expect
@@ -374,7 +374,7 @@ async function round(page: Page, ledger: Ledger, index: number, deadline: number
 }
 
 test.describe('chaos', () => {
-  test('a walk through an unreliable service keeps every screen drawn and every choice kept', async ({
+  test('a walk through an unreliable service keeps every screen rendered and every choice kept', async ({
     page,
     service,
   }) => {

@@ -207,7 +207,7 @@ test.describe('connection lost and back', () => {
       [1, 2, 3, 4].map((n) => fromService<Summary[]>(service.url, `popularanime?page=${n}`)),
     );
     const titles = (list: Summary[]) => list.map((title) => title.title);
-    /** The rows drawn are the last of these titles: the list stands at its end. */
+    /** The rows rendered are the last of these titles: the list stands at its end. */
     const endsWith = async (expected: string[]) => {
       const drawn = await seeAllTitles(page);
       return stretchAt(drawn, expected) + drawn.length === expected.length;
@@ -240,19 +240,19 @@ test.describe('connection lost and back', () => {
     // The rows stay, the list still at the first page's end, and no error view covers them.
     await expect.poll(() => endsWith(titles(first))).toBe(true);
     expect(await isShown(page.getByText(ERROR_TITLE, { exact: true }))).toBe(false);
-    // Without the person scrolling on, a lost page costs its two tries, not page after page.
+    // Without the user scrolling on, a lost page costs its two tries, not page after page.
     await staysAtMost(() => pagesAsked.length, 3, 3000, 'pages asked while cut');
 
     await service.set({ latencyMs: 0 });
     await connection.restore();
     await bannerFollows(page, true);
     await expect(async () => {
-      // Away from the end and back, as a person scrolls, until the list asks again.
+      // Away from the end and back, as the user scrolls, until the list asks again.
       await page.mouse.wheel(0, -3000);
       await toEnd();
       expect(pagesAsked.length).toBeGreaterThan(3);
     }).toPass({ timeout: 20_000 });
-    // The lost page, drawn after the first page's rows.
+    // The lost page, rendered after the first page's rows.
     await expect
       .poll(async () => {
         const all = titles([...first, ...later.flat()]);

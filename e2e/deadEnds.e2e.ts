@@ -4,7 +4,7 @@ import { tapTopAiringPoster } from './support/appWalk';
 import { controlNetwork, expect, goOffline, goOnline, test } from './support/test';
 import { type Detail, topAiringTitle, UNPLAYABLE } from './support/topAiring';
 
-// Places where a person was left with nothing to do or nothing said: a sheet that only a tap
+// Places where the user was left with nothing to do or nothing said: a sheet that only a tap
 // closes, a banner read out while nothing is wrong, a search that answers with a blank.
 
 const CONNECTION_MESSAGE = 'Check your Internet connection or try again later';

@@ -110,7 +110,7 @@ test.describe('sort and filter', () => {
     await chip(page, 'Title').click();
     await page.getByRole('button', { name: 'Apply', exact: true }).click();
     await expect(page.getByText('Title · TV · All', { exact: true })).toBeVisible();
-    // The grid draws the first page from its top.
+    // The grid renders the first page from its top.
     await expect.poll(async () => stretchAt(await cardLabels(page, 'filter-results'), all)).toBe(0);
 
     const cards = page.getByTestId('filter-results').getByTestId('grid-card');

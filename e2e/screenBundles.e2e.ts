@@ -3,7 +3,7 @@ import { expect, test } from './support/test';
 
 const bundleOf = (screen: string) => new RegExp(`/_expo/static/js/web/${screen}-[0-9a-f]+\\.js$`);
 
-// The screens a person opens from Home load apart from the first bundle, fetched ahead once
+// The screens the user opens from Home load apart from the first bundle, fetched ahead once
 // Home shows; the update screen only when it is the first route.
 const AHEAD = [
   'DetailScreen',

@@ -238,7 +238,7 @@ test.describe('video', () => {
     await waitForTime(page, 0.6);
     const controls = videoScreen(page).getByTestId('player-controls');
 
-    /** Paused (by the K key, as a person would) on the first cue, where the controls stay. */
+    /** Paused (by the K key, as the user would) on the first cue, where the controls stay. */
     const pauseOnCue = async () => {
       if (!(await videoState(page))?.paused) await page.keyboard.press('k');
       await expect.poll(async () => (await videoState(page))?.paused).toBe(true);

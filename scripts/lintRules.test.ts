@@ -101,3 +101,69 @@ describe('layers', () => {
     expect(await rulesHit('src/components/Fixture.ts', code)).toContain('import/order');
   });
 });
+
+describe("the theme's one door", () => {
+  const importing = (from: string) => `import * as it from '${from}';\n\nexport const used = it;\n`;
+
+  it.each<[string, string, string]>([
+    ['the kit reads the palette', 'src/components/Fixture.tsx', '@/constants/colors'],
+    ['a screen reads the font sizes', 'src/screens/Home/Fixture.ts', '@/constants/fontSize'],
+    ['the app reads the themes', 'src/app/Fixture.tsx', '@/constants/themes'],
+    [
+      'a screen reads the palette by a relative path',
+      'src/screens/Home/Fixture.ts',
+      '../../constants/colors',
+    ],
+    ['the app reads the theme provider', 'src/app/Fixture.tsx', '@/context/ThemeProvider'],
+    ["the kit reads a file behind '@/theme'", 'src/components/Fixture.ts', '@/theme/spacing'],
+    ['a test reads the palette', 'src/components/Fixture.test.tsx', '@/constants/colors'],
+    ['a service reads the palette', 'src/services/fixture.ts', '@/constants/colors'],
+    [
+      'the theme provider reads the themes past the theme',
+      'src/context/ThemeProvider.tsx',
+      '@/constants/themes',
+    ],
+  ])('%s: rejected', async (_case, path, from) => {
+    expect(await rulesHit(path, importing(from))).toContain('no-restricted-imports');
+  });
+
+  it.each<[string, string, string]>([
+    ['the kit reads the theme', 'src/components/Fixture.tsx', '@/theme'],
+    ['the theme reads the palette', 'src/theme/fixture.ts', '@/constants/colors'],
+    ["the palette's own test reads it", 'src/constants/colors.test.ts', './colors'],
+    ['the theme provider reads the themes', 'src/context/ThemeProvider.tsx', '@/theme/themes'],
+  ])('%s: allowed', async (_case, path, from) => {
+    expect(await rulesHit(path, importing(from))).not.toContain('no-restricted-imports');
+  });
+
+  it.each<[string, string, string]>([
+    ['Text in a view', 'src/components/Fixture.tsx', "import { Text } from 'react-native';"],
+    ['React in a service', 'src/services/fixture.ts', "import { useState } from 'react';"],
+  ])('the door keeps the other import rules: %s is rejected', async (_case, path, line) => {
+    const code = `${line}\n\nexport const used = 1;\n`;
+    expect(await rulesHit(path, code)).toContain('no-restricted-imports');
+  });
+});
+
+describe('long functions', () => {
+  const longFunction = (lines: number) =>
+    `export function long(): number {\n  let n = 0;\n${'  n += 1;\n'.repeat(lines)}  return n;\n}\n`;
+
+  it.each<[string, string, number, boolean]>([
+    ['a function of the app over the limit warns', 'src/components/fixture.ts', 130, true],
+    ['a function of the app at the limit passes', 'src/components/fixture.ts', 116, false],
+    ['a test over the limit passes', 'src/components/fixture.test.ts', 130, false],
+    ['a browser test over the limit passes', 'e2e/fixture.e2e.ts', 130, false],
+  ])('%s', async (_case, path, lines, warns) => {
+    const hits = await rulesHit(path, longFunction(lines));
+    expect(hits.includes('max-lines-per-function')).toBe(warns);
+  });
+
+  it('blank lines and comments do not count', async () => {
+    const padding = '\n  // why\n'.repeat(60);
+    const code = `export function long(): number {\n  let n = 0;\n${`  n += 1;${padding}`.repeat(2)}${'  n += 1;\n'.repeat(100)}  return n;\n}\n`;
+    expect(await rulesHit('src/components/fixture.ts', code)).not.toContain(
+      'max-lines-per-function',
+    );
+  });
+});

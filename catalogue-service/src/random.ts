@@ -1,6 +1,6 @@
 // Seeded helpers: the sample catalogue must come out the same on every run.
 
-/** FNV-1a, 32 bits: a stable number for a text. */
+/** FNV-1a, 32 bits: a stable number for a string. */
 export function hashText(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i += 1) {

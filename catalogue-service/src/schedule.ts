@@ -61,7 +61,7 @@ function dayMinutes(count: number, random: () => number): number[] {
 }
 
 /**
- * The schedule of a date, or undefined when the text is no date. Dates before today or
+ * The schedule of a date, or undefined when the string is no date. Dates before today or
  * beyond the 30 days have no entries.
  */
 export function scheduleFor(date: string, now: Date): ScheduleEntry[] | undefined {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-// What a person sees on each screen, found by the labels and test ids the screens use, so the
+// What the user sees on each screen, found by the labels and test ids the screens use, so the
 // walking tests can tell content, a placeholder and an error view apart.
 
 export const ERROR_TITLE = 'Oops! Something went wrong.';
@@ -63,7 +63,7 @@ export const SCREENS: Record<ScreenName, ScreenSignals> = {
 };
 
 /**
- * The first of the locator's matches a person can see. Hidden tabs stay mounted in the browser
+ * The first of the locator's matches the user can see. Hidden tabs stay mounted in the browser
  * build, stacked under the focused tab (z-index -1, no pointer events), so "visible" alone
  * would find them too.
  */

@@ -20,7 +20,7 @@ export async function titleOf(serviceUrl: string, id: string): Promise<string> {
 }
 
 /**
- * The poster's label of each row the See-all list has drawn. A virtualised list draws a window
+ * The poster's label of each row the See-all list has rendered. A virtualised list renders a window
  * of its rows, so compare these with a stretch of what the service sent, never count them.
  */
 export const seeAllTitles = (page: Page) =>
@@ -31,7 +31,7 @@ export const seeAllTitles = (page: Page) =>
     );
 
 /**
- * Where the drawn rows stand in the expected list: the index of the first of them, or -1 when
+ * Where the rendered rows stand in the expected list: the index of the first of them, or -1 when
  * they are not one unbroken stretch of it (or there are none).
  */
 export function stretchAt(drawn: readonly string[], expected: readonly string[]): number {
@@ -51,7 +51,7 @@ export const cardLabels = (page: Page, listTestId: string) =>
 
 /**
  * Watches a count for a while and fails as soon as it passes the limit: the only way to show
- * that nothing goes on asking without a person's action is to watch for that long.
+ * that nothing goes on asking without the user's action is to watch for that long.
  */
 export async function staysAtMost(read: () => number, limit: number, ms: number, what: string) {
   const until = Date.now() + ms;

@@ -5,7 +5,7 @@ type Env = Record<string, string | undefined>;
 export interface StartOptions {
   servicePort: number;
   webPort: number;
-  /** The address printed for the person, and polled until the web server answers. */
+  /** The address printed for the user, and polled until the web server answers. */
   webUrl: string;
   /** Settings for the web dev server: the local stand-ins, unless set by hand. */
   webEnv: Record<string, string>;
@@ -23,7 +23,7 @@ function port(env: Env, name: string, fallback: number): number {
   return value;
 }
 
-/** Reads PORT, WEB_PORT and any EXPO_PUBLIC_* set by hand; throws a message for the person. */
+/** Reads PORT, WEB_PORT and any EXPO_PUBLIC_* set by hand; throws a message for the user. */
 export function readStartOptions(env: Env): StartOptions {
   const servicePort = port(env, 'PORT', 4000);
   const webPort = port(env, 'WEB_PORT', 8081);

@@ -7,7 +7,7 @@ export interface Together {
   /** Checked before anything starts, so a taken port never leaves the other server running. */
   ports: PortUse[];
   children: ChildSpec[];
-  /** Printed for the person once it answers. */
+  /** Printed for the user once it answers. */
   webUrl: string;
 }
 

@@ -3,9 +3,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/context/AppProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
-import { ThemeProvider } from '@/context/ThemeProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
 import { lockScreen } from '@/services/screenOrientation';
+import { ThemeProvider } from '@/theme';
 
 import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
@@ -13,7 +13,7 @@ import { RootNavigator } from './RootNavigator';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { WebLooks } from './WebLooks';
 
-// Development builds draw twice, and mount twice the effects of what mounts after the first
+// Development builds render twice, and mount twice the effects of what mounts after the first
 // frame (every screen behind the start-up gate), so an effect that cannot be undone shows at once.
 const DevChecks = __DEV__ ? StrictMode : Fragment;
 

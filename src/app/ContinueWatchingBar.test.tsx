@@ -17,7 +17,7 @@ const record = (name: string) =>
 beforeEach(() => mockNavigate.mockClear());
 
 describe('ContinueWatchingBar', () => {
-  it('draws nothing without a record', async () => {
+  it('renders nothing without a record', async () => {
     const { toJSON } = renderWithProviders(<ContinueWatchingBar />);
     await waitFor(() => expect(toJSON()).toBeNull());
   });

@@ -7,12 +7,10 @@ import { decorativeImage } from '@/components/decorativeImage';
 import { Entypo, Ionicons } from '@/components/icons';
 import { Image } from '@/components/Image';
 import { ProgressBar } from '@/components/ProgressBar';
-import { FontSize } from '@/constants/fontSize';
 import { useContinueWatching, usePlaybackPositions } from '@/context/AppProvider';
-import { useTheme } from '@/context/ThemeProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import { progressFraction, timeLeftLabel } from '@/services/resume';
-import { colorRoles, fontFamily, radius, space } from '@/theme';
+import { FontSize, colorRoles, fontFamily, radius, space, useTheme } from '@/theme';
 import { cutName } from '@/utils/text';
 
 /** The tab bar's own height, above the bottom inset. */

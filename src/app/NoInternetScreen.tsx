@@ -3,9 +3,7 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { AppText } from '@/components/AppText';
 import { Feather, Ionicons } from '@/components/icons';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
-import { colorRoles, space } from '@/theme';
+import { FontSize, colorRoles, space, useTheme } from '@/theme';
 
 interface NoInternetScreenProps {
   onRetry: () => void;

@@ -4,10 +4,8 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Feather } from '@/components/icons';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { subscribeToInternetConnection } from '@/services/connectivity';
-import { space } from '@/theme';
+import { Colors, FontSize, space } from '@/theme';
 
 export const BANNER_HEIGHT = 40;
 const SLIDE_MS = 300;

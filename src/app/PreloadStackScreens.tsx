@@ -9,8 +9,8 @@ import { PRELOADED_ROUTES } from './stackScreens';
 const homeLists = new Set(homeListQueries().map(({ queryKey }) => hashKey(queryKey)));
 
 /**
- * Fetches the bundles of the screens a person opens from Home once Home's lists are in, one
- * at a time and each when the page is idle, so that they never hold back Home's own drawing
+ * Fetches the bundles of the screens the user opens from Home once Home's lists are in, one
+ * at a time and each when the page is idle, so that they never hold back Home's own rendering
  * nor take the connections its fonts and pictures come over, and are in hand for a tap.
  */
 export function PreloadStackScreens() {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { Image } from '@/components/Image';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { FontSize } from '@/constants/fontSize';
+import { FontSize } from '@/theme';
 
 import { appIdentity } from './appIdentity';
 

@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Ionicons } from '@/components/icons';
-import { useTheme } from '@/context/ThemeProvider';
 import type { TabParamList } from '@/navigation/routes';
 import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
 import { HomeScreen } from '@/screens/Home/HomeScreen';
-import { colorRoles, fontFamily } from '@/theme';
+import { colorRoles, fontFamily, useTheme } from '@/theme';
 
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
 import { MyList, Schedule, Settings } from './laterTabs';

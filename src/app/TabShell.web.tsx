@@ -14,7 +14,7 @@ import type { TabShellModule } from './TabShell.shared';
 import { WebTabBar } from './WebTabBar';
 
 // The browser's tabs are the app's own: the phones' tab package (and what it brings along)
-// would be the largest part of the first bundle that Home does not draw.
+// would be the largest part of the first bundle that Home does not render.
 const Tab = createWebTabNavigator<TabParamList>();
 
 export function TabShell() {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StatusBar } from 'react-native';
 
-import { ThemeProvider, useTheme } from '@/context/ThemeProvider';
+import { ThemeProvider, useTheme } from '@/theme';
 
 import { ThemedStatusBar } from './ThemedStatusBar';
 

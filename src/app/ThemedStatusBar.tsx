@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 
-import { useTheme } from '@/context/ThemeProvider';
+import { useTheme } from '@/theme';
 
 /** Light status bar text over the dark theme, dark text over the light one. */
 export function ThemedStatusBar() {

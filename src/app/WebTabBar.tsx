@@ -14,8 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
-import { useTheme } from '@/context/ThemeProvider';
-import { colorRoles, fontFamily } from '@/theme';
+import { colorRoles, fontFamily, useTheme } from '@/theme';
 
 import { TAB_BAR_HEIGHT } from './ContinueWatchingBar';
 import type { WebTabBarProps } from './createWebTabNavigator';
@@ -23,7 +22,7 @@ import { halfwayColour } from './tabTint';
 
 const ICON_SIZE = 25;
 
-// react-native-web draws a pressable that has an address as a link to it.
+// react-native-web renders a pressable that has an address as a link to it.
 const LinkPressable = Pressable as ComponentType<
   ComponentProps<typeof Pressable> & { href?: string }
 >;

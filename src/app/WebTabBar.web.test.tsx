@@ -5,9 +5,9 @@ import { Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/AppText';
-import { ThemeProvider } from '@/context/ThemeProvider';
 import type { TabParamList } from '@/navigation/routes';
 import { renderInDom } from '@/testing/renderInDom';
+import { ThemeProvider } from '@/theme';
 
 import { createWebTabNavigator, type WebTabNavigationProp } from './createWebTabNavigator';
 import { labelsBeside, WebTabBar } from './WebTabBar';
@@ -102,7 +102,7 @@ beforeEach(() => {
   tabPresses.length = 0;
 });
 
-it('draws the four tabs as links to their addresses, named, in a tab list, Home chosen', async () => {
+it('renders the four tabs as links to their addresses, named, in a tab list, Home chosen', async () => {
   const container = await drawTabs();
   const list = container.querySelector('[role="tablist"]');
   const tabs = [...(list?.querySelectorAll('[role="tab"]') ?? [])];

@@ -12,7 +12,7 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 beforeEach(() => mockLoadAsync.mockReset());
 
 describe('useAppFonts', () => {
-  it('starts loading the three Poppins faces once and draws nothing again when they arrive', async () => {
+  it('starts loading the three Poppins faces once and renders nothing again when they arrive', async () => {
     let arrive: () => void = () => {};
     mockLoadAsync.mockImplementation(() => new Promise<void>((resolve) => (arrive = resolve)));
     let renders = 0;

@@ -32,7 +32,7 @@ it('shows the spinner until the bundle is in, then the screen with its props', a
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
-it('draws at once, without a spinner, once a preload has fetched the bundle', async () => {
+it('renders at once, without a spinner, once a preload has fetched the bundle', async () => {
   const load = jest.fn(() => Promise.resolve(Title));
   const Lazy = lazyScreen('SeeAll', load);
   await act(async () => preloadScreen('SeeAll'));
@@ -57,7 +57,7 @@ it('a bundle that cannot be fetched shows the error view, whose Retry fetches an
   await act(async () => first.reject(new Error('Loading module failed')));
   expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
   quiet.mockRestore();
-  // Nothing is fetched again until the person asks.
+  // Nothing is fetched again until the user asks.
   expect(load).toHaveBeenCalledTimes(1);
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));

@@ -34,8 +34,8 @@ class LoadFailure extends Component<FailureProps, { failed: boolean }> {
 }
 
 /**
- * The route's screen from a bundle of its own: fetched when first drawn, or ahead through
- * `preloadScreen`. Once fetched it draws at once, without a loading frame.
+ * The route's screen from a bundle of its own: fetched when first rendered, or ahead through
+ * `preloadScreen`. Once fetched it renders at once, without a loading frame.
  */
 export function lazyScreen<P extends object>(
   route: Route,
@@ -50,7 +50,7 @@ export function lazyScreen<P extends object>(
   };
   registerPreload(route, () => {
     const preload = fetchScreen();
-    // A preload that failed leaves the next drawing to fetch anew.
+    // A preload that failed leaves the next render to fetch anew.
     return preload.catch(() => {
       if (pending === preload) pending = undefined;
     });

@@ -2,8 +2,8 @@ import { type ComponentType, startTransition, useEffect, useState } from 'react'
 
 /**
  * The screen, mounted in a transition once the frame that first shows the shell has been
- * drawn. The shell creates every tab at start-up; this lets the tab in view draw first and the
- * others follow a frame later, interruptible by anything the visible tab still has to draw.
+ * rendered. The shell creates every tab at start-up; this lets the tab in view render first and the
+ * others follow a frame later, interruptible by anything the visible tab still has to render.
  */
 export function mountAfterFirstFrame<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   function AfterFirstFrame(props: P) {

@@ -1,7 +1,7 @@
 import { lazyScreen } from './lazyScreen';
 import type { StackScreensModule } from './stackScreens.shared';
 
-// In the browser the screens Home does not draw at start-up come in bundles of their own,
+// In the browser the screens Home does not render at start-up come in bundles of their own,
 // fetched once Home's lists are in and the page is idle (see PreloadStackScreens), or when
 // an address opens one first.
 export const DetailScreen = lazyScreen('Detail', () =>
@@ -25,7 +25,7 @@ export const UpdateScreen = lazyScreen('UpdateScreen', () =>
 
 /**
  * The routes whose bundles are fetched ahead once Home is in, the title page first: a tap on a
- * poster finds it in hand. The update screen is only ever the first route, drawn at start-up.
+ * poster finds it in hand. The update screen is only ever the first route, rendered at start-up.
  */
 export const PRELOADED_ROUTES = [
   'Detail',

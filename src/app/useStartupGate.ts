@@ -50,7 +50,7 @@ export function useStartupGate(): StartupGate {
           const statusEnded = () => dispatch({ type: 'statusCallEnded', status });
           // With the lists in, creating the app's screens waits for nothing: in one go. Else in
           // a transition, which yields now and then, so lists that arrive meanwhile are read
-          // before the first frame is drawn.
+          // before the first frame is rendered.
           if (homeListsCached(queryClient)) {
             statusEnded();
             return;

@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
-import { colorRoles } from '@/theme';
+import { ThemeProvider, colorRoles } from '@/theme';
 
 import { AccentButton, RetryButton } from './AccentButton';
 

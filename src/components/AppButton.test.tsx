@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
+import { ThemeProvider } from '@/theme';
 
 import { AppButton } from './AppButton';
 
@@ -65,7 +65,7 @@ type HostNode = {
   children: (HostNode | string)[] | null;
 };
 
-// The button's inner row, read from the drawn host tree.
+// The button's inner row, read from the rendered host tree.
 function rowOf(button: HostNode): HostNode[] {
   const row = button.children?.[0] as HostNode;
   return (row.children ?? []) as HostNode[];

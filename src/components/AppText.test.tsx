@@ -3,8 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import { ThemeProvider } from '@/context/ThemeProvider';
+import { FontSize, ThemeProvider } from '@/theme';
 
 import { AppText } from './AppText';
 
@@ -22,7 +21,7 @@ function flatStyle(text: string) {
   return StyleSheet.flatten(screen.getByText(text).props.style);
 }
 
-it('without a style it draws at FontSize md in Poppins-Medium in the theme colour', async () => {
+it('without a style it renders at FontSize md in Poppins-Medium in the theme colour', async () => {
   await renderInTheme(<AppText>Hello</AppText>, 'light');
   expect(flatStyle('Hello')).toEqual({
     fontSize: FontSize.md,

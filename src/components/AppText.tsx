@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import type { Theme } from '@/constants/themes';
-import { useTheme } from '@/context/ThemeProvider';
-import { fontFamily } from '@/theme';
+import { FontSize, fontFamily, useTheme } from '@/theme';
+import type { Theme } from '@/theme';
 
 export type AppTextProps = {
   children?: ReactNode;
@@ -28,8 +26,8 @@ export function AppText({ children, style, ignoretheme = false, numberOfLines }:
   );
 }
 
-// One made style per theme: every text on every screen carries it, and the browser build
-// resolves a made style once, where a new object costs it work on each drawing.
+// One created style per theme: every text on every screen carries it, and the browser build
+// resolves a created style once, where a new object costs it work on each render.
 const textColours = new WeakMap<Theme, TextStyle>();
 function textColour(theme: Theme): TextStyle {
   let colour = textColours.get(theme);

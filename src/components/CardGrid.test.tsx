@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('CardGrid', () => {
-  it('a reply that repeats titles draws every card, in order, through a change of the reply', () => {
+  it('a reply that repeats titles renders every card, in order, through a change of the reply', () => {
     // Two rows of the same pair of titles: the rows' keys must differ too.
     const { rerender } = render(
       <CardGrid data={[title('a'), title('b'), title('a'), title('b')]} onOpen={jest.fn()} />,

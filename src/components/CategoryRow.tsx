@@ -1,10 +1,9 @@
 import { useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { AnimeSummary } from '@/services/records';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { FontSize, colorRoles, fontFamily, space } from '@/theme';
 
 import { AppText } from './AppText';
 import { categoryRowLayout } from './categoryRowLayout';
@@ -42,7 +41,7 @@ export const posterCellLayout = (count: number, index: number) => ({
 /** A titled, sideways-scrolling row of posters, with a link to the whole category. */
 export function CategoryRow({ title, data, onOpenTitle, onSeeAll }: CategoryRowProps) {
   const keys = useMemo(() => rowKeys(data), [data]);
-  // Home draws five rows at once: mount what is in view, and the rest a screen ahead as the
+  // Home renders five rows at once: mount what is in view, and the rest a screen ahead as the
   // row scrolls, rather than a whole page of posters per row.
   // On a wide window the row is as wide as the content column, not the window.
   const { wide, contentWidth } = useWideLayout();

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
 import { HttpError } from '@/services/requestError';
+import { ThemeProvider } from '@/theme';
 
 import { ErrorView } from './ErrorView';
 import { Ionicons } from './icons';

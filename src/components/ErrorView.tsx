@@ -1,8 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
-import { colorRoles, space } from '@/theme';
+import { FontSize, colorRoles, space, useTheme } from '@/theme';
 
 import { RetryButton } from './AccentButton';
 import { AppText } from './AppText';

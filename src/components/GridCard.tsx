@@ -1,7 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { useTheme } from '@/context/ThemeProvider';
-import { radius, space } from '@/theme';
+import { radius, space, useTheme } from '@/theme';
 
 import { decorativeImage } from './decorativeImage';
 import { Image } from './Image';

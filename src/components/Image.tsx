@@ -1,4 +1,4 @@
-// Phones draw pictures with expo-image (disk and memory caching, recycling in lists).
+// Phones render pictures with expo-image (disk and memory caching, recycling in lists).
 import { Image } from 'expo-image';
 
 import type { ImageModule } from './Image.shared';

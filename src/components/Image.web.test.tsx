@@ -8,7 +8,7 @@ import { Image } from './Image';
 async function picture(ui: React.ReactElement) {
   const container = await renderInDom(ui);
   const frame = container.querySelector<HTMLElement>('[data-testid="picture"]');
-  if (!frame) throw new Error('no frame drawn');
+  if (!frame) throw new Error('no frame rendered');
   return { frame, img: frame.querySelector('img') };
 }
 

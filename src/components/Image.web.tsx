@@ -7,7 +7,7 @@ import type { ImageModule } from './Image.shared';
 
 // The browser caches pictures itself, so a plain <img> does what the screens ask of
 // expo-image there (fit, position, fade-in, blur, load and error reports, alt text) at a
-// small part of its size in the first bundle. The element is the one expo-image draws: an
+// small part of its size in the first bundle. The element is the one expo-image renders: an
 // <img> filling a clipped frame that carries the style and the test id.
 
 type Source = ImageProps['source'];

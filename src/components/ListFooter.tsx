@@ -1,7 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, space } from '@/theme';
+import { FontSize, colorRoles, space } from '@/theme';
 
 import { RetryButton } from './AccentButton';
 import { AppText } from './AppText';

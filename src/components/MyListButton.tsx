@@ -1,11 +1,8 @@
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
-import { useTheme } from '@/context/ThemeProvider';
-import { colorRoles, space } from '@/theme';
+import { Colors, FontSize, colorRoles, space, useTheme } from '@/theme';
 
 import { AppButton } from './AppButton';
 import { Feather } from './icons';
@@ -17,7 +14,7 @@ export type MyListButtonProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Adds the title to My List or takes it out; asks the store each time it is drawn. */
+/** Adds the title to My List or takes it out; asks the store each time it is rendered. */
 export function MyListButton({ id, name, style }: MyListButtonProps) {
   const { isInList, addToList, removeFromList } = useMyList();
   const { theme } = useTheme();

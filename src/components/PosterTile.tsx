@@ -1,8 +1,6 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
-import { fontFamily, radius, space } from '@/theme';
+import { FontSize, fontFamily, radius, space, useTheme } from '@/theme';
 
 import { AppText } from './AppText';
 import { decorativeImage } from './decorativeImage';
@@ -10,7 +8,7 @@ import { hoverLook } from './hoverLook';
 import { Image } from './Image';
 import { TypeBadge } from './TypeBadge';
 
-/** Posters are drawn in the proportion of the catalogue's pictures. */
+/** Posters are rendered in the proportion of the catalogue's pictures. */
 export const POSTER_ASPECT = 300 / 420;
 
 export type PosterTileProps = {

@@ -4,9 +4,9 @@ import { useEffect } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
 import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
 import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
+import { ThemeProvider } from '@/theme';
 
 import { ScreenContainer } from './ScreenContainer';
 
@@ -28,7 +28,7 @@ it.each([
     </ThemeProvider>,
   );
   await act(async () => {});
-  // The container is the outermost drawn view, holding the content in a view that fills it.
+  // The container is the outermost rendered view, holding the content in a view that fills it.
   const container = screen.toJSON() as HostNode;
   expect(StyleSheet.flatten(container.props.style)).toMatchObject({
     flex: 1,

@@ -2,9 +2,9 @@ import { useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTheme } from '@/context/ThemeProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
+import { useTheme } from '@/theme';
 import { CONTENT_MAX_WIDTH } from '@/utils/layoutMath';
 
 export type ScreenContainerProps = {

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
+import { ThemeProvider } from '@/theme';
 
 import { AntDesign } from './icons';
 import { Image } from './Image';
@@ -39,7 +39,7 @@ function describeNode(node: HostNode | string): string {
   return node.type;
 }
 
-// The header row's two ends, each as its parts in drawn order.
+// The header row's two ends, each as its parts in rendered order.
 function drawnRow(): { left: string[]; right: string[] } {
   const row = screen.toJSON() as HostNode;
   const [leftGroup, ...right] = (row.children ?? []) as HostNode[];
@@ -88,7 +88,7 @@ it('shows the 256-pixel icon 50 wide and 60 high, contained', async () => {
   expect(logo.props.contentFit).toBe('contain');
 });
 
-it('draws the title at size 20', async () => {
+it('renders the title at size 20', async () => {
   await renderInTheme(<ScreenHeader title="My List" />);
   expect(screen.getByText('My List')).toHaveStyle({ fontSize: 20 });
 });

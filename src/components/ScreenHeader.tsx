@@ -1,8 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { useTheme } from '@/context/ThemeProvider';
-import { space } from '@/theme';
+import { space, useTheme } from '@/theme';
 
 import { AppText } from './AppText';
 import { decorativeImage } from './decorativeImage';

@@ -5,7 +5,7 @@ import type { ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
+import { ThemeProvider } from '@/theme';
 
 import { Skeleton } from './Skeleton';
 
@@ -37,7 +37,7 @@ it.each([
     backgroundColor: base,
     overflow: 'hidden',
   });
-  // The band is drawn once the block knows its width.
+  // The band is rendered once the block knows its width.
   expect(screen.UNSAFE_queryByType(LinearGradient)).toBeNull();
   layout(140, 200);
   expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual([base, highlight, base]);

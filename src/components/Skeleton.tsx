@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { useTheme } from '@/context/ThemeProvider';
+import { useTheme } from '@/theme';
 
 import type { SkeletonModule } from './Skeleton.shared';
 import {

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
 import { cssRules } from '@/testing/cssRules';
 import { renderInDom } from '@/testing/renderInDom';
+import { ThemeProvider } from '@/theme';
 
 import { Skeleton } from './Skeleton';
 
@@ -14,7 +14,7 @@ async function drawBlock(theme: 'light' | 'dark') {
     </ThemeProvider>,
   );
   const block = container.querySelector<HTMLElement>('[data-testid="skeleton"]');
-  if (!block) throw new Error('no placeholder block drawn');
+  if (!block) throw new Error('no placeholder block rendered');
   return block;
 }
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useTheme } from '@/context/ThemeProvider';
+import { useTheme } from '@/theme';
 
 import type { SkeletonModule } from './Skeleton.shared';
 import {

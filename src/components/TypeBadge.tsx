@@ -1,8 +1,6 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, radius, space } from '@/theme';
+import { Colors, FontSize, colorRoles, radius, space } from '@/theme';
 
 import { AppText } from './AppText';
 

@@ -43,7 +43,7 @@ function namedGlyphs(source: string): [string, string][] {
   for (const [, tag, attributes] of source.matchAll(element)) {
     const name = /\bname=(?:"([^"]*)"|\{([^}]*)\})/.exec(attributes);
     if (!name) continue;
-    // In an expression, the names are the texts it can give: its whole value or a branch's.
+    // In an expression, the names are the strings it can give: its whole value or a branch's.
     const literals =
       name[1] !== undefined
         ? [name[1]]

@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-// Sizes are drawn for a 375-wide phone and follow the device's width from there.
+// Sizes are designed for a 375-wide phone and follow the device's width from there.
 export const REFERENCE_WIDTH = 375;
 
 // Tablets and desktop browsers would otherwise get poster-sized text.

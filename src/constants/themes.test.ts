@@ -1,7 +1,7 @@
 import { Colors } from './colors';
 import { darkTheme, lightTheme } from './themes';
 
-// The palette's texts are used as written (including the mixed case of "#F8f8f8").
+// The palette's strings are used as written (including the mixed case of "#F8f8f8").
 it('the two themes carry their palettes exactly', () => {
   expect(lightTheme).toEqual({
     dark: false,

@@ -67,12 +67,12 @@ export type PlaybackPositionsValue = {
   savePosition: (episodeId: string, position: number, duration: number) => Promise<void>;
 };
 
-// One context per facet, so that a screen reading only My List is not redrawn when an episode
+// One context per facet, so that a screen reading only My List is not re-rendered when an episode
 // is marked watched.
 const MyListContext = createContext<MyListValue | undefined>(undefined);
 const WatchedEpisodesContext = createContext<WatchedEpisodesValue | undefined>(undefined);
 const ContinueWatchingContext = createContext<ContinueWatchingValue | undefined>(undefined);
-// Positions change every few seconds while a video plays; only their readers redraw.
+// Positions change every few seconds while a video plays; only their readers re-render.
 const PlaybackPositionsContext = createContext<PlaybackPositionsValue | undefined>(undefined);
 
 function createActions(stores: LibraryStores) {
@@ -132,7 +132,7 @@ export function AppProvider({ children }: { children?: ReactNode }) {
   );
 
   // The queries read the store itself, so they are right even straight after a change in the
-  // same event; they are renewed with their list so that memoised children redraw.
+  // same event; they are renewed with their list so that memoised children re-render.
   const myListValue = useMemo<MyListValue>(
     () => ({
       myList,

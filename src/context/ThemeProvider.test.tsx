@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { darkTheme, lightTheme } from '@/constants/themes';
 import { logger } from '@/services/logger';
 import { setRootBackground } from '@/services/rootBackground';
+import { darkTheme, lightTheme } from '@/theme';
 
 import { ThemeProvider, useTheme } from './ThemeProvider';
 
@@ -71,7 +71,7 @@ it.each<[string | null, string]>([
   ).toBeOnTheScreen();
 });
 
-it('draws the first screen light even when "dark" is stored, then switches', async () => {
+it('renders the first screen light even when "dark" is stored, then switches', async () => {
   storedReturns('dark');
   await renderAndRead();
   expect(drawn[0]).toBe(false);

@@ -10,9 +10,9 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { darkTheme, lightTheme } from '@/constants/themes';
-import type { Theme } from '@/constants/themes';
 import { setRootBackground } from '@/services/rootBackground';
+import { darkTheme, lightTheme } from '@/theme/themes';
+import type { Theme } from '@/theme/themes';
 
 export const THEME_STORAGE_KEY = 'theme';
 
@@ -23,7 +23,7 @@ export type ThemeContextValue = {
 
 const ThemeContext = createContext<ThemeContextValue | undefined>(undefined);
 
-/** "dark" selects the dark theme; any other stored text the light one. */
+/** "dark" selects the dark theme; any other stored string the light one. */
 export function themeFromStored(stored: string | null | undefined): Theme | undefined {
   if (stored === null || stored === undefined || stored === '') {
     return undefined;

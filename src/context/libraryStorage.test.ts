@@ -181,7 +181,7 @@ describe('loading', () => {
       [key]: initial[key],
     };
     expect(values).toEqual(expected);
-    // The stored text stays until the next change of that value.
+    // The stored string stays until the next change of that value.
     expect(storage.data.get(key)).toBe(text);
     expect(storage.setItem).not.toHaveBeenCalled();
   });
@@ -223,7 +223,7 @@ describe('loading', () => {
     expect(storage.data.get('watchedEpisodes')).toBe('["e9"]');
   });
 
-  it('drops list entries that are not texts, and JSON null counts as absent', async () => {
+  it('drops list entries that are not strings, and JSON null counts as absent', async () => {
     const { stores, log } = setup({ myList: '["a",1,null,"b",{"x":1}]', continueWatching: 'null' });
     await loadLibrary(stores);
     expect(stores.myList.get()).toEqual(['a', 'b']);
@@ -379,7 +379,7 @@ describe('the changes', () => {
     expect(storage.setItem).toHaveBeenCalledWith('myList', '["a","b"]');
   });
 
-  it('ids compare by exact text', () => {
+  it('ids compare by exact string', () => {
     expect(removeId('A')(['a', 'A', ' A'])).toEqual(['a', ' A']);
     expect(markWatched('E1', 50)(['e1'])).toEqual(['e1', 'E1']);
   });
@@ -465,7 +465,7 @@ describe('playback positions', () => {
   const save = (id: string, position: number, duration: number, savedAt: number) =>
     savePlaybackPosition(id, position, duration, savedAt);
 
-  /** A stored text of `count` positions saved at 1, 2, 3, ... under "e1", "e2", ... */
+  /** A stored string of `count` positions saved at 1, 2, 3, ... under "e1", "e2", ... */
   function storedPositions(count: number): string {
     const entries: Record<string, unknown> = {};
     for (let i = 1; i <= count; i += 1) {
@@ -504,7 +504,7 @@ describe('playback positions', () => {
     expect(Object.keys(written).slice(-2)).toEqual(['e1', 'new']);
   });
 
-  it('reads only the most recently saved ones from a longer stored text, by savedAt', async () => {
+  it('reads only the most recently saved ones from a longer stored string, by savedAt', async () => {
     const entries = JSON.parse(storedPositions(MAX_SAVED_POSITIONS + 20)) as Record<
       string,
       unknown

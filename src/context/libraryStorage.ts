@@ -29,9 +29,9 @@ export type ValueCodec<T> = {
   key: string;
   initial: T;
   loadFailureMessage: string;
-  /** Reads a stored, non-empty text; throws when it is not a valid value. */
+  /** Reads a stored, non-empty string; throws when it is not a valid value. */
   decode: (text: string) => T;
-  /** The text to store, or null to remove the key. */
+  /** The string to store, or null to remove the key. */
   encode: (value: T) => string | null;
 };
 
@@ -66,7 +66,7 @@ export const LibraryMessages = {
 } as const;
 
 /**
- * One stored value. Until the stored text has been read, changes are shown on the initial value
+ * One stored value. Until the stored string has been read, changes are shown on the initial value
  * and kept; once it has been read they are applied again, in order, to the loaded value and
  * written, so a change made early never replaces a stored list with a shorter one.
  */
@@ -98,7 +98,7 @@ export class StoredValue<T> {
     };
   };
 
-  /** Reads the stored text once; later calls share the first read. */
+  /** Reads the stored string once; later calls share the first read. */
   load(): Promise<void> {
     if (this.loading === undefined) {
       this.loading = this.readStored().then((stored) => this.settle(stored));
@@ -189,7 +189,7 @@ function decodeIdList(text: string): readonly string[] {
   if (!Array.isArray(parsed)) {
     throw new TypeError('Stored value is not a list');
   }
-  // Anything but a text cannot be an id.
+  // Anything but a string cannot be an id.
   return parsed.filter((entry): entry is string => typeof entry === 'string');
 }
 
@@ -222,7 +222,7 @@ export function decodeContinueWatching(text: string): ContinueWatchingRecord | u
   );
 }
 
-/** The stored text: keys in the order id, image, name, episodeNumber; empty fields left out. */
+/** The stored string: keys in the order id, image, name, episodeNumber; empty fields left out. */
 export function encodeContinueWatching(record: ContinueWatchingRecord | undefined): string | null {
   if (record === undefined) {
     return null;
@@ -280,7 +280,7 @@ export function decodePlaybackPositions(text: string): PlaybackPositions {
     const saved = readStoredPosition(value);
     if (id !== '' && saved !== undefined) entries.push([id, saved]);
   }
-  // Stored in saving order already; sorting makes a hand-edited or reordered text safe too.
+  // Stored in saving order already; sorting makes a hand-edited or reordered string safe too.
   entries.sort((a, b) => a[1].savedAt - b[1].savedAt);
   return keepNewest(entries);
 }
@@ -329,7 +329,7 @@ export const playbackPositionsCodec: ValueCodec<PlaybackPositions> = {
   encode: encodePlaybackPositions,
 };
 
-// The changes. Ids compare by exact text.
+// The changes. Ids compare by exact string.
 
 /** Appends the id, even when it is already there. */
 export const appendId =

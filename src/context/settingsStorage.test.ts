@@ -138,7 +138,7 @@ it.each<keyof PlayerSettings>([
   expect(log.error.mock.calls).toEqual([[SettingsMessages.load, failure]]);
 });
 
-it('an empty text or JSON null counts as nothing stored and logs nothing', async () => {
+it('an empty string or JSON null counts as nothing stored and logs nothing', async () => {
   const { stores, log } = setup({ playbackSpeed: '', subtitleSize: 'null' });
   await loadSettings(stores);
   expect(current(stores)).toEqual(DEFAULT_SETTINGS);

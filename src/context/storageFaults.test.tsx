@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 import { ContinueWatchingBar } from '@/app/ContinueWatchingBar';
 import { MyListButton } from '@/components/MyListButton';
 import { logger } from '@/services/logger';
+import { ThemeProvider, useTheme } from '@/theme';
 
 import {
   AppProvider,
@@ -14,10 +15,9 @@ import {
   usePlaybackPositions,
   useWatchedEpisodes,
 } from './AppProvider';
-import { ThemeProvider, useTheme } from './ThemeProvider';
 
 // Each stored key in turn is corrupt, empty, or fails to be read or written, with every provider
-// and a few of the app's own pieces drawn over the store, as the app draws them.
+// and a few of the app's own pieces rendered over the store, as the app renders them.
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -87,7 +87,7 @@ const realGet = getItem.getMockImplementation()!;
 const realSet = setItem.getMockImplementation()!;
 const realRemove = removeItem.getMockImplementation()!;
 
-/** The stored texts, read past the mocked calls. */
+/** The stored strings, read past the mocked calls. */
 async function stored(): Promise<Record<Key, string | null>> {
   const pairs = await AsyncStorage.multiGet(KEYS);
   return Object.fromEntries(pairs) as Record<Key, string | null>;
@@ -133,7 +133,7 @@ type Actions = {
   savePosition: (id: string, position: number, duration: number) => Promise<void>;
   toggleTheme: () => Promise<void>;
 };
-/** Filled by the probe after each draw, so tests can call the stores' changes directly. */
+/** Filled by the probe after each render, so tests can call the stores' changes directly. */
 const held: { actions?: Actions } = {};
 
 function stores(): Actions {

@@ -13,7 +13,7 @@ type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 /**
  * The address of every screen. A linked screen opens over the tabs, so Back leads Home; a linked
  * episode opens over its title's page, so Back leads there first. Ids are
- * the catalogue's own texts: navigation writes each as one escaped path segment, so "/", "?",
+ * the catalogue's own strings: navigation writes each as one escaped path segment, so "/", "?",
  * "#" and "&" inside an id come back as they were.
  */
 export const linkingConfig: Config = {

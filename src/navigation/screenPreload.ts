@@ -26,7 +26,7 @@ const IDLE_TIMEOUT_MS = 2000;
 
 /**
  * Fetches the route's screen once the page has nothing else to do (at the latest after 2 s), so
- * that the fetch never competes with drawing what the person asked for; `then` runs once the
+ * that the fetch never competes with rendering what the user asked for; `then` runs once the
  * bundle is in (or could not be fetched). Returns a cancel.
  */
 export function preloadScreenWhenIdle(route: Route, then?: () => void): () => void {

@@ -40,7 +40,7 @@ const LIST_OF_ROW: Readonly<Record<string, CategoryList>> = {
   Movies: 'movie',
 };
 
-/** The list a row title names, exactly as written; none for any other text. */
+/** The list a row title names, exactly as written; none for any other string. */
 export function listOfRow(title: string): CategoryList | undefined {
   return Object.hasOwn(LIST_OF_ROW, title) ? LIST_OF_ROW[title] : undefined;
 }

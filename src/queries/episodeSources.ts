@@ -7,7 +7,7 @@ import { queryKeys } from './keys';
 
 /**
  * An episode's streams and subtitle tracks. Whoever opens an episode starts this load; a screen
- * made after it failed shows that failure rather than sending the request once more.
+ * mounted after it failed shows that failure rather than sending the request once more.
  */
 export const episodeSourcesQuery = (episodeId: string) =>
   queryOptions({

@@ -36,7 +36,7 @@ export function prefetchHomeLists(client: QueryClient): Promise<void> {
   ]).then(() => undefined);
 }
 
-/** Whether all six lists are in the cache, so Home can draw its content at once. */
+/** Whether all six lists are in the cache, so Home can render its content at once. */
 export const homeListsCached = (client: QueryClient): boolean =>
   homeListQueries().every(({ queryKey }) => client.getQueryData(queryKey) !== undefined);
 

@@ -10,7 +10,7 @@ import type { TitleFinder } from './titleFinder';
 import { recommendedTitles } from './titles';
 
 /**
- * What a list already shows of a title (its name and picture): enough to draw the top of the
+ * What a list already shows of a title (its name and picture): enough to render the top of the
  * title's page while its record loads. A part the list lacks is simply not there.
  */
 export type TitlePreview = Pick<AnimeInfo, 'id' | 'title' | 'image'>;
@@ -21,7 +21,7 @@ const filled = (value: unknown): string | undefined => {
 };
 
 /**
- * A record of title `id` read as its preview: its title and picture where each is a text with
+ * A record of title `id` read as its preview: its title and picture where each is a string with
  * something in it. None when it has neither.
  */
 export function previewOfRecord(value: unknown, id: string): TitlePreview | undefined {

@@ -1,4 +1,4 @@
-// Every screen, fed replies whose optional fields are all absent (or null), still draws: no
+// Every screen, fed replies whose optional fields are all absent (or null), still renders: no
 // throw, and the screen's content, empty state or error view shows once its loads are over; and
 // whatever it drew that can be pressed has a role and a label.
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -108,9 +108,9 @@ interface ScreenCase {
   tree: () => ReactElement;
   /** Operations whose reply is fixed whatever the shape. */
   fixed?: Record<Operation, unknown>;
-  /** Runs before drawing. */
+  /** Runs before rendering. */
   before?: () => Promise<void>;
-  /** What a person does once the screen is up, to bring on more loads. */
+  /** What the user does once the screen is up, to bring on more loads. */
   act?: () => Promise<void>;
   /** Test ids or texts that must show once the loads are over. */
   landmark: (shape: string) => Landmark | Landmark[];
@@ -124,7 +124,7 @@ interface ScreenCase {
 
 type Landmark = { testId: string } | { text: string | RegExp };
 
-// Tabs that are not chosen are drawn but hidden; they count too.
+// Tabs that are not chosen are mounted but hidden; they count too.
 const everything = { includeHiddenElements: true };
 const shown = (landmark: Landmark) =>
   'testId' in landmark
@@ -260,7 +260,7 @@ const SCREENS: ScreenCase[] = [
     ownNavigation: true,
     fixed: { isvaruworking: { isWorking: true } },
     before: () => AsyncStorage.setItem('myList', JSON.stringify(['tide'])),
-    // The tabs are all drawn at once: Home, the schedule's chips and My List's card.
+    // The tabs are all mounted at once: Home, the schedule's chips and My List's card.
     landmark: () => [{ testId: 'home-content' }, { testId: 'date-chips' }, { testId: 'grid-card' }],
   },
 ];
@@ -286,7 +286,7 @@ const CASES = SCREENS.flatMap((screenCase) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  // Failures are allowed to log; a throw while drawing is what must not happen.
+  // Failures are allowed to log; a throw while rendering is what must not happen.
   jest.spyOn(logger, 'error').mockImplementation(() => undefined);
   jest.spyOn(logger, 'log').mockImplementation(() => undefined);
 });
@@ -297,7 +297,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test.each(CASES)('$screenCase.name draws from $shape', async ({ screenCase, shape }) => {
+test.each(CASES)('$screenCase.name renders from $shape', async ({ screenCase, shape }) => {
   const asked = mockFetch((url) => {
     const operation = operationOf(url);
     const fixed = screenCase.fixed?.[operation];
@@ -329,7 +329,7 @@ test.each(CASES)('$screenCase.name draws from $shape', async ({ screenCase, shap
   if (screenCase.loads !== false) expect(asked.calls.length).toBeGreaterThan(0);
   // Whatever the screen drew from the reply can be pressed by name.
   expect(unnamedPressables()).toEqual([]);
-  // React reported nothing while drawing.
+  // React reported nothing while rendering.
   expect(thrown).toEqual([]);
   consoleError.mockRestore();
 });

@@ -100,7 +100,7 @@ interface ScreenCase {
   failing: string[];
   /** Draws the screen. */
   draw: () => void | Promise<void>;
-  /** What a person does once the screen is up, to bring on the load that fails. */
+  /** What the user does once the screen is up, to bring on the load that fails. */
   act?: () => Promise<void>;
   /** The request that failed, which Retry must send again. */
   retried: RegExp;

@@ -150,7 +150,7 @@ describe('searchByExactNumber (the title page) over episodes 1 to 24', () => {
     ).toEqual(['y']);
   });
 
-  it('hands back a fresh list for a blank text', () => {
+  it('hands back a fresh list for a blank string', () => {
     const all = searchByExactNumber(season, ' ');
     expect(all).toEqual(season);
     expect(all).not.toBe(season);

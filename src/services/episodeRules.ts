@@ -52,8 +52,8 @@ export function parseLeadingInteger(text: string): number | undefined {
 }
 
 /**
- * The title page's search: all episodes for a blank text, else those whose number equals the
- * text's leading integer exactly (1 never matches 10 or 11).
+ * The title page's search: all episodes for a blank string, else those whose number equals the
+ * string's leading integer exactly (1 never matches 10 or 11).
  */
 export function searchByExactNumber(episodes: readonly EpisodeRef[], text: string): EpisodeRef[] {
   if (text.trim() === '') return [...episodes];

@@ -1,4 +1,4 @@
-// The quality menu of a stream with several variants, and the level that a person's choice
+// The quality menu of a stream with several variants, and the level that the user's choice
 // stands for. Levels come from the HLS engine (hls.js `levels`: `height`, `bitrate`), in its
 // own order; a choice is "auto" or a picture height, so it still means something on the next
 // episode, whose levels may differ.

@@ -71,7 +71,7 @@ describe('record readers', () => {
     expect(info).toEqual({ id: 'a1', recommendations: [{ id: 'r1' }] });
   });
 
-  it('keeps list entries in order and reads ranks and episode labels as text or number', () => {
+  it('keeps list entries in order and reads ranks and episode labels as string or number', () => {
     expect(
       readSpotlightList({
         results: [

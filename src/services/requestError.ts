@@ -20,7 +20,7 @@ export function isTransientFailure(error: unknown): boolean {
 }
 
 /**
- * What went wrong with a load, as far as the person is concerned: the thing asked for is not
+ * What went wrong with a load, as far as the user is concerned: the thing asked for is not
  * there (404), the service failed on its side (5xx), the request never got an answer (fetch
  * rejects with a TypeError), or anything else (another 4xx, a body that could not be read).
  */

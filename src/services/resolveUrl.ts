@@ -57,7 +57,7 @@ function join(parts: UriParts): string {
 
 /**
  * The absolute address that `reference` names when read from `base`, without its fragment;
- * absent unless that address is an http or https one with a host, or when either text holds
+ * absent unless that address is an http or https one with a host, or when either string holds
  * white space or control characters.
  */
 export function resolveWebUrl(reference: string, base: string): string | undefined {

@@ -6,6 +6,6 @@ import * as SystemUI from 'expo-system-ui';
  */
 export function setRootBackground(color: string): void {
   SystemUI.setBackgroundColorAsync(color).catch(() => {
-    // The screens draw their own background; only the gaps between them would show the old one.
+    // The screens render their own background; only the gaps between them would show the old one.
   });
 }

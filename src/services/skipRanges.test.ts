@@ -64,12 +64,12 @@ describe('skipping the intro by itself', () => {
     ],
     ['skips once, whatever reports follow', progress(2.1, 2.3, 2.6, 8, 9), [8]],
     [
-      'never again after the person seeks back into it',
+      'never again after the user seeks back into it',
       [...progress(2.1, 8.2), { seek: 3 }, ...progress(3, 4, 5)],
       [8],
     ],
     [
-      'not when the person sought into it before it was skipped',
+      'not when the user sought into it before it was skipped',
       [...progress(0.5), { seek: 4 }, ...progress(4, 5)],
       [],
     ],

@@ -21,7 +21,7 @@ export function activeSkip(
 
 /**
  * Automatic intro skipping for one episode: start each episode at `AUTO_SKIP_START`. It skips
- * once; after that, or once the person has sought into the intro themselves, it never skips
+ * once; after that, or once the user has sought into the intro themselves, it never skips
  * again in that episode.
  */
 export type AutoSkipState = 'waiting' | 'spent';
@@ -46,7 +46,7 @@ export function autoSkipOnProgress(
 }
 
 /**
- * A seek the person made (not the app's own skip or resume). Landing in the intro means they
+ * A seek the user made (not the app's own skip or resume). Landing in the intro means they
  * want to see it, so it is never skipped for them in this episode.
  */
 export function autoSkipOnSeek(

@@ -7,7 +7,7 @@ export const SUBTITLES_OFF = 'off';
 /** The seek-bar previews come as a track of this label; it is never a subtitle to show. */
 export const THUMBNAILS_LANG = 'thumbnails';
 
-/** The tracks a person can pick from. */
+/** The tracks the user can pick from. */
 export function subtitleChoices(tracks: readonly SubtitleTrack[] | undefined): SubtitleTrack[] {
   return (tracks ?? []).filter((track) => track.lang !== THUMBNAILS_LANG);
 }

@@ -205,7 +205,7 @@ describe('parseThumbnails', () => {
     ]);
   });
 
-  it('reads any text without failing, giving only previews it can show', () => {
+  it('reads any string without failing, giving only previews it can show', () => {
     const piece = fc.constantFrom(
       'WEBVTT\n\n',
       '\n',

@@ -55,7 +55,7 @@ function decode(text: string): string {
 }
 
 /**
- * Reads the `xywh` dimension of a media fragment (the text after `#`), as services write it:
+ * Reads the `xywh` dimension of a media fragment (the string after `#`), as services write it:
  * `xywh=x,y,w,h` or `xywh=pixel:x,y,w,h`, percent-encoded or not, with spaces around the
  * parts, among other `&`-joined dimensions (the last `xywh` counts). Anything else named
  * `xywh` — no value, percentages, a missing part, a sign, a number that is not plain decimal
@@ -101,7 +101,7 @@ function firstLine(text: string): string {
  * The previews of a thumbnails WebVTT file read from `fileUrl`, in start order (file order among
  * equal starts). Each cue's first line is the picture's address, resolved against `fileUrl`.
  * A cue is left out when it has no length, its address is empty or not a web address once
- * resolved, or its `xywh` fragment is unreadable. Never fails: any text gives a list.
+ * resolved, or its `xywh` fragment is unreadable. Never fails: any string gives a list.
  */
 export function parseThumbnails(fileText: unknown, fileUrl: unknown): Thumbnail[] {
   if (typeof fileText !== 'string') return [];

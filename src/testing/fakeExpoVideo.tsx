@@ -92,9 +92,9 @@ export class FakeVideoPlayer {
   }
 }
 
-/** Every player made and still in use (drawn by a view), oldest first. */
+/** Every player made and still in use (rendered by a view), oldest first. */
 export const madePlayers: FakeVideoPlayer[] = [];
-/** Every player made at all, drawn or not. */
+/** Every player made at all, rendered or not. */
 export const allPlayers: FakeVideoPlayer[] = [];
 
 export function createVideoPlayer(source: unknown): FakeVideoPlayer {
@@ -142,7 +142,7 @@ interface FakeViewProps extends ViewProps {
 export function VideoView({ ref, ...props }: FakeViewProps) {
   useImperativeHandle(ref, () => videoViewCalls, []);
   const player = props.player;
-  // Recorded once drawn: the players a view really uses.
+  // Recorded once rendered: the players a view really uses.
   useLayoutEffect(() => {
     if (player && !madePlayers.includes(player)) madePlayers.push(player);
   }, [player]);

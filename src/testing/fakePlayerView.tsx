@@ -21,9 +21,9 @@ interface Clock {
 const clock: Clock = { timer: undefined, position: 0, duration: 0, playing: false };
 
 export const fakePlayer = {
-  /** The props of the view drawn last. */
+  /** The props of the view rendered last. */
   props: undefined as PlayerViewProps | undefined,
-  /** How many views have been made since the last reset. */
+  /** How many views have mounted since the last reset. */
   created: 0,
   handle: {
     seek: jest.fn(),
@@ -80,7 +80,7 @@ function tick(): void {
 }
 
 /**
- * Plays media of the given length on the drawn view, from the start position it was given (as
+ * Plays media of the given length on the mounted view, from the start position it was given (as
  * the real views do) or 0: a progress report every interval (under the test's timers), the
  * position moving only while playing, and the end report once. Seek, pause and resume on the
  * handle steer it.
@@ -113,7 +113,7 @@ export function PlayerView(props: PlayerViewProps) {
 }
 
 function current(): PlayerViewProps {
-  if (!fakePlayer.props) throw new Error('No player view is drawn.');
+  if (!fakePlayer.props) throw new Error('No player view is rendered.');
   return fakePlayer.props;
 }
 

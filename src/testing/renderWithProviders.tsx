@@ -5,9 +5,9 @@ import { type ReactElement, type ReactNode, StrictMode, useState } from 'react';
 
 import { AppProvider } from '@/context/AppProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
-import { ThemeProvider } from '@/context/ThemeProvider';
 import { createQueryClient } from '@/queries/queryClient';
 import { QueryProvider } from '@/queries/QueryProvider';
+import { ThemeProvider } from '@/theme';
 
 /**
  * The app's query client, except that nothing unused is dropped on a timer: the cache goes with
@@ -25,7 +25,7 @@ export function testQueryClient(): QueryClient {
 
 /**
  * The app's stores, with a query cache of its own for each render, under StrictMode as in
- * development builds. As there, StrictMode sits below the root, so React draws everything twice,
+ * development builds. As there, StrictMode sits below the root, so React renders everything twice,
  * and mounts effects twice for what mounts after the first commit (screens behind a load, the
  * player), though not for the first tree itself.
  */

@@ -7,11 +7,11 @@ import { Colors } from '@/constants/colors';
 export const colorRoles = {
   /** The brand's pink: the chosen item, primary buttons, spinners, progress. */
   accent: Colors.Pink,
-  /** Text and glyphs drawn on the accent. */
+  /** Text and glyphs rendered on the accent. */
   onAccent: Colors.White,
-  /** Text and glyphs drawn over a picture or the player. */
+  /** Text and glyphs rendered over a picture or the player. */
   overPicture: Colors.White,
-  /** A dark veil over a picture, for text or controls drawn on it. */
+  /** A dark veil over a picture, for text or controls rendered on it. */
   overlay: 'rgba(0, 0, 0, 0.6)',
   /** A lighter veil, for a dimmed layer behind a sheet or a menu. */
   scrim: 'rgba(0, 0, 0, 0.4)',

@@ -92,7 +92,7 @@ function readClockPart(part: string): number {
   return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
 }
 
-/** Minutes since midnight of an HH:MM text; 0 for anything that is not one. */
+/** Minutes since midnight of an HH:MM string; 0 for anything that is not one. */
 export function minutesOfDay(time: string | null | undefined): number {
   if (typeof time !== 'string' || time === '') {
     return 0;

@@ -25,7 +25,7 @@ describe('trimTitle', () => {
     expect(trimTitle('ae\u0301b', 2)).toBe('ae...');
   });
 
-  it.each([undefined, null])('gives an empty text for %p', (text) => {
+  it.each([undefined, null])('gives an empty string for %p', (text) => {
     expect(trimTitle(text)).toBe('');
     expect(trimTitle(text, 5)).toBe('');
   });
@@ -44,7 +44,7 @@ describe('trimRating', () => {
     expect(trimRating(text)).toBe(expected);
   });
 
-  it.each([undefined, null])('gives an empty text for %p', (text) => {
+  it.each([undefined, null])('gives an empty string for %p', (text) => {
     expect(trimRating(text)).toBe('');
   });
 });

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import type { RootScreenProps } from '@/navigation/routes';
 import * as screenPreload from '@/navigation/screenPreload';
 import { queryKeys } from '@/queries/keys';
@@ -10,6 +9,7 @@ import anime1 from '@/services/__fixtures__/anime-1.json';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { Providers, testQueryClient } from '@/testing/renderWithProviders';
+import { Colors } from '@/theme';
 
 import * as sheetLoader from './components/DescriptionSheetLoader';
 import { DetailScreen } from './DetailScreen';
@@ -21,7 +21,7 @@ jest.mock('@react-navigation/native', () => ({
 
 // The gesture library's detector finds its view with findNodeHandle on a class component, which
 // StrictMode reports (development builds show that notice once too). These tests press the
-// sheet's controls and drive no gesture, so its detectors just draw their child here.
+// sheet's controls and drive no gesture, so its detectors just render their child here.
 jest.mock('react-native-gesture-handler', () => ({
   ...jest.requireActual('react-native-gesture-handler'),
   GestureDetector: ({ children }: { children: unknown }) => children,
@@ -336,7 +336,7 @@ describe('DetailScreen from a poster', () => {
 });
 
 describe('DetailScreen description', () => {
-  // The sheet's lists batch their redraws on a timer; fake timers keep it inside the test's act.
+  // The sheet's lists batch their re-renders on a timer; fake timers keep it inside the test's act.
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     act(() => jest.runOnlyPendingTimers());

@@ -6,7 +6,6 @@ import { BannerSkeleton } from '@/components/BannerSkeleton';
 import { CategoryRow } from '@/components/CategoryRow';
 import { ErrorView } from '@/components/ErrorView';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
 import { useBackCloses } from '@/hooks/useBackCloses';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -25,7 +24,7 @@ import { TitleRow } from '@/screens/Detail/components/TitleRow';
 import { useShareTitle } from '@/screens/Detail/hooks/useShareTitle';
 import { useTitleDetail } from '@/screens/Detail/hooks/useTitleDetail';
 import { firstEpisode } from '@/services/episodeRules';
-import { colorRoles, space } from '@/theme';
+import { FontSize, colorRoles, space } from '@/theme';
 
 export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const id = route.params?.id ?? '';
@@ -39,7 +38,7 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   useBackCloses(sheetOpen, closeSheet);
   const shown = loading ? undefined : detail;
 
-  // The player's bundle comes once the page has drawn and the browser has nothing else to do,
+  // The player's bundle comes once the page has rendered and the browser has nothing else to do,
   // so it never competes with the page; the sheet's comes with the first tap on the description.
   const drawn = shown !== undefined;
   useEffect(() => (drawn ? preloadScreenWhenIdle('VideoScreen') : undefined), [drawn]);
@@ -78,7 +77,7 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
       <ScrollView
         // Another title starts at the top.
         key={id}
-        // The same view before and after the record comes, so the banner stays as it was drawn.
+        // The same view before and after the record comes, so the banner stays as it was rendered.
         testID={shown !== undefined ? 'detail-content' : 'detail-preview'}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}

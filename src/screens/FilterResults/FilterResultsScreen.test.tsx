@@ -3,13 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import type { RootScreenProps, RootStackParamList } from '@/navigation/routes';
 import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
 import type { FilterChoice } from '@/services/catalogueClient';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { Providers } from '@/testing/renderWithProviders';
+import { Colors } from '@/theme';
 
 import { FilterResultsScreen } from './FilterResultsScreen';
 
@@ -219,7 +219,7 @@ describe('opened on a choice', () => {
     },
   );
 
-  it('reads a choice whose one genre came back from an address as a lone text', async () => {
+  it('reads a choice whose one genre came back from an address as a lone string', async () => {
     const asked = holdService();
     await openResults({ sort: 'title', type: 'ova', genres: 'slice of life' } as never);
     expect(screen.getByText('Title · OVA · Slice of Life')).toBeOnTheScreen();
@@ -243,7 +243,7 @@ describe('paging', () => {
     await endReported();
     expect(asked).toHaveLength(1);
 
-    // Two reports in one frame, then another once the screen has drawn: one request.
+    // Two reports in one frame, then another once the screen has rendered: one request.
     act(() => {
       fireEvent.scroll(grid(), scrolled);
       fireEvent(grid(), 'endReached');

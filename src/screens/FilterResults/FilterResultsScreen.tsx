@@ -5,9 +5,8 @@ import { AppText } from '@/components/AppText';
 import { ErrorView } from '@/components/ErrorView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { FontSize } from '@/constants/fontSize';
 import type { RootScreenProps } from '@/navigation/routes';
-import { colorRoles, space } from '@/theme';
+import { FontSize, colorRoles, space } from '@/theme';
 
 import { choiceFromParams, choiceLine } from './choiceLine';
 import { FilterResultsEmpty } from './components/FilterResultsEmpty';

@@ -22,7 +22,7 @@ export function choiceLine(choice: FilterChoice): string {
 
 /**
  * The choice carried by the route. In the browser it comes back from the address, where a list
- * of one genre reads as a lone text, so it is read like any outside value.
+ * of one genre reads as a lone string, so it is read like any outside value.
  */
 export function choiceFromParams(params: unknown): FilterChoice {
   const o = asObject(params) ?? {};

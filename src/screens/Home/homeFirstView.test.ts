@@ -19,7 +19,7 @@ describe('rowsInFirstView', () => {
     expect(rows).toBe(_rows);
   });
 
-  it('always draws the first row at once, even in a window too short for it', () => {
+  it('always renders the first row at once, even in a window too short for it', () => {
     expect(rowsInFirstView(300, 305, 80)).toBe(1);
   });
 });

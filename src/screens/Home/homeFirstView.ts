@@ -6,7 +6,7 @@ const ROW_PITCH_AT_LEAST = space.xxl + POSTER_HEIGHT;
 
 /**
  * How many of Home's rows can show posters in the first frame: a row whose posters begin below
- * what the tab bar leaves of the window is out of sight until the person scrolls. Errs towards
+ * what the tab bar leaves of the window is out of sight until the user scrolls. Errs towards
  * more rows, never fewer than one.
  */
 export function rowsInFirstView(

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { lightTheme } from '@/constants/themes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { lightTheme } from '@/theme';
 
 import { SeeAllScreen } from './SeeAllScreen';
 
@@ -61,7 +61,7 @@ const scrolled = {
     layoutMeasurement: { width: 400, height: 800 },
   },
 };
-/** The person scrolls the list down to its end. */
+/** The user scrolls the list down to its end. */
 const endReached = () =>
   act(() => {
     const list = screen.getByTestId('see-all-list');
@@ -79,7 +79,7 @@ beforeEach(() => {
   navigation.navigate.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
-// The list batches its redraws on a timer; fake timers keep that timer inside the test's act.
+// The list batches its re-renders on a timer; fake timers keep that timer inside the test's act.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -141,7 +141,7 @@ describe('SeeAllScreen', () => {
     renderSeeAll('Most Popular');
     await answer(asked[0], { results: titles('a'), hasNextPage: true });
     const list = screen.getByTestId('see-all-list');
-    // Two reports before the screen redraws move the page on once.
+    // Two reports before the screen re-renders move the page on once.
     act(() => {
       list.props.onScroll(scrolled);
       list.props.onEndReached();

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { useTheme } from '@/context/ThemeProvider';
 import { Providers } from '@/testing/renderWithProviders';
+import { useTheme } from '@/theme';
 
 import { SettingsScreen } from './SettingsScreen';
 

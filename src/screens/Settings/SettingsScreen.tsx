@@ -4,12 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { FontSize } from '@/constants/fontSize';
 import { useSettings } from '@/context/SettingsProvider';
-import { useTheme } from '@/context/ThemeProvider';
 import { SettingSwitchRow } from '@/screens/Settings/components/SettingSwitchRow';
 import { ThemeSwitch } from '@/screens/Settings/components/ThemeSwitch';
-import { radius, space } from '@/theme';
+import { FontSize, radius, space, useTheme } from '@/theme';
 
 /** The theme, and how episodes follow one another. */
 export function SettingsScreen() {

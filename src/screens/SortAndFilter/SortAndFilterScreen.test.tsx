@@ -2,13 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { darkTheme, lightTheme } from '@/constants/themes';
 import type { RootScreenProps } from '@/navigation/routes';
 import { logger } from '@/services/logger';
 import { type Deferred, deferred } from '@/testing/deferred';
 import { mockFetch } from '@/testing/fetchMock';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors, darkTheme, lightTheme } from '@/theme';
 
 import { SortAndFilterScreen } from './SortAndFilterScreen';
 
@@ -227,7 +226,7 @@ it('the back glyph goes back', async () => {
 it.each([
   ['light', lightTheme],
   ['dark', darkTheme],
-] as const)('draws the title and the bottom bar in the %s theme', async (name, theme) => {
+] as const)('renders the title and the bottom bar in the %s theme', async (name, theme) => {
   await renderScreen({ theme: name });
   const { text, alt } = theme.colors;
   expect(screen.getByText('Sort & Filter')).toHaveStyle({ fontSize: 24, color: text });

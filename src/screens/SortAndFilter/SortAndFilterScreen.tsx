@@ -6,17 +6,16 @@ import { AppText } from '@/components/AppText';
 import { Ionicons } from '@/components/icons';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { Genres, Sort, Status, Type } from '@/constants/filters';
-import { useTheme } from '@/context/ThemeProvider';
 import type { RootScreenProps } from '@/navigation/routes';
 import { FilterSection } from '@/screens/SortAndFilter/components/FilterSection';
 import { useSortAndFilter } from '@/screens/SortAndFilter/hooks/useSortAndFilter';
 import type { FilterChoice } from '@/services/catalogueClient';
-import { colorRoles, space } from '@/theme';
+import { colorRoles, space, useTheme } from '@/theme';
 
 /** One sort order, one type, one status and any genres, posted to the filter search. */
 export function SortAndFilterScreen({ navigation }: RootScreenProps<'SortAndFilter'>) {
   const { theme } = useTheme();
-  // The screen stays below the results, so its choices are there when the person comes back.
+  // The screen stays below the results, so its choices are there when the user comes back.
   const showResults = useCallback(
     (choice: FilterChoice) => navigation.navigate('FilterResults', choice),
     [navigation],

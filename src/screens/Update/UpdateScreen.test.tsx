@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import type { RootScreenProps } from '@/navigation/routes';
 import latestRelease from '@/services/__fixtures__/latest-release.json';
 import { getCurrentAppVersion } from '@/services/appVersion';
@@ -10,6 +9,7 @@ import { logger } from '@/services/logger';
 import { deferred } from '@/testing/deferred';
 import { type MockReply, mockFetch } from '@/testing/fetchMock';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors } from '@/theme';
 
 import { UpdateScreen } from './UpdateScreen';
 
@@ -57,7 +57,7 @@ async function renderScreen(
 
 type HostNode = { type: string; children: (HostNode | string)[] | null };
 
-// Every text the screen draws, top to bottom.
+// Every text the screen renders, top to bottom.
 function drawnTexts(): string[] {
   const texts: string[] = [];
   const visit = (node: HostNode | string) => {

@@ -6,11 +6,9 @@ import { decorativeImage } from '@/components/decorativeImage';
 import { Image } from '@/components/Image';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import type { RootScreenProps } from '@/navigation/routes';
 import { useUpdateScreen } from '@/screens/Update/hooks/useUpdateScreen';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { Colors, FontSize, colorRoles, fontFamily, space } from '@/theme';
 
 import { openDownloadLink } from './openDownloadLink';
 

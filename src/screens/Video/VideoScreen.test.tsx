@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import type { RootScreenProps } from '@/navigation/routes';
 import { setSystemBarsHidden } from '@/screens/Video/player/systemBars';
 import { logger } from '@/services/logger';
@@ -11,6 +10,7 @@ import { deferred, type Deferred } from '@/testing/deferred';
 import { fakePlayer, playerReports, resetFakePlayer } from '@/testing/fakePlayerView';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
+import { Colors } from '@/theme';
 
 import { VideoScreen } from './VideoScreen';
 
@@ -144,7 +144,7 @@ const storedRecord = async () =>
 const playerShown = () => screen.queryByTestId('player-area') !== null;
 
 beforeEach(() => {
-  // The list draws its later rows on timers; fake ones run inside act.
+  // The list renders its later rows on timers; fake ones run inside act.
   jest.useFakeTimers();
   resetFakePlayer();
   navigation.goBack.mockClear();
@@ -596,7 +596,7 @@ describe('episode filter on the screen', () => {
     open('long-voyage$episode$3', 3);
     await waitFor(() => expect(gridNumbers()).toEqual(span(1, 100)));
     await waitFor(() => expect(playerShown()).toBe(true));
-    // The fake view keeps the props of its last drawing: the same object means not drawn again.
+    // The fake view keeps the props of its last render: the same object means not rendered again.
     const drawn = fakePlayer.props;
     fireEvent.press(screen.getByLabelText('Episode range'));
     fireEvent.press(await screen.findByLabelText('EPS: 101-200'));
@@ -613,7 +613,7 @@ describe('watching on', () => {
       string,
       { position: number; duration: number }
     >;
-  /** Time passing, drawn after every quarter second as the app draws after each tick. */
+  /** Time passing, rendered after every quarter second as the app renders after each tick. */
   const advance = (ms: number) => {
     for (let left = ms; left > 0; left -= 250) {
       act(() => jest.advanceTimersByTime(Math.min(250, left)));
@@ -686,7 +686,7 @@ describe('watching on', () => {
     stubCatalogue('long-voyage', 12);
     open('long-voyage$episode$3', 3, { insets: true });
     await waitFor(() => expect(playerShown()).toBe(true));
-    // The screen's container is the outermost view drawn.
+    // The screen's container is the outermost view rendered.
     const topRoom = () =>
       StyleSheet.flatten(
         (screen.toJSON() as { props: { style?: StyleProp<ViewStyle> } }).props.style,

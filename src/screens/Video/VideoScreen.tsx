@@ -38,18 +38,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   // Full screen and the sound carry on from one episode's player to the next.
   const stage = useRef<View>(null);
   const session = usePlayerSession(stage);
-  const { windowWidth, windowHeight } = useWideLayout();
-  const layout = useMemo(() => videoLayout(windowWidth, windowHeight), [windowWidth, windowHeight]);
-  // A wide window's player is centred in its room, at the size the layout gives it. Kept the
-  // same object, so that a change below the player (a range, a search) leaves the player alone.
-  const frame = useMemo(
-    () =>
-      layout.kind === 'phone'
-        ? undefined
-        : // The top bar stands above the picture, outside the frame, so the frame lets it show.
-          { ...layout.frame, alignSelf: 'center' as const, overflow: 'visible' as const },
-    [layout],
-  );
+  const { layout, frame } = usePlayerFrame();
 
   const { loading, failed, error, animeInfo, episodeSources, retry } = useVideoEpisodeLoad(
     titleIdOf(episodeId),
@@ -59,15 +48,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   // A linked episode comes without its number: the title's list has it.
   const episodeNumber = chosenNumber ?? episodeNumberOf(episodes, episodeId);
   useVideoContinueWatching(animeInfo, episodeId, episodeNumber);
-  // The address follows the episode that plays.
-  useEffect(() => {
-    navigation.setParams({ id: episodeId, episodeNumber });
-  }, [navigation, episodeId, episodeNumber]);
-  // The browser tab names the episode and its title once they are known.
-  const pageTitle = episodeTitle(episodeNumber, animeInfo?.title);
-  useEffect(() => {
-    navigation.setOptions({ title: pageTitle ?? '' });
-  }, [navigation, pageTitle]);
+  usePageFollowsEpisode(navigation, episodeId, episodeNumber, animeInfo?.title);
   const watched = useVideoWatchedRule(episodeId);
   const resetWatched = watched.reset;
 
@@ -99,11 +80,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   const linkedNumber = routeEpisodeNumber(route.params.episodeNumber);
   useLinkedEpisode(route.params.id, episodeId, (id) => switchEpisode(id, linkedNumber));
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    // A linked episode opens over its title's page; should nothing be under it, Home is the way out.
-    else navigation.navigate('Tabs');
-  }, [navigation]);
+  const goBack = useGoBack(navigation);
 
   // Loaded, but with nothing the player can play (no source, or only types it cannot tell).
   const unplayable = !loading && !failed && pickStream(episodeSources) === undefined;
@@ -179,6 +156,50 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
       </PlayerSessionProvider>
     </ScreenContainer>
   );
+}
+
+/** The window's layout for the player and, in a wide window, the player's frame. */
+function usePlayerFrame() {
+  const { windowWidth, windowHeight } = useWideLayout();
+  const layout = useMemo(() => videoLayout(windowWidth, windowHeight), [windowWidth, windowHeight]);
+  // A wide window's player is centred in its room, at the size the layout gives it. Kept the
+  // same object, so that a change below the player (a range, a search) leaves the player alone.
+  const frame = useMemo(
+    () =>
+      layout.kind === 'phone'
+        ? undefined
+        : // The top bar stands above the picture, outside the frame, so the frame lets it show.
+          { ...layout.frame, alignSelf: 'center' as const, overflow: 'visible' as const },
+    [layout],
+  );
+  return { layout, frame };
+}
+
+type VideoNavigation = RootScreenProps<'VideoScreen'>['navigation'];
+
+/** The address and the browser tab follow the episode that plays. */
+function usePageFollowsEpisode(
+  navigation: VideoNavigation,
+  episodeId: string,
+  episodeNumber: number | undefined,
+  title: string | undefined,
+) {
+  useEffect(() => {
+    navigation.setParams({ id: episodeId, episodeNumber });
+  }, [navigation, episodeId, episodeNumber]);
+  // The browser tab names the episode and its title once they are known.
+  const pageTitle = episodeTitle(episodeNumber, title);
+  useEffect(() => {
+    navigation.setOptions({ title: pageTitle ?? '' });
+  }, [navigation, pageTitle]);
+}
+
+function useGoBack(navigation: VideoNavigation) {
+  return useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    // A linked episode opens over its title's page; should nothing be under it, Home is the way out.
+    else navigation.navigate('Tabs');
+  }, [navigation]);
 }
 
 const styles = StyleSheet.create({

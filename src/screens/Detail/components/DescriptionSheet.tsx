@@ -7,7 +7,7 @@ import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { useTheme } from '@/context/ThemeProvider';
+import { useTheme } from '@/theme';
 
 import { sheetContent } from './descriptionSheetStyles';
 import { SheetHeading } from './SheetHeading';

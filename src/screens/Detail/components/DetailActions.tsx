@@ -3,14 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { Ionicons } from '@/components/icons';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { useContinueWatching, usePlaybackPositions } from '@/context/AppProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { EpisodeTarget } from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
 import { titleResumeTarget } from '@/services/resume';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { Colors, FontSize, colorRoles, fontFamily, space } from '@/theme';
 
 export type DetailActionsProps = {
   titleId: string;
@@ -23,7 +21,7 @@ export type DetailActionsProps = {
 /**
  * "Play" (or "Resume Episode N" once the user has watched some of the title) and "Download",
  * side by side. Downloads are not offered yet. The saved positions are read here, not by the
- * page, so a save while the player plays over the page redraws these buttons only.
+ * page, so a save while the player plays over the page re-renders these buttons only.
  */
 export function DetailActions({ titleId, episodes, first, onOpenEpisode }: DetailActionsProps) {
   const { wide } = useWideLayout();

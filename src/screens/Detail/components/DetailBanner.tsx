@@ -5,10 +5,9 @@ import { decorativeImage } from '@/components/decorativeImage';
 import { Ionicons } from '@/components/icons';
 import { Image } from '@/components/Image';
 import { POSTER_ASPECT } from '@/components/PosterTile';
-import { Colors } from '@/constants/colors';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import { PLACEHOLDER_IMAGE_URL } from '@/services/config';
-import { colorRoles, space } from '@/theme';
+import { Colors, colorRoles, space } from '@/theme';
 import { bannerHeight } from '@/utils/layoutMath';
 
 export const DETAIL_BANNER_HEIGHT = 300;

@@ -1,8 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { FontSize, colorRoles, fontFamily, space } from '@/theme';
 
 import { descriptionPreview } from './detailText';
 

@@ -5,9 +5,7 @@ import { decorativeImage } from '@/components/decorativeImage';
 import { AntDesign, Ionicons } from '@/components/icons';
 import { Image } from '@/components/Image';
 import { ProgressBar } from '@/components/ProgressBar';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, fontFamily, radius, space } from '@/theme';
+import { Colors, FontSize, colorRoles, fontFamily, radius, space } from '@/theme';
 
 export const EPISODE_CARD_WIDTH = 150;
 export const EPISODE_CARD_HEIGHT = 120;

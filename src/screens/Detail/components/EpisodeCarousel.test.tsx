@@ -15,7 +15,7 @@ jest.mock('@react-navigation/native', () => ({
 
 beforeEach(() => mockNavigate.mockClear());
 
-// The list batches its redraws on a timer; fake timers keep that timer inside the test's act.
+// The list batches its re-renders on a timer; fake timers keep that timer inside the test's act.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

@@ -5,14 +5,12 @@ import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'reac
 import { AppText } from '@/components/AppText';
 import { AntDesign } from '@/components/icons';
 import { noEpisodeText } from '@/components/noEpisodeText';
-import { FontSize } from '@/constants/fontSize';
 import { usePlaybackPositions, useWatchedEpisodes } from '@/context/AppProvider';
-import { useTheme } from '@/context/ThemeProvider';
 import { FALLBACK_WALLPAPER_URL } from '@/services/config';
 import { searchByExactNumber } from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
 import { progressFraction } from '@/services/resume';
-import { fontFamily, radius, space } from '@/theme';
+import { FontSize, fontFamily, radius, space, useTheme } from '@/theme';
 
 import { EPISODE_CARD_HEIGHT, EpisodeCard } from './EpisodeCard';
 

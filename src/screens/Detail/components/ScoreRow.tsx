@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { AntDesign } from '@/components/icons';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, radius, space } from '@/theme';
+import { FontSize, colorRoles, radius, space } from '@/theme';
 
 import type { ScoreLine } from './scoreText';
 

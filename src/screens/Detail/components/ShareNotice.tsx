@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, radius, space } from '@/theme';
+import { FontSize, colorRoles, radius, space } from '@/theme';
 
 /** A short line over the bottom of the page, read out by screen readers as it shows. */
 export function ShareNotice({ text }: { text: string | undefined }) {

@@ -2,9 +2,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { AntDesign } from '@/components/icons';
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
-import { fontFamily, space } from '@/theme';
+import { FontSize, fontFamily, space, useTheme } from '@/theme';
 
 export type SheetHeadingProps = {
   /** Asks the sheet to close, as a drag down or the dimmed layer does. */

@@ -4,10 +4,8 @@ import { AppText } from '@/components/AppText';
 import { Ionicons } from '@/components/icons';
 import { spacedRow } from '@/components/rowStyles';
 import { Skeleton } from '@/components/Skeleton';
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { FontSize, colorRoles, fontFamily, space, useTheme } from '@/theme';
 import { cutName } from '@/utils/text';
 
 export const DETAIL_TITLE_LENGTH = 42;

@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { useTheme } from '@/context/ThemeProvider';
 import { useEscapeKey } from '@/hooks/useEscapeKey';
 import { useFocusWhileOpen } from '@/screens/Detail/hooks/useFocusWhileOpen';
+import { useTheme } from '@/theme';
 
 import type { DescriptionSheetProps } from './DescriptionSheet';
 import { sheetContent } from './descriptionSheetStyles';

@@ -1,30 +1,30 @@
 import { act, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
 import { renderInDom } from '@/testing/renderInDom';
+import { ThemeProvider } from '@/theme';
 
 import { SHEET_SLIDE_MS, WebDescriptionSheet } from './WebDescriptionSheet';
 
 const TEXT = 'A lantern keeper follows the tide all the way to the sea.';
 
-/** The page's part of it: the description that opens the sheet, made on the first tap. */
+/** The page's part of it: the description that opens the sheet, mounted on the first tap. */
 function Page({ onClose }: { onClose: () => void }) {
   const [open, setOpen] = useState(false);
-  const [made, setMade] = useState(false);
+  const [mounted, setMounted] = useState(false);
   return (
     <ThemeProvider>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Read the whole description"
         onPress={() => {
-          setMade(true);
+          setMounted(true);
           setOpen((was) => !was);
         }}
       >
         <Text>...View More</Text>
       </Pressable>
-      {made ? (
+      {mounted ? (
         <WebDescriptionSheet
           open={open}
           description={TEXT}

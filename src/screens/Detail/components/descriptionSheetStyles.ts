@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import { fontFamily, space } from '@/theme';
+import { FontSize, fontFamily, space } from '@/theme';
 
 /** The description's text and its room, the same in the phone's sheet and the browser's. */
 export const sheetContent = StyleSheet.create({

@@ -2,11 +2,11 @@ import type { JikanAnime } from '@/services/records';
 import { trimRating } from '@/utils/text';
 
 export interface ScoreLine {
-  /** The score as the shortest decimal text of the number: 8 for 8.0, 8.75 for 8.75. */
+  /** The score as the shortest decimal string of the number: 8 for 8.0, 8.75 for 8.75. */
   score: string;
   /** Empty when the year is unknown. */
   year: string;
-  /** The rating's short code; absent when there is none, so no empty box is drawn. */
+  /** The rating's short code; absent when there is none, so no empty box is rendered. */
   rating?: string;
 }
 

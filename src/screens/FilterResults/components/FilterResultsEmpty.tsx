@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { FontSize } from '@/constants/fontSize';
-import { space } from '@/theme';
+import { FontSize, space } from '@/theme';
 
 export const NOTHING_MATCHES = 'Nothing matches these filters';
 

@@ -20,10 +20,10 @@ export interface FilterResults {
   moreFailed: boolean;
   /**
    * The list's end-reached report: asks for the next page when one exists, none is loading,
-   * the list has rows and the person has scrolled since the last answer.
+   * the list has rows and the user has scrolled since the last answer.
    */
   onEndReached: () => void;
-  /** The list's scroll report: the person has scrolled. */
+  /** The list's scroll report: the user has scrolled. */
   onScroll: () => void;
   /** Asks for the failed first page again. */
   retry: () => void;

@@ -57,7 +57,7 @@ function renderContent() {
 const posterShown = (name: string) => screen.queryByRole('button', { name: `${name} one` });
 
 describe('HomeContent', () => {
-  it('draws what is in sight first, and the rest a frame later', async () => {
+  it('renders what is in sight first, and the rest a frame later', async () => {
     const fetched = mockFetch(() => ({ body: {} }));
     renderContent();
     // Every heading, and the posters of the rows that begin above the tab bar.
@@ -67,7 +67,7 @@ describe('HomeContent', () => {
     expect(posterShown('popular')).toBeTruthy();
     expect(posterShown('favourite')).toBeNull();
     expect(posterShown('movie')).toBeNull();
-    // All five slides exist and ask for their titles at once; only the first is drawn yet.
+    // All five slides exist and ask for their titles at once; only the first is rendered yet.
     expect(screen.getAllByTestId('spotlight-slide')).toHaveLength(5);
     expect(screen.getByText('Slide 0')).toBeTruthy();
     expect(screen.queryByText('Slide 1')).toBeNull();

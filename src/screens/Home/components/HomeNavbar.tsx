@@ -5,9 +5,7 @@ import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
 import { Ionicons } from '@/components/icons';
 import { Image } from '@/components/Image';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import { fontFamily, space } from '@/theme';
+import { Colors, FontSize, fontFamily, space } from '@/theme';
 
 const logo = require('../../../../assets/images/icon-256x256.png');
 

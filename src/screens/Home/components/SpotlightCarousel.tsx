@@ -22,7 +22,7 @@ import { useSlideSize } from './useSlideSize';
 
 export type SpotlightCarouselProps = {
   data: readonly SpotlightItem[];
-  /** Every slide is created, but only the first draws its content yet. */
+  /** Every slide is created, but only the first renders its content yet. */
   restLater?: boolean;
 };
 

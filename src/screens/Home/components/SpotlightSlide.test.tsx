@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import { useMyList } from '@/context/AppProvider';
 import { logger } from '@/services/logger';
 import type { SpotlightItem } from '@/services/records';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors } from '@/theme';
 
 import { SpotlightSlide } from './SpotlightSlide';
 

@@ -7,15 +7,12 @@ import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
 import { Feather, Ionicons } from '@/components/icons';
 import { Image } from '@/components/Image';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
-import { useTheme } from '@/context/ThemeProvider';
 import { useSpotlightDetail } from '@/screens/Home/hooks/useSpotlightDetail';
 import { firstEpisode } from '@/services/episodeRules';
 import { logger } from '@/services/logger';
 import type { SpotlightItem } from '@/services/records';
-import { colorRoles, fontFamily, radius, space } from '@/theme';
+import { Colors, FontSize, colorRoles, fontFamily, radius, space, useTheme } from '@/theme';
 
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
 import { spotlightRankText } from './spotlightText';
@@ -25,7 +22,7 @@ export type SpotlightSlideProps = {
   item: SpotlightItem;
   width?: number;
   height?: number;
-  /** Created (and asking for its detail) now, drawn a frame later: it is out of sight. */
+  /** Created (and asking for its detail) now, rendered a frame later: it is out of sight. */
   contentLater?: boolean;
 };
 

@@ -19,7 +19,7 @@ describe('useFirstFrameDrawn', () => {
     expect(result.current).toBe(true);
   });
 
-  it('with nothing held back, draws nothing again', () => {
+  it('with nothing held back, renders nothing again', () => {
     let renders = 0;
     const { result } = renderHook(() => {
       renders += 1;

@@ -1,9 +1,9 @@
 import { startTransition, useEffect, useState } from 'react';
 
 /**
- * False while the first frame of what calls it is being drawn, true from a frame later. The
- * change comes in a transition, so whatever is still to be drawn on screen goes first. With
- * nothing held back (`holding` false) there is nothing to draw later, and it stays as it is.
+ * False while the first frame of what calls it is being rendered, true from a frame later. The
+ * change comes in a transition, so whatever is still to be rendered on screen goes first. With
+ * nothing held back (`holding` false) there is nothing to render later, and it stays as it is.
  */
 export function useFirstFrameDrawn(holding: boolean): boolean {
   const [drawn, setDrawn] = useState(false);

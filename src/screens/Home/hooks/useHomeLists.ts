@@ -87,12 +87,12 @@ export function useHomeLists(): HomeListsState {
   if (refreshing && error === null && lists === undefined) setRefreshing(false);
 
   // Lists that arrived while the app's screens were being created reach the cache before Home
-  // hears of them: drawn again before the first frame, they replace the placeholders before
+  // hears of them: rendered again before the first frame, they replace the placeholders before
   // these are ever shown.
   const [, drawAgain] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     if (lists !== undefined || refreshing) return;
-    // The one extra pass is the point: it happens before anything is drawn.
+    // The one extra pass is the point: it happens before anything is rendered.
     if (homeListsCached(queryClient)) drawAgain();
   });
 

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, space } from '@/theme';
+import { FontSize, colorRoles, space } from '@/theme';
 
 /** Where the current time falls between two airing times. */
 export function CurrentTimeMarker({ time }: { time: string }) {

@@ -3,9 +3,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { selectedState } from '@/components/selectedState';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, fontFamily } from '@/theme';
+import { Colors, FontSize, colorRoles, fontFamily } from '@/theme';
 import type { DateChip } from '@/utils/dates';
 
 export type DateChipButtonProps = {

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
 import { Image } from '@/components/Image';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { FontSize, colorRoles, fontFamily, space } from '@/theme';
 
 const sad = require('../../../../assets/images/sad-removebg.png');
 

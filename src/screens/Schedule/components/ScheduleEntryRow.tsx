@@ -6,12 +6,9 @@ import { decorativeImage } from '@/components/decorativeImage';
 import { AntDesign } from '@/components/icons';
 import { Image } from '@/components/Image';
 import { MyListButton } from '@/components/MyListButton';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { ScheduleEntry } from '@/services/records';
-import { colorRoles, fontFamily, radius, space } from '@/theme';
+import { Colors, FontSize, colorRoles, fontFamily, radius, space, useTheme } from '@/theme';
 import { cutName } from '@/utils/text';
 
 import { CurrentTimeMarker } from './CurrentTimeMarker';

@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('FavoriteList', () => {
-  it('a reply that repeats a title draws every row, in order, through a change of the reply', () => {
+  it('a reply that repeats a title renders every row, in order, through a change of the reply', () => {
     const { rerender } = render(<FavoriteList data={[title('a'), title('b'), title('a')]} />, {
       wrapper: Providers,
     });

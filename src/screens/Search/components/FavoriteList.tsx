@@ -7,10 +7,8 @@ import { decorativeImage } from '@/components/decorativeImage';
 import { AntDesign } from '@/components/icons';
 import { Image } from '@/components/Image';
 import { rowKeys } from '@/components/rowKeys';
-import { Colors } from '@/constants/colors';
-import { useTheme } from '@/context/ThemeProvider';
 import type { AnimeSummary } from '@/services/records';
-import { radius, space } from '@/theme';
+import { Colors, radius, space, useTheme } from '@/theme';
 
 export type FavoriteListProps = {
   data: readonly AnimeSummary[];

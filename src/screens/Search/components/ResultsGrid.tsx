@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { CardGrid } from '@/components/CardGrid';
-import { FontSize } from '@/constants/fontSize';
 import type { AnimeSummary } from '@/services/records';
-import { space } from '@/theme';
+import { FontSize, space } from '@/theme';
 
 export type ResultsGridProps = {
   results: readonly AnimeSummary[];

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, fontFamily, radius, space } from '@/theme';
+import { FontSize, colorRoles, fontFamily, radius, space } from '@/theme';
 
 export type SearchBarProps = {
   query: string;

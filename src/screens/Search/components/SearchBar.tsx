@@ -1,8 +1,7 @@
 import { TextInput, TouchableOpacity, View } from 'react-native';
 
 import { AntDesign, Ionicons } from '@/components/icons';
-import { useTheme } from '@/context/ThemeProvider';
-import { colorRoles } from '@/theme';
+import { colorRoles, useTheme } from '@/theme';
 
 import { barStyles as styles, type SearchBarModule, type SearchBarProps } from './SearchBar.shared';
 

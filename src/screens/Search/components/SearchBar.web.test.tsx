@@ -1,6 +1,6 @@
-import { ThemeProvider } from '@/context/ThemeProvider';
 import { cssRules } from '@/testing/cssRules';
 import { renderInDom } from '@/testing/renderInDom';
+import { ThemeProvider } from '@/theme';
 
 import { SearchBar } from './SearchBar';
 
@@ -11,7 +11,7 @@ it("the browser's search field draws no focus ring of its own inside the box", a
     </ThemeProvider>,
   );
   const field = container.querySelector<HTMLInputElement>('input[aria-label="Search"]');
-  if (!field) throw new Error('no search field drawn');
+  if (!field) throw new Error('no search field rendered');
   const inline = field.style.outlineStyle;
   const sheet = cssRules();
   expect(inline === 'none' || /outline-style: none/.test(sheet)).toBe(true);

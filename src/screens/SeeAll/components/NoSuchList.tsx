@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccentButton } from '@/components/AccentButton';
 import { AppText } from '@/components/AppText';
-import { FontSize } from '@/constants/fontSize';
-import { space } from '@/theme';
+import { FontSize, space } from '@/theme';
 
 export const NO_SUCH_LIST = 'There is no such list.';
 

@@ -6,10 +6,8 @@ import { decorativeImage } from '@/components/decorativeImage';
 import { Image } from '@/components/Image';
 import { MyListButton } from '@/components/MyListButton';
 import { TypeBadge } from '@/components/TypeBadge';
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
 import type { AnimeSummary } from '@/services/records';
-import { fontFamily, radius, space } from '@/theme';
+import { FontSize, fontFamily, radius, space, useTheme } from '@/theme';
 import { trimTitle } from '@/utils/text';
 
 export const SEE_ALL_TITLE_LENGTH = 45;

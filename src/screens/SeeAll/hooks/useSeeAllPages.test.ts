@@ -39,11 +39,11 @@ function category(...replies: (PageReply | undefined)[]) {
   return { ...hook, pagesAsked };
 }
 
-/** The list reports its end every frame for this long, as an empty list does while it redraws. */
+/** The list reports its end every frame for this long, as an empty list does while it re-renders. */
 async function endReportedEveryFrame(report: () => void, ms: number) {
   for (let time = 0; time < ms; time += FRAME_MS) {
     act(report);
-    // Each frame in its own act, so the hook redraws and starts its loads between reports.
+    // Each frame in its own act, so the hook re-renders and starts its loads between reports.
     await act(() => jest.advanceTimersByTimeAsync(FRAME_MS));
   }
 }

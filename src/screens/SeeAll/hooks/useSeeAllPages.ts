@@ -20,10 +20,10 @@ export interface SeeAllPages {
   unknownList: boolean;
   /**
    * The list's end-reached report: asks for the next page when one exists, none is loading,
-   * the list has rows and the person has scrolled since the last answer.
+   * the list has rows and the user has scrolled since the last answer.
    */
   onEndReached: () => void;
-  /** The list's scroll report: the person has scrolled. */
+  /** The list's scroll report: the user has scrolled. */
   onScroll: () => void;
   /** Asks for the failed first page again. */
   retry: () => void;
@@ -52,7 +52,7 @@ function rowsOf(pages: readonly PagerPage[] | undefined): AnimeSummary[] {
 export function useSeeAllPages(category: string): SeeAllPages {
   const queryClient = useQueryClient();
   const list = listOfRow(category);
-  // Set by the person's scroll, cleared by every answer: an empty or short list reports its end
+  // Set by the user's scroll, cleared by every answer: an empty or short list reports its end
   // each time it is laid out, and only a report after a scroll may ask for more.
   const scrolled = useRef(false);
   // Two reports in one frame must not both ask.
@@ -111,7 +111,7 @@ export function useSeeAllPages(category: string): SeeAllPages {
   }, [fetchNextPage, list, queryClient]);
 
   const items = useMemo(() => rowsOf(pages.data?.pages), [pages.data]);
-  // Any other text names no category: nothing is asked.
+  // Any other string names no category: nothing is asked.
   if (list === undefined) {
     return {
       items: NO_ITEMS,

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FontSize } from '@/constants/fontSize';
-import { radius, space } from '@/theme';
+import { FontSize, radius, space } from '@/theme';
 
 export type SettingSwitchRowProps = {
   label: string;

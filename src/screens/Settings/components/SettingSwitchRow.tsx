@@ -1,8 +1,7 @@
 import { Switch, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { useTheme } from '@/context/ThemeProvider';
-import { colorRoles } from '@/theme';
+import { colorRoles, useTheme } from '@/theme';
 
 import {
   rowStyles as styles,

@@ -1,7 +1,7 @@
 import { act } from 'react';
 
-import { ThemeProvider } from '@/context/ThemeProvider';
 import { renderInDom } from '@/testing/renderInDom';
+import { ThemeProvider } from '@/theme';
 
 import { SettingSwitchRow } from './SettingSwitchRow';
 
@@ -12,16 +12,19 @@ async function drawRow(value: boolean, onChange = jest.fn()) {
     </ThemeProvider>,
   );
   const input = container.querySelector<HTMLInputElement>('input[role="switch"]');
-  if (!input) throw new Error('no switch drawn');
+  if (!input) throw new Error('no switch rendered');
   return { container, input, onChange };
 }
 
-it.each([true, false])('the browser draws a switch, checked %s, named by its label', async (on) => {
-  const { input } = await drawRow(on);
-  expect(input.type).toBe('checkbox');
-  expect(input.checked).toBe(on);
-  expect(input.getAttribute('aria-label')).toBe('Skip intros automatically');
-});
+it.each([true, false])(
+  'the browser renders a switch, checked %s, named by its label',
+  async (on) => {
+    const { input } = await drawRow(on);
+    expect(input.type).toBe('checkbox');
+    expect(input.checked).toBe(on);
+    expect(input.getAttribute('aria-label')).toBe('Skip intros automatically');
+  },
+);
 
 it('a click turns the setting on', async () => {
   const { input, onChange } = await drawRow(false);
@@ -29,7 +32,7 @@ it('a click turns the setting on', async () => {
   expect(onChange).toHaveBeenCalledWith(true);
 });
 
-it('when on, the thumb is drawn in the colour over the accent, not the browser default', async () => {
+it('when on, the thumb takes the colour over the accent, not the browser default', async () => {
   const { container } = await drawRow(true);
   const colours = Array.from(container.querySelectorAll<HTMLElement>('div')).map(
     (element) => element.style.backgroundColor,

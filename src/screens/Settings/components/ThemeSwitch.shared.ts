@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { colorRoles, radius } from '@/theme';
+import { Colors, colorRoles, radius } from '@/theme';
 
 export const KNOB_TRAVEL = 24;
 export const KNOB_SLIDE_MS = 300;

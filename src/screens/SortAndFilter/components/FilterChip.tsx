@@ -1,11 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
-import { Colors } from '@/constants/colors';
 import type { FilterOption } from '@/constants/filters';
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
-import { colorRoles, radius, space } from '@/theme';
+import { Colors, FontSize, colorRoles, radius, space, useTheme } from '@/theme';
 
 export interface FilterChipProps {
   option: FilterOption;

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/constants/colors';
 import { Genres, Sort, Status } from '@/constants/filters';
 import type { FilterOption } from '@/constants/filters';
-import { ThemeProvider } from '@/context/ThemeProvider';
+import { Colors, ThemeProvider } from '@/theme';
 
 import { FilterSection } from './FilterSection';
 
@@ -31,7 +30,7 @@ async function renderSection({ data = Sort, isMultiSelect, reset }: SectionProps
 
 const chip = (title: string) => screen.getByRole('button', { name: title });
 const tap = (title: string) => fireEvent.press(chip(title));
-// The chips drawn as selected, in display order.
+// The chips rendered as selected, in display order.
 const selectedTitles = () =>
   screen
     .getAllByRole('button')
@@ -99,7 +98,7 @@ describe('a multiple-choice section', () => {
     ]);
   });
 
-  it('tells assistive technology which chips are chosen, as it draws them', async () => {
+  it('tells assistive technology which chips are chosen, as it renders them', async () => {
     await renderSection({ data: Genres, isMultiSelect: true });
     tap('Drama');
     tap('Action');

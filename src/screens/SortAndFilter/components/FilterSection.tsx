@@ -32,7 +32,7 @@ export function FilterSection({
   const [seenReset, setSeenReset] = useState(reset);
   const [defaultPicks, setDefaultPicks] = useState(0);
 
-  // Both rules below adjust the selection while drawing, before anything is shown.
+  // Both rules below adjust the selection while rendering, before anything is shown.
   let shown = selected;
   if (reset !== seenReset) {
     setSeenReset(reset);

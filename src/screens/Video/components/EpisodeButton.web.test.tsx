@@ -1,9 +1,7 @@
 import { act } from 'react';
 
-import { Colors } from '@/constants/colors';
-import { darkTheme, lightTheme } from '@/constants/themes';
 import { renderInDom } from '@/testing/renderInDom';
-import { colorRoles } from '@/theme';
+import { Colors, colorRoles, darkTheme, lightTheme } from '@/theme';
 
 import { EpisodeButton } from './EpisodeButton';
 import { buttonLooks } from './episodeButtonLooks';

@@ -37,7 +37,7 @@ function faceOf(looks: ButtonLooks, look: Look): Face {
   };
 }
 
-// Made once per set of looks (a theme, a width) and per state, so that a redrawn button whose
+// Made once per set of looks (a theme, a width) and per state, so that a re-rendered button whose
 // state has not changed hands react-dom the same style object and nothing is restyled.
 const made = new WeakMap<ButtonLooks, Map<Look, Face>>();
 
@@ -52,7 +52,7 @@ function faceFor(looks: ButtonLooks, look: Look): Face {
 
 /**
  * The browser's episode button: react-dom's own <button> holding the number, so the keyboard
- * works as on any button. A range change redraws a hundred of these at once; a
+ * works as on any button. A range change re-renders a hundred of these at once; a
  * react-native-web Text or pressable spends several times as long on its props and styles.
  */
 export const EpisodeButton = memo(function EpisodeButton({

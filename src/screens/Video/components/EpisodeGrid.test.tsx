@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { lightTheme } from '@/constants/themes';
 import type { EpisodeRef } from '@/services/records';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors, lightTheme } from '@/theme';
 
 import { EpisodeGrid } from './EpisodeGrid';
 import { EPISODE_BUTTON_WIDTH } from './episodeGridLayout';
@@ -18,7 +17,7 @@ const styleOf = (number: number) =>
 const textColourOf = (number: number) =>
   StyleSheet.flatten(screen.getByText(String(number)).props.style).color;
 
-// The list batches its redraws on a timer; fake timers keep that timer inside the test's act.
+// The list batches its re-renders on a timer; fake timers keep that timer inside the test's act.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
@@ -50,7 +49,7 @@ describe('EpisodeGrid', () => {
     expect(screen.queryAllByTestId('skeleton', { includeHiddenElements: true })).toHaveLength(0);
   });
 
-  it('draws one labelled button per episode, in order, one sixth of the start window less 20 wide', () => {
+  it('renders one labelled button per episode, in order, one sixth of the start window less 20 wide', () => {
     renderWithProviders(<EpisodeGrid filteredEpisodes={numbered(7)} episodeNumber={0} />);
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(
@@ -102,7 +101,7 @@ describe('EpisodeGrid', () => {
     }
   });
 
-  it('draws only the rows in view of a long list', () => {
+  it('renders only the rows in view of a long list', () => {
     renderWithProviders(<EpisodeGrid filteredEpisodes={numbered(1100)} episodeNumber={1} />);
     const drawn = screen.getAllByRole('button').length;
     expect(drawn).toBeGreaterThan(0);

@@ -10,17 +10,15 @@ import {
 
 import { AppText } from '@/components/AppText';
 import { Skeleton } from '@/components/Skeleton';
-import { FontSize } from '@/constants/fontSize';
 import {
   usePlaybackPositions,
   useWatchedEpisodes,
   type PlaybackPositions,
 } from '@/context/AppProvider';
-import { useTheme } from '@/context/ThemeProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { EpisodeRef } from '@/services/records';
 import { progressFraction } from '@/services/resume';
-import { fontFamily } from '@/theme';
+import { FontSize, fontFamily, useTheme } from '@/theme';
 import { evenRow } from '@/utils/layoutMath';
 
 import { EpisodeButton, type EpisodeSelect } from './EpisodeButton';
@@ -53,7 +51,7 @@ export interface EpisodeGridProps {
 
 /**
  * The episodes as rows of number buttons. The rows are a virtualised list, which is also the
- * screen's scroll view, so a title with a thousand episodes draws only what is in view.
+ * screen's scroll view, so a title with a thousand episodes renders only what is in view.
  */
 export function EpisodeGrid({
   filteredEpisodes,
@@ -115,7 +113,7 @@ export function EpisodeGrid({
       keyboardShouldPersistTaps="handled"
       initialNumToRender={9}
       maxToRenderPerBatch={5}
-      // The rows in view and half a screen beyond: every range change or search redraws
+      // The rows in view and half a screen beyond: every range change or search re-renders
       // each mounted button, and a wider window shows nothing more as the grid scrolls.
       windowSize={2}
       style={styles.list}
@@ -144,7 +142,7 @@ const savedOf = (positions: PlaybackPositions, episode: EpisodeRef) =>
   episode.id !== undefined ? positions.get(episode.id) : undefined;
 
 // A row whose episodes are the same records as before, with the same saved places, needs no
-// new drawing: a save while one episode plays redraws only that episode's row.
+// new render: a save while one episode plays re-renders only that episode's row.
 function sameRow(before: EpisodeRowProps, after: EpisodeRowProps): boolean {
   return (
     before.episodeNumber === after.episodeNumber &&
@@ -172,7 +170,7 @@ const EpisodeRow = memo(function EpisodeRow({
     <View style={styles.row}>
       {episodes.map((episode, index) => (
         <EpisodeButton
-          // Places, not episodes: a new filter refills the buttons already drawn.
+          // Places, not episodes: a new filter refills the buttons already rendered.
           key={index}
           episode={episode}
           current={episode.number === episodeNumber}

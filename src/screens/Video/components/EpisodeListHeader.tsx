@@ -2,12 +2,9 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { AntDesign } from '@/components/icons';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
 import type { EpisodeRange } from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
-import { fontFamily, radius, space } from '@/theme';
+import { Colors, FontSize, fontFamily, radius, space, useTheme } from '@/theme';
 
 import { EpisodeRangeDropdown } from './EpisodeRangeDropdown';
 

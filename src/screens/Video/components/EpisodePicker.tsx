@@ -21,7 +21,7 @@ export interface EpisodePickerProps {
 
 /**
  * The episode grid under its range selector and number search. The choice of range and the
- * search are its own, so changing them redraws the grid alone, not the screen and its player.
+ * search are its own, so changing them re-renders the grid alone, not the screen and its player.
  */
 export const EpisodePicker = memo(function EpisodePicker({
   episodes,

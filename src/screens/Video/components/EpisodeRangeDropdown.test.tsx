@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Colors } from '@/constants/colors';
 import type { EpisodeRange } from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors } from '@/theme';
 
 import { EpisodeRangeDropdown } from './EpisodeRangeDropdown';
 

@@ -4,9 +4,6 @@ import { Dropdown } from 'react-native-element-dropdown';
 
 import { AppText } from '@/components/AppText';
 import { AntDesign, Ionicons } from '@/components/icons';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import { useTheme } from '@/context/ThemeProvider';
 import {
   buildRangeOptions,
   settleRange,
@@ -14,7 +11,7 @@ import {
   type RangeOption,
 } from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
-import { colorRoles, fontFamily, radius, space } from '@/theme';
+import { Colors, FontSize, colorRoles, fontFamily, radius, space, useTheme } from '@/theme';
 
 export interface EpisodeRangeDropdownProps {
   episodes: readonly EpisodeRef[];

@@ -3,10 +3,9 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { RetryButton } from '@/components/AccentButton';
 import { AppText } from '@/components/AppText';
 import { Ionicons } from '@/components/icons';
-import { FontSize } from '@/constants/fontSize';
 import type { PlayerFrame } from '@/screens/Video/player/VideoPlayer';
 import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { FontSize, colorRoles, fontFamily, space } from '@/theme';
 
 export const NO_STREAM_MESSAGE = 'This episode has no stream that can be played.';
 

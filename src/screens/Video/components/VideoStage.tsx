@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '@/context/ThemeProvider';
-import { colorRoles } from '@/theme';
+import { colorRoles, useTheme } from '@/theme';
 import { PLAYER_BAR_ROOM, SIDE_GAP, type VideoLayout, WIDE_BAND_HEIGHT } from '@/utils/layoutMath';
 
 export type VideoStageProps = {

@@ -2,9 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { Colors, FontSize, colorRoles, fontFamily, space } from '@/theme';
 
 /** Which title and episode play, on a band that keeps its colours in both themes. */
 export const WatchingBand = memo(function WatchingBand({

@@ -94,7 +94,7 @@ const saved = async () => {
   return entry ? { position: entry.position, duration: entry.duration } : undefined;
 };
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-/** Time passing, drawn every quarter second as the app draws after each report and tick. */
+/** Time passing, rendered every quarter second as the app renders after each report and tick. */
 const advance = (ms: number) => {
   for (let left = ms; left > 0; left -= 250) {
     act(() => jest.advanceTimersByTime(Math.min(250, left)));
@@ -215,7 +215,7 @@ describe('skipping', () => {
     expect(screen.queryByRole('button', { name: 'Skip Intro' })).toBeNull();
   });
 
-  it('with the setting on, skips the intro once, and never after the person seeks back into it', async () => {
+  it('with the setting on, skips the intro once, and never after the user seeks back into it', async () => {
     await draw({ settings: { autoSkipIntro: true } });
     playerReports.load(LENGTH);
     playerReports.progress(2.25);
@@ -228,7 +228,7 @@ describe('skipping', () => {
     expect(seeks()).toEqual([87.5, 78]);
   });
 
-  it('with the setting on, never skips an intro the person sought into themselves', async () => {
+  it('with the setting on, never skips an intro the user sought into themselves', async () => {
     await draw({ settings: { autoSkipIntro: true } });
     playerReports.load(LENGTH);
     playerReports.progress(0.5);

@@ -47,11 +47,20 @@ export type WatchingPlayerProps = Pick<
   onDuration?: (duration: number) => void;
 };
 
+/** Where the episode starts (where it was left), and the saving of its position from there. */
+function useResumeStart(episodeId: string) {
+  const { positionOf } = usePlaybackPositions();
+  // Read once, when the episode's player mounts: the saves while it plays change nothing here.
+  const [start] = useState(() => resumePosition(positionOf(episodeId)));
+  const saving = usePositionSaving(episodeId, start);
+  return { start, saving };
+}
+
 /**
  * The player of one episode with what watching a series needs around it: it starts where the
  * episode was left, saves the position as it goes, skips the intro and outro, and offers the
- * next episode at the outro or the end. Made anew for every episode, so all of it starts over.
- * Drawn again only when its own props change: a range or a search below it leaves it alone.
+ * next episode at the outro or the end. Mounted anew for every episode, so all of it starts over.
+ * Rendered again only when its own props change: a range or a search below it leaves it alone.
  */
 export const WatchingPlayer = memo(function WatchingPlayer({
   episodeId,
@@ -63,10 +72,7 @@ export const WatchingPlayer = memo(function WatchingPlayer({
   ...playerProps
 }: WatchingPlayerProps) {
   const { autoplayNext, autoSkipIntro } = useSettings();
-  const { positionOf } = usePlaybackPositions();
-  // Read once, when the episode's player is made: the saves while it plays change nothing here.
-  const [start] = useState(() => resumePosition(positionOf(episodeId)));
-  const saving = usePositionSaving(episodeId, start);
+  const { start, saving } = useResumeStart(episodeId);
   const player = useRef<PlayerControl>(null);
   const autoSkip = useRef<AutoSkipState>(AUTO_SKIP_START);
   const [upNext, dispatchUpNext] = useReducer(upNextStep, UP_NEXT_START);

@@ -1,15 +1,13 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import type { Theme } from '@/constants/themes';
 import type { EpisodeRef } from '@/services/records';
-import { colorRoles, fontFamily } from '@/theme';
+import { Colors, FontSize, colorRoles, fontFamily } from '@/theme';
+import type { Theme } from '@/theme';
 
 import { BUTTON_HEIGHT, EPISODE_BUTTON_WIDTH } from './episodeGridLayout';
 
 /**
- * A button's whole style in each of its states, made once per theme: a range change redraws
+ * A button's whole style in each of its states, made once per theme: a range change re-renders
  * every button, and styles made once cost the browser build far less than new ones each time.
  */
 export function buttonLooks(theme: Theme, width?: number) {
@@ -17,7 +15,7 @@ export function buttonLooks(theme: Theme, width?: number) {
     plain: { backgroundColor: theme.colors.alt },
     watched: { backgroundColor: Colors.DarkPink },
     current: { backgroundColor: colorRoles.accent },
-    // The number's colour where the button draws its own text (the browser's button).
+    // The number's colour where the button renders its own text (the browser's button).
     plainText: { color: theme.colors.text },
   });
   // A wide window's grid sizes its buttons to fill each row evenly.

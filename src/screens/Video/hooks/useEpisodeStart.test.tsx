@@ -58,7 +58,7 @@ const tree = (screen: boolean) => (
 );
 
 describe('starting an episode as its screen opens', () => {
-  it('sends both requests before the screen is made, and the screen takes their answers', async () => {
+  it('sends both requests before the screen mounts, and the screen takes their answers', async () => {
     const view = render(tree(false));
     expect(sent('episodesource')).toBe(1);
     expect(sent('animeinfo')).toBe(1);

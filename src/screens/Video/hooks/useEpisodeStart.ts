@@ -49,7 +49,7 @@ export function useEpisodeStart(): EpisodeStart {
           const source = getHlsSource(sources);
           if (cancelled || source === undefined) return;
           const { positionOf: savedAt, videoQuality: quality } = latest.current;
-          // The same place the player reads when it is made.
+          // The same place the player reads when it mounts.
           const start = resumePosition(savedAt(episodeId));
           cancelStream = prepareStream(source, start, quality);
         })
@@ -65,7 +65,7 @@ export function useEpisodeStart(): EpisodeStart {
 }
 
 /**
- * Starts the episode a screen opens on while the screen is still being made (in the browser,
+ * Starts the episode a screen opens on while the screen is still mounting (in the browser,
  * before its code has arrived), once per screen. Leaving the screen lets go of a stream no
  * player took.
  */

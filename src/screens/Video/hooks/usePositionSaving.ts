@@ -19,7 +19,7 @@ export interface PositionSaving {
   onLoad: (duration: number) => void;
   /** Saves the latest position now: a pause, the end. */
   flush: () => void;
-  /** The person chose a place themselves: from now on every report is where they are. */
+  /** The user chose a place themselves: from now on every report is where they are. */
   onPersonSeek: () => void;
   /** Whether playback has reached the place it was asked to start at (at once without one). */
   isAtStart: () => boolean;

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, fontFamily, radius, space } from '@/theme';
+import { FontSize, colorRoles, fontFamily, radius, space } from '@/theme';
 
 import { keyShortcutProps } from './keyShortcutProps';
 

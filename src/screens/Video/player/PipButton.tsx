@@ -9,7 +9,7 @@ export interface PipButtonProps {
   onPress: () => void;
 }
 
-/** Picture-in-picture on or off; drawn only where the platform has it. */
+/** Picture-in-picture on or off; rendered only where the platform has it. */
 export function PipButton({ active, onPress }: PipButtonProps) {
   if (!pictureInPictureAvailable()) return null;
   return (

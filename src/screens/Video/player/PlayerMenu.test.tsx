@@ -193,7 +193,7 @@ describe('the settings menu', () => {
     },
   );
 
-  it('draws the cues in the chosen size and stores it', async () => {
+  it('renders the cues in the chosen size and stores it', async () => {
     draw(BOTH);
     await settle();
     expect(fakePlayer.props?.subtitleSize).toBe('medium');

@@ -3,9 +3,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { AppText } from '@/components/AppText';
 import { AntDesign } from '@/components/icons';
-import { FontSize } from '@/constants/fontSize';
-import { darkTheme } from '@/constants/themes';
-import { colorRoles, fontFamily, radius, space } from '@/theme';
+import { FontSize, colorRoles, darkTheme, fontFamily, radius, space } from '@/theme';
 import { isWide } from '@/utils/layoutMath';
 
 import { PlayerButton } from './PlayerButton';

@@ -1,9 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, radius, space } from '@/theme';
+import { Colors, FontSize, colorRoles, radius, space } from '@/theme';
 
 /** The short readout over the picture; a live region, so screen readers say it too. */
 export function PlayerReadout({ text }: { text: string | undefined }) {

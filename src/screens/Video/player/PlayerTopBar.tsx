@@ -3,8 +3,7 @@ import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { AntDesign, Ionicons } from '@/components/icons';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { FontSize, colorRoles, fontFamily, space } from '@/theme';
 import { PLAYER_BAR_ROOM } from '@/utils/layoutMath';
 
 import { ariaKeysOf } from './keyboardShortcuts';
@@ -22,7 +21,7 @@ export interface PlayerTopBarProps {
   onMenu: () => void;
   helpOpen: boolean;
   onHelp: () => void;
-  /** Controls drawn before the settings button: volume, picture-in-picture. */
+  /** Controls rendered before the settings button: volume, picture-in-picture. */
   children?: ReactNode;
   /** Room kept around the buttons, in full screen. */
   style?: ViewStyle;

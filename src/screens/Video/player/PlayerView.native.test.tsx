@@ -223,7 +223,7 @@ describe('the controls over the native view', () => {
   });
 });
 
-describe('subtitles drawn by the app', () => {
+describe('subtitles rendered by the app', () => {
   it('fetches the file once and shows the cue of the reported position', async () => {
     await setup();
     expect(fetched).toEqual([SUBTITLES]);
@@ -279,7 +279,7 @@ describe('subtitles drawn by the app', () => {
     expect(handlers.onProgress).toHaveBeenCalled();
   });
 
-  it('fetches a file once for players made one after another', async () => {
+  it('fetches a file once for players mounted one after another', async () => {
     const first = await setup();
     first.view.unmount();
     await setup();
@@ -291,7 +291,7 @@ describe('subtitles drawn by the app', () => {
 
 describe('the player under StrictMode', () => {
   it('uses a live player, and releases it when the view goes', async () => {
-    // Drawn after the first commit, as the screen draws it once loaded: StrictMode then tries
+    // Rendered after the first commit, as the screen renders it once loaded: StrictMode then tries
     // an unmount.
     const view = render(<Providers>{null}</Providers>);
     view.rerender(
@@ -303,7 +303,7 @@ describe('the player under StrictMode', () => {
     const used = screen.getByTestId('video-view').props.player;
     expect(used.released).toBe(false);
     expect(used.play).toHaveBeenCalled();
-    // The trial unmount's player is let go; only the one drawn stays.
+    // The trial unmount's player is let go; only the one rendered stays.
     expect(allPlayers.filter((made) => !made.released)).toEqual([used]);
     view.unmount();
     expect(used.released).toBe(true);

@@ -155,6 +155,37 @@ function attachStream(
   };
 }
 
+/** What the player's controls may ask of the <video> element: seek, pause, resume, picture in picture. */
+function usePlayerHandle(
+  ref: PlayerViewProps['ref'],
+  video: RefObject<HTMLVideoElement | null>,
+  handlers: RefObject<PlayerViewProps>,
+): void {
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => {
+        if (video.current) video.current.currentTime = seconds;
+      },
+      pause: () => video.current?.pause(),
+      resume: () => {
+        const element = video.current;
+        if (element) startPlayback(element, (message) => handlers.current.onError?.({ message }));
+      },
+      togglePictureInPicture: () => {
+        const element = video.current;
+        if (!element || !pictureInPictureWorks(element)) return;
+        const change =
+          document.pictureInPictureElement === element
+            ? document.exitPictureInPicture()
+            : element.requestPictureInPicture();
+        change.catch(() => undefined);
+      },
+    }),
+    [handlers, video],
+  );
+}
+
 /** The stream in a <video> element, with the app's own subtitles over it. */
 export function PlayerView(props: PlayerViewProps) {
   const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
@@ -189,29 +220,7 @@ export function PlayerView(props: PlayerViewProps) {
 
   useElementSettings(video, props);
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      seek: (seconds: number) => {
-        if (video.current) video.current.currentTime = seconds;
-      },
-      pause: () => video.current?.pause(),
-      resume: () => {
-        const element = video.current;
-        if (element) startPlayback(element, (message) => handlers.current.onError?.({ message }));
-      },
-      togglePictureInPicture: () => {
-        const element = video.current;
-        if (!element || !pictureInPictureWorks(element)) return;
-        const change =
-          document.pictureInPictureElement === element
-            ? document.exitPictureInPicture()
-            : element.requestPictureInPicture();
-        change.catch(() => undefined);
-      },
-    }),
-    [handlers],
-  );
+  usePlayerHandle(ref, video, handlers);
 
   const onTimeUpdate = () => {
     const element = video.current;

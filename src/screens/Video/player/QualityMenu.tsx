@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { FontSize } from '@/constants/fontSize';
 import type { VideoQuality } from '@/context/settingsStorage';
 import { qualityLabel, qualityMenu } from '@/services/qualityLevels';
-import { colorRoles } from '@/theme';
+import { FontSize, colorRoles } from '@/theme';
 
 import { OptionGroup } from './OptionGroup';
 import { chosenQuality } from './playerChoices';

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { Image } from '@/components/Image';
-import { FontSize } from '@/constants/fontSize';
 import { thumbnailAt, type Thumbnail } from '@/services/thumbnails';
-import { colorRoles, radius, space } from '@/theme';
+import { FontSize, colorRoles, radius, space } from '@/theme';
 
 import { formatTime } from './playerControls';
 

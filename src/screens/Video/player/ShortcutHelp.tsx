@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { FontSize } from '@/constants/fontSize';
-import { colorRoles, fontFamily, space } from '@/theme';
+import { FontSize, colorRoles, fontFamily, space } from '@/theme';
 
 import { SHORTCUTS } from './keyboardShortcuts';
 import { PlayerPanel } from './PlayerMenu';

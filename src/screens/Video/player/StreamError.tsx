@@ -2,9 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RetryButton } from '@/components/AccentButton';
 import { AppText } from '@/components/AppText';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
-import { space } from '@/theme';
+import { Colors, FontSize, space } from '@/theme';
 
 /** A stream that stopped: what happened, and a way to load it again where it stopped. */
 export function StreamError({ message, onRetry }: { message: string; onRetry: () => void }) {

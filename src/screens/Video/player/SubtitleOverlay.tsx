@@ -2,10 +2,8 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import type { SubtitleSize } from '@/context/settingsStorage';
-import { colorRoles, radius, space } from '@/theme';
+import { Colors, FontSize, colorRoles, radius, space } from '@/theme';
 
 import { activeCueText } from './subtitleCues';
 import { useSubtitleCues } from './useSubtitleCues';
@@ -20,7 +18,7 @@ export interface SubtitleOverlayProps {
   size?: SubtitleSize;
 }
 
-/** The cue showing at the position, drawn over the picture; taps go through to the picture. */
+/** The cue showing at the position, rendered over the picture; taps go through to the picture. */
 export const SubtitleOverlay = memo(function SubtitleOverlay({
   address,
   position,

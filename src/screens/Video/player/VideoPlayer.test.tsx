@@ -551,7 +551,7 @@ describe('the safe area', () => {
   });
 });
 
-describe('what is drawn over the picture in full screen', () => {
+describe('what is rendered over the picture in full screen', () => {
   const sideways: EdgeInsets = { top: 0, bottom: 21, left: 59, right: 59 };
 
   it.each([

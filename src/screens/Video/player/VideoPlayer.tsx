@@ -23,15 +23,13 @@ import {
 
 import { AppText } from '@/components/AppText';
 import { FontAwesome, MaterialCommunityIcons } from '@/components/icons';
-import { Colors } from '@/constants/colors';
-import { FontSize } from '@/constants/fontSize';
 import { useBackCloses } from '@/hooks/useBackCloses';
 import { useScreenBlur } from '@/hooks/useScreenBlur';
 import { pickStream, type StreamKind } from '@/services/episodeSources';
 import { logger } from '@/services/logger';
 import type { EpisodeSources, SubtitleTrack } from '@/services/records';
 import { findThumbnailsTrack } from '@/services/thumbnails';
-import { colorRoles, space } from '@/theme';
+import { Colors, FontSize, colorRoles, space } from '@/theme';
 
 import { useFullScreenEdges } from './fullScreenEdges';
 import { ariaKeysOf } from './keyboardShortcuts';
@@ -170,6 +168,7 @@ interface PlayerAreaProps extends WatchingProps {
   frame?: PlayerFrame;
 }
 
+// eslint-disable-next-line max-lines-per-function -- the player's controls share its state here; its redesign splits it
 function PlayerArea({
   stream: source,
   streamKind,
@@ -192,7 +191,7 @@ function PlayerArea({
   const [position, setPosition] = useState(startPosition ?? 0);
   const [duration, setDuration] = useState(0);
   const [controlsShown, setControlsShown] = useState(true);
-  // The picture's element is made first, so its stream starts; the controls follow in a render
+  // The picture's element mounts first, so its stream starts; the controls follow in a render
   // that gives way to the stream's own work (the playlist, the first segment).
   const controlsMade = useDeferredValue(true, false);
   // Kept while they are hidden, so the line moves up with them at once when they show again.
@@ -262,7 +261,7 @@ function PlayerArea({
     fullScreenNow.current = fullScreen;
   }, [fullScreen]);
   useEffect(() => {
-    // The next episode's player, made in full screen, hides them again.
+    // The next episode's player, mounted in full screen, hides them again.
     if (fullScreenNow.current) setSystemBarsHidden(true);
     return () => {
       if (fullScreenNow.current) setSystemBarsHidden(false);

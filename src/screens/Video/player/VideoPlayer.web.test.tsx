@@ -28,7 +28,7 @@ async function draw(): Promise<HTMLElement> {
   );
   // The controls come in a render after the picture's.
   await act(async () => {});
-  // Fake timers once drawn: the stores load on real ones.
+  // Fake timers once rendered: the stores load on real ones.
   jest.useFakeTimers();
   return container;
 }

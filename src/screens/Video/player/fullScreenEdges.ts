@@ -8,7 +8,7 @@ export type FullScreenEdges = {
   topBar: ViewStyle | undefined;
   /** The same for the controls at the bottom, at least `gap` above the bottom edge. */
   controls: (gap: number) => ViewStyle | undefined;
-  /** Where what is drawn over the picture (skip buttons, the next episode) may go. */
+  /** Where what is rendered over the picture (skip buttons, the next episode) may go. */
   overlay: ViewStyle;
   /** How much of that room the controls cover, from what they cover of the picture. */
   coveredInside: (covered: number) => number;

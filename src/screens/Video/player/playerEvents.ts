@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 
 /**
  * What the player tells the screen beyond its progress reports: the media's length, the
- * person's own pauses, plays and seeks (not the app's), and the end.
+ * user's own pauses, plays and seeks (not the app's), and the end.
  */
 export type PlayerEvent =
   | { type: 'load'; duration: number }
@@ -11,7 +11,7 @@ export type PlayerEvent =
   | { type: 'seek'; target: number }
   | { type: 'end' };
 
-/** What a layer drawn over the picture sees of the player, anew at every report. */
+/** What a layer rendered over the picture sees of the player, anew at every report. */
 export interface PlayerOverlayState {
   /** The shown position, in seconds. */
   position: number;
@@ -23,7 +23,7 @@ export interface PlayerOverlayState {
 
 /** What the screen can do to the player from outside. */
 export interface PlayerControl {
-  /** Seeks to exactly these seconds and shows them at once; not counted as the person's seek. */
+  /** Seeks to exactly these seconds and shows them at once; not counted as the user's seek. */
   seek: (seconds: number) => void;
 }
 

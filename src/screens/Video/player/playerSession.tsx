@@ -14,7 +14,7 @@ import type { VolumeState } from './volume';
 
 /**
  * What outlives one episode's player: the element that goes into the browser's full screen,
- * full screen itself and the sound. Each episode's player is made anew; with a session around
+ * full screen itself and the sound. Each episode's player mounts anew; with a session around
  * it the next episode opens the way the last one was left.
  */
 export interface PlayerSession {
@@ -39,7 +39,7 @@ export const SOUND_START: VolumeState = { volume: 1, muted: false };
 export function usePlayerSession(stage: RefObject<View | null>): PlayerSession {
   const [fullScreen, setFullScreen] = useState(false);
   const [sound, setSound] = useState(SOUND_START);
-  // Made once: the element is looked up when it is needed, never while drawing.
+  // Made once: the element is looked up when it is needed, never while rendering.
   const [stageOf] = useState(() => () => stage.current);
   // The browser's Escape is heard here, also while no episode's player is mounted.
   useBrowserFullScreen(stageOf, fullScreen, setFullScreen, true);

@@ -86,7 +86,7 @@ export interface PlayerViewProps {
    * while playing, where the phone can start it on its own.
    */
   autoPictureInPicture?: boolean;
-  /** Seconds to start at (a saved position), read when the view is made; 0 or absent: the start. */
+  /** Seconds to start at (a saved position), read when the view mounts; 0 or absent: the start. */
   startPosition?: number;
   style?: StyleProp<ViewStyle>;
   onQuality?: (report: QualityReport) => void;

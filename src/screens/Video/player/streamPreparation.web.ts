@@ -1,4 +1,4 @@
-// The browser starts an episode's stream before its player is made: see preparedEngine.
+// The browser starts an episode's stream before its player mounts: see preparedEngine.
 import { dropPreparedStream, prepareStream, warmStreamEngine } from './preparedEngine';
 import type { StreamPreparationModule } from './streamPreparation.shared';
 

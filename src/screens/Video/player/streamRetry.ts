@@ -11,7 +11,7 @@ export interface StreamRetryState {
 
 export type StreamRetryEvent =
   | { type: 'failed' }
-  /** The person's Retry. */
+  /** The user's Retry. */
   | { type: 'retry'; position: number }
   /** The connection reports itself up. */
   | { type: 'online'; position: number }
@@ -24,8 +24,8 @@ export function streamRetryStart(startAt: number): StreamRetryState {
 
 /**
  * Retry loads the stream again at the place reached. The connection's return retries a failed
- * stream by itself once; that one is spent until the stream has played again or the person has
- * retried, so a stream that keeps failing waits for the person.
+ * stream by itself once; that one is spent until the stream has played again or the user has
+ * retried, so a stream that keeps failing waits for the user.
  */
 export function streamRetryStep(
   state: StreamRetryState,

@@ -13,7 +13,7 @@ const primary = (code: string | undefined) => plain(code).split(/[-_]/)[0];
 
 /**
  * The stream's own rendition of the chosen subtitles, for the picture-in-picture window, where
- * only the platform's player draws: the same language by code ("en", "en-US") or by name
+ * only the platform's player renders: the same language by code ("en", "en-US") or by name
  * ("English"). None when subtitles are off or missing, or the stream has no such rendition.
  */
 export function streamSubtitleFor<T extends StreamSubtitle>(

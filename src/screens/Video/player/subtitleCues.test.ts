@@ -119,7 +119,7 @@ describe('files written the many ways real ones are', () => {
     ]);
   });
 
-  it('reads any text without failing, giving only cues that can show', () => {
+  it('reads any string without failing, giving only cues that can show', () => {
     const piece = fc.constantFrom(
       'WEBVTT',
       '\n',

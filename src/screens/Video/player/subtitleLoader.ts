@@ -2,7 +2,7 @@ import { logger } from '@/services/logger';
 
 import { parseSubtitles, type SubtitleCue } from './subtitleCues';
 
-// Each episode's player is made anew, and episodes often share a file: parsed files are kept
+// Each episode's player mounts anew, and episodes often share a file: parsed files are kept
 // for a few addresses so that no address is fetched twice. A failed load is forgotten, so the
 // next player tries again.
 const KEPT_FILES = 8;

@@ -21,7 +21,7 @@ describe('the Up next card', () => {
       'waiting',
     ],
     [
-      'Skip Outro after a cancel counts down again: the person asked for it',
+      'Skip Outro after a cancel counts down again: the user asked for it',
       [
         { type: 'outro', autoplay: true },
         { type: 'cancel' },
@@ -46,7 +46,7 @@ describe('the Up next card', () => {
     expect(card(run(events))).toBe(expected);
   });
 
-  it('gives back the same state when nothing changes, so nothing redraws', () => {
+  it('gives back the same state when nothing changes, so nothing re-renders', () => {
     const shown = run([{ type: 'outro', autoplay: true }]);
     expect(upNextStep(shown, { type: 'outro', autoplay: true })).toBe(shown);
     expect(upNextStep(UP_NEXT_START, { type: 'watchOn' })).toBe(UP_NEXT_START);

@@ -9,7 +9,7 @@ export interface UpNextState {
   countdown: boolean;
   /** The card came with the outro once; the outro does not bring it again. */
   outroOffered: boolean;
-  /** The person cancelled: no countdown starts by itself again in this episode. */
+  /** The user cancelled: no countdown starts by itself again in this episode. */
   cancelled: boolean;
 }
 
@@ -25,10 +25,10 @@ export type UpNextEvent =
   | { type: 'outro'; autoplay: boolean }
   /** The media played to its end. */
   | { type: 'end'; autoplay: boolean }
-  /** "Skip Outro" pressed: the person asks for the next episode. */
+  /** "Skip Outro" pressed: the user asks for the next episode. */
   | { type: 'skipOutro'; autoplay: boolean }
   | { type: 'cancel' }
-  /** The person went back to watching this episode (a seek out of the outro, a replay). */
+  /** The user went back to watching this episode (a seek out of the outro, a replay). */
   | { type: 'watchOn' };
 
 const show = (state: UpNextState, countdown: boolean): UpNextState => ({
@@ -37,7 +37,7 @@ const show = (state: UpNextState, countdown: boolean): UpNextState => ({
   countdown,
 });
 
-/** The next state; the same object when nothing changes, so a redraw is skipped. */
+/** The next state; the same object when nothing changes, so a re-render is skipped. */
 export function upNextStep(state: UpNextState, event: UpNextEvent): UpNextState {
   switch (event.type) {
     case 'outro':
@@ -45,7 +45,7 @@ export function upNextStep(state: UpNextState, event: UpNextEvent): UpNextState 
       return { ...show(state, event.autoplay), outroOffered: true };
     case 'end':
       if (state.shown) return state;
-      // After a cancel the end still offers the next episode, but leaves the choice to the person.
+      // After a cancel the end still offers the next episode, but leaves the choice to the user.
       return show(state, event.autoplay && !state.cancelled);
     case 'skipOutro':
       return show(state, event.autoplay);

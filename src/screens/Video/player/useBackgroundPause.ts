@@ -10,7 +10,7 @@ interface Marks {
   inWindow: boolean;
   /** The app is in the background. */
   away: boolean;
-  /** Paused here, not by the person. */
+  /** Paused here, not by the user. */
   paused: boolean;
   windowClosedAt: number | undefined;
 }

@@ -4,7 +4,7 @@ import type { View } from 'react-native';
 import type { UseBrowserFullScreenModule } from './useBrowserFullScreen.shared';
 import { useLatest } from './useLatest';
 
-/** react-native-web draws a View as a DOM element. */
+/** react-native-web renders a View as a DOM element. */
 function elementOf(target: () => View | null): HTMLElement | null {
   const node = target() as unknown;
   return node instanceof HTMLElement ? node : null;

@@ -38,7 +38,7 @@ export function focusKind(target: EventTarget | null): FocusKind {
   return 'none';
 }
 
-/** The player's keys, on the whole page, while the player is drawn. */
+/** The player's keys, on the whole page, while the player is mounted. */
 export function useKeyboardShortcuts(handlers: ShortcutHandlers): void {
   const latest = useLatest(handlers);
   useEffect(() => {

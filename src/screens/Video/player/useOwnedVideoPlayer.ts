@@ -20,7 +20,7 @@ export function useOwnedVideoPlayer(
     const source: VideoSource = { uri, contentType: kind === 'mp4' ? 'progressive' : 'hls' };
     const made = createVideoPlayer(source);
     setUpOnce(made);
-    // The player is the outside thing this effect makes; the view draws it once it exists.
+    // The player is the outside thing this effect makes; the view renders it once it exists.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setPlayer(made);
     return () => {

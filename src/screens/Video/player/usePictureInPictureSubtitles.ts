@@ -9,7 +9,7 @@ function showStreamSubtitle(player: VideoPlayer, track: SubtitleTrack | null): v
 }
 
 /**
- * The app draws its cues over the picture; the picture-in-picture window shows the platform's
+ * The app renders its cues over the picture; the picture-in-picture window shows the platform's
  * player alone. While the window is open the stream's own rendition of the chosen language, when
  * it has one, is shown there instead, and put away on the way back, where the app's cues show.
  * Returns what the view calls as the window opens and closes.

@@ -25,7 +25,7 @@ export interface PlayerChoices {
   setQuality: (quality: VideoQuality) => void;
 }
 
-/** The person's stored choices, as they apply to this episode's player. */
+/** The user's stored choices, as they apply to this episode's player. */
 export function usePlayerChoices(subtitles: readonly SubtitleTrack[] | undefined): PlayerChoices {
   const settings = useSettings();
   const subtitle = chooseSubtitle(subtitles, settings.subtitleLanguage);

@@ -18,7 +18,7 @@ export interface StreamRetry {
 
 /**
  * The one retry rule of both players: a failed stream loads again at the place reached, on the
- * person's Retry or, once, when the app's connection comes back.
+ * user's Retry or, once, when the app's connection comes back.
  */
 export function useStreamRetry(startPosition: number): StreamRetry {
   const [state, dispatch] = useReducer(streamRetryStep, startPosition, streamRetryStart);
