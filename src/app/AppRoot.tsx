@@ -5,6 +5,7 @@ import { AppProvider } from '@/context/AppProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { ThemeProvider } from '@/context/ThemeProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
+import { registerAppWorker } from '@/services/appWorker';
 import { lockScreen } from '@/services/screenOrientation';
 
 import { useAppFonts } from './fonts';
@@ -29,6 +30,8 @@ function AppTree() {
   useAppFonts();
   // Every screen is upright; the player turns the screen for full screen only.
   useEffect(() => lockScreen('portrait'), []);
+  // The browser keeps the app's files for a start with no connection.
+  useEffect(() => registerAppWorker(), []);
   return (
     <GestureRoot>
       <SafeAreaProvider>
