@@ -75,8 +75,6 @@ test.describe('installable web app', () => {
     expect(kept.some((url) => url.endsWith('/index.html'))).toBe(true);
     const serviceOrigin = new URL(service.url).origin;
     expect(kept.filter((url) => new URL(url).origin === serviceOrigin)).toEqual([]);
-    expect(kept.filter((url) => /\/(api|jikan|github)\//.test(new URL(url).pathname))).toEqual(
-      [],
-    );
+    expect(kept.filter((url) => /\/(api|jikan|github)\//.test(new URL(url).pathname))).toEqual([]);
   });
 });
