@@ -9,6 +9,8 @@ import { Resvg } from '@resvg/resvg-js';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'assets', 'source');
 const imageDir = join(root, 'assets', 'images');
+// The web manifest's icons, which Expo copies into the web export as they are.
+const webIconDir = join(root, 'public', 'icons');
 
 // Every picture is square; `size` is its width and height in pixels.
 const outputs = [
@@ -19,6 +21,8 @@ const outputs = [
   { source: 'sorry.svg', file: 'sorry.png', size: 400 },
   { source: 'empty.svg', file: 'empty.png', size: 400 },
   { source: 'sad-removebg.svg', file: 'sad-removebg.png', size: 400 },
+  { source: 'icon.svg', file: 'icon-192.png', size: 192, dir: webIconDir },
+  { source: 'icon.svg', file: 'icon-512.png', size: 512, dir: webIconDir },
 ];
 
 function render(svg, size) {
@@ -35,10 +39,10 @@ function render(svg, size) {
   return image.asPng();
 }
 
-mkdirSync(imageDir, { recursive: true });
-for (const { source, file, size } of outputs) {
+for (const { source, file, size, dir = imageDir } of outputs) {
+  mkdirSync(dir, { recursive: true });
   const svg = readFileSync(join(sourceDir, source), 'utf8');
-  const target = join(imageDir, file);
+  const target = join(dir, file);
   writeFileSync(target, render(svg, size));
   const bytes = statSync(target).size;
   console.log(`${relative(root, target)}  ${size}x${size}  ${(bytes / 1024).toFixed(1)} KiB`);

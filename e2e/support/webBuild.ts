@@ -15,6 +15,7 @@ export const offlineExpoEnv = {
 export const buildSettings = localSettings;
 
 const STAMP = '.build-settings.json';
+const WRITE_SERVICE_WORKER = resolve(__dirname, '../../scripts/web/writeServiceWorker.ts');
 
 /**
  * Metro keeps its cache under the system's temporary folder, shared by every checkout on the
@@ -31,11 +32,16 @@ export function ownMetroCache(outDir: string): { TMPDIR: string } {
 export function buildWebExport(outDir: string, serviceUrl: string, reuse = false): void {
   const settings = buildSettings(serviceUrl);
   const stamp = join(outDir, STAMP);
-  if (reuse && existsSync(stamp) && readFileSync(stamp, 'utf8') === JSON.stringify(settings))
-    return;
+  const complete = existsSync(stamp) && existsSync(join(outDir, 'sw.js'));
+  if (reuse && complete && readFileSync(stamp, 'utf8') === JSON.stringify(settings)) return;
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     stdio: 'inherit',
     env: { ...process.env, ...offlineExpoEnv, ...settings, ...ownMetroCache(outDir) },
+  });
+  // The app's service worker, with the precache list of this export and its service addresses.
+  execFileSync('npx', ['tsx', WRITE_SERVICE_WORKER, outDir], {
+    stdio: 'inherit',
+    env: { ...process.env, ...settings },
   });
   writeFileSync(stamp, JSON.stringify(settings));
 }

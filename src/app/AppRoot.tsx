@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppProvider } from '@/context/AppProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
+import { registerAppWorker } from '@/services/appWorker';
 import { lockScreen } from '@/services/screenOrientation';
 import { ThemeProvider } from '@/theme';
 
@@ -29,6 +30,8 @@ function AppTree() {
   useAppFonts();
   // Every screen is upright; the player turns the screen for full screen only.
   useEffect(() => lockScreen('portrait'), []);
+  // The browser keeps the app's files for a start with no connection.
+  useEffect(() => registerAppWorker(), []);
   return (
     <GestureRoot>
       <SafeAreaProvider>
