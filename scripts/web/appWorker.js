@@ -69,6 +69,8 @@ async function cacheFirst(request) {
   const kept = await cache.match(request);
   if (kept) return kept;
   const reply = await fetch(request);
-  if (reply.ok && reply.type === 'basic') await cache.put(request, reply.clone());
+  // A file that is not there comes back as the page (the server's fallback): never keep that.
+  const page = (reply.headers.get('content-type') || '').startsWith('text/html');
+  if (reply.ok && reply.type === 'basic' && !page) await cache.put(request, reply.clone());
   return reply;
 }

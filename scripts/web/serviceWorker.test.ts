@@ -102,14 +102,16 @@ interface FakeReply {
   ok: boolean;
   type: string;
   body: string;
+  headers: { get: (name: string) => string | null };
   clone: () => FakeReply;
 }
 
-const reply = (body: string, type = 'basic', ok = true): FakeReply => ({
+const reply = (body: string, type = 'basic', ok = true, contentType = 'text/plain'): FakeReply => ({
   ok,
   type,
   body,
-  clone: () => reply(body, type, ok),
+  headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+  clone: () => reply(body, type, ok, contentType),
 });
 
 interface FakeRequest {
@@ -152,7 +154,14 @@ function fakeScope(networkUp = true) {
     fetch: async (request: FakeRequest) => {
       network.asked.push(request.url);
       if (!network.up) throw new TypeError('Failed to fetch');
-      return reply(`network ${request.url}`, request.url.startsWith(ORIGIN) ? 'basic' : 'cors');
+      // The static server answers a file it does not have with the page.
+      const missing = request.url.includes('/missing');
+      return reply(
+        `network ${request.url}`,
+        request.url.startsWith(ORIGIN) ? 'basic' : 'cors',
+        true,
+        missing ? 'text/html' : 'text/plain',
+      );
     },
   };
   return { scope, stores, network, listeners };
@@ -232,6 +241,14 @@ describe('the worker', () => {
     await worker.ask(url);
     worker.network.up = false;
     expect((await worker.ask(url))?.body).toBe(`network ${url}`);
+  });
+
+  it('does not keep the page that a missing static file is answered with', async () => {
+    const worker = await startWorker();
+    const url = `${ORIGIN}/assets/missing.png`;
+    await worker.ask(url);
+    worker.network.up = false;
+    await expect(worker.ask(url)).rejects.toThrow('Failed to fetch');
   });
 
   it('takes the page from the network while there is one', async () => {
