@@ -7,7 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
-import { RootNavigator } from '@/app/RootNavigator';
+import { RootNavigator } from '@/shell/RootNavigator';
 import type { RootStackParamList } from '@/navigation/routes';
 import { DetailScreen } from '@/screens/Detail/DetailScreen';
 import { FilterResultsScreen } from '@/screens/FilterResults/FilterResultsScreen';

@@ -7,7 +7,7 @@ import { ThemeProvider } from '@/context/ThemeProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
 import { lockScreen } from '@/services/screenOrientation';
 
-import { useAppFonts } from './fonts';
+import { useAppFonts } from '@/startup/fonts';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 import { ThemedStatusBar } from './ThemedStatusBar';

@@ -7,8 +7,8 @@ import { HomeScreen } from '@/screens/Home/HomeScreen';
 
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
 import { createWebTabNavigator } from './createWebTabNavigator';
-import { MyList, Schedule, Settings } from './laterTabs';
-import { PreloadStackScreens } from './PreloadStackScreens';
+import { MyList, Schedule, Settings } from '@/bundles/laterTabs';
+import { PreloadStackScreens } from '@/bundles/PreloadStackScreens';
 import { tabGlyphs } from './tabGlyphs';
 import { WebTabBar } from './WebTabBar';
 

@@ -10,7 +10,7 @@ import {
   SeeAllScreen,
   SortAndFilterScreen,
   UpdateScreen,
-} from './stackScreens';
+} from '@/bundles/stackScreens';
 import { TabShell } from './TabShell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

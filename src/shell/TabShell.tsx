@@ -10,8 +10,8 @@ import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { colorRoles, fontFamily } from '@/theme';
 
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
-import { MyList, Schedule, Settings } from './laterTabs';
-import { PreloadStackScreens } from './PreloadStackScreens';
+import { MyList, Schedule, Settings } from '@/bundles/laterTabs';
+import { PreloadStackScreens } from '@/bundles/PreloadStackScreens';
 import { tabGlyphs } from './tabGlyphs';
 
 const Tab = createBottomTabNavigator<TabParamList>();
