@@ -6,8 +6,8 @@ import { SettingsProvider } from '@/context/SettingsProvider';
 import { ThemeProvider } from '@/context/ThemeProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
 import { lockScreen } from '@/services/screenOrientation';
-
 import { useAppFonts } from '@/startup/fonts';
+
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 import { ThemedStatusBar } from './ThemedStatusBar';

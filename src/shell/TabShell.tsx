@@ -2,6 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MyList, Schedule, Settings } from '@/bundles/laterTabs';
+import { PreloadStackScreens } from '@/bundles/PreloadStackScreens';
 import { Ionicons } from '@/components/icons';
 import { useTheme } from '@/context/ThemeProvider';
 import type { TabParamList } from '@/navigation/routes';
@@ -10,8 +12,6 @@ import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { colorRoles, fontFamily } from '@/theme';
 
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
-import { MyList, Schedule, Settings } from '@/bundles/laterTabs';
-import { PreloadStackScreens } from '@/bundles/PreloadStackScreens';
 import { tabGlyphs } from './tabGlyphs';
 
 const Tab = createBottomTabNavigator<TabParamList>();

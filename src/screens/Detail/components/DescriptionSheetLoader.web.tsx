@@ -1,11 +1,14 @@
 import { lazy, Suspense } from 'react';
 
+import { laterBundle } from '@/bundles/laterBundle';
+
 import type { DescriptionSheetProps } from './DescriptionSheet';
 
 // A sheet of our own, in a small bundle of its own fetched on the first tap on a description:
 // the browser needs neither the gesture nor the animation library for it.
+const sheetCode = laterBundle(() => import('./WebDescriptionSheet'));
 const WebDescriptionSheet = lazy(() =>
-  import('./WebDescriptionSheet').then((module) => ({ default: module.WebDescriptionSheet })),
+  sheetCode.fetch().then((module) => ({ default: module.WebDescriptionSheet })),
 );
 
 export function DescriptionSheetLoader(props: DescriptionSheetProps) {
