@@ -149,7 +149,7 @@ module.exports = defineConfig([
   {
     // All text goes through AppText so that it follows the theme.
     files: ['src/**/*.tsx'],
-    ignores: ['src/components/AppText.tsx', 'src/app/OfflineBanner.tsx', 'src/**/*.test.tsx'],
+    ignores: ['src/components/AppText.tsx', 'src/shell/OfflineBanner.tsx', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': restrictedImports({ paths: [TEXT_FROM_APP_TEXT] }),
     },

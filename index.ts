@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import { appIdentity } from './src/app/appIdentity';
-import AppRoot from './src/app/AppRoot';
+import AppRoot from './src/shell/AppRoot';
+import { appIdentity } from './src/startup/appIdentity';
 
 // Expo's native host and the web page start the component registered as "main";
 // the app's own name is registered too, for hosts that ask for it.

@@ -72,6 +72,11 @@ describe('layers', () => {
     ['a service imports a store', 'src/services/fixture.ts', '@/context/AppProvider'],
     ['a service imports the kit', 'src/services/fixture.ts', '@/components/AppText'],
     ['a store imports the kit', 'src/context/fixture.ts', '@/components/AppText'],
+    ['the kit imports the shell', 'src/components/Fixture.ts', '@/shell/OfflineBanner'],
+    ['a query imports a later bundle', 'src/queries/fixture.ts', '@/bundles/laterBundle'],
+    ['the start-up gate imports the shell', 'src/startup/Fixture.ts', '@/shell/TabShell'],
+    ['a later bundle imports the shell', 'src/bundles/Fixture.ts', '@/shell/TabShell'],
+    ['a later bundle imports the start-up gate', 'src/bundles/fixture.ts', '@/startup/fonts'],
   ])('%s: rejected', async (_case, path, from) => {
     const code = `import * as it from '${from}';\n\nexport const used = it;\n`;
     expect(await rulesHit(path, code)).toContain('import/no-restricted-paths');
@@ -84,7 +89,11 @@ describe('layers', () => {
       '@/screens/Home/components/slideSize',
     ],
     ['a screen imports the kit', 'src/screens/Home/Fixture.ts', '@/components/AppText'],
-    ['the app imports a screen', 'src/app/Fixture.ts', '@/screens/Home/HomeScreen'],
+    ['the shell imports a screen', 'src/shell/Fixture.ts', '@/screens/Home/HomeScreen'],
+    ['the shell imports the start-up gate', 'src/shell/Fixture.ts', '@/startup/useStartupGate'],
+    ['the shell imports a later bundle', 'src/shell/Fixture.ts', '@/bundles/laterTabs'],
+    ['a later bundle imports a screen', 'src/bundles/fixture.ts', '@/screens/Home/HomeScreen'],
+    ['a screen loads a part later', 'src/screens/Home/Fixture.ts', '@/bundles/laterBundle'],
   ])('%s: allowed', async (_case, path, from) => {
     const code = `import * as it from '${from}';\n\nexport const used = it;\n`;
     expect(await rulesHit(path, code)).not.toContain('import/no-restricted-paths');
@@ -108,13 +117,13 @@ describe("the theme's one door", () => {
   it.each<[string, string, string]>([
     ['the kit reads the palette', 'src/components/Fixture.tsx', '@/constants/colors'],
     ['a screen reads the font sizes', 'src/screens/Home/Fixture.ts', '@/constants/fontSize'],
-    ['the app reads the themes', 'src/app/Fixture.tsx', '@/constants/themes'],
+    ['the app reads the themes', 'src/shell/Fixture.tsx', '@/constants/themes'],
     [
       'a screen reads the palette by a relative path',
       'src/screens/Home/Fixture.ts',
       '../../constants/colors',
     ],
-    ['the app reads the theme provider', 'src/app/Fixture.tsx', '@/context/ThemeProvider'],
+    ['the app reads the theme provider', 'src/shell/Fixture.tsx', '@/context/ThemeProvider'],
     ["the kit reads a file behind '@/theme'", 'src/components/Fixture.ts', '@/theme/spacing'],
     ['a test reads the palette', 'src/components/Fixture.test.tsx', '@/constants/colors'],
     ['a service reads the palette', 'src/services/fixture.ts', '@/constants/colors'],

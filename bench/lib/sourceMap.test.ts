@@ -36,13 +36,13 @@ test('finds static imports and the chain that brings a package in', () => {
   const text = `import a from 'alpha';\nconst b = require("@scope/beta/sub");\nimport('lazy');\nimport './local';\n`;
   assert.deepEqual(importedPackages(text).sort(), ['@scope/beta', 'alpha']);
   const edges = new Map([
-    ['src/app/Root.tsx', new Set(['gesture'])],
+    ['src/shell/Root.tsx', new Set(['gesture'])],
     ['gesture', new Set(['animated'])],
     ['src/other.tsx', new Set(['unrelated'])],
   ]);
   const isApp = (o: string) => o.startsWith('src/');
   assert.deepEqual(importChain(edges, 'animated', isApp), [
-    'src/app/Root.tsx',
+    'src/shell/Root.tsx',
     'gesture',
     'animated',
   ]);

@@ -108,7 +108,7 @@ export function importedPackages(text: string): string[] {
 
 /**
  * For a package in the bundle, the shortest chain of owners (app files or packages) that brings
- * it in from app code: e.g. ["src/app/AppRoot.tsx", "react-native-gesture-handler", "react-native-reanimated"].
+ * it in from app code: e.g. ["src/shell/AppRoot.tsx", "react-native-gesture-handler", "react-native-reanimated"].
  */
 export function importChain(
   edges: Map<string, Set<string>>,

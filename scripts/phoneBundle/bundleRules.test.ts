@@ -6,7 +6,7 @@ const BUNDLE = 'index.hbc.map';
 // As Metro writes them: from the project folder, with a leading slash.
 const PHONE = [
   '/node_modules/react-native/index.js',
-  '/src/app/GestureRoot.tsx',
+  '/src/shell/GestureRoot.tsx',
   '/src/screens/Video/player/PlayerView.tsx',
   '/src/screens/Video/player/systemBars.android.ts',
   '/node_modules/expo-video/build/index.js',
@@ -43,13 +43,13 @@ it.each([
   ],
   [
     'the browser gesture root beside the phone one',
-    [...PHONE, '/src/app/GestureRoot.web.tsx'],
-    ['src/app/GestureRoot.web.tsx is in it, in place of src/app/GestureRoot.tsx'],
+    [...PHONE, '/src/shell/GestureRoot.web.tsx'],
+    ['src/shell/GestureRoot.web.tsx is in it, in place of src/shell/GestureRoot.tsx'],
   ],
   [
     'no gesture root at all',
-    without('/src/app/GestureRoot.tsx'),
-    ['src/app/GestureRoot.tsx is missing'],
+    without('/src/shell/GestureRoot.tsx'),
+    ['src/shell/GestureRoot.tsx is missing'],
   ],
   [
     'hls.js',
@@ -75,9 +75,9 @@ it('does not take a package whose name only begins like hls.js for it', () => {
 });
 
 it.each([
-  ['from the project folder', '/src/app/GestureRoot.tsx', 'src/app/GestureRoot.tsx'],
-  ['absolute', '/work/app/src/app/GestureRoot.tsx', 'src/app/GestureRoot.tsx'],
-  ['relative', 'src/app/GestureRoot.tsx', 'src/app/GestureRoot.tsx'],
+  ['from the project folder', '/src/shell/GestureRoot.tsx', 'src/shell/GestureRoot.tsx'],
+  ['absolute', '/work/app/src/shell/GestureRoot.tsx', 'src/shell/GestureRoot.tsx'],
+  ['relative', 'src/shell/GestureRoot.tsx', 'src/shell/GestureRoot.tsx'],
 ])('reads a source path written %s', (_case, source, path) => {
   expect(projectPath(source, `${ROOT}/`)).toBe(path);
 });

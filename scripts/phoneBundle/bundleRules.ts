@@ -14,7 +14,7 @@ export const PHONE_FILES: readonly { file: string; notTwins: readonly string[] }
     file: 'src/screens/Video/player/systemBars.android.ts',
     notTwins: ['src/screens/Video/player/systemBars.ts'],
   },
-  { file: 'src/app/GestureRoot.tsx', notTwins: ['src/app/GestureRoot.web.tsx'] },
+  { file: 'src/shell/GestureRoot.tsx', notTwins: ['src/shell/GestureRoot.web.tsx'] },
 ];
 
 /** The browser's HLS engine: phones play HLS natively. */

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { ContinueWatchingBar } from '@/app/ContinueWatchingBar';
 import { MyListButton } from '@/components/MyListButton';
 import { logger } from '@/services/logger';
+import { ContinueWatchingBar } from '@/shell/ContinueWatchingBar';
 import { ThemeProvider, useTheme } from '@/theme';
 
 import {

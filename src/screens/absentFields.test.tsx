@@ -7,7 +7,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Alert } from 'react-native';
 
-import { RootNavigator } from '@/app/RootNavigator';
 import type { RootStackParamList } from '@/navigation/routes';
 import { DetailScreen } from '@/screens/Detail/DetailScreen';
 import { FilterResultsScreen } from '@/screens/FilterResults/FilterResultsScreen';
@@ -21,6 +20,7 @@ import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen
 import { UpdateScreen } from '@/screens/Update/UpdateScreen';
 import { VideoScreen } from '@/screens/Video/VideoScreen';
 import { logger } from '@/services/logger';
+import { RootNavigator } from '@/shell/RootNavigator';
 import { mockFetch } from '@/testing/fetchMock';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 

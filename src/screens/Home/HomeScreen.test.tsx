@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ContinueWatchingBar } from '@/app/ContinueWatchingBar';
 import { markHomeListsOld, prefetchHomeLists } from '@/queries/homeLists';
 import { logger } from '@/services/logger';
+import { ContinueWatchingBar } from '@/shell/ContinueWatchingBar';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 

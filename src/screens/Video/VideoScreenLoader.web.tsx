@@ -1,5 +1,6 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 
+import { laterBundle } from '@/bundles/laterBundle';
 import { LoadingView } from '@/components/LoadingView';
 import type { RootScreenProps } from '@/navigation/routes';
 import { registerPreload } from '@/navigation/screenPreload';
@@ -7,18 +8,11 @@ import { useOpeningStart } from '@/screens/Video/hooks/useEpisodeStart';
 
 import type { VideoScreenLoaderModule } from './VideoScreenLoader.shared';
 
-type Screen = ComponentType<RootScreenProps<'VideoScreen'>>;
-
 // The player, its controls and the subtitle parser are needed only here: in the browser they
 // load in a bundle of their own, fetched ahead once a title's page shows.
-let loaded: Screen | undefined;
-const load = () =>
-  import('./VideoScreen').then((module) => {
-    loaded = module.VideoScreen;
-    return loaded;
-  });
+const screenCode = laterBundle(() => import('./VideoScreen'));
 
-registerPreload('VideoScreen', () => void load());
+registerPreload('VideoScreen', () => void screenCode.fetch());
 
 /**
  * Whether the screen's code is there: at once when it was fetched ahead, else after the spinner.
@@ -27,12 +21,12 @@ registerPreload('VideoScreen', () => void load());
  */
 function useScreenCode(): boolean {
   const [state, setState] = useState<{ ready: boolean; error?: unknown }>(() => ({
-    ready: loaded !== undefined,
+    ready: screenCode.loaded() !== undefined,
   }));
   useEffect(() => {
     if (state.ready) return;
     let current = true;
-    load().then(
+    screenCode.fetch().then(
       () => current && setState({ ready: true }),
       (error: unknown) => current && setState({ ready: false, error }),
     );
@@ -46,7 +40,7 @@ function useScreenCode(): boolean {
 }
 
 function LoadedScreen(props: RootScreenProps<'VideoScreen'>) {
-  const VideoScreen = loaded;
+  const VideoScreen = screenCode.loaded()?.VideoScreen;
   return VideoScreen ? <VideoScreen {...props} /> : null;
 }
 

@@ -1,5 +1,7 @@
 import { lazy, Suspense } from 'react';
 
+import { laterBundle } from '@/bundles/laterBundle';
+
 import type {
   DescriptionSheetLoaderModule,
   DescriptionSheetProps,
@@ -7,8 +9,9 @@ import type {
 
 // A sheet of our own, in a small bundle of its own fetched on the first tap on a description:
 // the browser needs neither the gesture nor the animation library for it.
+const sheetCode = laterBundle(() => import('./WebDescriptionSheet'));
 const WebDescriptionSheet = lazy(() =>
-  import('./WebDescriptionSheet').then((module) => ({ default: module.WebDescriptionSheet })),
+  sheetCode.fetch().then((module) => ({ default: module.WebDescriptionSheet })),
 );
 
 export function DescriptionSheetLoader(props: DescriptionSheetProps) {

@@ -6,9 +6,9 @@ import { SettingsProvider } from '@/context/SettingsProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
 import { registerAppWorker } from '@/services/appWorker';
 import { lockScreen } from '@/services/screenOrientation';
+import { useAppFonts } from '@/startup/fonts';
 import { ThemeProvider } from '@/theme';
 
-import { useAppFonts } from './fonts';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 import { ThemedStatusBar } from './ThemedStatusBar';

@@ -2,8 +2,8 @@ import { MyListScreen } from '@/screens/MyList/MyListScreen';
 import { ScheduleScreen } from '@/screens/Schedule/ScheduleScreen';
 import { SettingsScreen } from '@/screens/Settings/SettingsScreen';
 
+import { mountAfterFirstFrame } from './laterBundle';
 import type { LaterTabsModule } from './laterTabs.shared';
-import { mountAfterFirstFrame } from './mountAfterFirstFrame';
 
 // Home is the tab in view at start-up; the others start loading right after its first frame.
 export const Schedule = mountAfterFirstFrame(ScheduleScreen);

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
+import { NoInternetScreen } from '@/startup/NoInternetScreen';
+import { ServiceDownScreen } from '@/startup/ServiceDownScreen';
+import { SplashScreen } from '@/startup/SplashScreen';
+import { useStartupGate } from '@/startup/useStartupGate';
+
 import { AppNavigation } from './AppNavigation';
-import { NoInternetScreen } from './NoInternetScreen';
 import { OfflineBanner } from './OfflineBanner';
-import { ServiceDownScreen } from './ServiceDownScreen';
-import { SplashScreen } from './SplashScreen';
-import { useStartupGate } from './useStartupGate';
 
 // The update route carries its skip operation as a parameter, which navigation warns about.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);

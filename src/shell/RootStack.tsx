@@ -1,8 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '@/navigation/routes';
-import { VideoScreenLoader } from '@/screens/Video/VideoScreenLoader';
-
 import {
   DetailScreen,
   FilterResultsScreen,
@@ -10,7 +7,10 @@ import {
   SeeAllScreen,
   SortAndFilterScreen,
   UpdateScreen,
-} from './stackScreens';
+} from '@/bundles/stackScreens';
+import type { RootStackParamList } from '@/navigation/routes';
+import { VideoScreenLoader } from '@/screens/Video/VideoScreenLoader';
+
 import { TabShell } from './TabShell';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { MyList, Schedule, Settings } from '@/bundles/laterTabs';
+import { PreloadStackScreens } from '@/bundles/PreloadStackScreens';
 import { Ionicons } from '@/components/icons';
 import type { TabParamList } from '@/navigation/routes';
 import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
@@ -7,8 +9,6 @@ import { HomeScreen } from '@/screens/Home/HomeScreen';
 
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
 import { createWebTabNavigator } from './createWebTabNavigator';
-import { MyList, Schedule, Settings } from './laterTabs';
-import { PreloadStackScreens } from './PreloadStackScreens';
 import { tabGlyphs } from './tabGlyphs';
 import type { TabShellModule } from './TabShell.shared';
 import { WebTabBar } from './WebTabBar';

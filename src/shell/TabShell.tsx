@@ -2,6 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MyList, Schedule, Settings } from '@/bundles/laterTabs';
+import { PreloadStackScreens } from '@/bundles/PreloadStackScreens';
 import { Ionicons } from '@/components/icons';
 import type { TabParamList } from '@/navigation/routes';
 import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
@@ -9,8 +11,6 @@ import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { colorRoles, fontFamily, useTheme } from '@/theme';
 
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
-import { MyList, Schedule, Settings } from './laterTabs';
-import { PreloadStackScreens } from './PreloadStackScreens';
 import { tabGlyphs } from './tabGlyphs';
 import type { TabShellModule } from './TabShell.shared';
 

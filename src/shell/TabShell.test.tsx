@@ -18,11 +18,11 @@ jest.mock('@/screens/Home/HomeScreen', () => {
   >('@/navigation/TabBarHeightContext');
   return { HomeScreen: () => <Text testID="home-room">{useContext(Height)}</Text> };
 });
-jest.mock('./laterTabs', () => {
+jest.mock('@/bundles/laterTabs', () => {
   const Empty = () => null;
   return { Schedule: Empty, MyList: Empty, Settings: Empty };
 });
-jest.mock('./PreloadStackScreens', () => ({ PreloadStackScreens: () => null }));
+jest.mock('@/bundles/PreloadStackScreens', () => ({ PreloadStackScreens: () => null }));
 
 // The tab view clears its transition state on a timer of its own after mounting: fake timers
 // keep that inside the test, whatever the machine's load.
