@@ -1,5 +1,4 @@
 // Which variant of a master playlist a download takes, by the quality setting.
-import { AUTO_LEVEL, type LevelLike, levelForChoice } from '../services/qualityLevels';
 
 import { HostRules } from './hostRules';
 import {
@@ -10,6 +9,7 @@ import {
   startsAsPlaylist,
 } from './m3u8Lines';
 import { PlaylistError } from './playlistError';
+import { AUTO_LEVEL, type LevelLike, levelForChoice } from '../services/qualityLevels';
 
 export type DownloadQuality = 'Standard' | 'High' | 'Best';
 

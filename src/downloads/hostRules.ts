@@ -1,7 +1,6 @@
 // Which addresses a download may fetch: http(s) only, on the stream's own hosts.
-import { resolveWebUrl } from '../services/resolveUrl';
-
 import { PlaylistError } from './playlistError';
+import { resolveWebUrl } from '../services/resolveUrl';
 
 const AUTHORITY = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i;
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
