@@ -29,7 +29,9 @@ export interface CatalogueServiceOptions
   appVersion?: string;
   /** The clock the schedule reads. */
   now?: () => Date;
-  /** How added latency waits; tests can pass their own. */
+  /** The clock, in milliseconds, that the bandwidth limit reads; tests can pass their own. */
+  paceClock?: () => number;
+  /** How added latency and the bandwidth limit wait; tests can pass their own. */
   delay?: (ms: number) => Promise<void>;
 }
 
@@ -125,7 +127,7 @@ export async function startCatalogueService(
     delay: options.delay ?? wait,
     fallbackOrigin: `http://${HOST}`,
   };
-  const pacer = new Pacer(() => performance.now(), state.delay);
+  const pacer = new Pacer(options.paceClock ?? (() => performance.now()), state.delay);
 
   const server = createServer((request, response) => {
     void (async () => {

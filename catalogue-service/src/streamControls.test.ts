@@ -1,10 +1,10 @@
 /** @jest-environment node */
 import { Pacer, pieceBytes } from './pacing';
 import { readSegmentRules, SegmentFaults, segmentNumber } from './segmentFaults';
+import { type CatalogueService, startCatalogueService } from './server';
 import { control, send, setUpTestService } from './testing/serviceClient';
 
 const testService = setUpTestService();
-const { delays } = testService;
 
 describe('Pacer', () => {
   it('spaces pieces by their bytes over the rate, one budget for every reply', async () => {
@@ -142,45 +142,69 @@ describe('the service under stream controls', () => {
     });
   });
 
-  it('writes a media file in paced pieces, whole, under the bandwidth limit', async () => {
-    const plain = await send(testService.service, SEGMENT);
-    await control(testService.service, { bandwidthBytesPerSecond: 100_000 });
-    delays.length = 0;
-    const paced = await send(testService.service, SEGMENT);
-    expect(paced.body.equals(plain.body)).toBe(true);
-    expect(paced.headers['content-length']).toBe(String(plain.body.length));
-    // The test service records waits instead of waiting, so each piece's wait runs on from the
-    // last: the final one is the whole file's time on the link.
-    expect(delays).toHaveLength(Math.ceil(plain.body.length / 5000));
-    expect(delays.at(-1)).toBeGreaterThanOrEqual((plain.body.length / 100_000) * 1000 - 1);
-    expect(delays.at(-1)).toBeLessThan((plain.body.length / 100_000) * 1000 + 250);
-  });
-
-  it('shares one budget between replies in flight', async () => {
-    await control(testService.service, { bandwidthBytesPerSecond: 100_000 });
-    const sizes = await Promise.all(
-      ['/media/stream/segment00.ts', '/media/stream/segment01.ts'].map(
-        async (path) => (await send(testService.service, path)).body.length,
-      ),
-    );
-    const total = sizes[0] + sizes[1];
-    expect(Math.max(...delays)).toBeGreaterThanOrEqual((total / 100_000) * 1000 - 1);
-  });
-
-  it('paces only media files, and not once the limit is taken away', async () => {
-    await control(testService.service, { bandwidthBytesPerSecond: 100_000 });
-    delays.length = 0;
-    await send(testService.service, '/images/placeholder.png');
-    await send(testService.service, '/api/varuanime/spotlight');
-    expect(delays).toEqual([]);
-    await control(testService.service, { bandwidthBytesPerSecond: null });
-    await send(testService.service, SEGMENT);
-    expect(delays).toEqual([]);
-  });
-
   it.each([0, 999, -5, '100000', 1e11])('refuses the bandwidth %p', async (value) => {
     const reply = await control(testService.service, { bandwidthBytesPerSecond: value });
     expect(reply.status).toBe(400);
+  });
+});
+
+describe('the bandwidth limit', () => {
+  // The waits are recorded instead of waited for, and the clock stands still, so each piece's
+  // wait runs on from the pieces before it: the last wait is the time the link has needed.
+  const delays: number[] = [];
+  let clock = 0;
+  let slow: CatalogueService;
+  beforeAll(async () => {
+    slow = await startCatalogueService({
+      port: 0,
+      quiet: true,
+      appVersion: '1.0.0',
+      paceClock: () => clock,
+      delay: async (ms) => {
+        delays.push(ms);
+      },
+    });
+  });
+  afterAll(() => slow.close());
+  beforeEach(async () => {
+    await control(slow, { reset: true });
+    delays.length = 0;
+    // Each test finds the link idle.
+    clock += 1e9;
+  });
+  const SEGMENT = '/media/stream/segment02.ts';
+
+  it('writes a media file in paced pieces, whole, under the bandwidth limit', async () => {
+    const plain = await send(slow, SEGMENT);
+    await control(slow, { bandwidthBytesPerSecond: 100_000 });
+    delays.length = 0;
+    const reply = await send(slow, SEGMENT);
+    expect(reply.body.equals(plain.body)).toBe(true);
+    expect(reply.headers['content-length']).toBe(String(plain.body.length));
+    expect(delays).toHaveLength(Math.ceil(plain.body.length / 5000));
+    expect(delays.at(-1)).toBeCloseTo((plain.body.length / 100_000) * 1000, 6);
+  });
+
+  it('shares one budget between replies in flight', async () => {
+    await control(slow, { bandwidthBytesPerSecond: 100_000 });
+    const sizes = await Promise.all(
+      ['/media/stream/segment00.ts', '/media/stream/segment01.ts'].map(
+        async (path) => (await send(slow, path)).body.length,
+      ),
+    );
+    const total = sizes[0] + sizes[1];
+    expect(Math.max(...delays)).toBeCloseTo((total / 100_000) * 1000, 6);
+  });
+
+  it('paces only media files, and not once the limit is taken away', async () => {
+    await control(slow, { bandwidthBytesPerSecond: 100_000 });
+    delays.length = 0;
+    await send(slow, '/images/placeholder.png');
+    await send(slow, '/api/varuanime/spotlight');
+    expect(delays).toEqual([]);
+    await control(slow, { bandwidthBytesPerSecond: null });
+    await send(slow, SEGMENT);
+    expect(delays).toEqual([]);
   });
 });
 
