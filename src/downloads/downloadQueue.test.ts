@@ -23,10 +23,15 @@ const add = (episodeId: string, estimatedBytes = 10 * MB, freeBytes = 1000 * MB)
   at: 0,
 });
 const start: QueueEvent = { type: 'start', at: 0 };
-const planned = (episodeId: string, totalFiles: number): QueueEvent => ({
+const planned = (
+  episodeId: string,
+  totalFiles: number,
+  playlistHash = `p${totalFiles}`,
+): QueueEvent => ({
   type: 'planned',
   episodeId,
   totalFiles,
+  playlistHash,
   at: 0,
 });
 const done = (episodeId: string, index: number, bytes = 1000, at = 0): QueueEvent => ({
@@ -196,16 +201,22 @@ describe('downloadQueue: progress and speed', () => {
     expect(progressOf(item)).toBe(0.75);
   });
 
-  it('starts the files again when the playlist changed between runs', () => {
-    const state = run([
-      start,
-      add('a'),
-      planned('a', 4),
-      done('a', 1),
-      planned('a', 4),
-      planned('a', 6),
-    ]);
-    expect(state.items[0]).toMatchObject({ totalFiles: 6, doneFiles: [], bytesDone: 0 });
+  it.each<[string, QueueEvent[], number[]]>([
+    [
+      'the same playlist read again keeps its files',
+      [planned('a', 4), done('a', 1), planned('a', 4)],
+      [1],
+    ],
+    ['more files start again', [planned('a', 4), done('a', 1), planned('a', 6)], []],
+    [
+      'the same count of other files starts again',
+      [planned('a', 4), done('a', 1), planned('a', 4, 'other')],
+      [],
+    ],
+  ])('%s', (_name, events, doneFiles) => {
+    const [item] = run([start, add('a'), ...events]).items;
+    expect(item.doneFiles).toEqual(doneFiles);
+    expect(item.bytesDone).toBe(doneFiles.length * 1000);
   });
 
   it('keeps a file that finished writing while paused', () => {

@@ -39,6 +39,8 @@ export interface DownloadItem {
   estimatedBytes: number;
   /** Files to fetch, once the playlist has been read. */
   totalFiles?: number;
+  /** A hash of the local playlist the files were fetched for: a changed stream starts again. */
+  playlistHash?: string;
   /** The indexes of the files already written, in rising order. */
   doneFiles: number[];
   bytesDone: number;
@@ -77,7 +79,7 @@ export type QueueEvent =
       at: number;
     }
   | { type: 'start'; at: number }
-  | { type: 'planned'; episodeId: string; totalFiles: number; at: number }
+  | { type: 'planned'; episodeId: string; totalFiles: number; playlistHash: string; at: number }
   | { type: 'segmentDone'; episodeId: string; index: number; bytes: number; at: number }
   | { type: 'segmentFailed'; episodeId: string; index: number; error: string; at: number }
   /** A failure that no retry mends (a wrong kind of file, a refused address, a full disk). */
@@ -208,12 +210,15 @@ export function downloadQueue(state: QueueState, event: QueueEvent): QueueState 
       return fillSlots({ ...state, running: true });
     case 'planned':
       return update(state, event.episodeId, (item) => {
-        if (item.totalFiles === event.totalFiles) return item;
+        if (item.totalFiles === event.totalFiles && item.playlistHash === event.playlistHash) {
+          return item;
+        }
         // A playlist that changed since the files were fetched: its files start again.
-        const changed = item.totalFiles !== undefined;
+        const changed = item.playlistHash !== undefined || item.doneFiles.length > 0;
         return {
           ...item,
           totalFiles: event.totalFiles,
+          playlistHash: event.playlistHash,
           ...(changed ? { doneFiles: [], bytesDone: 0, speedSample: undefined } : {}),
         };
       });

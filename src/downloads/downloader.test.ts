@@ -387,6 +387,31 @@ describe('Downloader', () => {
     expect(segments.some((url) => done.includes(url))).toBe(false);
   });
 
+  it('after a restart fetches every file again when the stream changed meanwhile', async () => {
+    const first = setUp();
+    first.downloader.start();
+    await add(first.downloader, 'e', SINGLE);
+    await first.downloader.idle();
+    const saved = first.saved.find((state) => state.items[0]?.doneFiles.length === 3);
+    const persisted = JSON.parse(JSON.stringify(saved)) as QueueState;
+
+    const second = setUp();
+    const names = Array.from({ length: 6 }, (_, n) => `segment0${n}.ts`);
+    second.fake.files.set(SINGLE, {
+      contentType: M3U8,
+      body: mediaPlaylist(names).replace('#EXTINF:5,', '#EXTINF:4.5,'),
+    });
+    const restarted = new Downloader({
+      fetch: second.fake.fetch,
+      store: second.store,
+      initialState: persisted,
+    });
+    restarted.start();
+    await restarted.idle();
+    expect(restarted.getState().items[0]).toMatchObject({ status: 'done', bytesDone: 6 * 40_000 });
+    expect(second.fake.requests.filter((url) => url.endsWith('.ts'))).toHaveLength(6);
+  });
+
   it('cancel stops the download and removes its folder', async () => {
     const { fake, store, downloader } = setUp();
     downloader.start();

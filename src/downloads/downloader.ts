@@ -14,7 +14,7 @@ import {
   restoreQueue,
 } from './downloadQueue';
 import type { DownloadStore } from './downloadStore.shared';
-import { PLAYLIST_FILE } from './fileNames';
+import { fnv1a64, PLAYLIST_FILE } from './fileNames';
 import { PlaylistError } from './playlistError';
 import { type PlaylistResource, rewritePlaylist } from './rewritePlaylist';
 
@@ -229,6 +229,7 @@ export class Downloader {
         type: 'planned',
         episodeId,
         totalFiles: plan.resources.length,
+        playlistHash: fnv1a64(plan.playlist),
         at: this.clock.now(),
       });
       const item = this.find(episodeId);
