@@ -438,6 +438,15 @@ describe('Downloader', () => {
     expect(await store.list()).toEqual([]);
   });
 
+  it.each([
+    ['High', MASTER, Math.ceil((30 * 348628) / 8)],
+    ['Standard', MASTER, Math.ceil((30 * 167546) / 8)],
+    ['High', SINGLE, undefined],
+  ] as const)('estimates a %s download of %s', async (quality, url, bytes) => {
+    const { downloader } = setUp();
+    await expect(downloader.estimate(url, quality)).resolves.toBe(bytes);
+  });
+
   it('refuses an episode the free space would not hold', async () => {
     const { store, fake, downloader } = setUp();
     store.free = 500_000;

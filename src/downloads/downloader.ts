@@ -17,6 +17,7 @@ import type { DownloadStore } from './downloadStore.shared';
 import { fnv1a64, PLAYLIST_FILE } from './fileNames';
 import { PlaylistError } from './playlistError';
 import { type PlaylistResource, rewritePlaylist } from './rewritePlaylist';
+import { estimateBytes, playlistSeconds } from './sizeEstimate';
 
 /** The part of a fetch reply the engine reads. */
 export interface ReplyLike {
@@ -165,6 +166,25 @@ export class Downloader {
   /** Removes a download, finished or not, with its files. */
   delete(episodeId: string): Promise<void> {
     return this.removeWith({ type: 'delete', episodeId });
+  }
+
+  /**
+   * The bytes a download of the stream would take at that quality: the chosen variant's
+   * bandwidth over the length of its playlist. Undefined for a stream without a master
+   * playlist, whose bandwidth is not given. Throws as a download would on a bad stream.
+   */
+  async estimate(
+    streamUrl: string,
+    quality?: DownloadQuality,
+    signal: AbortSignal = new AbortController().signal,
+  ): Promise<number | undefined> {
+    const { allowedHosts } = this.options;
+    const master = await this.playlistText(streamUrl, signal);
+    const variants = readVariants(master, streamUrl, allowedHosts);
+    if (variants.length === 0) return undefined;
+    const variant = chooseVariant(variants, quality);
+    const media = await this.playlistText(variant.url, signal);
+    return estimateBytes(playlistSeconds(media), variant.bandwidth);
   }
 
   /** Resolves once no episode is being worked on (all done, failed, paused or waiting for start). */
