@@ -28,6 +28,15 @@ function collector(): () => void {
   return runInNewContext('gc') as () => void;
 }
 
+/**
+ * The heap in use and the array buffers' bytes (which live outside the heap: a kept segment
+ * would show there, not in `heapUsed`).
+ */
+function heapBytes(): number {
+  const usage = process.memoryUsage();
+  return usage.heapUsed + usage.arrayBuffers;
+}
+
 /** Time over the least the link allows: 1.0 means the download ran at the link's full speed. */
 export const timeRatio = (ms: number, bytes: number, rate: number) => ms / ((bytes / rate) * 1000);
 
@@ -84,15 +93,15 @@ export async function measureDownloads(): Promise<FigureReport> {
     // 2. A long download, the heap measured before and after with the engine and its state alive.
     for (const id of ['warm-up', 'limited']) await downloader.delete(id);
     gc();
-    const heapBefore = process.memoryUsage().heapUsed;
+    const heapBefore = heapBytes();
     let peak = heapBefore;
     const sampler = setInterval(() => {
-      peak = Math.max(peak, process.memoryUsage().heapUsed);
+      peak = Math.max(peak, heapBytes());
     }, 50);
     const longRun = await download(downloader, 'long', long(LONG_SEGMENTS));
     clearInterval(sampler);
     gc();
-    const heapAfter = process.memoryUsage().heapUsed;
+    const heapAfter = heapBytes();
     const growth = longRun.status === 'done' ? heapAfter - heapBefore : undefined;
     if (longRun.status !== 'done')
       notes.push(`The long download ended ${longRun.status}: ${longRun.error}`);
@@ -122,14 +131,14 @@ export async function measureDownloads(): Promise<FigureReport> {
           `${fmtMiB(longRun.bytes)} in ${fmtMs(longRun.ms)}, ${files} files written`,
         ),
         goalRow(
-          `heap after the ${LONG_SEGMENTS}-segment download − before`,
+          `heap and buffers after the ${LONG_SEGMENTS}-segment download − before`,
           growth,
           fmtMiB,
           `≤ ${fmtMiB(HEAP_GOAL_BYTES)}`,
           (v) => v <= HEAP_GOAL_BYTES,
         ),
         infoRow(
-          'heap before / peak during / after',
+          'heap and buffers before / peak during / after',
           `${fmtMiB(heapBefore)} / ${fmtMiB(peak)} / ${fmtMiB(heapAfter)}`,
         ),
       ],
