@@ -87,6 +87,11 @@ export async function measureDownloads(): Promise<FigureReport> {
     await setBandwidth(null);
     const limitedBytes = limited.bytes + playlistBytes;
     const ratio = limited.status === 'done' ? timeRatio(limited.ms, limitedBytes, RATE) : undefined;
+    if (ratio !== undefined && ratio < 0.95) {
+      notes.push(
+        'The download beat the link: the bandwidth limit did not hold, so the ratio says nothing.',
+      );
+    }
     if (limited.status !== 'done')
       notes.push(`The limited download ended ${limited.status}: ${limited.error}`);
 
