@@ -29,13 +29,20 @@ function collector(): () => void {
 }
 
 /**
- * The heap in use and the array buffers' bytes (which live outside the heap: a kept segment
- * would show there, not in `heapUsed`).
+ * The memory in use once garbage has gone: a few collections with pauses between, so that
+ * buffers freed by finalisers (fetch's) are gone too.
  */
-function heapBytes(): number {
-  const usage = process.memoryUsage();
-  return usage.heapUsed + usage.arrayBuffers;
+async function settledUsage(gc: () => void): Promise<NodeJS.MemoryUsage> {
+  for (let round = 0; round < 3; round++) {
+    gc();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  gc();
+  return process.memoryUsage();
 }
+
+/** The heap in use and the array buffers, which hold fetched bytes outside the heap. */
+const inUse = (usage: NodeJS.MemoryUsage) => usage.heapUsed + usage.arrayBuffers;
 
 /** Time over the least the link allows: 1.0 means the download ran at the link's full speed. */
 export const timeRatio = (ms: number, bytes: number, rate: number) => ms / ((bytes / rate) * 1000);
@@ -97,16 +104,16 @@ export async function measureDownloads(): Promise<FigureReport> {
 
     // 2. A long download, the heap measured before and after with the engine and its state alive.
     for (const id of ['warm-up', 'limited']) await downloader.delete(id);
-    gc();
-    const heapBefore = heapBytes();
+    const usageBefore = await settledUsage(gc);
+    const heapBefore = inUse(usageBefore);
     let peak = heapBefore;
     const sampler = setInterval(() => {
-      peak = Math.max(peak, heapBytes());
+      peak = Math.max(peak, inUse(process.memoryUsage()));
     }, 50);
     const longRun = await download(downloader, 'long', long(LONG_SEGMENTS));
     clearInterval(sampler);
-    gc();
-    const heapAfter = heapBytes();
+    const usageAfter = await settledUsage(gc);
+    const heapAfter = inUse(usageAfter);
     const growth = longRun.status === 'done' ? heapAfter - heapBefore : undefined;
     if (longRun.status !== 'done')
       notes.push(`The long download ended ${longRun.status}: ${longRun.error}`);
@@ -151,7 +158,7 @@ export async function measureDownloads(): Promise<FigureReport> {
       data: {
         rate: RATE,
         limited: { ...limited, bytes: limitedBytes, ratio },
-        long: { ...longRun, files, heapBefore, heapAfter, peak, growth },
+        long: { ...longRun, files, heapBefore, heapAfter, peak, growth, usageBefore, usageAfter },
       },
     };
   } finally {
