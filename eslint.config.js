@@ -96,9 +96,10 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports() },
   },
   {
-    // Services are plain logic and platform adapters: no React and nothing of the views.
-    files: ['src/services/**/*.ts'],
-    ignores: ['src/services/**/*.test.ts'],
+    // Services and the download engine are plain logic and platform adapters: no React and
+    // nothing of the views.
+    files: ['src/services/**/*.ts', 'src/downloads/**/*.ts'],
+    ignores: ['src/services/**/*.test.ts', 'src/downloads/**/*.test.ts'],
     rules: {
       'no-restricted-imports': restrictedImports({
         patterns: [

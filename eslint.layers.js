@@ -33,6 +33,11 @@ function layerZones(root) {
       message: 'Services are plain logic: they import nothing of the app.',
     },
     {
+      target: src('downloads'),
+      from: APP_FOLDERS.map(src),
+      message: 'Downloads are plain logic: they import nothing of the app but services.',
+    },
+    {
       target: src('components'),
       from: [src('screens'), ...top],
       message: 'The kit serves every screen: it imports no screen. Pass a callback instead.',

@@ -6,6 +6,7 @@ import { cpus, loadavg } from 'node:os';
 import { dirname, resolve } from 'node:path';
 
 import { measureBundle } from './figures/bundle';
+import { measureDownloads } from './figures/downloads';
 import { measureHomeTiming } from './figures/homeTiming';
 import { measureListsAtScale } from './figures/listsAtScale';
 import { measureLongEvening } from './figures/longEvening';
@@ -201,6 +202,10 @@ async function main(): Promise<void> {
     figures.push(
       await guarded('6', 'Subtitle reading', () => Promise.resolve(measureSubtitleReading())),
     );
+  }
+  // Downloads run in this process too, against a service of their own on a free port.
+  if (wanted('11')) {
+    figures.push(await guarded('11', 'Downloads', measureDownloads));
   }
   const env = ['1', '2', '3', '4', '5', '7', '8', '9', '10'].some(wanted)
     ? await measureInBrowser(options, wanted, deadline, figures)

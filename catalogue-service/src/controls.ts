@@ -1,6 +1,7 @@
 // Settings that tests and benchmarks change: at start and through POST /__control.
 
 import { type ChaosSettings, readChaos } from './chaos';
+import { readSegmentRules, type SegmentFailRule } from './segmentFaults';
 
 export interface FailRule {
   status: number;
@@ -25,6 +26,10 @@ export interface ServiceSettings {
   largeCatalogue: boolean;
   /** Seeded random failures and jittered latency; null when off. */
   chaos: ChaosSettings | null;
+  /** The bandwidth, in bytes a second, shared by every reply under /media; null for none. */
+  bandwidthBytesPerSecond: number | null;
+  /** Segments that fail, by name or number, a set number of times. */
+  failSegments: SegmentFailRule[];
 }
 
 export function defaultSettings(appVersion: string): ServiceSettings {
@@ -37,10 +42,14 @@ export function defaultSettings(appVersion: string): ServiceSettings {
     releaseAssets: true,
     largeCatalogue: false,
     chaos: null,
+    bandwidthBytesPerSecond: null,
+    failSegments: [],
   };
 }
 
 const MAX_LATENCY_MS = 60_000;
+const MIN_BANDWIDTH = 1000;
+const MAX_BANDWIDTH = 10_000_000_000;
 
 type Outcome = { settings: ServiceSettings } | { error: string };
 
@@ -83,6 +92,8 @@ export const SETTING_KEYS = [
   'releaseAssets',
   'largeCatalogue',
   'chaos',
+  'bandwidthBytesPerSecond',
+  'failSegments',
 ] as const;
 
 export function applyControl(
@@ -97,7 +108,7 @@ export function applyControl(
   );
   if (unknown.length) return { error: `Unknown settings: ${unknown.join(', ')}` };
 
-  const { reset, latencyMs, fail, isWorking, releaseTag, chaos } = request;
+  const { reset, latencyMs, fail, isWorking, releaseTag, chaos, bandwidthBytesPerSecond } = request;
   if (reset !== undefined && typeof reset !== 'boolean') return { error: 'reset must be true' };
   if (latencyMs !== undefined) {
     if (typeof latencyMs !== 'number' || !(latencyMs >= 0 && latencyMs <= MAX_LATENCY_MS)) {
@@ -132,6 +143,23 @@ export function applyControl(
     const read = readChaos(chaos);
     if (typeof read === 'string') return { error: read };
     next.chaos = read;
+  }
+  if (bandwidthBytesPerSecond !== undefined) {
+    if (
+      bandwidthBytesPerSecond !== null &&
+      (typeof bandwidthBytesPerSecond !== 'number' ||
+        !(bandwidthBytesPerSecond >= MIN_BANDWIDTH && bandwidthBytesPerSecond <= MAX_BANDWIDTH))
+    ) {
+      return {
+        error: `bandwidthBytesPerSecond must be null or a number from ${MIN_BANDWIDTH} to ${MAX_BANDWIDTH}`,
+      };
+    }
+    next.bandwidthBytesPerSecond = bandwidthBytesPerSecond;
+  }
+  if (request.failSegments !== undefined) {
+    const rules = readSegmentRules(request.failSegments);
+    if (typeof rules === 'string') return { error: rules };
+    next.failSegments = rules;
   }
   return { settings: next };
 }

@@ -4,6 +4,8 @@ export interface Reply {
   status: number;
   headers: Record<string, string>;
   body: string | Buffer;
+  /** Written under the bandwidth limit, when one is set. */
+  paced?: boolean;
 }
 
 export const CORS_HEADERS: Readonly<Record<string, string>> = {

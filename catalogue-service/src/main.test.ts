@@ -20,6 +20,7 @@ describe('parseArguments', () => {
     ],
     [['--chaos-seed', '3'], {}, { port: 4000, chaos: { seed: 3 } }],
     [['--chaos-latency', '50'], {}, { port: 4000, chaos: { latencyMs: [50, 50] } }],
+    [['--bandwidth', '500000'], {}, { port: 4000, bandwidthBytesPerSecond: 500000 }],
   ])('reads %p with %p', (args, env, options) => {
     expect(parseArguments(args, env)).toEqual(options);
   });
@@ -35,6 +36,8 @@ describe('parseArguments', () => {
     [['--chaos-seed', '1.5']],
     [['--chaos-latency', '200-100']],
     [['--chaos-latency', 'fast']],
+    [['--bandwidth']],
+    [['--bandwidth', 'slow']],
   ])('refuses %p', (args) => {
     expect(() => parseArguments(args, {})).toThrow();
   });

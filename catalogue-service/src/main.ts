@@ -3,6 +3,7 @@ import { type CatalogueServiceOptions, startCatalogueService } from './server';
 // npm run catalogue -- [--port N] [--latency MS] [--latency-all] [--release-tag TAG]
 //                      [--not-working] [--large-catalogue]
 //                      [--chaos RATE] [--chaos-seed N] [--chaos-latency MIN-MAX]
+//                      [--bandwidth BYTES]
 
 const USAGE = `Usage: tsx catalogue-service/src/main.ts [options]
   --port N           port on 127.0.0.1 (default: PORT or 4000; 0 picks a free one)
@@ -16,7 +17,8 @@ const USAGE = `Usage: tsx catalogue-service/src/main.ts [options]
                      is not JSON (default 0.2 when only the two below are given)
   --chaos-seed N     the seed of the chaos sequence (default 1)
   --chaos-latency MIN-MAX
-                     jittered delay of every reply chaos sees (default 0-200)`;
+                     jittered delay of every reply chaos sees (default 0-200)
+  --bandwidth BYTES  limit every reply under /media to that many bytes a second, together`;
 
 function number(flag: string, value: string | undefined): number {
   const parsed = Number(value);
@@ -89,6 +91,9 @@ export function parseArguments(
       }
       case '--chaos-latency':
         chaosOf(options).latencyMs = latencyRange(flag, args[++i]);
+        break;
+      case '--bandwidth':
+        options.bandwidthBytesPerSecond = number(flag, args[++i]);
         break;
       default:
         throw new Error(`Unknown option ${flag}`);

@@ -27,8 +27,9 @@ import {
 } from './http';
 import { imageFor } from './images';
 import { jikanAnime, jikanNotFound } from './jikan';
-import { mediaFile } from './media';
+import { longStreamFile, mediaFile } from './media';
 import { scheduleFor } from './schedule';
+import { SegmentFaults } from './segmentFaults';
 
 export interface IncomingRequest {
   method: string;
@@ -48,6 +49,8 @@ export interface ServiceState {
   fallbackOrigin: string;
   /** The chaos run in progress: begun on the first request under chaos, again after a change. */
   chaos?: ChaosRun;
+  /** The segment failures still to come under the `failSegments` in force. */
+  segmentFaults?: SegmentFaults;
 }
 
 interface Context {
@@ -196,10 +199,20 @@ const imageRoute: Handler = ({ pathname }) => {
   return png ? fileReply(png, 'image/png') : errorReply(404, `No picture at ${pathname}`);
 };
 
-const mediaRoute: Handler = ({ pathname }) => {
-  const file = mediaFile(pathname);
-  return file ? fileReply(file.body, file.contentType) : errorReply(404, `No file at ${pathname}`);
+const mediaRoute: Handler = ({ pathname, query }) => {
+  const file = mediaFile(pathname) ?? longStreamFile(pathname, query);
+  if (typeof file === 'string') return errorReply(400, file);
+  return file
+    ? { ...fileReply(file.body, file.contentType), paced: true }
+    : errorReply(404, `No file at ${pathname}`);
 };
+
+/** The failures to come under the rules in force, counted afresh whenever the rules change. */
+export function segmentFaultsFor(state: ServiceState): SegmentFaults {
+  const rules = state.settings.failSegments;
+  if (state.segmentFaults?.rules !== rules) state.segmentFaults = new SegmentFaults(rules);
+  return state.segmentFaults;
+}
 
 const downloadRoute: Handler = ({ pathname }) =>
   /^\/downloads\/[\w.%-]+\.apk$/.test(pathname)
@@ -229,7 +242,8 @@ export function chaosRunFor(state: ServiceState): ChaosRun | undefined {
 /** The settings in force, with what chaos has done since it was last set. */
 function controlReply(state: ServiceState): Reply {
   const chaosCounters = chaosRunFor(state)?.counters() ?? noChaosCounters();
-  return json(200, { ...state.settings, chaosCounters });
+  const segmentFailsLeft = segmentFaultsFor(state).remaining();
+  return json(200, { ...state.settings, chaosCounters, segmentFailsLeft });
 }
 
 const controlRoute: Handler = (context) => {
@@ -245,8 +259,15 @@ const controlRoute: Handler = (context) => {
   context.state.settings = outcome.settings;
   // Setting chaos again, or a reset, starts its counts and its sequence afresh.
   if (isChaosRestart(request)) context.state.chaos = undefined;
+  // Setting the segment failures again, or a reset, counts them afresh.
+  if (isRecord(request) && (request.reset === true || 'failSegments' in request)) {
+    context.state.segmentFaults = undefined;
+  }
   return controlReply(context.state);
 };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
 
 const isChaosRestart = (request: unknown): boolean =>
   typeof request === 'object' &&
@@ -328,6 +349,13 @@ async function route(request: IncomingRequest, state: ServiceState): Promise<Rep
 
   if (settings.latencyMs > 0 && (resolved.delayed || settings.latencyAll)) {
     await state.delay(settings.latencyMs);
+  }
+  if (resolved.operation === 'media' && pathname.endsWith('.ts')) {
+    const fileName = pathname.slice(pathname.lastIndexOf('/') + 1);
+    const segmentRule = segmentFaultsFor(state).take(fileName);
+    if (segmentRule) {
+      return errorReply(segmentRule.status, `Failure set for segment ${fileName}`);
+    }
   }
   const rule = failRuleFor(settings, resolved.operation, request.url);
   if (rule) {

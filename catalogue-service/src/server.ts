@@ -1,17 +1,19 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { performance } from 'node:perf_hooks';
 
 import { readAppVersion } from './appVersion';
 import { type ChaosCounters, type ChaosSettings, noChaosCounters } from './chaos';
 import { applyControl, defaultSettings, SETTING_KEYS, type ServiceSettings } from './controls';
 import { errorReply, CORS_HEADERS, type Reply } from './http';
+import { Pacer, pieceBytes } from './pacing';
 import { chaosRunFor, handleRequest, type ServiceState } from './routes';
 
 export const HOST = '127.0.0.1';
 const MAX_BODY_BYTES = 1_000_000;
 
 export interface CatalogueServiceOptions
-  extends Partial<Omit<ServiceSettings, 'fail' | 'releaseTag' | 'chaos'>> {
+  extends Partial<Omit<ServiceSettings, 'fail' | 'releaseTag' | 'chaos' | 'failSegments'>> {
   /** 0 picks a free port; the one taken is reported in the result. Default 4000. */
   port?: number;
   /** No "listening" line. */
@@ -19,13 +21,17 @@ export interface CatalogueServiceOptions
   /** Same form as the control endpoint's `fail`. */
   fail?: Record<string, { status?: number; notJson?: boolean }>;
   releaseTag?: string;
+  /** Same form as the control endpoint's `failSegments`. */
+  failSegments?: { name?: string; index?: number; times?: number; status?: number }[];
   /** Same form as the control endpoint's `chaos`: missing fields take their defaults. */
   chaos?: Partial<ChaosSettings> | boolean | null;
   /** The app version the release stand-in offers by default; read from app.json otherwise. */
   appVersion?: string;
   /** The clock the schedule reads. */
   now?: () => Date;
-  /** How added latency waits; tests can pass their own. */
+  /** The clock, in milliseconds, that the bandwidth limit reads; tests can pass their own. */
+  paceClock?: () => number;
+  /** How added latency and the bandwidth limit wait; tests can pass their own. */
   delay?: (ms: number) => Promise<void>;
 }
 
@@ -68,11 +74,45 @@ function readBody(request: IncomingMessage): Promise<string | undefined> {
   });
 }
 
-function send(response: ServerResponse, reply: Reply, withBody: boolean): void {
+/** Resolves when the response can take more, or has closed. */
+function drained(response: ServerResponse): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      response.off('drain', done);
+      response.off('close', done);
+      resolve();
+    };
+    response.on('drain', done);
+    response.on('close', done);
+  });
+}
+
+async function send(
+  response: ServerResponse,
+  reply: Reply,
+  withBody: boolean,
+  pacing?: { pacer: Pacer; bytesPerSecond: number },
+): Promise<void> {
   if (response.destroyed || response.writableEnded) return;
   const body = typeof reply.body === 'string' ? Buffer.from(reply.body) : reply.body;
   response.writeHead(reply.status, { ...reply.headers, 'Content-Length': String(body.length) });
-  response.end(withBody && reply.status !== 204 ? body : undefined);
+  if (!withBody || reply.status === 204) {
+    response.end();
+    return;
+  }
+  if (pacing === undefined) {
+    response.end(body);
+    return;
+  }
+  // Each piece goes out once the shared link has had time for it.
+  const size = pieceBytes(pacing.bytesPerSecond);
+  for (let offset = 0; offset < body.length; offset += size) {
+    const piece = body.subarray(offset, offset + size);
+    await pacing.pacer.take(piece.length, pacing.bytesPerSecond);
+    if (response.destroyed) return;
+    if (!response.write(piece)) await drained(response);
+  }
+  response.end();
 }
 
 /** Starts the catalogue service on the loopback address. */
@@ -87,6 +127,7 @@ export async function startCatalogueService(
     delay: options.delay ?? wait,
     fallbackOrigin: `http://${HOST}`,
   };
+  const pacer = new Pacer(options.paceClock ?? (() => performance.now()), state.delay);
 
   const server = createServer((request, response) => {
     void (async () => {
@@ -104,7 +145,13 @@ export async function startCatalogueService(
                 },
                 state,
               );
-        send(response, reply, request.method !== 'HEAD');
+        const bytesPerSecond = state.settings.bandwidthBytesPerSecond;
+        await send(
+          response,
+          reply,
+          request.method !== 'HEAD',
+          reply.paced && bytesPerSecond !== null ? { pacer, bytesPerSecond } : undefined,
+        );
       } catch {
         // A reply that cannot be written has nowhere to go; keep serving the others.
         if (!response.headersSent) response.destroy();
