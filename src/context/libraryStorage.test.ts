@@ -236,9 +236,13 @@ describe('loading', () => {
     const { stores, storage } = setup();
     await Promise.all([loadLibrary(stores), loadLibrary(stores)]);
     const keys = storage.getItem.mock.calls.map(([key]) => key);
-    expect(keys.sort()).toEqual(
-      ['continueWatching', 'myList', 'playbackPositions', 'storageVersion', 'watchedEpisodes'],
-    );
+    expect(keys.sort()).toEqual([
+      'continueWatching',
+      'myList',
+      'playbackPositions',
+      'storageVersion',
+      'watchedEpisodes',
+    ]);
   });
 
   it('decodeContinueWatching ignores extra fields and wrongly typed optional ones', () => {
@@ -334,7 +338,10 @@ describe('changes before the stored value has been read', () => {
       await jest.advanceTimersByTimeAsync(2 * (200 + 400 + 800));
       await loading;
       await setting;
-      expect(log.error).toHaveBeenCalledWith('Error fetching Continue Watching:', expect.any(Error));
+      expect(log.error).toHaveBeenCalledWith(
+        'Error fetching Continue Watching:',
+        expect.any(Error),
+      );
       expect(storage.data.get('continueWatching')).toBe(stored);
       expect(stores.continueWatching.get()?.id).toBe('e');
 

@@ -1,8 +1,8 @@
 // The store: the stored-value engine, the table of every key, the layout's version and its
 // migrations, and the notices the user sees when something cannot be read.
+import { openStore } from './migrations';
 import { storageNotices } from './notices';
 import type { StorageNotices } from './notices';
-import { openStore } from './migrations';
 import { subscribeToOtherTabs } from './storageEvents';
 import { StoredValue } from './storedValue';
 import type { ErrorLog, KeyValueStorage, StoreAccess, ValueCodec } from './types';

@@ -73,5 +73,7 @@ const OTHER_NOTICE =
 
 /** The note shown while a key cannot be read. */
 export function readFailureNotice(key: string): string {
-  return (STORAGE_KEYS as Record<string, Entry | undefined>)[key]?.readFailureNotice ?? OTHER_NOTICE;
+  return (
+    (STORAGE_KEYS as Record<string, Entry | undefined>)[key]?.readFailureNotice ?? OTHER_NOTICE
+  );
 }

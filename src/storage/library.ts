@@ -183,4 +183,3 @@ export const playbackPositionsCodec: ValueCodec<PlaybackPositions> = {
   decode: decodePlaybackPositions,
   encode: encodePlaybackPositions,
 };
-

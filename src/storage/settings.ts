@@ -96,4 +96,3 @@ export const settingsCodecs = {
   subtitleSize: jsonCodec('subtitleSize', settingReaders.subtitleSize),
   videoQuality: jsonCodec('videoQuality', settingReaders.videoQuality),
 };
-

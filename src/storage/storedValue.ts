@@ -25,9 +25,7 @@ export type StoredValueOptions = {
   retryDelays?: readonly number[];
 };
 
-type Stored<T> =
-  | { ok: true; value: T; text: string | null; undecodable: boolean }
-  | { ok: false };
+type Stored<T> = { ok: true; value: T; text: string | null; undecodable: boolean } | { ok: false };
 
 export class StoredValue<T> {
   private value: T;
@@ -192,7 +190,10 @@ export class StoredValue<T> {
   }
 
   /** The text written, or false when the write failed. */
-  private async write(value: T, failureMessage: string | undefined): Promise<string | null | false> {
+  private async write(
+    value: T,
+    failureMessage: string | undefined,
+  ): Promise<string | null | false> {
     try {
       const text = this.codec.encode(value);
       if (text === null) await this.storage.removeItem(this.codec.key);
