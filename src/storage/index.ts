@@ -31,9 +31,10 @@ export function openValues(
   notices: StorageNotices = storageNotices,
 ): StoreHandle {
   const opened = openStore(storage, log, notices);
+  const queues = new Map<string, Promise<void>>();
   return {
     opened,
-    value: (codec) => new StoredValue(storage, codec, log, { opened, notices }),
+    value: (codec) => new StoredValue(storage, codec, log, { opened, notices, queues }),
   };
 }
 

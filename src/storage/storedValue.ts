@@ -5,6 +5,7 @@
 // written over it: changes are shown from memory and written, onto the stored value, once it can
 // be read. A text that cannot be decoded is kept aside under "{key}.unreadable" before the key is
 // written again.
+import { withKeyLock } from './keyLock';
 import { readFailureNotice, unreadableKey } from './keys';
 import { storageNotices } from './notices';
 import type { StorageNotices } from './notices';
@@ -23,6 +24,11 @@ export type StoredValueOptions = {
   opened?: Promise<StoreAccess>;
   notices?: StorageNotices;
   retryDelays?: readonly number[];
+  /**
+   * Syncs waiting by key, shared by the values given the same map, so that two values of one key
+   * never split each other's read, change and write. Other tabs are kept apart by the key lock.
+   */
+  queues?: Map<string, Promise<void>>;
 };
 
 type Stored<T> = { ok: true; value: T; text: string | null; undecodable: boolean } | { ok: false };
@@ -37,11 +43,11 @@ export class StoredValue<T> {
   private loaded = false;
   private loading: Promise<void> | undefined;
   private pending: PendingChange<T>[] = [];
-  private queue: Promise<void> = Promise.resolve();
   private readonly listeners = new Set<() => void>();
   private readonly opened: Promise<StoreAccess>;
   private readonly notices: StorageNotices;
   private readonly retryDelays: readonly number[] | undefined;
+  private readonly queues: Map<string, Promise<void>>;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -54,6 +60,7 @@ export class StoredValue<T> {
     this.opened = options.opened ?? Promise.resolve('writable');
     this.notices = options.notices ?? storageNotices;
     this.retryDelays = options.retryDelays;
+    this.queues = options.queues ?? new Map();
   }
 
   get key(): string {
@@ -103,8 +110,16 @@ export class StoredValue<T> {
   }
 
   private sync(): Promise<void> {
-    const run = this.queue.then(() => this.syncOnce());
-    this.queue = run;
+    const queues = this.queues;
+    const key = this.codec.key;
+    const previous = queues.get(key);
+    const start = () => withKeyLock(`orvane-store:${key}`, () => this.syncOnce());
+    // Straight away when the key is idle: a change is then written within its own event.
+    const run = previous === undefined ? start() : previous.then(start);
+    const tail: Promise<void> = run.finally(() => {
+      if (queues.get(key) === tail) queues.delete(key);
+    });
+    queues.set(key, tail);
     return run;
   }
 
