@@ -51,7 +51,6 @@ test.describe('two tabs', () => {
     const errors: string[] = [];
     other.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
 
-    const [first, second] = await topAiringIds(service.url);
     const series: Detail = await topAiringTitle(
       service.url,
       (t) =>
@@ -61,6 +60,7 @@ test.describe('two tabs', () => {
           .join() === '1,2,3,4',
       { playable: true, what: 'title with episodes 1 to 4' },
     );
+    const [first, second] = (await topAiringIds(service.url)).filter((id) => id !== series.id);
     const episode = (number: number) => {
       const found = series.episodes?.find((e) => e.number === number);
       if (found === undefined) throw new Error(`no episode ${number}`);

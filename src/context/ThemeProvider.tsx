@@ -39,7 +39,7 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
   const stored = useSyncExternalStore(store.subscribe, store.get, store.get);
   const theme = themeFromStored(stored) ?? lightTheme;
   const toggled = useRef(false);
-  const [read, setRead] = useState(false);
+  const read = useRef(false);
   const painted = useRef<string | undefined>(undefined);
   const paint = useCallback((color: string) => {
     if (painted.current === color) return;
@@ -48,22 +48,19 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   useEffect(() => {
-    let active = true;
     void store.load().then(() => {
-      if (active) setRead(true);
+      read.current = true;
+      // Only now is the theme known: the first frame's light theme leaves the root as the last
+      // run painted it.
+      paint((themeFromStored(store.get()) ?? lightTheme).colors.background);
     });
-    const stop = followOtherTabs([store]);
-    return () => {
-      active = false;
-      stop();
-    };
-  }, [store]);
+    return followOtherTabs([store]);
+  }, [store, paint]);
 
-  // Only once the stored choice is known (or a toggle has chosen) is the root painted: the first
-  // frame's light theme leaves the root as the last run painted it.
+  // A theme chosen in another tab paints the root too.
   useEffect(() => {
-    if (read || toggled.current) paint(theme.colors.background);
-  }, [read, theme, paint]);
+    if (read.current || toggled.current) paint(theme.colors.background);
+  }, [theme, paint]);
 
   const toggleTheme = useCallback(() => {
     // The latest theme, so that quick successive toggles each flip the one before.

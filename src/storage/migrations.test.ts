@@ -104,12 +104,16 @@ describe('opening a store of the version before', () => {
     for (const [key, text] of Object.entries(rest)) expect(storage.data.get(key)).toBe(text);
   });
 
-  it('opens of one store run one after another: the second finds the migrations done', async () => {
+  it('two opens at once both end at this layout, with every text as it was', async () => {
     const storage = memoryStorage(storeV0);
     const log = { error: jest.fn() };
     const notices = new StorageNotices();
-    await Promise.all([openStore(storage, log, notices), openStore(storage, log, notices)]);
-    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    const opened = await Promise.all([
+      openStore(storage, log, notices),
+      openStore(storage, log, notices),
+    ]);
+    expect(opened).toEqual(['writable', 'writable']);
+    expect(Object.fromEntries(storage.data)).toEqual({ ...storeV0, storageVersion: '1' });
   });
 });
 

@@ -70,13 +70,22 @@ async function migrateStore(
     const keys = [...new Set(pending.flatMap((m) => m.reads))];
     const before = await readTexts(storage, keys);
     const after = migrateTexts(version, before);
-    for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    const changed = [...new Set([...Object.keys(before), ...Object.keys(after)])].filter(
+      (key) => after[key] !== before[key],
+    );
+    for (const key of changed) {
       const text = after[key];
-      if (text === before[key]) continue;
       if (text === undefined) await storage.removeItem(key);
       else await storage.setItem(key, text);
     }
-    await storage.setItem(VERSION_KEY, String(STORAGE_VERSION));
+    const marking = storage.setItem(VERSION_KEY, String(STORAGE_VERSION));
+    if (changed.length === 0) {
+      // Nothing the values read has moved: they need not wait for the version to be written.
+      marking.catch((error: unknown) => log.error(VersionMessages.migrate, error));
+      return 'writable';
+    }
+    await marking;
+    return 'migrated';
   } catch (error) {
     // The layout is half moved or not marked: this run writes nothing more.
     log.error(VersionMessages.migrate, error);
@@ -86,19 +95,15 @@ async function migrateStore(
   return 'writable';
 }
 
-const running = new WeakMap<KeyValueStorage, Promise<unknown>>();
-
 /**
- * Brings the store to this build's layout before anything reads it. Opens of one store run one
- * after another, so a second provider finds the migrations done.
+ * Brings the store to this build's layout before anything reads it. Two opens at once (two
+ * providers) may both run a migration: each is a pure function of the same texts, so both write
+ * the same.
  */
 export function openStore(
   storage: KeyValueStorage,
   log: ErrorLog,
   notices: StorageNotices,
 ): Promise<StoreAccess> {
-  const before = running.get(storage) ?? Promise.resolve();
-  const opened = before.then(() => migrateStore(storage, log, notices));
-  running.set(storage, opened);
-  return opened;
+  return migrateStore(storage, log, notices);
 }

@@ -9,18 +9,17 @@ export const pause = (ms: number): Promise<void> =>
 export type ReadResult = { ok: true; text: string | null } | { ok: false; error: unknown };
 
 /** Reads the key, trying again after each pause; gives the last error when every try failed. */
-export async function readWithRetry(
+export function readWithRetry(
   read: () => Promise<string | null>,
   delays: readonly number[] = READ_RETRY_DELAYS_MS,
 ): Promise<ReadResult> {
-  let lastError: unknown;
-  for (let attempt = 0; attempt <= delays.length; attempt += 1) {
-    if (attempt > 0) await pause(delays[attempt - 1]);
-    try {
-      return { ok: true, text: await read() };
-    } catch (error) {
-      lastError = error;
-    }
-  }
-  return { ok: false, error: lastError };
+  const attempt = (tries: number): Promise<ReadResult> =>
+    read().then(
+      (text): ReadResult => ({ ok: true, text }),
+      (error: unknown) =>
+        tries >= delays.length
+          ? { ok: false, error }
+          : pause(delays[tries]).then(() => attempt(tries + 1)),
+    );
+  return attempt(0);
 }

@@ -45,6 +45,8 @@ export class StoredValue<T> {
   private pending: PendingChange<T>[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly opened: Promise<StoreAccess>;
+  /** Known once the store has opened, so that later syncs need not wait a turn for it. */
+  private access: StoreAccess | undefined;
   private readonly notices: StorageNotices;
   private readonly retryDelays: readonly number[] | undefined;
   private readonly queues: Map<string, Promise<void>>;
@@ -58,6 +60,9 @@ export class StoredValue<T> {
     this.value = codec.initial;
     this.base = codec.initial;
     this.opened = options.opened ?? Promise.resolve('writable');
+    void this.opened.then((access) => {
+      this.access = access;
+    });
     this.notices = options.notices ?? storageNotices;
     this.retryDelays = options.retryDelays;
     this.queues = options.queues ?? new Map();
@@ -124,8 +129,16 @@ export class StoredValue<T> {
   }
 
   private async syncOnce(): Promise<void> {
-    const access = await this.opened;
-    const stored = await this.readStored();
+    let access = this.access;
+    let stored: Stored<T>;
+    if (access === undefined) {
+      // The first read runs beside the store's opening, so the screens wait no longer for it.
+      const [opened, early] = await Promise.all([this.opened, this.readStored()]);
+      access = opened;
+      stored = opened === 'migrated' ? await this.readStored() : early;
+    } else {
+      stored = await this.readStored();
+    }
     const batch = this.pending;
     if (!stored.ok) {
       // Nothing is written over a key that could not be read; the changes wait in memory.

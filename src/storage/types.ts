@@ -28,5 +28,9 @@ export const UNCHANGED: unique symbol = Symbol('unchanged');
 
 export type Change<T> = (current: T) => T | typeof UNCHANGED;
 
-/** Whether this run may write: not into a store a newer version of the app has written. */
-export type StoreAccess = 'writable' | 'readOnly';
+/**
+ * Whether this run may write: not into a store a newer version of the app has written.
+ * "migrated" is writable too: the migrations rewrote stored texts, so a read begun while they ran
+ * is read again.
+ */
+export type StoreAccess = 'writable' | 'migrated' | 'readOnly';
