@@ -92,7 +92,6 @@ async function migrateStore(
     notices.show(VERSION_KEY, StorageNoticeTexts.versionUnreadable);
     return 'readOnly';
   }
-  return 'writable';
 }
 
 /**
