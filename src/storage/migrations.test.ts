@@ -6,6 +6,7 @@ import { STORAGE_VERSION, VERSION_KEY, StorageNoticeTexts } from './keys';
 import { myListCodec, watchedEpisodesCodec } from './library';
 import {
   MIGRATIONS,
+  type Migration,
   type StoredTexts,
   VersionMessages,
   migrateTexts,
@@ -114,6 +115,52 @@ describe('opening a store of the version before', () => {
     ]);
     expect(opened).toEqual(['writable', 'writable']);
     expect(Object.fromEntries(storage.data)).toEqual({ ...storeV0, storageVersion: '1' });
+  });
+});
+
+describe('a migration that moves texts', () => {
+  // A later layout, as one may come: the theme becomes JSON and an old key goes.
+  const toTwo: Migration = {
+    to: 2,
+    reads: ['theme', 'someoneElsesKey'],
+    migrate: ({ someoneElsesKey: _gone, ...texts }) => ({
+      ...texts,
+      ...(texts.theme !== undefined ? { theme: JSON.stringify(texts.theme) } : {}),
+    }),
+  };
+
+  it('writes only the texts it changed, then the version, and says the store moved', async () => {
+    const storage = memoryStorage({ ...storeV0, storageVersion: '1' });
+    const log = { error: jest.fn() };
+    const opened = openStore(storage, log, new StorageNotices(), [...MIGRATIONS, toTwo]);
+    expect(await opened).toBe('migrated');
+    expect(storage.setItem.mock.calls).toEqual([
+      ['theme', '"Dark"'],
+      [VERSION_KEY, '2'],
+    ]);
+    expect(storage.removeItem.mock.calls).toEqual([['someoneElsesKey']]);
+    expect(storage.data.get('myList')).toBe(storeV0.myList);
+  });
+
+  it('a value read while the store moved is read again after it', async () => {
+    const storage = memoryStorage({ ...storeV0, storageVersion: '1' });
+    const log = { error: jest.fn() };
+    const notices = new StorageNotices();
+    const opened = openStore(storage, log, notices, [...MIGRATIONS, toTwo]);
+    const theme = new StoredValue(storage, themeCodec, log, { opened, notices });
+    await theme.load();
+    expect(theme.get()).toBe('"Dark"');
+  });
+
+  it('a write that fails half way leaves the store unwritten for this run', async () => {
+    const storage = memoryStorage({ ...storeV0, storageVersion: '1' });
+    storage.removeItem.mockRejectedValueOnce(new Error('full'));
+    const log = { error: jest.fn() };
+    const notices = new StorageNotices();
+    const opened = openStore(storage, log, notices, [...MIGRATIONS, toTwo]);
+    expect(await opened).toBe('readOnly');
+    expect(log.error).toHaveBeenCalledWith(VersionMessages.migrate, expect.any(Error));
+    expect(notices.get()).toEqual([StorageNoticeTexts.versionUnreadable]);
   });
 });
 

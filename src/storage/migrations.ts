@@ -50,7 +50,9 @@ async function migrateStore(
   storage: KeyValueStorage,
   log: ErrorLog,
   notices: StorageNotices,
+  migrations: readonly Migration[],
 ): Promise<StoreAccess> {
+  const target = migrations.at(-1)?.to ?? STORAGE_VERSION;
   const read = await readWithRetry(() => storage.getItem(VERSION_KEY));
   if (!read.ok) {
     log.error(VersionMessages.read, read.error);
@@ -59,17 +61,17 @@ async function migrateStore(
   }
   const version = parseVersion(read.text);
   // A text that is no version may be a layout we do not know: never write over it.
-  if (version === undefined || version > STORAGE_VERSION) {
+  if (version === undefined || version > target) {
     notices.show(VERSION_KEY, StorageNoticeTexts.newer);
     return 'readOnly';
   }
   notices.clear(VERSION_KEY);
-  if (version === STORAGE_VERSION) return 'writable';
+  if (version === target) return 'writable';
   try {
-    const pending = MIGRATIONS.filter((m) => m.to > version);
+    const pending = migrations.filter((m) => m.to > version);
     const keys = [...new Set(pending.flatMap((m) => m.reads))];
     const before = await readTexts(storage, keys);
-    const after = migrateTexts(version, before);
+    const after = pending.reduce((current, m) => m.migrate(current), before);
     const changed = [...new Set([...Object.keys(before), ...Object.keys(after)])].filter(
       (key) => after[key] !== before[key],
     );
@@ -78,7 +80,7 @@ async function migrateStore(
       if (text === undefined) await storage.removeItem(key);
       else await storage.setItem(key, text);
     }
-    const marking = storage.setItem(VERSION_KEY, String(STORAGE_VERSION));
+    const marking = storage.setItem(VERSION_KEY, String(target));
     if (changed.length === 0) {
       // Nothing the values read has moved: they need not wait for the version to be written.
       marking.catch((error: unknown) => log.error(VersionMessages.migrate, error));
@@ -103,6 +105,7 @@ export function openStore(
   storage: KeyValueStorage,
   log: ErrorLog,
   notices: StorageNotices,
+  migrations: readonly Migration[] = MIGRATIONS,
 ): Promise<StoreAccess> {
-  return migrateStore(storage, log, notices);
+  return migrateStore(storage, log, notices, migrations);
 }
