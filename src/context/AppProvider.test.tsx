@@ -20,8 +20,10 @@ const storedGetItem = getItem.getMockImplementation();
 
 let logError: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   logError = jest.spyOn(logger, 'error').mockImplementation(() => {});
+  // A store of this build's layout, so that opening it writes nothing.
+  await AsyncStorage.setItem('storageVersion', '1');
   setItem.mockClear();
 });
 

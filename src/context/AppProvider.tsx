@@ -10,6 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { logger } from '@/services/logger';
+import { followOtherTabs } from '@/storage';
 
 import {
   LibraryMessages,
@@ -108,6 +109,8 @@ export function AppProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     void loadLibrary(stores);
+    // Another browser tab's change shows here too.
+    return followOtherTabs(Object.values(stores));
   }, [stores]);
 
   const myList = useSyncExternalStore(

@@ -10,8 +10,9 @@ import {
 import type { ReactNode } from 'react';
 
 import { logger } from '@/services/logger';
+import { followOtherTabs } from '@/storage';
+import type { StoredValue } from '@/storage';
 
-import type { StoredValue } from './libraryStorage';
 import { changeSetting, createSettingsStores, loadSettings } from './settingsStorage';
 import type { PlaybackSpeed, PlayerSettings, SubtitleSize, VideoQuality } from './settingsStorage';
 
@@ -37,6 +38,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
 
   useEffect(() => {
     void loadSettings(stores);
+    return followOtherTabs(Object.values(stores));
   }, [stores]);
 
   const autoplayNext = useStored(stores.autoplayNext);

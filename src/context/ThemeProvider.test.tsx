@@ -15,11 +15,11 @@ const rootBackground = jest.mocked(setRootBackground);
 const setItem = jest.mocked(AsyncStorage.setItem);
 const storedGetItem = getItem.getMockImplementation();
 
-let drawn: boolean[] = [];
+let rendered: boolean[] = [];
 
 function Probe() {
   const { theme, toggleTheme } = useTheme();
-  drawn.push(theme.dark);
+  rendered.push(theme.dark);
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="toggle" onPress={toggleTheme}>
       <Text>{theme.dark ? 'dark' : 'light'}</Text>
@@ -29,7 +29,33 @@ function Probe() {
 }
 
 function storedReturns(text: string | null) {
-  getItem.mockImplementation(async (key: string) => (key === 'theme' ? text : null));
+  getItem.mockImplementation(async (key: string) => (key === 'theme' ? text : storedGetItem!(key)));
+}
+
+/** Holds the theme's read back until the test lets it end. */
+function holdThemeRead(): { finish: (text: string | null) => Promise<void> } {
+  let asked: (answer: (text: string | null) => void) => void = () => {};
+  const requested = new Promise<(text: string | null) => void>((resolve) => {
+    asked = resolve;
+  });
+  getItem.mockImplementation((key: string) =>
+    key === 'theme' ? new Promise<string | null>((resolve) => asked(resolve)) : storedGetItem!(key),
+  );
+  return { finish: async (text) => (await requested)(text) };
+}
+
+/** Every read of the theme fails; the store's tries run on fake timers. */
+function themeReadFails() {
+  getItem.mockImplementation(async (key: string) => {
+    if (key === 'theme') throw new Error('no store');
+    return storedGetItem!(key);
+  });
+}
+
+async function afterEveryTry() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200 + 400 + 800);
+  });
 }
 
 async function renderAndRead() {
@@ -42,8 +68,10 @@ async function renderAndRead() {
   await act(async () => {});
 }
 
-beforeEach(() => {
-  drawn = [];
+beforeEach(async () => {
+  rendered = [];
+  // A store of this build's layout, so that opening it writes nothing.
+  await AsyncStorage.setItem('storageVersion', '1');
   setItem.mockClear();
   rootBackground.mockClear();
 });
@@ -74,8 +102,8 @@ it.each<[string | null, string]>([
 it('renders the first screen light even when "dark" is stored, then switches', async () => {
   storedReturns('dark');
   await renderAndRead();
-  expect(drawn[0]).toBe(false);
-  expect(drawn[drawn.length - 1]).toBe(true);
+  expect(rendered[0]).toBe(false);
+  expect(rendered[rendered.length - 1]).toBe(true);
 });
 
 it('toggling twice stores "dark" and then "light" and ends light', async () => {
@@ -96,7 +124,8 @@ it('toggling twice stores "dark" and then "light" and ends light', async () => {
 });
 
 it('toggles called together each flip the one before', async () => {
-  storedReturns('dark');
+  await AsyncStorage.setItem('theme', 'dark');
+  setItem.mockClear();
   const { result } = renderHook(() => useTheme(), { wrapper: ThemeProvider });
   await act(async () => {});
   expect(result.current.theme).toBe(darkTheme);
@@ -104,22 +133,13 @@ it('toggles called together each flip the one before', async () => {
   await act(async () => {
     await Promise.all([toggleTheme(), toggleTheme(), toggleTheme()]);
   });
-  expect(setItem.mock.calls).toEqual([
-    ['theme', 'light'],
-    ['theme', 'dark'],
-    ['theme', 'light'],
-  ]);
+  // Each toggle flipped the one before in memory; the store took the last choice in one write.
+  expect(setItem.mock.calls).toEqual([['theme', 'light']]);
   expect(result.current.theme).toBe(lightTheme);
 });
 
 it('a toggle made while the stored choice is still being read is kept', async () => {
-  let finishRead: (text: string | null) => void = () => {};
-  getItem.mockImplementation(
-    () =>
-      new Promise<string | null>((resolve) => {
-        finishRead = resolve;
-      }),
-  );
+  const read = holdThemeRead();
   render(
     <ThemeProvider>
       <Probe />
@@ -129,7 +149,7 @@ it('a toggle made while the stored choice is still being read is kept', async ()
     fireEvent.press(screen.getByLabelText('toggle'));
   });
   await act(async () => {
-    finishRead('light');
+    await read.finish('light');
   });
   expect(screen.getByText('dark')).toBeOnTheScreen();
 });
@@ -137,14 +157,26 @@ it('a toggle made while the stored choice is still being read is kept', async ()
 it('failed reads and writes are ignored silently; the new theme stays for this run', async () => {
   const errors = jest.spyOn(logger, 'error');
   const consoleError = jest.spyOn(console, 'error');
-  getItem.mockRejectedValue(new Error('no store'));
-  setItem.mockRejectedValueOnce(new Error('full'));
+  jest.useFakeTimers();
+  themeReadFails();
   await renderAndRead();
+  await afterEveryTry();
   expect(screen.getByText('light')).toBeOnTheScreen();
   await act(async () => {
     fireEvent.press(screen.getByLabelText('toggle'));
   });
+  await afterEveryTry();
   expect(screen.getByText('dark')).toBeOnTheScreen();
+  // Once the choice can be read again, a write that fails still keeps the theme.
+  getItem.mockImplementation(storedGetItem);
+  setItem.mockRejectedValueOnce(new Error('full'));
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('toggle'));
+  });
+  expect(screen.getByText('light')).toBeOnTheScreen();
+  expect(await AsyncStorage.getItem('theme')).toBeNull();
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   expect(errors).not.toHaveBeenCalled();
   expect(consoleError).not.toHaveBeenCalled();
   errors.mockRestore();
@@ -165,13 +197,7 @@ describe('the native root behind the screens', () => {
   ])(
     'with %p stored is painted %s once the choice is read, never before',
     async (stored, color) => {
-      let finishRead: (text: string | null) => void = () => {};
-      getItem.mockImplementation(
-        () =>
-          new Promise<string | null>((resolve) => {
-            finishRead = resolve;
-          }),
-      );
+      const read = holdThemeRead();
       render(
         <ThemeProvider>
           <Probe />
@@ -180,22 +206,28 @@ describe('the native root behind the screens', () => {
       // The first frame's light theme is a stand-in: the root keeps the colour of the last run.
       expect(rootBackground).not.toHaveBeenCalled();
       await act(async () => {
-        finishRead(stored);
+        await read.finish(stored);
       });
       expect(rootBackground.mock.calls).toEqual([[color]]);
     },
   );
 
   it('follows every toggle, and an unreadable choice paints it light', async () => {
-    getItem.mockRejectedValue(new Error('no store'));
+    jest.useFakeTimers();
+    themeReadFails();
     await renderAndRead();
+    await afterEveryTry();
     expect(rootBackground.mock.calls).toEqual([['#ffffff']]);
     await act(async () => {
       fireEvent.press(screen.getByLabelText('toggle'));
     });
+    await afterEveryTry();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('toggle'));
     });
+    await afterEveryTry();
     expect(rootBackground.mock.calls).toEqual([['#ffffff'], ['#181a20'], ['#ffffff']]);
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
   });
 });

@@ -7,14 +7,17 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
 
+import { logger } from '@/services/logger';
 import { setRootBackground } from '@/services/rootBackground';
+import { followOtherTabs, openValues, themeCodec } from '@/storage';
 import { darkTheme, lightTheme } from '@/theme/themes';
 import type { Theme } from '@/theme/themes';
 
-export const THEME_STORAGE_KEY = 'theme';
+export const THEME_STORAGE_KEY = themeCodec.key;
 
 export type ThemeContextValue = {
   theme: Theme;
@@ -32,46 +35,41 @@ export function themeFromStored(stored: string | null | undefined): Theme | unde
 }
 
 export function ThemeProvider({ children }: { children?: ReactNode }) {
-  const [theme, setTheme] = useState<Theme>(lightTheme);
-  // The latest theme, so that quick successive toggles each flip the one before.
-  const current = useRef<Theme>(lightTheme);
+  const [store] = useState(() => openValues(AsyncStorage, logger).value(themeCodec));
+  const stored = useSyncExternalStore(store.subscribe, store.get, store.get);
+  const theme = themeFromStored(stored) ?? lightTheme;
   const toggled = useRef(false);
+  const read = useRef(false);
+  const painted = useRef<string | undefined>(undefined);
+  const paint = useCallback((color: string) => {
+    if (painted.current === color) return;
+    painted.current = color;
+    setRootBackground(color);
+  }, []);
 
   useEffect(() => {
-    let active = true;
-    AsyncStorage.getItem(THEME_STORAGE_KEY)
-      .then((stored) => {
-        const chosen = themeFromStored(stored);
-        // A toggle made while the read ran is the newer choice (and has painted the root).
-        if (!active || toggled.current) return;
-        // Only now is the theme known: the first frame's light theme leaves the root as the
-        // last run painted it.
-        setRootBackground((chosen ?? lightTheme).colors.background);
-        if (chosen === undefined) return;
-        current.current = chosen;
-        setTheme(chosen);
-      })
-      .catch(() => {
-        // An unreadable choice leaves the light theme.
-        if (active && !toggled.current) setRootBackground(lightTheme.colors.background);
-      });
-    return () => {
-      active = false;
-    };
-  }, []);
+    void store.load().then(() => {
+      read.current = true;
+      // Only now is the theme known: the first frame's light theme leaves the root as the last
+      // run painted it.
+      paint((themeFromStored(store.get()) ?? lightTheme).colors.background);
+    });
+    return followOtherTabs([store]);
+  }, [store, paint]);
 
-  const toggleTheme = useCallback(async () => {
-    const next = current.current === lightTheme ? darkTheme : lightTheme;
-    current.current = next;
+  // A theme chosen in another tab paints the root too.
+  useEffect(() => {
+    if (read.current || toggled.current) paint(theme.colors.background);
+  }, [theme, paint]);
+
+  const toggleTheme = useCallback(() => {
+    // The latest theme, so that quick successive toggles each flip the one before.
+    const next = themeFromStored(store.get())?.dark === true ? lightTheme : darkTheme;
     toggled.current = true;
-    setTheme(next);
-    setRootBackground(next.colors.background);
-    try {
-      await AsyncStorage.setItem(THEME_STORAGE_KEY, next.dark ? 'dark' : 'light');
-    } catch {
-      // The theme stays switched for this run; the stored choice stays the old one.
-    }
-  }, []);
+    paint(next.colors.background);
+    // A failed write keeps the theme for this run; the stored choice stays the old one.
+    return store.change(() => (next.dark ? 'dark' : 'light'), undefined);
+  }, [store, paint]);
 
   const value = useMemo(() => ({ theme, toggleTheme }), [theme, toggleTheme]);
   return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;

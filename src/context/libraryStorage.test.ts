@@ -34,7 +34,8 @@ function deferred<T>(): Deferred<T> {
 
 // An in-memory store whose calls the tests can watch, hold back or fail.
 function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
+  // A store of this build's layout: the version key is there, so opening it writes nothing.
+  const data = new Map(Object.entries({ storageVersion: '1', ...initial }));
   const storage = {
     data,
     getItem: jest.fn(async (key: string) => data.get(key) ?? null),
@@ -231,10 +232,17 @@ describe('loading', () => {
     expect(log.error).not.toHaveBeenCalled();
   });
 
-  it('reads each key only once', async () => {
+  it('a load reads each key once', async () => {
     const { stores, storage } = setup();
     await Promise.all([loadLibrary(stores), loadLibrary(stores)]);
-    expect(storage.getItem).toHaveBeenCalledTimes(4);
+    const keys = storage.getItem.mock.calls.map(([key]) => key);
+    expect(keys.sort()).toEqual([
+      'continueWatching',
+      'myList',
+      'playbackPositions',
+      'storageVersion',
+      'watchedEpisodes',
+    ]);
   });
 
   it('decodeContinueWatching ignores extra fields and wrongly typed optional ones', () => {
@@ -253,7 +261,7 @@ describe('changes before the stored value has been read', () => {
     const { stores, storage } = setup({ myList: '["a","b"]' });
     const read = deferred<string | null>();
     storage.getItem.mockImplementation((key: string) =>
-      key === 'myList' ? read.promise : Promise.resolve(null),
+      key === 'myList' ? read.promise : Promise.resolve(storage.data.get(key) ?? null),
     );
     const loading = loadLibrary(stores);
 
@@ -275,11 +283,11 @@ describe('changes before the stored value has been read', () => {
     expect(storage.data.get('myList')).toBe('["a","b","c"]');
   });
 
-  it('several early changes are applied in order, each written with the whole value so far', async () => {
+  it('several early changes are applied in order onto the stored list, and written together', async () => {
     const { stores, storage } = setup();
     const read = deferred<string | null>();
     storage.getItem.mockImplementation((key: string) =>
-      key === 'myList' ? read.promise : Promise.resolve(null),
+      key === 'myList' ? read.promise : Promise.resolve(storage.data.get(key) ?? null),
     );
     const loading = loadLibrary(stores);
     const changes = Promise.all([
@@ -290,11 +298,7 @@ describe('changes before the stored value has been read', () => {
     read.resolve('["a","b"]');
     await loading;
     await changes;
-    expect(storage.setItem.mock.calls).toEqual([
-      ['myList', '["a","b","x"]'],
-      ['myList', '["b","x"]'],
-      ['myList', '["b","x","y"]'],
-    ]);
+    expect(storage.setItem.mock.calls).toEqual([['myList', '["b","x","y"]']]);
     expect(stores.myList.get()).toEqual(['b', 'x', 'y']);
   });
 
@@ -302,7 +306,7 @@ describe('changes before the stored value has been read', () => {
     const { stores, storage } = setup();
     const read = deferred<string | null>();
     storage.getItem.mockImplementation((key: string) =>
-      key === 'watchedEpisodes' ? read.promise : Promise.resolve(null),
+      key === 'watchedEpisodes' ? read.promise : Promise.resolve(storage.data.get(key) ?? null),
     );
     const loading = loadLibrary(stores);
     const marking = stores.watchedEpisodes.change(
@@ -316,24 +320,39 @@ describe('changes before the stored value has been read', () => {
     expect(stores.watchedEpisodes.get()).toEqual(['e1', 'e2']);
   });
 
-  it('early changes still apply after a failed read', async () => {
-    const { stores, storage, log } = setup();
-    const read = deferred<string | null>();
-    storage.getItem.mockImplementation((key: string) =>
-      key === 'continueWatching' ? read.promise : Promise.resolve(null),
-    );
-    const loading = loadLibrary(stores);
-    const setting = stores.continueWatching.change(
-      replaceContinueWatching(makeContinueWatchingRecord('e', 'p', 'N', 2)),
-      LibraryMessages.setContinueWatching,
-    );
-    read.reject(new Error('no read'));
-    await loading;
-    await setting;
-    expect(log.error).toHaveBeenCalledWith('Error fetching Continue Watching:', expect.any(Error));
-    expect(storage.data.get('continueWatching')).toBe(
-      '{"id":"e","image":"p","name":"N","episodeNumber":2}',
-    );
+  it('an early change waits in memory while the key cannot be read, and is written once it can', async () => {
+    jest.useFakeTimers();
+    try {
+      const stored = '{"id":"old","episodeNumber":1}';
+      const { stores, storage, log } = setup({ continueWatching: stored });
+      storage.getItem.mockImplementation(async (key: string) => {
+        if (key === 'continueWatching') throw new Error('no read');
+        return storage.data.get(key) ?? null;
+      });
+      const loading = loadLibrary(stores);
+      const setting = stores.continueWatching.change(
+        replaceContinueWatching(makeContinueWatchingRecord('e', 'p', 'N', 2)),
+        LibraryMessages.setContinueWatching,
+      );
+      // The load's read and the change's own, each tried four times.
+      await jest.advanceTimersByTimeAsync(2 * (200 + 400 + 800));
+      await loading;
+      await setting;
+      expect(log.error).toHaveBeenCalledWith(
+        'Error fetching Continue Watching:',
+        expect.any(Error),
+      );
+      expect(storage.data.get('continueWatching')).toBe(stored);
+      expect(stores.continueWatching.get()?.id).toBe('e');
+
+      storage.getItem.mockImplementation(async (key: string) => storage.data.get(key) ?? null);
+      await stores.continueWatching.refresh();
+      expect(storage.data.get('continueWatching')).toBe(
+        '{"id":"e","image":"p","name":"N","episodeNumber":2}',
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
@@ -588,7 +607,7 @@ describe('playback positions', () => {
     const { stores, storage } = setup();
     const read = deferred<string | null>();
     storage.getItem.mockImplementation((key: string) =>
-      key === 'playbackPositions' ? read.promise : Promise.resolve(null),
+      key === 'playbackPositions' ? read.promise : Promise.resolve(storage.data.get(key) ?? null),
     );
     const loading = loadLibrary(stores);
     const saving = stores.playbackPositions.change(save('e2', 30, 1440, 9000), 'm');

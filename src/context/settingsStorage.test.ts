@@ -9,7 +9,8 @@ import {
 import type { PlayerSettings, SettingsStores } from './settingsStorage';
 
 function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
+  // A store of this build's layout: the version key is there, so opening it writes nothing.
+  const data = new Map(Object.entries({ storageVersion: '1', ...initial }));
   return {
     data,
     getItem: jest.fn(async (key: string) => data.get(key) ?? null),
@@ -153,7 +154,7 @@ it('each change shows at once and is written as JSON under its key', async () =>
     expect(current(stores)[key]).toEqual(value);
     await writing;
   }
-  expect(Object.fromEntries(storage.data)).toEqual(CHANGED);
+  expect(Object.fromEntries(storage.data)).toEqual({ storageVersion: '1', ...CHANGED });
 });
 
 it('going back to the default subtitle rule removes the key', async () => {

@@ -4,8 +4,10 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import { MyListButton } from '@/components/MyListButton';
+import { StorageNotice } from '@/components/StorageNotice';
 import { logger } from '@/services/logger';
 import { ContinueWatchingBar } from '@/shell/ContinueWatchingBar';
+import { STORAGE_KEYS, storageNotices } from '@/storage';
 import { ThemeProvider, useTheme } from '@/theme';
 
 import {
@@ -16,8 +18,10 @@ import {
   useWatchedEpisodes,
 } from './AppProvider';
 
-// Each stored key in turn is corrupt, empty, or fails to be read or written, with every provider
-// and a few of the app's own pieces rendered over the store, as the app renders them.
+// Each stored key in turn is corrupt, empty, or fails to be read (once, or every time) or written,
+// with every provider and a few of the app's own pieces rendered over the store, as the app
+// renders them. In no row is anything the user kept lost: what cannot be read is never written over, and
+// what cannot be decoded is kept aside before it is replaced.
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -25,10 +29,23 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 type Key = 'myList' | 'watchedEpisodes' | 'continueWatching' | 'playbackPositions' | 'theme';
-type Fault = 'not JSON' | 'wrong shape' | 'empty' | 'read fails' | 'write fails';
+type Fault =
+  | 'not JSON'
+  | 'wrong shape'
+  | 'empty'
+  | 'read fails once'
+  | 'read fails always'
+  | 'write fails';
 
 const KEYS: Key[] = ['myList', 'watchedEpisodes', 'continueWatching', 'playbackPositions', 'theme'];
-const FAULTS: Fault[] = ['not JSON', 'wrong shape', 'empty', 'read fails', 'write fails'];
+const FAULTS: Fault[] = [
+  'not JSON',
+  'wrong shape',
+  'empty',
+  'read fails once',
+  'read fails always',
+  'write fails',
+];
 
 const WRITTEN: Record<Key, string> = {
   myList: '["t1","t2"]',
@@ -96,9 +113,13 @@ async function stored(): Promise<Record<Key, string | null>> {
 /** Makes reads or writes of one key fail; every other key works as before. */
 function breakKey(key: Key, fault: Fault) {
   const failure = new Error(`storage refused ${key}`);
-  if (fault === 'read fails') {
+  if (fault === 'read fails once' || fault === 'read fails always') {
+    let failed = false;
     getItem.mockImplementation(async (k: string) => {
-      if (k === key) throw failure;
+      if (k === key && (fault === 'read fails always' || !failed)) {
+        failed = true;
+        throw failure;
+      }
       return realGet(k);
     });
   }
@@ -133,11 +154,18 @@ type Actions = {
   savePosition: (id: string, position: number, duration: number) => Promise<void>;
   toggleTheme: () => Promise<void>;
 };
+/** Lets every pause between the store's tries run out (fake timers). */
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(10_000);
+  });
+}
+
 /** Filled by the probe after each render, so tests can call the stores' changes directly. */
 const held: { actions?: Actions } = {};
 
 function stores(): Actions {
-  if (held.actions === undefined) throw new Error('The probe has not been drawn');
+  if (held.actions === undefined) throw new Error('The probe has not rendered');
   return held.actions;
 }
 
@@ -174,6 +202,7 @@ function App() {
         <StoreProbe name="myListTab" />
         <MyListButton id="t3" name="Third" />
         <ContinueWatchingBar />
+        <StorageNotice />
       </AppProvider>
     </ThemeProvider>
   );
@@ -181,7 +210,7 @@ function App() {
 
 async function start() {
   const view = render(<App />);
-  await act(async () => {});
+  await settle();
   return view;
 }
 
@@ -200,72 +229,102 @@ function shownEverywhere() {
 async function changeEverything() {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'Third: Add to My List' }));
-    await stores().markAsWatched('show$episode$2', 80);
-    await stores().setContinueWatching('show$episode$2', 'http://p/2.png', 'Second', 2);
-    await stores().savePosition('show$episode$2', 30, 1440);
-    await stores().toggleTheme();
   });
+  let done: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    done = Promise.all([
+      stores().markAsWatched('show$episode$2', 80),
+      stores().setContinueWatching('show$episode$2', 'http://p/2.png', 'Second', 2),
+      stores().savePosition('show$episode$2', 30, 1440),
+      stores().toggleTheme(),
+    ]);
+  });
+  await settle();
+  await done;
 }
+
+/** The key's notice while it cannot be read, as the screen shows it. */
+const noticeOf = (key: Key) => STORAGE_KEYS[key].readFailureNotice;
 
 let logError: jest.SpyInstance;
 let now: jest.SpyInstance;
 
 beforeEach(async () => {
   logError = jest.spyOn(logger, 'error').mockImplementation(() => {});
-  now = jest.spyOn(Date, 'now').mockReturnValue(5000);
   held.actions = undefined;
-  await AsyncStorage.multiSet(KEYS.map((key) => [key, WRITTEN[key]]));
+  await AsyncStorage.multiSet([
+    ['storageVersion', '1'],
+    ...KEYS.map((key): [string, string] => [key, WRITTEN[key]]),
+  ]);
+  jest.useFakeTimers({ now: 5000 });
+  now = jest.spyOn(Date, 'now').mockReturnValue(5000);
 });
 
 afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
   repair();
   logError.mockRestore();
   now.mockRestore();
+  for (const key of KEYS) storageNotices.clear(key);
 });
 
 const cases = KEYS.flatMap((key) => FAULTS.map((fault) => [key, fault] as const));
 
 describe.each(cases)('stored %s: %s', (key, fault) => {
-  const readable = fault === 'write fails';
+  // Whether the key's stored value is read in the end; the text is corrupt in the other rows.
+  const readable =
+    fault === 'write fails' || fault === 'read fails once' || fault === 'read fails always';
+  // Whether it is read at start-up.
+  const readAtStart = fault === 'write fails' || fault === 'read fails once';
+  const corrupt = fault === 'not JSON' || fault === 'wrong shape';
+  // The theme reads any text (anything but "dark" is light): nothing of it is undecodable.
+  const keptAside = corrupt && key !== 'theme';
   const others = KEYS.filter((k) => k !== key);
 
-  it('the other values still load, and the load itself writes nothing', async () => {
-    if (fault === 'not JSON' || fault === 'wrong shape') {
-      await AsyncStorage.setItem(key, BAD_TEXT[key][fault]);
-    }
+  async function prepare() {
+    if (corrupt) await AsyncStorage.setItem(key, BAD_TEXT[key][fault]);
     if (fault === 'empty') await AsyncStorage.setItem(key, '');
+    return breakKey(key, fault);
+  }
+
+  it('the other values still load, and the load itself writes nothing', async () => {
+    await prepare();
+    repair();
     const before = await stored();
     const failure = breakKey(key, fault);
     await start();
 
     const shown = shownEverywhere();
     for (const other of others) expect(shown[other]).toBe(SHOWN_WRITTEN[other]);
-    expect(shown[key]).toBe(readable ? SHOWN_WRITTEN[key] : SHOWN_INITIAL[key]);
+    expect(shown[key]).toBe(readAtStart ? SHOWN_WRITTEN[key] : SHOWN_INITIAL[key]);
     expect(await stored()).toEqual(before);
 
     const message = LOAD_MESSAGE[key];
-    if (message !== undefined && (fault === 'not JSON' || fault === 'wrong shape')) {
+    if (message !== undefined && corrupt) {
       expect(logError.mock.calls).toEqual([[message, expect.any(Error)]]);
-    } else if (message !== undefined && fault === 'read fails') {
+    } else if (message !== undefined && fault === 'read fails always') {
       expect(logError.mock.calls).toEqual([[message, failure]]);
     } else {
       expect(logError).not.toHaveBeenCalled();
     }
+    // A key that cannot be read says so, quietly; every other row shows no notice.
+    if (fault === 'read fails always') {
+      expect(screen.getByTestId('storage-notice')).toHaveTextContent(noticeOf(key));
+    } else {
+      expect(screen.queryByTestId('storage-notice')).toBeNull();
+    }
   });
 
-  it('a change of every value still shows on every screen and is kept', async () => {
-    if (fault === 'not JSON' || fault === 'wrong shape') {
-      await AsyncStorage.setItem(key, BAD_TEXT[key][fault]);
-    }
-    if (fault === 'empty') await AsyncStorage.setItem(key, '');
-    const failure = breakKey(key, fault);
+  it('a change of every value still shows on every screen, and nothing stored is lost', async () => {
+    const failure = await prepare();
     await start();
     const before = await stored();
     logError.mockClear();
 
     await changeEverything();
 
-    const loaded = (k: Key) => k !== key || readable;
+    const loaded = (k: Key) => k !== key || readAtStart;
     const expected = {
       myList: loaded('myList') ? '["t1","t2","t3"]' : '["t3"]',
       watchedEpisodes: loaded('watchedEpisodes') ? '["e1","show$episode$2"]' : '["show$episode$2"]',
@@ -294,11 +353,16 @@ describe.each(cases)('stored %s: %s', (key, fault) => {
       theme: expected.theme,
     };
     for (const other of others) expect(storedNow[other]).toBe(written[other]);
-    // A failed write leaves what was stored before; any other fault is overwritten by the change.
-    expect(storedNow[key]).toBe(fault === 'write fails' ? before[key] : written[key]);
+    // A key that could not be read or written keeps what it held; any other fault is written over
+    // by the change, a text that could not be decoded once it has been kept aside.
+    const untouched = fault === 'write fails' || fault === 'read fails always';
+    expect(storedNow[key]).toBe(untouched ? before[key] : written[key]);
+    expect(await AsyncStorage.getItem(`${key}.unreadable`)).toBe(
+      keptAside ? BAD_TEXT[key][fault as 'not JSON' | 'wrong shape'] : null,
+    );
 
-    const message = WRITE_MESSAGE[key];
-    if (fault === 'write fails' && message !== undefined) {
+    const message = fault === 'read fails always' ? LOAD_MESSAGE[key] : WRITE_MESSAGE[key];
+    if ((fault === 'write fails' || fault === 'read fails always') && message !== undefined) {
       expect(logError.mock.calls).toEqual([[message, failure]]);
     } else {
       expect(logError).not.toHaveBeenCalled();
@@ -306,23 +370,25 @@ describe.each(cases)('stored %s: %s', (key, fault) => {
   });
 
   it('once storage works again, the next change stores everything and a restart shows it', async () => {
-    if (fault === 'not JSON' || fault === 'wrong shape') {
-      await AsyncStorage.setItem(key, BAD_TEXT[key][fault]);
-    }
-    if (fault === 'empty') await AsyncStorage.setItem(key, '');
-    breakKey(key, fault);
+    await prepare();
     const first = await start();
     await changeEverything();
     repair();
 
+    let done: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      await stores().addToList('t4');
-      await stores().markAsWatched('show$episode$3', 100);
-      await stores().setContinueWatching('show$episode$3', 'http://p/3.png', 'Third', 3);
-      await stores().savePosition('show$episode$3', 50, 1440);
-      await stores().toggleTheme();
+      done = Promise.all([
+        stores().addToList('t4'),
+        stores().markAsWatched('show$episode$3', 100),
+        stores().setContinueWatching('show$episode$3', 'http://p/3.png', 'Third', 3),
+        stores().savePosition('show$episode$3', 50, 1440),
+        stores().toggleTheme(),
+      ]);
     });
+    await settle();
+    await done;
     const inMemory = shownEverywhere();
+    expect(screen.queryByTestId('storage-notice')).toBeNull();
     first.unmount();
 
     await start();
@@ -332,13 +398,14 @@ describe.each(cases)('stored %s: %s', (key, fault) => {
     expect(JSON.parse(inMemory.watchedEpisodes)).toEqual(
       expect.arrayContaining(['show$episode$2', 'show$episode$3']),
     );
-    // What the faulty key held before the fault is only given up where it could not be read.
     expect(JSON.parse(inMemory.playbackPositions)).toEqual(
       expect.arrayContaining([
         ['show$episode$2', 30],
         ['show$episode$3', 50],
       ]),
     );
+    // What the key held before the fault is still there: in the value where it could be read,
+    // else kept aside as it was.
     if (key === 'myList' || key === 'watchedEpisodes') {
       const earlier = key === 'myList' ? 't1' : 'e1';
       expect(JSON.parse(inMemory[key]).includes(earlier)).toBe(readable);
@@ -348,6 +415,11 @@ describe.each(cases)('stored %s: %s', (key, fault) => {
         ([id]) => id === 'show$episode$1',
       );
       expect(earlier).toBe(readable);
+    }
+    if (keptAside) {
+      expect(await AsyncStorage.getItem(`${key}.unreadable`)).toBe(
+        BAD_TEXT[key][fault as 'not JSON' | 'wrong shape'],
+      );
     }
   });
 });

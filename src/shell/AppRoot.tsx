@@ -1,6 +1,7 @@
 import { Fragment, StrictMode, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { StorageNotice } from '@/components/StorageNotice';
 import { AppProvider } from '@/context/AppProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
@@ -42,6 +43,7 @@ function AppTree() {
             <AppProvider>
               <SettingsProvider>
                 <RootNavigator />
+                <StorageNotice />
               </SettingsProvider>
             </AppProvider>
           </ThemeProvider>

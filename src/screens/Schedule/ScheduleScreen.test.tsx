@@ -310,6 +310,8 @@ describe('ScheduleScreen', () => {
     async (_c, record, divisor, free) => {
       if (record !== undefined) await AsyncStorage.setItem('continueWatching', record);
       renderWithProviders(<ScheduleScreen />);
+      // The stored record is read once the store has opened: let every promise settle.
+      await act(() => jest.advanceTimersByTimeAsync(0));
       await answerDay(0, [entry('a', '13:00')]);
       await act(async () => {});
       const list = StyleSheet.flatten(screen.getByTestId('schedule-list').props.style);

@@ -1,0 +1,3 @@
+import type { SubscribeToOtherTabs } from './storageEvents.shared';
+
+export const subscribeToOtherTabs: SubscribeToOtherTabs = () => () => {};
