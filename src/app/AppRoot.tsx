@@ -2,6 +2,7 @@ import { Fragment, StrictMode, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/context/AppProvider';
+import { ReminderProvider } from '@/context/ReminderProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { ThemeProvider } from '@/context/ThemeProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
@@ -37,9 +38,11 @@ function AppTree() {
             <ThemedStatusBar />
             <WebLooks />
             <AppProvider>
-              <SettingsProvider>
-                <RootNavigator />
-              </SettingsProvider>
+              <ReminderProvider>
+                <SettingsProvider>
+                  <RootNavigator />
+                </SettingsProvider>
+              </ReminderProvider>
             </AppProvider>
           </ThemeProvider>
         </QueryProvider>

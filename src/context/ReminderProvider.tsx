@@ -1,0 +1,113 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { logger } from '@/services/logger';
+import type { Reminders } from '@/services/reminderPlan';
+
+import {
+  clearFresh,
+  createReminderStores,
+  recordVisit,
+  ReminderMessages,
+  removeReminder,
+  type ReminderStores,
+  type ReminderVisits,
+  setReminder,
+} from './reminderStorage';
+
+export type { ReminderVisits } from './reminderStorage';
+
+export type RemindersValue = {
+  reminders: Reminders;
+  /** Whether the stored reminders have been read. */
+  loaded: boolean;
+  isReminded: (id: string) => boolean;
+  remind: (id: string, name: string | undefined, image: string | undefined) => Promise<void>;
+  forget: (id: string) => Promise<void>;
+  visits: ReminderVisits;
+  /** The last visit as it was stored before this one; undefined until read, null for none. */
+  readVisits: () => Promise<number | null>;
+  recordVisit: (
+    openedAt: number,
+    aired: ReadonlyMap<string, { at: number; text: string }>,
+  ) => Promise<void>;
+  /** The title's page was opened: its "New" mark goes. */
+  seen: (id: string) => Promise<void>;
+};
+
+const RemindersContext = createContext<RemindersValue | undefined>(undefined);
+
+function createActions(stores: ReminderStores) {
+  let firstVisit: Promise<number | null> | undefined;
+  return {
+    remind: (id: string, name: string | undefined, image: string | undefined) =>
+      stores.reminders.change(
+        setReminder(id, {
+          ...(name ? { name } : {}),
+          ...(image ? { image } : {}),
+          setAt: Date.now(),
+        }),
+        ReminderMessages.setReminder,
+      ),
+    forget: (id: string) =>
+      stores.reminders.change(removeReminder(id), ReminderMessages.removeReminder),
+    // Read once, before this visit is written over it.
+    readVisits: () => {
+      firstVisit ??= stores.visits.load().then(() => stores.visits.get().lastVisit ?? null);
+      return firstVisit;
+    },
+    recordVisit: (openedAt: number, aired: ReadonlyMap<string, { at: number; text: string }>) =>
+      stores.visits.change(recordVisit(openedAt, aired), ReminderMessages.saveVisit),
+    seen: (id: string) => stores.visits.change(clearFresh(id), ReminderMessages.saveVisit),
+  };
+}
+
+/** The reminded titles and the marks of episodes out since the last visit. */
+export function ReminderProvider({ children }: { children?: ReactNode }) {
+  const [stores] = useState(() => createReminderStores(AsyncStorage, logger));
+  const actions = useMemo(() => createActions(stores), [stores]);
+  const [loaded, setLoaded] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    void Promise.all([stores.reminders.load(), stores.visits.load()]).then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [stores]);
+
+  const reminders = useSyncExternalStore(
+    stores.reminders.subscribe,
+    stores.reminders.get,
+    stores.reminders.get,
+  );
+  const visits = useSyncExternalStore(stores.visits.subscribe, stores.visits.get, stores.visits.get);
+
+  const value = useMemo<RemindersValue>(
+    () => ({
+      reminders,
+      loaded,
+      isReminded: (id: string) => stores.reminders.get().has(id),
+      visits,
+      ...actions,
+    }),
+    [reminders, loaded, visits, actions, stores],
+  );
+  return <RemindersContext.Provider value={value}>{children}</RemindersContext.Provider>;
+}
+
+export function useReminders(): RemindersValue {
+  const value = useContext(RemindersContext);
+  if (value === undefined) throw new Error('useReminders must be used within ReminderProvider');
+  return value;
+}
