@@ -18,7 +18,7 @@ type ReminderPlannerProps = {
  * came out since the last visit.
  */
 export function ReminderPlanner({ navigation }: ReminderPlannerProps) {
-  const { reminders, loaded, readVisits, recordVisit } = useReminders();
+  const { reminders, loaded, readVisits, recordVisit, accessStamp } = useReminders();
   const { myList } = useMyList();
   const { days, airings, readStamp } = useAiringWindow(
     loaded && (reminders.size > 0 || myList.length > 0),
@@ -29,8 +29,9 @@ export function ReminderPlanner({ navigation }: ReminderPlannerProps) {
     // Until a day is read, the pending ones stay: a schedule that cannot be read drops nothing.
     if (reminders.size > 0 && days.length === 0) return;
     void reminderNotifications.apply(planReminders(reminders, days, Date.now()));
-    // readStamp changes with every day read, even when its entries are the same.
-  }, [loaded, reminders, days, readStamp]);
+    // readStamp changes with every day read, even when its entries are the same; accessStamp
+    // when the user has just allowed notifications.
+  }, [loaded, reminders, days, readStamp, accessStamp]);
 
   // This visit: the last one is read once, before it is written over.
   const [openedAt] = useState(Date.now);

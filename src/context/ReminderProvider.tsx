@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -41,7 +42,35 @@ export type RemindersValue = {
   ) => Promise<void>;
   /** The title's page was opened: its "New" mark goes. */
   seen: (id: string) => Promise<void>;
+  /** Changes when the notification permission may have changed, so the plan is made again. */
+  accessStamp: number;
+  accessChanged: () => void;
+  /** What the bells have done this session: asked for the permission, said it was refused. */
+  session: BellSession;
 };
+
+export type BellSession = {
+  wasAsked: () => boolean;
+  markAsked: () => void;
+  /** True the first time only. */
+  sayRefusal: () => boolean;
+};
+
+function createSession(): BellSession {
+  let asked = false;
+  let refusalSaid = false;
+  return {
+    wasAsked: () => asked,
+    markAsked: () => {
+      asked = true;
+    },
+    sayRefusal: () => {
+      const first = !refusalSaid;
+      refusalSaid = true;
+      return first;
+    },
+  };
+}
 
 const RemindersContext = createContext<RemindersValue | undefined>(undefined);
 
@@ -75,6 +104,9 @@ export function ReminderProvider({ children }: { children?: ReactNode }) {
   const [stores] = useState(() => createReminderStores(AsyncStorage, logger));
   const actions = useMemo(() => createActions(stores), [stores]);
   const [loaded, setLoaded] = useState(false);
+  const [accessStamp, setAccessStamp] = useState(0);
+  const [session] = useState(createSession);
+  const accessChanged = useCallback(() => setAccessStamp((stamp) => stamp + 1), []);
 
   useEffect(() => {
     let live = true;
@@ -91,7 +123,11 @@ export function ReminderProvider({ children }: { children?: ReactNode }) {
     stores.reminders.get,
     stores.reminders.get,
   );
-  const visits = useSyncExternalStore(stores.visits.subscribe, stores.visits.get, stores.visits.get);
+  const visits = useSyncExternalStore(
+    stores.visits.subscribe,
+    stores.visits.get,
+    stores.visits.get,
+  );
 
   const value = useMemo<RemindersValue>(
     () => ({
@@ -99,9 +135,12 @@ export function ReminderProvider({ children }: { children?: ReactNode }) {
       loaded,
       isReminded: (id: string) => stores.reminders.get().has(id),
       visits,
+      accessStamp,
+      accessChanged,
+      session,
       ...actions,
     }),
-    [reminders, loaded, visits, actions, stores],
+    [reminders, loaded, visits, actions, stores, accessStamp, accessChanged, session],
   );
   return <RemindersContext.Provider value={value}>{children}</RemindersContext.Provider>;
 }

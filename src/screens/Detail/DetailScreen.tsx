@@ -8,9 +8,11 @@ import { ErrorView } from '@/components/ErrorView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { FontSize } from '@/constants/fontSize';
 import { useMyList } from '@/context/AppProvider';
+import { useReminders } from '@/context/ReminderProvider';
 import { useBackCloses } from '@/hooks/useBackCloses';
 import type { RootScreenProps } from '@/navigation/routes';
 import { preloadScreenWhenIdle } from '@/navigation/screenPreload';
+import { AiringRow } from '@/screens/Detail/components/AiringRow';
 import { DescriptionSheetLoader } from '@/screens/Detail/components/DescriptionSheetLoader';
 import { DetailActions } from '@/screens/Detail/components/DetailActions';
 import { DetailBanner } from '@/screens/Detail/components/DetailBanner';
@@ -38,6 +40,11 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   useBackCloses(sheetOpen, closeSheet);
   const shown = loading ? undefined : detail;
+  // Opening the page is seeing its new episode: the "New" mark on My List goes.
+  const { seen } = useReminders();
+  useEffect(() => {
+    if (id !== '') void seen(id);
+  }, [id, seen]);
 
   // The player's bundle comes once the page has drawn and the browser has nothing else to do,
   // so it never competes with the page; the sheet's comes with the first tap on the description.
@@ -108,6 +115,7 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
         ) : (
           <>
             {score !== undefined ? <ScoreRow line={score} /> : null}
+            <AiringRow id={shown.id ?? id} name={shown.title} image={shown.image} />
             <DetailActions
               titleId={shown.id ?? id}
               episodes={shown.episodes}

@@ -6,6 +6,7 @@ import { decorativeImage } from '@/components/decorativeImage';
 import { AntDesign } from '@/components/icons';
 import { Image } from '@/components/Image';
 import { MyListButton } from '@/components/MyListButton';
+import { ReminderBell } from '@/components/ReminderBell';
 import { Colors } from '@/constants/colors';
 import { FontSize } from '@/constants/fontSize';
 import { useTheme } from '@/context/ThemeProvider';
@@ -69,6 +70,7 @@ function ScheduleEntryRowView({ entry, markerTime, onOpen }: ScheduleEntryRowPro
             <AppText style={styles.episode}>{String(airingEpisode)}</AppText>
           ) : null}
           {id !== undefined ? <MyListButton id={id} name={title} /> : null}
+          {id !== undefined ? <ReminderBell id={id} name={title} image={image} /> : null}
         </View>
       </View>
     </View>
