@@ -18,7 +18,17 @@ type ReminderPlannerProps = {
  * came out since the last visit.
  */
 export function ReminderPlanner({ navigation }: ReminderPlannerProps) {
-  const { reminders, loaded, readVisits, recordVisit, accessStamp } = useReminders();
+  const { reminders, whenLoaded, readVisits, recordVisit, accessStamp } = useReminders();
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenLoaded().then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [whenLoaded]);
   const { myList } = useMyList();
   const { days, airings, readStamp } = useAiringWindow(
     loaded && (reminders.size > 0 || myList.length > 0),

@@ -28,8 +28,8 @@ export type { ReminderVisits } from './reminderStorage';
 
 export type RemindersValue = {
   reminders: Reminders;
-  /** Whether the stored reminders have been read. */
-  loaded: boolean;
+  /** Resolves once the stored reminders and visits have been read. */
+  whenLoaded: () => Promise<void>;
   isReminded: (id: string) => boolean;
   remind: (id: string, name: string | undefined, image: string | undefined) => Promise<void>;
   forget: (id: string) => Promise<void>;
@@ -103,20 +103,17 @@ function createActions(stores: ReminderStores) {
 export function ReminderProvider({ children }: { children?: ReactNode }) {
   const [stores] = useState(() => createReminderStores(AsyncStorage, logger));
   const actions = useMemo(() => createActions(stores), [stores]);
-  const [loaded, setLoaded] = useState(false);
   const [accessStamp, setAccessStamp] = useState(0);
   const [session] = useState(createSession);
   const accessChanged = useCallback(() => setAccessStamp((stamp) => stamp + 1), []);
 
+  const whenLoaded = useCallback(
+    () => Promise.all([stores.reminders.load(), stores.visits.load()]).then(() => undefined),
+    [stores],
+  );
   useEffect(() => {
-    let live = true;
-    void Promise.all([stores.reminders.load(), stores.visits.load()]).then(() => {
-      if (live) setLoaded(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [stores]);
+    void whenLoaded();
+  }, [whenLoaded]);
 
   const reminders = useSyncExternalStore(
     stores.reminders.subscribe,
@@ -132,7 +129,7 @@ export function ReminderProvider({ children }: { children?: ReactNode }) {
   const value = useMemo<RemindersValue>(
     () => ({
       reminders,
-      loaded,
+      whenLoaded,
       isReminded: (id: string) => stores.reminders.get().has(id),
       visits,
       accessStamp,
@@ -140,7 +137,7 @@ export function ReminderProvider({ children }: { children?: ReactNode }) {
       session,
       ...actions,
     }),
-    [reminders, loaded, visits, actions, stores, accessStamp, accessChanged, session],
+    [reminders, whenLoaded, visits, actions, stores, accessStamp, accessChanged, session],
   );
   return <RemindersContext.Provider value={value}>{children}</RemindersContext.Provider>;
 }

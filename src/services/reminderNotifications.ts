@@ -1,6 +1,6 @@
 // Phones: the plan becomes local notifications scheduled with the system, so they come at air
 // time with Orvane closed. Timing is inexact on Android (no exact-alarm permission).
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
 import { logger } from '@/services/logger';
@@ -15,11 +15,30 @@ import {
 export { NEW_EPISODES_CHANNEL } from './reminderNotifications.shared';
 export type { NotificationAccess, ReminderNotifications } from './reminderNotifications.shared';
 
-type Permission = Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+type Module = typeof NotificationsModule;
+type Permission = Awaited<ReturnType<Module['getPermissionsAsync']>>;
 
-function accessOf(permission: Permission): NotificationAccess {
+let loaded: Module | null | undefined;
+/**
+ * The module, loaded on first use: in Expo Go on Android it throws as it loads, and a screen
+ * must not go down with it. Null where it cannot load.
+ */
+function notifications(): Module | null {
+  if (loaded === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      loaded = require('expo-notifications') as Module;
+    } catch (error) {
+      logger.warn('Notifications are not available:', error);
+      loaded = null;
+    }
+  }
+  return loaded;
+}
+
+function accessOf(Notifications: Module, permission: Permission): NotificationAccess {
   if (permission.granted) return 'granted';
-  // iOS's provisional and ephemeral grants show notifications too.
+  // iOS's provisional grant shows notifications too.
   const ios = permission.ios?.status;
   if (ios === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'granted';
   if (permission.status === 'undetermined' || permission.canAskAgain) return 'undetermined';
@@ -28,7 +47,7 @@ function accessOf(permission: Permission): NotificationAccess {
 
 let channelMade: Promise<unknown> | undefined;
 // Android 13 asks for the permission only once a channel exists.
-function ensureChannel(): Promise<unknown> {
+function ensureChannel(Notifications: Module): Promise<unknown> {
   if (Platform.OS !== 'android') return Promise.resolve();
   channelMade ??= Notifications.setNotificationChannelAsync(NEW_EPISODES_CHANNEL.id, {
     name: NEW_EPISODES_CHANNEL.name,
@@ -41,7 +60,7 @@ function ensureChannel(): Promise<unknown> {
 }
 
 let handlerSet = false;
-function showWhileOpen(): void {
+function showWhileOpen(Notifications: Module): void {
   if (handlerSet) return;
   handlerSet = true;
   Notifications.setNotificationHandler({
@@ -56,19 +75,21 @@ function showWhileOpen(): void {
 }
 
 /** The link a tapped notification opens, through the app's own link handling. */
-export const titleUrlOf = (response: Notifications.NotificationResponse): string | undefined => {
+export const titleUrlOf = (response: NotificationsModule.NotificationResponse): string | undefined => {
   const url: unknown = response.notification.request.content.data?.url;
   return typeof url === 'string' && url.startsWith('orvane://') ? url : undefined;
 };
 
 async function apply(plan: readonly PlannedNotification[]): Promise<void> {
+  const Notifications = notifications();
+  if (Notifications === null) return;
   try {
     await Notifications.cancelAllScheduledNotificationsAsync();
     if (plan.length === 0) return;
-    const permission = accessOf(await Notifications.getPermissionsAsync());
+    const permission = accessOf(Notifications, await Notifications.getPermissionsAsync());
     if (permission !== 'granted') return;
-    await ensureChannel();
-    showWhileOpen();
+    await ensureChannel(Notifications);
+    showWhileOpen(Notifications);
     const now = Date.now();
     for (const note of plan) {
       if (note.at <= now) continue;
@@ -93,16 +114,20 @@ async function apply(plan: readonly PlannedNotification[]): Promise<void> {
 
 export const reminderNotifications: ReminderNotifications = {
   access: async () => {
+    const Notifications = notifications();
+    if (Notifications === null) return 'unavailable';
     try {
-      return accessOf(await Notifications.getPermissionsAsync());
+      return accessOf(Notifications, await Notifications.getPermissionsAsync());
     } catch {
       return 'unavailable';
     }
   },
   request: async () => {
+    const Notifications = notifications();
+    if (Notifications === null) return 'unavailable';
     try {
-      await ensureChannel();
-      return accessOf(await Notifications.requestPermissionsAsync());
+      await ensureChannel(Notifications);
+      return accessOf(Notifications, await Notifications.requestPermissionsAsync());
     } catch {
       return 'unavailable';
     }
@@ -117,6 +142,8 @@ export const reminderNotifications: ReminderNotifications = {
 
 /** The link of the notification that opened the app, if one did. */
 export function openingNotificationUrl(): string | undefined {
+  const Notifications = notifications();
+  if (Notifications === null) return undefined;
   try {
     const response = Notifications.getLastNotificationResponse();
     return response === null ? undefined : titleUrlOf(response);
@@ -127,6 +154,8 @@ export function openingNotificationUrl(): string | undefined {
 
 /** Calls back with the link of each notification tapped while Orvane runs. */
 export function onNotificationUrl(listener: (url: string) => void): () => void {
+  const Notifications = notifications();
+  if (Notifications === null) return () => undefined;
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     const url = titleUrlOf(response);
     if (url !== undefined) listener(url);
