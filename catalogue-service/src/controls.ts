@@ -25,6 +25,8 @@ export interface ServiceSettings {
   largeCatalogue: boolean;
   /** Seeded random failures and jittered latency; null when off. */
   chaos: ChaosSettings | null;
+  /** Added to the service's clock where the schedule reads it, so tests reach an airing. */
+  nowOffsetMs: number;
 }
 
 export function defaultSettings(appVersion: string): ServiceSettings {
@@ -37,10 +39,13 @@ export function defaultSettings(appVersion: string): ServiceSettings {
     releaseAssets: true,
     largeCatalogue: false,
     chaos: null,
+    nowOffsetMs: 0,
   };
 }
 
 const MAX_LATENCY_MS = 60_000;
+/** A year either way. */
+const MAX_NOW_OFFSET_MS = 366 * 86_400_000;
 
 type Outcome = { settings: ServiceSettings } | { error: string };
 
@@ -83,6 +88,7 @@ export const SETTING_KEYS = [
   'releaseAssets',
   'largeCatalogue',
   'chaos',
+  'nowOffsetMs',
 ] as const;
 
 export function applyControl(
@@ -97,7 +103,7 @@ export function applyControl(
   );
   if (unknown.length) return { error: `Unknown settings: ${unknown.join(', ')}` };
 
-  const { reset, latencyMs, fail, isWorking, releaseTag, chaos } = request;
+  const { reset, latencyMs, fail, isWorking, releaseTag, chaos, nowOffsetMs } = request;
   if (reset !== undefined && typeof reset !== 'boolean') return { error: 'reset must be true' };
   if (latencyMs !== undefined) {
     if (typeof latencyMs !== 'number' || !(latencyMs >= 0 && latencyMs <= MAX_LATENCY_MS)) {
@@ -127,6 +133,16 @@ export function applyControl(
       return { error: 'releaseTag must be a text that is not empty' };
     }
     next.releaseTag = releaseTag;
+  }
+  if (nowOffsetMs !== undefined) {
+    if (
+      typeof nowOffsetMs !== 'number' ||
+      !Number.isInteger(nowOffsetMs) ||
+      Math.abs(nowOffsetMs) > MAX_NOW_OFFSET_MS
+    ) {
+      return { error: `nowOffsetMs must be a whole number of ms within ${MAX_NOW_OFFSET_MS}` };
+    }
+    next.nowOffsetMs = nowOffsetMs;
   }
   if (chaos !== undefined) {
     const read = readChaos(chaos);

@@ -75,7 +75,9 @@ function showWhileOpen(Notifications: Module): void {
 }
 
 /** The link a tapped notification opens, through the app's own link handling. */
-export const titleUrlOf = (response: NotificationsModule.NotificationResponse): string | undefined => {
+export const titleUrlOf = (
+  response: NotificationsModule.NotificationResponse,
+): string | undefined => {
   const url: unknown = response.notification.request.content.data?.url;
   return typeof url === 'string' && url.startsWith('orvane://') ? url : undefined;
 };
@@ -98,7 +100,10 @@ async function apply(plan: readonly PlannedNotification[]): Promise<void> {
         content: {
           title: note.title,
           body: note.body,
-          data: { titleId: note.titleId, url: `orvane://title/${encodeURIComponent(note.titleId)}` },
+          data: {
+            titleId: note.titleId,
+            url: `orvane://title/${encodeURIComponent(note.titleId)}`,
+          },
         },
         trigger: {
           type: Notifications.SchedulableTriggerInputTypes.DATE,

@@ -61,8 +61,8 @@ function stubServices(
     const answer = schedule
       ? { body: { results: [] } }
       : url.pathname.includes('/jikan/v4/anime/')
-      ? jikan(url.pathname.split('/').pop() ?? '')
-      : detail(url.searchParams.get('id') ?? '');
+        ? jikan(url.pathname.split('/').pop() ?? '')
+        : detail(url.searchParams.get('id') ?? '');
     const reply = 'promise' in answer ? await answer.promise : answer;
     if (reply instanceof Error) throw reply;
     const status = reply.status ?? 200;
