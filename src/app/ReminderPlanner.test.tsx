@@ -8,8 +8,8 @@ import { AppText } from '@/components/AppText';
 import { useReminders } from '@/context/ReminderProvider';
 import type { RootStackParamList } from '@/navigation/routes';
 import * as client from '@/services/catalogueClient';
-import { scheduleWindow } from '@/utils/dates';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { scheduleWindow } from '@/utils/dates';
 
 import { ReminderPlanner } from './ReminderPlanner';
 
@@ -29,8 +29,13 @@ function Toggle({ id }: { id: string }) {
   );
 }
 
-const scheduledIds = () =>
-  schedule.mock.calls.map(([request]) => (request.content.data as { titleId: string }).titleId);
+/** What is pending now: scheduled since the last time everything was cancelled. */
+const scheduledIds = () => {
+  const lastCancel = Math.max(0, ...cancelAll.mock.invocationCallOrder);
+  return schedule.mock.calls
+    .filter((_call, index) => schedule.mock.invocationCallOrder[index] > lastCancel)
+    .map(([request]) => (request.content.data as { titleId: string }).titleId);
+};
 
 beforeEach(async () => {
   schedule.mockClear();
@@ -63,24 +68,23 @@ it('plans at start from the stored reminders, and again when they change', async
     </>,
   );
   await waitFor(() => expect(scheduledIds()).toEqual(['a']));
-  expect(schedule.mock.calls[0][0].content).toMatchObject({
+  expect(schedule.mock.calls.at(-1)?.[0].content).toMatchObject({
     title: 'Episode 3 is out',
     body: 'Kept A',
   });
 
-  schedule.mockClear();
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'toggle b' }));
   });
   await waitFor(() => expect(scheduledIds()).toEqual(['a', 'b']));
 
-  schedule.mockClear();
   const cancelled = cancelAll.mock.calls.length;
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'toggle a' }));
     fireEvent.press(screen.getByRole('button', { name: 'toggle b' }));
   });
   await waitFor(() => expect(cancelAll.mock.calls.length).toBeGreaterThan(cancelled));
+  await act(async () => {});
   expect(scheduledIds()).toEqual([]);
 });
 

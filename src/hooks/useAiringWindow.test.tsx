@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react-native';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render } from '@testing-library/react-native';
 
 import * as client from '@/services/catalogueClient';
 import type { PagedResults, ScheduleEntry } from '@/services/records';

@@ -82,7 +82,15 @@ export const titleUrlOf = (
   return typeof url === 'string' && url.startsWith('orvane://') ? url : undefined;
 };
 
-async function apply(plan: readonly PlannedNotification[]): Promise<void> {
+let applying: Promise<void> = Promise.resolve();
+
+/** One plan at a time: a plan made again while one is being scheduled waits for it. */
+function apply(plan: readonly PlannedNotification[]): Promise<void> {
+  applying = applying.then(() => replaceScheduled(plan));
+  return applying;
+}
+
+async function replaceScheduled(plan: readonly PlannedNotification[]): Promise<void> {
   const Notifications = notifications();
   if (Notifications === null) return;
   try {
