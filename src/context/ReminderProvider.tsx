@@ -28,12 +28,15 @@ export type { ReminderVisits } from './reminderStorage';
 
 export type RemindersValue = {
   reminders: Reminders;
+  /** The reminders as stored right now, for work that finishes after a render. */
+  currentReminders: () => Reminders;
   /** Resolves once the stored reminders and visits have been read. */
   whenLoaded: () => Promise<void>;
   isReminded: (id: string) => boolean;
   remind: (id: string, name: string | undefined, image: string | undefined) => Promise<void>;
   forget: (id: string) => Promise<void>;
-  visits: ReminderVisits;
+  /** Title id to the episode out since an earlier visit, until its page is opened. */
+  fresh: ReminderVisits['fresh'];
   /** The last visit as it was stored before this one; undefined until read, null for none. */
   readVisits: () => Promise<number | null>;
   recordVisit: (
@@ -120,24 +123,23 @@ export function ReminderProvider({ children }: { children?: ReactNode }) {
     stores.reminders.get,
     stores.reminders.get,
   );
-  const visits = useSyncExternalStore(
-    stores.visits.subscribe,
-    stores.visits.get,
-    stores.visits.get,
-  );
+  // Only the marks: a visit written at start draws nothing again.
+  const freshOf = useCallback(() => stores.visits.get().fresh, [stores]);
+  const fresh = useSyncExternalStore(stores.visits.subscribe, freshOf, freshOf);
 
   const value = useMemo<RemindersValue>(
     () => ({
       reminders,
+      currentReminders: stores.reminders.get,
       whenLoaded,
       isReminded: (id: string) => stores.reminders.get().has(id),
-      visits,
+      fresh,
       accessStamp,
       accessChanged,
       session,
       ...actions,
     }),
-    [reminders, whenLoaded, visits, actions, stores, accessStamp, accessChanged, session],
+    [reminders, whenLoaded, fresh, actions, stores, accessStamp, accessChanged, session],
   );
   return <RemindersContext.Provider value={value}>{children}</RemindersContext.Provider>;
 }

@@ -121,7 +121,8 @@ export const recordVisit =
   (openedAt: number, aired: ReadonlyMap<string, { at: number; text: string }>) =>
   (visits: ReminderVisits): ReminderVisits => ({
     lastVisit: Math.max(openedAt, visits.lastVisit ?? openedAt),
-    fresh: new Map([...visits.fresh, ...aired]),
+    // The same marks when none is added, so their readers do not draw again.
+    fresh: aired.size === 0 ? visits.fresh : new Map([...visits.fresh, ...aired]),
   });
 
 export const clearFresh =

@@ -25,17 +25,17 @@ export function MyListScreen() {
   const { details, loading, failed, error, retry } = useMyListTitles(myList);
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
   const { now, airings } = useAiringWindow(myList.length > 0);
-  const { visits } = useReminders();
+  const { fresh: freshMarks } = useReminders();
   const renderFooter = useCallback(
     (title: AnimeInfo) => {
       if (title.id === undefined) return null;
-      const fresh = visits.fresh.get(title.id)?.text;
+      const fresh = freshMarks.get(title.id)?.text;
       const next = nextAiring(airings, title.id, now);
       const airing = next === undefined ? undefined : cardAiringLine(next, now);
       if (fresh === undefined && airing === undefined) return null;
       return <MyListCardLine fresh={fresh} airing={airing} />;
     },
-    [airings, now, visits],
+    [airings, now, freshMarks],
   );
 
   // A tab, not a screen on the stack: Retry, but nothing to go back to.
