@@ -1,6 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import 'react-native-gesture-handler/jestSetup';
 
+// Its module throws as it loads in a Jest run (it takes it for Expo Go on Android).
+jest.mock('expo-notifications', () => require('./src/testing/expoNotificationsMock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -24,6 +24,13 @@ describe('applyControl', () => {
     });
   });
 
+  it('shifts the clock either way, and reset puts it back', () => {
+    const later = apply({ nowOffsetMs: 86_400_000 });
+    expect(later.nowOffsetMs).toBe(86_400_000);
+    expect(apply({ nowOffsetMs: -3_600_000 }).nowOffsetMs).toBe(-3_600_000);
+    expect(apply({ reset: true }, later).nowOffsetMs).toBe(0);
+  });
+
   it('fills in the status of a failure rule', () => {
     const { fail } = apply({
       fail: { topairing: {}, animeinfo: { notJson: true }, jikan: { status: 404 } },
@@ -58,6 +65,9 @@ describe('applyControl', () => {
     ['an unknown working flag', { isWorking: 'yes' }],
     ['an empty release tag', { releaseTag: ' ' }],
     ['largeCatalogue that is text', { largeCatalogue: 'true' }],
+    ['a clock shift that is text', { nowOffsetMs: '3600000' }],
+    ['a clock shift with a fraction', { nowOffsetMs: 0.5 }],
+    ['a clock shift past a year', { nowOffsetMs: 400 * 86_400_000 }],
   ])('refuses %s', (_name, request) => {
     expect(applyControl(initial, initial, request)).toEqual({ error: expect.any(String) });
   });

@@ -30,6 +30,8 @@ export interface ServiceSettings {
   bandwidthBytesPerSecond: number | null;
   /** Segments that fail, by name or number, a set number of times. */
   failSegments: SegmentFailRule[];
+  /** Added to the service's clock where the schedule reads it, so tests reach an airing. */
+  nowOffsetMs: number;
 }
 
 export function defaultSettings(appVersion: string): ServiceSettings {
@@ -44,12 +46,15 @@ export function defaultSettings(appVersion: string): ServiceSettings {
     chaos: null,
     bandwidthBytesPerSecond: null,
     failSegments: [],
+    nowOffsetMs: 0,
   };
 }
 
 const MAX_LATENCY_MS = 60_000;
 const MIN_BANDWIDTH = 1000;
 const MAX_BANDWIDTH = 10_000_000_000;
+/** A year either way. */
+const MAX_NOW_OFFSET_MS = 366 * 86_400_000;
 
 type Outcome = { settings: ServiceSettings } | { error: string };
 
@@ -94,6 +99,7 @@ export const SETTING_KEYS = [
   'chaos',
   'bandwidthBytesPerSecond',
   'failSegments',
+  'nowOffsetMs',
 ] as const;
 
 export function applyControl(
@@ -108,7 +114,16 @@ export function applyControl(
   );
   if (unknown.length) return { error: `Unknown settings: ${unknown.join(', ')}` };
 
-  const { reset, latencyMs, fail, isWorking, releaseTag, chaos, bandwidthBytesPerSecond } = request;
+  const {
+    reset,
+    latencyMs,
+    fail,
+    isWorking,
+    releaseTag,
+    chaos,
+    bandwidthBytesPerSecond,
+    nowOffsetMs,
+  } = request;
   if (reset !== undefined && typeof reset !== 'boolean') return { error: 'reset must be true' };
   if (latencyMs !== undefined) {
     if (typeof latencyMs !== 'number' || !(latencyMs >= 0 && latencyMs <= MAX_LATENCY_MS)) {
@@ -138,6 +153,16 @@ export function applyControl(
       return { error: 'releaseTag must be a text that is not empty' };
     }
     next.releaseTag = releaseTag;
+  }
+  if (nowOffsetMs !== undefined) {
+    if (
+      typeof nowOffsetMs !== 'number' ||
+      !Number.isInteger(nowOffsetMs) ||
+      Math.abs(nowOffsetMs) > MAX_NOW_OFFSET_MS
+    ) {
+      return { error: `nowOffsetMs must be a whole number of ms within ${MAX_NOW_OFFSET_MS}` };
+    }
+    next.nowOffsetMs = nowOffsetMs;
   }
   if (chaos !== undefined) {
     const read = readChaos(chaos);

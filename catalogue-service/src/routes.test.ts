@@ -77,6 +77,22 @@ describe('added latency', () => {
 });
 
 describe('handleRequest', () => {
+  it("reads the schedule on the service's clock moved by nowOffsetMs", async () => {
+    const fixed = new Date(Date.UTC(2026, 0, 10, 12, 0));
+    const schedule = async (offset: number, date: string) => {
+      const service = state({ nowOffsetMs: offset });
+      service.now = () => fixed;
+      const reply = await handleRequest(get(`/api/varuanime/schedule?date=${date}`), service);
+      return (JSON.parse(String(reply.body)) as { results: unknown[] }).results;
+    };
+    // The day before the service's today has nothing, until the clock is moved back a day.
+    expect(await schedule(0, '2026-01-09')).toEqual([]);
+    expect((await schedule(-86_400_000, '2026-01-09')).length).toBeGreaterThan(0);
+    // Thirty days on is past the schedule, until the clock is moved forward.
+    expect(await schedule(0, '2026-02-09')).toEqual([]);
+    expect((await schedule(2 * 86_400_000, '2026-02-09')).length).toBeGreaterThan(0);
+  });
+
   it('answers a request whose handler fails with a JSON 500, CORS headers included', async () => {
     const broken = state({});
     broken.now = () => {

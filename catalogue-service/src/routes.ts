@@ -138,7 +138,8 @@ const API: Record<string, Route> = {
     handle: (context) => {
       const date = requiredParam(context, 'date');
       if (typeof date !== 'string') return date;
-      const results = scheduleFor(date, context.state.now());
+      const now = new Date(context.state.now().getTime() + context.settings.nowOffsetMs);
+      const results = scheduleFor(date, now);
       return results
         ? json(200, { results, hasNextPage: false })
         : errorReply(400, 'date must be a calendar date written YYYY-MM-DD');

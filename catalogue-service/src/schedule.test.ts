@@ -1,6 +1,13 @@
 /** @jest-environment node */
 import { findTitle } from './catalogue';
-import { dayNumber, formatTime, SCHEDULE_DAYS, scheduleFor, todayMinutes } from './schedule';
+import {
+  dayNumber,
+  formatTime,
+  SCHEDULE_DAYS,
+  scheduleFor,
+  todayMinutes,
+  WEEKLY_SLOTS,
+} from './schedule';
 
 // A fixed moment, built in local time because today's entries follow the local clock.
 const at = (hours: number, minutes: number) => new Date(2026, 2, 10, hours, minutes, 30);
@@ -57,6 +64,26 @@ describe('scheduleFor', () => {
         expect(Number(episode?.[1])).toBeLessThanOrEqual(title?.episodes ?? 0);
       }
     }
+  });
+
+  it('airs the fixed-slot titles on their days at their times, and nowhere else', () => {
+    for (const date of days) {
+      const day = dayNumber(date) ?? 0;
+      const entries = scheduleFor(date, now) ?? [];
+      for (const slot of WEEKLY_SLOTS) {
+        const found = entries.filter((entry) => entry.id === slot.id);
+        const due = day % slot.every === slot.on && entries.length > 0;
+        expect(found.map((entry) => entry.airingTime)).toEqual(
+          due ? [formatTime(slot.minutes)] : [],
+        );
+      }
+    }
+    // Any week holds the every-other-day title at least twice.
+    const firstWeek = days
+      .slice(0, 7)
+      .flatMap((date) => scheduleFor(date, now) ?? [])
+      .filter((entry) => entry.id === WEEKLY_SLOTS[0].id);
+    expect(firstWeek.length).toBeGreaterThanOrEqual(2);
   });
 
   it('gives a later day the same list whatever the time of today', () => {

@@ -30,6 +30,36 @@ export function dayNumber(date: string): number | undefined {
 
 const todayNumber = (now: Date) => Math.floor(now.getTime() / DAY_MS);
 
+/**
+ * Titles with a fixed slot, so tests can keep them in My List and know when they air: the
+ * first airs every other day at 14:30 (at least twice in any week), the second once a
+ * week at 21:00. They are left out of the days' random picks.
+ */
+export const WEEKLY_SLOTS = [
+  { id: 'moonlit-harbor', every: 2, on: 1, minutes: 14 * 60 + 30, firstEpisode: 4 },
+  { id: 'salt-&-cinder', every: 7, on: 2, minutes: 21 * 60, firstEpisode: 2 },
+] as const;
+
+const weeklyIds = new Set<string>(WEEKLY_SLOTS.map((slot) => slot.id));
+
+function weeklyEntries(day: number): ScheduleEntry[] {
+  return WEEKLY_SLOTS.flatMap((slot) => {
+    if (day % slot.every !== slot.on) return [];
+    const title = TITLES.find((candidate) => candidate.id === slot.id);
+    if (!title) return [];
+    // One episode more each time it airs, within the title's episodes.
+    const episode = (slot.firstEpisode + Math.floor(day / slot.every)) % title.episodes || 1;
+    return [
+      {
+        id: title.id,
+        title: title.title,
+        airingTime: formatTime(slot.minutes),
+        airingEpisode: `Episode ${episode}`,
+      },
+    ];
+  });
+}
+
 /** Two days in every fifteen have no releases; today never does. */
 const isQuietDay = (day: number) => day % 15 === 7;
 
@@ -53,6 +83,8 @@ export function todayMinutes(count: number, now: number): number[] {
   return minutes;
 }
 
+const minutesOfText = (time: string) => Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+
 /** Distinct minutes spread over the whole day, on five-minute marks, rising. */
 function dayMinutes(count: number, random: () => number): number[] {
   const marks = new Set<number>();
@@ -73,15 +105,22 @@ export function scheduleFor(date: string, now: Date): ScheduleEntry[] | undefine
 
   const random = seededRandom(`schedule:${date}`);
   const count = randomInt(random, 5, 9);
-  const titles = shuffled(TITLES, random).slice(0, count);
+  const titles = shuffled(
+    TITLES.filter((title) => !weeklyIds.has(title.id)),
+    random,
+  ).slice(0, count);
   const minutes =
     day === today
       ? todayMinutes(count, now.getHours() * 60 + now.getMinutes())
       : dayMinutes(count, random);
-  return titles.map((title, i) => ({
+  const picked = titles.map((title, i) => ({
     id: title.id,
     title: title.title,
     airingTime: formatTime(minutes[i]),
     airingEpisode: `Episode ${randomInt(random, 1, title.episodes)}`,
   }));
+  // Stable: at one time, the random picks keep their order and the fixed slots come after.
+  return [...picked, ...weeklyEntries(day)].sort(
+    (a, b) => minutesOfText(a.airingTime) - minutesOfText(b.airingTime),
+  );
 }

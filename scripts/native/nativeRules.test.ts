@@ -66,6 +66,24 @@ it.each([
     'uses-permission android.permission.INTERNET: missing, the app needs it',
   ],
   [
+    'the notification permission gone',
+    '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
+    '',
+    'uses-permission android.permission.POST_NOTIFICATIONS: missing, the app needs it',
+  ],
+  [
+    'an exact-alarm permission',
+    INTERNET,
+    `${INTERNET}<uses-permission android:name="android.permission.SCHEDULE_EXACT_ALARM"/>`,
+    'uses-permission android.permission.SCHEDULE_EXACT_ALARM: the app does not need it; add it to android.blockedPermissions in app.json',
+  ],
+  [
+    'the boot permission notifications bring',
+    INTERNET,
+    `${INTERNET}<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED"/>`,
+    'uses-permission android.permission.RECEIVE_BOOT_COMPLETED: the app does not need it; add it to android.blockedPermissions in app.json',
+  ],
+  [
     'a fixed orientation',
     'android:screenOrientation="unspecified"',
     'android:screenOrientation="portrait"',

@@ -5,6 +5,13 @@
 
 /** The permissions the app asks for on Android; anything else is blocked in app.json. */
 export const REQUIRED_ANDROID_PERMISSIONS: readonly string[] = ['android.permission.INTERNET'];
+/**
+ * What reminders add on Android: Android 13's permission to show notifications. Their timing is
+ * inexact, so no exact-alarm permission; the plan is made again at every start, so no boot one.
+ */
+export const NOTIFICATION_ANDROID_PERMISSIONS: readonly string[] = [
+  'android.permission.POST_NOTIFICATIONS',
+];
 /** What picture-in-picture adds on Android: no permission, only the main activity's flag. */
 export const PICTURE_IN_PICTURE_ANDROID_PERMISSIONS: readonly string[] = [];
 /** iOS background modes: picture-in-picture plays on in the background, which needs "audio". */
@@ -102,7 +109,11 @@ export function checkAndroidManifest(parsed: ParsedManifest, expected: Expected)
   if (!manifest) return [at('<manifest> is missing')];
   const problems: string[] = [];
 
-  const wanted = [...REQUIRED_ANDROID_PERMISSIONS, ...PICTURE_IN_PICTURE_ANDROID_PERMISSIONS];
+  const wanted = [
+    ...REQUIRED_ANDROID_PERMISSIONS,
+    ...NOTIFICATION_ANDROID_PERMISSIONS,
+    ...PICTURE_IN_PICTURE_ANDROID_PERMISSIONS,
+  ];
   const granted = grantedPermissions(manifest);
   for (const permission of granted) {
     if (!wanted.includes(permission)) {

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import {
   FlatList,
   type FlatListProps,
@@ -24,6 +24,8 @@ export type CardGridProps<T extends GridTitle> = Omit<
 > & {
   data: readonly T[];
   onOpen: (id: string) => void;
+  /** Drawn under a card, for lines of its own (My List's airing line). */
+  renderFooter?: (item: T) => ReactNode;
 };
 
 const SIDE_PADDING = space.xxl;
@@ -55,6 +57,7 @@ export function useCardGridSizing(listWidth?: number): GridSizing & { wide: bool
 export function CardGrid<T extends GridTitle>({
   data,
   onOpen,
+  renderFooter,
   contentContainerStyle,
   onLayout,
   ...listProps
@@ -85,8 +88,8 @@ export function CardGrid<T extends GridTitle>({
       columnWrapperStyle={columns < 2 ? undefined : wide ? styles.wideColumns : styles.columns}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       ItemSeparatorComponent={wide ? WideRowGap : RowGap}
-      renderItem={({ item }) =>
-        wide ? (
+      renderItem={({ item }) => {
+        const card = wide ? (
           <PosterTile
             width={cardWidth}
             image={item.image}
@@ -101,8 +104,16 @@ export function CardGrid<T extends GridTitle>({
             label={item.title}
             onPress={() => open(item)}
           />
-        )
-      }
+        );
+        const footer = renderFooter?.(item);
+        if (footer === undefined || footer === null) return card;
+        return (
+          <View style={wide ? undefined : styles.phoneCell}>
+            {card}
+            {footer}
+          </View>
+        );
+      }}
     />
   );
 }
@@ -118,6 +129,9 @@ const styles = StyleSheet.create({
   },
   content: {
     paddingHorizontal: SIDE_PADDING,
+  },
+  phoneCell: {
+    flex: 1,
   },
   rowGap: {
     height: space.xl,

@@ -16,6 +16,8 @@ export const ioniconsGlyphs = {
   'chevron-up': 0xf241,
   download: 0xf2b9,
   'home-outline': 0xf383,
+  notifications: 0xf475,
+  'notifications-outline': 0xf47f,
   options: 0xf48a,
   play: 0xf4c6,
   'play-circle': 0xf4cd,

@@ -1,4 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
+import { Linking } from 'react-native';
+
+import { onNotificationUrl, openingNotificationUrl } from '@/services/reminderNotifications';
 
 import type { LinkingModule } from './linking.shared';
 import { addressOf, linkingConfig, stateOfAddress } from './linkingConfig';
@@ -13,6 +16,16 @@ export function createLinking(): LinkingOptions<RootStackParamList> {
     config: linkingConfig,
     getStateFromPath: (path) => stateOfAddress(path),
     getPathFromState: (state) => addressOf(state) ?? '/',
+    // A tapped reminder carries its title's link (orvane://title/{id}).
+    getInitialURL: async () => (await Linking.getInitialURL()) ?? openingNotificationUrl(),
+    subscribe: (listener) => {
+      const links = Linking.addEventListener('url', ({ url }) => listener(url));
+      const stopNotifications = onNotificationUrl(listener);
+      return () => {
+        links.remove();
+        stopNotifications();
+      };
+    },
   };
 }
 

@@ -1,10 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { mountAfterFirstFrame } from '@/bundles/laterBundle';
 import { documentTitleOptions } from '@/navigation/documentTitle';
 import { createLinking } from '@/navigation/linking';
+import type { RootStackParamList } from '@/navigation/routes';
 
+import { ReminderPlanner } from './ReminderPlanner';
 import { RootStack } from './RootStack';
+
+// Reminders wait for the first frame, so nothing of theirs comes before Home.
+const LaterReminderPlanner = mountAfterFirstFrame(ReminderPlanner);
 
 interface AppNavigationProps {
   firstRoute: 'UpdateScreen' | 'Tabs';
@@ -18,14 +24,17 @@ interface AppNavigationProps {
  */
 export function AppNavigation({ firstRoute, onSkipUpdate }: AppNavigationProps) {
   const [linking] = useState(createLinking);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
   return (
     // The update screen has no address: it leaves the one asked for alone, to open after "Skip".
     <NavigationContainer
       key={firstRoute}
       linking={firstRoute === 'Tabs' ? linking : undefined}
       documentTitle={documentTitleOptions}
+      ref={navigation}
     >
       <RootStack firstRoute={firstRoute} onSkipUpdate={onSkipUpdate} />
+      {firstRoute === 'Tabs' ? <LaterReminderPlanner navigation={navigation} /> : null}
     </NavigationContainer>
   );
 }

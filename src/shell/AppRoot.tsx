@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StorageNotice } from '@/components/StorageNotice';
 import { AppProvider } from '@/context/AppProvider';
+import { ReminderProvider } from '@/context/ReminderProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
 import { registerAppWorker } from '@/services/appWorker';
@@ -41,10 +42,12 @@ function AppTree() {
             <ThemedStatusBar />
             <WebLooks />
             <AppProvider>
-              <SettingsProvider>
-                <RootNavigator />
-                <StorageNotice />
-              </SettingsProvider>
+              <ReminderProvider>
+                <SettingsProvider>
+                  <RootNavigator />
+                  <StorageNotice />
+                </SettingsProvider>
+              </ReminderProvider>
             </AppProvider>
           </ThemeProvider>
         </QueryProvider>

@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, StrictMode, useState } from 'react';
 
 import { AppProvider } from '@/context/AppProvider';
+import { ReminderProvider } from '@/context/ReminderProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { createQueryClient } from '@/queries/queryClient';
 import { QueryProvider } from '@/queries/QueryProvider';
@@ -36,7 +37,9 @@ export function Providers({ children, client }: { children: ReactNode; client?: 
       <QueryProvider client={client ?? own}>
         <ThemeProvider>
           <AppProvider>
-            <SettingsProvider>{children}</SettingsProvider>
+            <ReminderProvider>
+              <SettingsProvider>{children}</SettingsProvider>
+            </ReminderProvider>
           </AppProvider>
         </ThemeProvider>
       </QueryProvider>

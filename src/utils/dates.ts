@@ -24,12 +24,40 @@ export function formatDate(moment: Date): string {
   return moment.toISOString().slice(0, 10);
 }
 
+/** The moment `k` local calendar days after `now`, at the same local time. */
+function chipMoment(now: Date, k: number): Date {
+  const moment = new Date(now.getTime());
+  moment.setDate(now.getDate() + k);
+  return moment;
+}
+
+/** Short English name of the moment's local day ("Mon"). */
+export function weekdayOf(moment: Date): string {
+  return WEEKDAYS[moment.getDay()];
+}
+
+/** A schedule day as the chips ask for it: its id and the local calendar day it shows. */
+export type ScheduleWindowDay = {
+  id: string;
+  /** Local midnight of the day the chip shows. */
+  dayStart: Date;
+};
+
+/** The first `count` chips' ids with the start of the local day each one shows. */
+export function scheduleWindow(count: number, now: Date = new Date()): ScheduleWindowDay[] {
+  return Array.from({ length: count }, (_, k) => {
+    const moment = chipMoment(now, k);
+    const dayStart = new Date(moment.getTime());
+    dayStart.setHours(0, 0, 0, 0);
+    return { id: formatDate(moment), dayStart };
+  });
+}
+
 /** `count` days from today on, each a local calendar day later at the same local time. */
 export function generateDates(count: number = 30, now: Date = new Date()): DateChip[] {
   const chips: DateChip[] = [];
   for (let k = 0; k < count; k += 1) {
-    const moment = new Date(now.getTime());
-    moment.setDate(now.getDate() + k);
+    const moment = chipMoment(now, k);
     chips.push({
       id: formatDate(moment),
       day: moment.getDate(),

@@ -55,10 +55,14 @@ function stubServices(
   const stub: Stub = { asked: [] };
   global.fetch = jest.fn(async (input: unknown) => {
     const url = new URL(String(input));
-    stub.asked.push(url.pathname + url.search);
-    const answer = url.pathname.includes('/jikan/v4/anime/')
-      ? jikan(url.pathname.split('/').pop() ?? '')
-      : detail(url.searchParams.get('id') ?? '');
+    // The week's schedule, for the airing line: nothing airs.
+    const schedule = url.pathname.endsWith('/schedule');
+    if (!schedule) stub.asked.push(url.pathname + url.search);
+    const answer = schedule
+      ? { body: { results: [] } }
+      : url.pathname.includes('/jikan/v4/anime/')
+        ? jikan(url.pathname.split('/').pop() ?? '')
+        : detail(url.searchParams.get('id') ?? '');
     const reply = 'promise' in answer ? await answer.promise : answer;
     if (reply instanceof Error) throw reply;
     const status = reply.status ?? 200;

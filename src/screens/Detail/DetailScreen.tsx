@@ -7,9 +7,11 @@ import { CategoryRow } from '@/components/CategoryRow';
 import { ErrorView } from '@/components/ErrorView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useMyList } from '@/context/AppProvider';
+import { useReminders } from '@/context/ReminderProvider';
 import { useBackCloses } from '@/hooks/useBackCloses';
 import type { RootScreenProps } from '@/navigation/routes';
 import { preloadScreenWhenIdle } from '@/navigation/screenPreload';
+import { AiringRow } from '@/screens/Detail/components/AiringRow';
 import { DescriptionSheetLoader } from '@/screens/Detail/components/DescriptionSheetLoader';
 import { DetailActions } from '@/screens/Detail/components/DetailActions';
 import { DetailBanner } from '@/screens/Detail/components/DetailBanner';
@@ -37,6 +39,11 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const closeSheet = useCallback(() => setSheetOpen(false), []);
   useBackCloses(sheetOpen, closeSheet);
   const shown = loading ? undefined : detail;
+  // Opening the page is seeing its new episode: the "New" mark on My List goes.
+  const { seen } = useReminders();
+  useEffect(() => {
+    if (id !== '') void seen(id);
+  }, [id, seen]);
 
   // The player's bundle comes once the page has rendered and the browser has nothing else to do,
   // so it never competes with the page; the sheet's comes with the first tap on the description.
@@ -107,6 +114,7 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
         ) : (
           <>
             {score !== undefined ? <ScoreRow line={score} /> : null}
+            <AiringRow id={shown.id ?? id} name={shown.title} image={shown.image} />
             <DetailActions
               titleId={shown.id ?? id}
               episodes={shown.episodes}

@@ -73,6 +73,8 @@ const cards = () =>
 const askedIds = () => asked.map((request) => request.id);
 
 beforeEach(() => {
+  // No title airs this week: the cards show no airing line.
+  jest.spyOn(client, 'getReleaseSchedule').mockResolvedValue({ results: [] });
   asked = [];
   jest.spyOn(client, 'getAnimeDetail').mockImplementation((id) => {
     const reply = deferred<AnimeInfo>();

@@ -7,10 +7,15 @@ import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useMyList } from '@/context/AppProvider';
+import { useReminders } from '@/context/ReminderProvider';
+import { useAiringWindow } from '@/hooks/useAiringWindow';
 import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
+import { MyListCardLine } from '@/screens/MyList/components/MyListCardLine';
 import { MyListEmpty } from '@/screens/MyList/components/MyListEmpty';
 import { MyListGrid } from '@/screens/MyList/components/MyListGrid';
 import { useMyListTitles } from '@/screens/MyList/hooks/useMyListTitles';
+import { cardAiringLine, nextAiring } from '@/services/airing';
+import type { AnimeInfo } from '@/services/records';
 
 /** The bookmarked titles, fetched anew whenever My List changes. */
 export function MyListScreen() {
@@ -19,6 +24,19 @@ export function MyListScreen() {
   const barSpace = useContinueBarSpace('list');
   const { details, loading, failed, error, retry } = useMyListTitles(myList);
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
+  const { now, airings } = useAiringWindow(myList.length > 0);
+  const { fresh: freshMarks } = useReminders();
+  const renderFooter = useCallback(
+    (title: AnimeInfo) => {
+      if (title.id === undefined) return null;
+      const fresh = freshMarks.get(title.id)?.text;
+      const next = nextAiring(airings, title.id, now);
+      const airing = next === undefined ? undefined : cardAiringLine(next, now);
+      if (fresh === undefined && airing === undefined) return null;
+      return <MyListCardLine fresh={fresh} airing={airing} />;
+    },
+    [airings, now, freshMarks],
+  );
 
   // A tab, not a screen on the stack: Retry, but nothing to go back to.
   if (failed) return <ErrorView error={error} subject="title" onRetry={retry} />;
@@ -29,7 +47,7 @@ export function MyListScreen() {
   } else if (myList.length === 0) {
     body = <MyListEmpty />;
   } else {
-    body = <MyListGrid details={details} onOpen={open} />;
+    body = <MyListGrid details={details} onOpen={open} renderFooter={renderFooter} />;
   }
 
   return (

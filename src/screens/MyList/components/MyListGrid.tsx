@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CardGrid } from '@/components/CardGrid';
@@ -7,15 +8,19 @@ import { space } from '@/theme';
 export type MyListGridProps = {
   details: readonly AnimeInfo[];
   onOpen: (id: string) => void;
+  renderFooter?: (title: AnimeInfo) => ReactNode;
 };
 
 /** The bookmarked titles as two columns of cards. */
-export function MyListGrid({ details, onOpen }: MyListGridProps) {
+export function MyListGrid({ details, onOpen, renderFooter }: MyListGridProps) {
   return (
     <CardGrid
       testID="my-list-grid"
       data={details}
       onOpen={onOpen}
+      renderFooter={renderFooter}
+      // The lines move with the clock: a new footer draws the cards again.
+      extraData={renderFooter}
       // Five rows at once, then a window five screens tall.
       initialNumToRender={5}
       windowSize={5}

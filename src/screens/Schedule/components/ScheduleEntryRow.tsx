@@ -6,6 +6,7 @@ import { decorativeImage } from '@/components/decorativeImage';
 import { AntDesign } from '@/components/icons';
 import { Image } from '@/components/Image';
 import { MyListButton } from '@/components/MyListButton';
+import { ReminderBell } from '@/components/ReminderBell';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { ScheduleEntry } from '@/services/records';
 import { Colors, FontSize, colorRoles, fontFamily, radius, space, useTheme } from '@/theme';
@@ -66,6 +67,7 @@ function ScheduleEntryRowView({ entry, markerTime, onOpen }: ScheduleEntryRowPro
             <AppText style={styles.episode}>{String(airingEpisode)}</AppText>
           ) : null}
           {id !== undefined ? <MyListButton id={id} name={title} /> : null}
+          {id !== undefined ? <ReminderBell id={id} name={title} image={image} /> : null}
         </View>
       </View>
     </View>
