@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Makes the short test streams the sample episodes point at (one single-variant stream, one
-# with a 360p and a 720p variant), with their subtitles and thumbnails.
+# with a 360p and a 720p variant, one with a Japanese and an English audio rendition), with
+# their subtitles and thumbnails.
 # Output is committed under catalogue-service/media/; run again only to change it:
 #   bash catalogue-service/scripts/make-test-stream.sh
 set -euo pipefail
@@ -11,8 +12,8 @@ font=/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf
 duration=30
 segment=5
 
-rm -rf "$media/stream" "$media/variants" "$media/subtitles"
-mkdir -p "$media/stream" "$media/variants" "$media/subtitles"
+rm -rf "$media/stream" "$media/variants" "$media/subtitles" "$media/audio"
+mkdir -p "$media/stream" "$media/variants" "$media/subtitles" "$media/audio"
 
 # A big second counter and a frame counter, so a seek is plain to see; sized for a picture
 # $1 times 640x360.
@@ -107,6 +108,52 @@ mv "$work/360p.m3u8" "$work/720p.m3u8" "$media/variants/"
 for file in "$work"/*.ts; do
   name="$(basename "$file" .ts)"
   mv "$file" "$media/variants/$name.mpegts"
+done
+
+# One picture with two audio renditions that sound plainly different: Japanese a steady low
+# tone, English a high beeping one. The picture and each rendition are segmented apart (5 s,
+# on the same boundaries), and the master lists the renditions as EXT-X-MEDIA TYPE=AUDIO
+# entries of one group that the one video variant names.
+# The tones stop a little short: the AAC encoder's padding would otherwise spill a sliver past
+# 30 s into a seventh segment.
+tone_duration=29.95
+rm -rf "$work"/*
+ffmpeg -hide_banner -loglevel error -y \
+  -f lavfi -i "testsrc2=size=640x360:rate=24:duration=$duration" \
+  -f lavfi -i "sine=frequency=220:sample_rate=44100:duration=$tone_duration" \
+  -f lavfi -i "sine=frequency=880:beep_factor=2:sample_rate=44100:duration=$tone_duration" \
+  -filter_complex "[0:v]$counter,$(label 'two audio tracks' 20)[v]" \
+  -map "[v]" -map 1:a -map 2:a \
+  -c:v libx264 -threads 1 -profile:v main -preset medium -pix_fmt yuv420p \
+  -b:v 80k -maxrate 110k -bufsize 220k \
+  -force_key_frames "expr:gte(t,n_forced*$segment)" -sc_threshold 0 \
+  -c:a aac -b:a 24k -ac 1 \
+  -f hls -hls_time "$segment" -hls_playlist_type vod -hls_list_size 0 \
+  -var_stream_map "v:0,agroup:audio,name:video a:0,agroup:audio,name:ja a:1,agroup:audio,name:en" \
+  -master_pl_name master.m3u8 \
+  -hls_segment_filename "$work/%v-%02d.ts" \
+  "$work/%v.m3u8"
+{
+  peak=0 total=0
+  for file in "$work"/video-*.ts "$work"/ja-*.ts; do
+    total=$((total + $(stat -c %s "$file")))
+  done
+  for n in $(seq 0 $((duration / segment - 1))); do
+    size=$(($(stat -c %s "$(printf '%s/video-%02d.ts' "$work" "$n")") + $(stat -c %s "$(printf '%s/ja-%02d.ts' "$work" "$n")")))
+    if ((size > peak)); then peak=$size; fi
+  done
+  info="$(grep -B1 -x 'video.m3u8' "$work/master.m3u8" | head -1)"
+  codecs="$(sed -E 's/.*CODECS="([^",]*)[^"]*".*/\1/' <<<"$info")"
+  printf '#EXTM3U\n#EXT-X-VERSION:3\n#EXT-X-INDEPENDENT-SEGMENTS\n'
+  printf '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="audio",LANGUAGE="ja",NAME="Japanese",DEFAULT=YES,AUTOSELECT=YES,CHANNELS="1",URI="ja.m3u8"\n'
+  printf '#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="audio",LANGUAGE="en",NAME="English (Dub)",DEFAULT=NO,AUTOSELECT=YES,CHANNELS="1",URI="en.m3u8"\n'
+  printf '#EXT-X-STREAM-INF:BANDWIDTH=%d,AVERAGE-BANDWIDTH=%d,RESOLUTION=640x360,CODECS="%s,mp4a.40.2",FRAME-RATE=24.000,AUDIO="audio"\nvideo.m3u8\n' \
+    $(((peak * 8 + segment - 1) / segment)) $(((total * 8 + duration - 1) / duration)) "$codecs"
+} >"$media/audio/master.m3u8"
+mv "$work/video.m3u8" "$work/ja.m3u8" "$work/en.m3u8" "$media/audio/"
+for file in "$work"/*.ts; do
+  name="$(basename "$file" .ts)"
+  mv "$file" "$media/audio/$name.mpegts"
 done
 
 # A short progressive file, the kind of non-HLS source some episodes list first.

@@ -75,9 +75,17 @@ export function parseEpisodeId(id: string): EpisodeAddress | undefined {
   return { titleId: title.id, number };
 }
 
-/** Odd episodes play the stream with a 360p and a 720p variant, even ones the single-variant one. */
-function hlsPath(episodeNumber: number): string {
-  return episodeNumber % 2 === 1 ? '/media/variants/master.m3u8' : '/media/stream/index.m3u8';
+/** Titles every episode of which plays the stream with a Japanese and an English audio rendition. */
+export const TWO_AUDIO_TITLES: ReadonlySet<string> = new Set(['lunar-tram-line-9']);
+export const TWO_AUDIO_MASTER = '/media/audio/master.m3u8';
+
+/**
+ * Odd episodes play the stream with a 360p and a 720p variant, even ones the single-variant one;
+ * the titles with two audio renditions play that stream in every episode.
+ */
+function hlsPath(episode: EpisodeAddress): string {
+  if (TWO_AUDIO_TITLES.has(episode.titleId)) return TWO_AUDIO_MASTER;
+  return episode.number % 2 === 1 ? '/media/variants/master.m3u8' : '/media/stream/index.m3u8';
 }
 
 export function episodeSources(id: string, origin: string): EpisodeSources | undefined {
@@ -85,7 +93,7 @@ export function episodeSources(id: string, origin: string): EpisodeSources | und
   if (!episode) return undefined;
   // The episode in the query lets a test see which episode a player asked for.
   const tag = `?episode=${encodeURIComponent(id)}`;
-  const hls = { url: `${origin}${hlsPath(episode.number)}${tag}`, isM3U8: true };
+  const hls = { url: `${origin}${hlsPath(episode)}${tag}`, isM3U8: true };
   const mp4 = { url: `${origin}/media/stream/episode.mp4${tag}`, isM3U8: false };
   const odd = episode.number % 2 === 1;
 

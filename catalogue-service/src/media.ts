@@ -6,7 +6,7 @@ import { extname, join } from 'node:path';
 // *.ts file would be taken for TypeScript) and served under the .ts names of the playlist.
 
 const MEDIA_DIR = join(__dirname, '..', 'media');
-const FOLDERS = ['stream', 'variants', 'subtitles'];
+const FOLDERS = ['stream', 'variants', 'audio', 'subtitles'];
 
 const TYPES: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
@@ -51,8 +51,8 @@ export function mediaFile(pathname: string): MediaFile | undefined {
   return files.get(pathname);
 }
 
-/** The address of any segment of the test streams, single or two-variant: for tests that wait on one. */
-export const MEDIA_SEGMENT = /\/media\/(stream|variants)\/[^/?]+\.ts(\?|$)/;
+/** The address of any segment of the test streams (single, two-variant, two-audio): for tests that wait on one. */
+export const MEDIA_SEGMENT = /\/media\/(stream|variants|audio)\/[^/?]+\.ts(\?|$)/;
 
 /** Segments the long stream may list. */
 export const LONG_STREAM_MAX = 5000;
