@@ -1,11 +1,11 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FontSize, colorRoles, space, useTheme } from '@/theme';
 
 import { RetryButton } from './AccentButton';
 import { AppText } from './AppText';
+import { BackArrow } from './BackArrow';
 import { CONNECTION_MESSAGE, type ErrorSubject, errorMessage } from './errorMessage';
-import { Ionicons } from './icons';
 import { ScreenContainer } from './ScreenContainer';
 
 export const ERROR_TITLE = 'Oops! Something went wrong.';
@@ -38,14 +38,7 @@ export function ErrorView({
     <ScreenContainer>
       {onBack !== undefined ? (
         <View style={styles.top}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            hitSlop={8}
-            onPress={onBack}
-          >
-            <Ionicons name="arrow-back" size={30} color={theme.colors.text} />
-          </TouchableOpacity>
+          <BackArrow label="Go back" onPress={onBack} color={theme.colors.text} size={30} />
         </View>
       ) : null}
       <View style={styles.column}>

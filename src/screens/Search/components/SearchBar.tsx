@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { BackArrow } from '@/components/BackArrow';
 import { AntDesign, Ionicons } from '@/components/icons';
 import { FontSize, colorRoles, fontFamily, radius, space, useTheme } from '@/theme';
 
@@ -20,14 +21,7 @@ export function SearchBar({ query, onChangeQuery, onBack, onOptions }: SearchBar
 
   return (
     <View style={styles.bar}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={8}
-        onPress={onBack}
-      >
-        <Ionicons name="arrow-back" size={30} color={text} />
-      </TouchableOpacity>
+      <BackArrow label="Go back" onPress={onBack} color={text} size={30} />
       <View style={[styles.box, { backgroundColor: theme.colors.alt }]}>
         <AntDesign name="search" size={20} color={text} />
         <TextInput
