@@ -8,6 +8,7 @@ import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen
 import type { FilterChoice } from '@/services/catalogueClient';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
+import { jsonResponse } from '@/testing/fetchMock';
 import { Providers } from '@/testing/renderWithProviders';
 import { Colors } from '@/theme';
 
@@ -32,12 +33,7 @@ function holdService(): Asked[] {
       reply,
     });
     const { status, body } = await reply.promise;
-    return {
-      ok: status < 400,
-      status,
-      statusText: status < 400 ? 'OK' : 'Not Found',
-      text: async () => JSON.stringify(body),
-    } as unknown as Response;
+    return jsonResponse(status, body, status < 400 ? 'OK' : 'Not Found');
   }) as unknown as typeof fetch;
   return asked;
 }
