@@ -6,6 +6,7 @@ import { RetryButton } from './AccentButton';
 import { AppText } from './AppText';
 import { BackArrow } from './BackArrow';
 import { CONNECTION_MESSAGE, type ErrorSubject, errorMessage } from './errorMessage';
+import { messageColumn, messageText } from './messageLooks';
 import { ScreenContainer } from './ScreenContainer';
 
 export const ERROR_TITLE = 'Oops! Something went wrong.';
@@ -60,20 +61,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xxl,
     paddingVertical: space.lg,
   },
-  column: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.x4l,
-    gap: space.md,
-  },
+  column: messageColumn,
   title: {
     color: colorRoles.accent,
     fontSize: FontSize.md,
     textAlign: 'center',
   },
-  message: {
-    fontSize: FontSize.sm,
-    textAlign: 'center',
-  },
+  message: messageText,
 });

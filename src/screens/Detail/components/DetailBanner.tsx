@@ -36,14 +36,7 @@ export function DetailBanner({ image, onBackPress }: DetailBannerProps) {
         testID="detail-banner-image"
       />
       <View style={styles.dim} />
-      <BackArrow
-        label="Go back"
-        onPress={onBackPress}
-        color={Colors.White}
-        size={26}
-        hitSlop={10}
-        style={styles.back}
-      />
+      <BannerBack onPress={onBackPress} />
     </View>
   );
 }
@@ -76,15 +69,22 @@ function WideBanner({ source, onBackPress }: { source: string; onBackPress: () =
         }}
         testID="detail-banner-image"
       />
-      <BackArrow
-        label="Go back"
-        onPress={onBackPress}
-        color={Colors.White}
-        size={26}
-        hitSlop={10}
-        style={styles.back}
-      />
+      <BannerBack onPress={onBackPress} />
     </View>
+  );
+}
+
+/** White over the picture, whichever picture it is. */
+function BannerBack({ onPress }: { onPress: () => void }) {
+  return (
+    <BackArrow
+      label="Go back"
+      onPress={onPress}
+      color={Colors.White}
+      size={26}
+      hitSlop={10}
+      style={styles.back}
+    />
   );
 }
 
