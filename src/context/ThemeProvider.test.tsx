@@ -32,6 +32,18 @@ function storedReturns(text: string | null) {
   getItem.mockImplementation(async (key: string) => (key === 'theme' ? text : null));
 }
 
+/** Every read of the stored choice waits; the function returned finishes the latest one. */
+function holdStoredRead(): (text: string | null) => void {
+  let finishRead: (text: string | null) => void = () => {};
+  getItem.mockImplementation(
+    () =>
+      new Promise<string | null>((resolve) => {
+        finishRead = resolve;
+      }),
+  );
+  return (text) => finishRead(text);
+}
+
 async function renderAndRead() {
   render(
     <ThemeProvider>
@@ -113,13 +125,7 @@ it('toggles called together each flip the one before', async () => {
 });
 
 it('a toggle made while the stored choice is still being read is kept', async () => {
-  let finishRead: (text: string | null) => void = () => {};
-  getItem.mockImplementation(
-    () =>
-      new Promise<string | null>((resolve) => {
-        finishRead = resolve;
-      }),
-  );
+  const finishRead = holdStoredRead();
   render(
     <ThemeProvider>
       <Probe />
@@ -165,13 +171,7 @@ describe('the native root behind the screens', () => {
   ])(
     'with %p stored is painted %s once the choice is read, never before',
     async (stored, color) => {
-      let finishRead: (text: string | null) => void = () => {};
-      getItem.mockImplementation(
-        () =>
-          new Promise<string | null>((resolve) => {
-            finishRead = resolve;
-          }),
-      );
+      const finishRead = holdStoredRead();
       render(
         <ThemeProvider>
           <Probe />
