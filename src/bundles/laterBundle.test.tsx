@@ -9,13 +9,13 @@ import { Providers } from '@/testing/renderWithProviders';
 
 import { laterBundle, mountAfterFirstFrame } from './laterBundle';
 
-const drawn = jest.fn();
+const rendered = jest.fn();
 function Title({ id }: { id: string }) {
-  drawn(id);
+  rendered(id);
   return <Text>Title {id}</Text>;
 }
 
-beforeEach(() => drawn.mockClear());
+beforeEach(() => rendered.mockClear());
 
 /** A screen of its own bundle, as the browser's stack screens are. */
 const lazyScreen = <P extends object>(
@@ -38,7 +38,7 @@ it('shows the spinner until the bundle is in, then the screen with its props', a
   expect(screen.queryByLabelText('Loading')).toBeNull();
 });
 
-it('draws at once, without a spinner, once a preload has fetched the bundle', async () => {
+it('renders at once, without a spinner, once a preload has fetched the bundle', async () => {
   const load = jest.fn(() => Promise.resolve(Title));
   const Lazy = lazyScreen('SeeAll', load);
   await act(async () => preloadScreen('SeeAll'));
@@ -63,7 +63,7 @@ it('a bundle that cannot be fetched shows the error view, whose Retry fetches an
   await act(async () => first.reject(new Error('Loading module failed')));
   expect(screen.getByText(ERROR_TITLE)).toBeTruthy();
   quiet.mockRestore();
-  // Nothing is fetched again until the person asks.
+  // Nothing is fetched again until the user asks.
   expect(load).toHaveBeenCalledTimes(1);
 
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
@@ -114,33 +114,33 @@ describe('a bundle several screens share', () => {
 });
 
 describe('mounting after the first frame', () => {
-  const created = jest.fn();
+  const mounted = jest.fn();
   function Tab({ name }: { name: string }) {
-    created(name);
+    mounted(name);
     return <View testID={`${name} screen`} />;
   }
   const Later = mountAfterFirstFrame(Tab);
 
   beforeEach(() => {
     jest.useFakeTimers();
-    created.mockClear();
+    mounted.mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
-  it('creates the screen, with its props, only after the first frame', () => {
+  it('mounts the screen, with its props, only after the first frame', () => {
     render(<Later name="Schedule" />);
     expect(screen.queryByTestId('Schedule screen')).toBeNull();
-    expect(created).not.toHaveBeenCalled();
+    expect(mounted).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(20));
     expect(screen.getByTestId('Schedule screen')).toBeTruthy();
-    expect(created).toHaveBeenCalledWith('Schedule');
+    expect(mounted).toHaveBeenCalledWith('Schedule');
   });
 
-  it('never creates a screen that went away before the frame', () => {
+  it('never mounts a screen that unmounted before the frame', () => {
     const { unmount } = render(<Later name="Settings" />);
     unmount();
     act(() => jest.advanceTimersByTime(20));
-    expect(created).not.toHaveBeenCalled();
+    expect(mounted).not.toHaveBeenCalled();
   });
 
   it('a bundle screen told so waits for the frame too', async () => {
@@ -148,7 +148,7 @@ describe('mounting after the first frame', () => {
       afterFirstFrame: true,
     });
     await renderLazy(<Tabbed id="later-tab" />);
-    expect(drawn).not.toHaveBeenCalled();
+    expect(rendered).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(20));
     expect(screen.getByText('Title later-tab')).toBeTruthy();
   });

@@ -17,12 +17,12 @@ import { registerPreload } from '@/navigation/screenPreload';
 type Route = keyof RootStackParamList;
 
 interface BundleOptions {
-  /** Asked for as the module loads, beside the start-up calls, rather than when first drawn. */
+  /** Asked for as the module loads, beside the start-up calls, rather than when first rendered. */
   fetchAtStart?: boolean;
 }
 
 interface ScreenOptions {
-  /** Mounted only once the frame that first shows the shell is drawn (see `mountAfterFirstFrame`). */
+  /** Mounted only once the frame that first shows the shell is rendered (see `mountAfterFirstFrame`). */
   afterFirstFrame?: boolean;
 }
 
@@ -118,8 +118,8 @@ function suspendedScreen<P extends object>(
   });
 
   function Fetched(props: P) {
-    const Drawn = Screen ?? use(fetchScreen());
-    return <Drawn {...props} />;
+    const Loaded = Screen ?? use(fetchScreen());
+    return <Loaded {...props} />;
   }
 
   function LazyScreen(props: P) {
@@ -143,7 +143,7 @@ function suspendedScreen<P extends object>(
 
 /**
  * The screen, mounted in a transition once the frame that first shows the shell has been
- * drawn. The shell creates every tab at start-up; this lets the tab in view render first and
+ * rendered. The shell mounts every tab at start-up; this lets the tab in view render first and
  * the others follow a frame later, interruptible by anything the visible tab still has to render.
  * Phones, with no bundles, use it on screens they already hold.
  */

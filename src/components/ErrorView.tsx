@@ -1,11 +1,12 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { FontSize, colorRoles, space, useTheme } from '@/theme';
 
 import { RetryButton } from './AccentButton';
 import { AppText } from './AppText';
+import { BackArrow } from './BackArrow';
 import { CONNECTION_MESSAGE, type ErrorSubject, errorMessage } from './errorMessage';
-import { Ionicons } from './icons';
+import { messageColumn, messageText } from './messageLooks';
 import { ScreenContainer } from './ScreenContainer';
 
 export const ERROR_TITLE = 'Oops! Something went wrong.';
@@ -38,14 +39,7 @@ export function ErrorView({
     <ScreenContainer>
       {onBack !== undefined ? (
         <View style={styles.top}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="Go back"
-            hitSlop={8}
-            onPress={onBack}
-          >
-            <Ionicons name="arrow-back" size={30} color={theme.colors.text} />
-          </TouchableOpacity>
+          <BackArrow label="Go back" onPress={onBack} color={theme.colors.text} size={30} />
         </View>
       ) : null}
       <View style={styles.column}>
@@ -67,20 +61,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xxl,
     paddingVertical: space.lg,
   },
-  column: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.x4l,
-    gap: space.md,
-  },
+  column: messageColumn,
   title: {
     color: colorRoles.accent,
     fontSize: FontSize.md,
     textAlign: 'center',
   },
-  message: {
-    fontSize: FontSize.sm,
-    textAlign: 'center',
-  },
+  message: messageText,
 });

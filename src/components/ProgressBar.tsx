@@ -4,6 +4,15 @@ import { colorRoles, radius } from '@/theme';
 
 export const PROGRESS_BAR_HEIGHT = 3;
 
+/** A bar laid along the bottom edge of its parent: a started episode's card or button. */
+export const progressAtFoot = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  borderRadius: 0,
+} as const satisfies ViewStyle;
+
 export type ProgressBarProps = {
   /** The share done, 0 to 1; values outside are held to the ends. */
   fraction: number;

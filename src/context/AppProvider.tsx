@@ -1,12 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { logger } from '@/services/logger';
@@ -30,6 +23,7 @@ import type {
   PlaybackPosition,
   PlaybackPositions,
 } from './libraryStorage';
+import { useStored } from './useStored';
 
 export type { ContinueWatchingRecord, PlaybackPosition, PlaybackPositions } from './libraryStorage';
 
@@ -113,26 +107,10 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     return followOtherTabs(Object.values(stores));
   }, [stores]);
 
-  const myList = useSyncExternalStore(
-    stores.myList.subscribe,
-    stores.myList.get,
-    stores.myList.get,
-  );
-  const watchedEpisodes = useSyncExternalStore(
-    stores.watchedEpisodes.subscribe,
-    stores.watchedEpisodes.get,
-    stores.watchedEpisodes.get,
-  );
-  const continueWatching = useSyncExternalStore(
-    stores.continueWatching.subscribe,
-    stores.continueWatching.get,
-    stores.continueWatching.get,
-  );
-  const playbackPositions = useSyncExternalStore(
-    stores.playbackPositions.subscribe,
-    stores.playbackPositions.get,
-    stores.playbackPositions.get,
-  );
+  const myList = useStored(stores.myList);
+  const watchedEpisodes = useStored(stores.watchedEpisodes);
+  const continueWatching = useStored(stores.continueWatching);
+  const playbackPositions = useStored(stores.playbackPositions);
 
   // The queries read the store itself, so they are right even straight after a change in the
   // same event; they are renewed with their list so that memoised children re-render.

@@ -1,20 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
 import { logger } from '@/services/logger';
 import { followOtherTabs } from '@/storage';
-import type { StoredValue } from '@/storage';
 
 import { changeSetting, createSettingsStores, loadSettings } from './settingsStorage';
 import type { PlaybackSpeed, PlayerSettings, SubtitleSize, VideoQuality } from './settingsStorage';
+import { useStored } from './useStored';
 
 export type SettingsValue = PlayerSettings & {
   setAutoplayNext: (on: boolean) => Promise<void>;
@@ -28,10 +21,6 @@ export type SettingsValue = PlayerSettings & {
 };
 
 const SettingsContext = createContext<SettingsValue | undefined>(undefined);
-
-function useStored<T>(store: StoredValue<T>): T {
-  return useSyncExternalStore(store.subscribe, store.get, store.get);
-}
 
 export function SettingsProvider({ children }: { children?: ReactNode }) {
   const [stores] = useState(() => createSettingsStores(AsyncStorage, logger));

@@ -156,7 +156,7 @@ describe('OfflineBanner', () => {
     },
   );
 
-  it('ends its subscription when it goes away', () => {
+  it('ends its subscription when it unmounts', () => {
     const unsubscribe = jest.fn();
     netInfo.addEventListener.mockReturnValueOnce(unsubscribe);
     const { unmount } = render(<OfflineBanner />);

@@ -2,16 +2,13 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MyList, Schedule, Settings } from '@/bundles/laterTabs';
 import { PreloadStackScreens } from '@/bundles/PreloadStackScreens';
-import { Ionicons } from '@/components/icons';
 import type { TabParamList } from '@/navigation/routes';
 import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
-import { HomeScreen } from '@/screens/Home/HomeScreen';
 import { colorRoles, fontFamily, useTheme } from '@/theme';
 
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
-import { tabGlyphs } from './tabGlyphs';
+import { tabIcon, tabScreens } from './tabScreens';
 import type { TabShellModule } from './TabShell.shared';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -37,15 +34,12 @@ export function TabShell() {
               styles.bar,
               { height: barHeight, backgroundColor: theme.colors.background },
             ],
-            tabBarIcon: ({ color, size }) => (
-              <Ionicons name={tabGlyphs[route.name]} color={color} size={size} />
-            ),
+            tabBarIcon: tabIcon(route.name),
           })}
         >
-          <Tab.Screen name="Home" component={HomeScreen} />
-          <Tab.Screen name="Schedule" component={Schedule} />
-          <Tab.Screen name="My List" component={MyList} />
-          <Tab.Screen name="Settings" component={Settings} />
+          {tabScreens.map(({ name, component }) => (
+            <Tab.Screen key={name} name={name} component={component} />
+          ))}
         </Tab.Navigator>
       </TabBarHeightContext.Provider>
       <ContinueWatchingBar />

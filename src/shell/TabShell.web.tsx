@@ -1,15 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { MyList, Schedule, Settings } from '@/bundles/laterTabs';
 import { PreloadStackScreens } from '@/bundles/PreloadStackScreens';
-import { Ionicons } from '@/components/icons';
 import type { TabParamList } from '@/navigation/routes';
 import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
-import { HomeScreen } from '@/screens/Home/HomeScreen';
 
 import { ContinueWatchingBar, TAB_BAR_HEIGHT } from './ContinueWatchingBar';
 import { createWebTabNavigator } from './createWebTabNavigator';
-import { tabGlyphs } from './tabGlyphs';
+import { tabIcon, tabScreens } from './tabScreens';
 import type { TabShellModule } from './TabShell.shared';
 import { WebTabBar } from './WebTabBar';
 
@@ -31,15 +28,12 @@ export function TabShell() {
             </>
           )}
           screenOptions={({ route }) => ({
-            tabBarIcon: ({ color, size }) => (
-              <Ionicons name={tabGlyphs[route.name]} color={color} size={size} />
-            ),
+            tabBarIcon: tabIcon(route.name),
           })}
         >
-          <Tab.Screen name="Home" component={HomeScreen} />
-          <Tab.Screen name="Schedule" component={Schedule} />
-          <Tab.Screen name="My List" component={MyList} />
-          <Tab.Screen name="Settings" component={Settings} />
+          {tabScreens.map(({ name, component }) => (
+            <Tab.Screen key={name} name={name} component={component} />
+          ))}
         </Tab.Navigator>
       </TabBarHeightContext.Provider>
       <PreloadStackScreens />

@@ -17,7 +17,7 @@ it.each([
   ['light', 'dark-content'],
   ['dark', 'light-content'],
 ])(
-  'in the stored %s theme the status bar draws %s, and flips with the theme',
+  'in the stored %s theme the status bar renders %s, and flips with the theme',
   async (theme, style) => {
     await AsyncStorage.setItem('theme', theme);
     render(

@@ -125,7 +125,7 @@ it('renders the four tabs as links to their addresses, named, in a tab list, Hom
     '/settings',
   ]);
   expect(selected(container)).toEqual(['Home']);
-  // Every tab is created at once, not when first chosen.
+  // Every tab mounts at once, not when first chosen.
   expect(mounts.sort()).toEqual(['Home', 'My List', 'Schedule', 'Settings']);
 });
 
@@ -155,7 +155,7 @@ it('a click chooses a tab: it comes on top, the others stay mounted, under it an
 
   await click(tab(container, 'Home'));
   expect(selected(container)).toEqual(['Home']);
-  // Nothing was created again: Home kept its count.
+  // Nothing mounted again: Home kept its count.
   expect(layerOf(container, 'Home').getAttribute('aria-hidden')).toBeNull();
   expect(schedule.getAttribute('aria-hidden')).toBe('true');
   expect(counter.textContent).toBe('Home 2');

@@ -67,7 +67,7 @@ type WebTabNavigatorProps = DefaultNavigatorOptions<
   };
 
 /**
- * Tabs for the browser: every tab is created at once and stays mounted, the chosen one on top
+ * Tabs for the browser: every tab mounts at once and stays mounted, the chosen one on top
  * and the others under it, out of reach of the pointer and of screen readers, so each keeps
  * its place and its scroll. No transitions, no native screens: a tab switch is a re-order.
  */

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Linking } from 'react-native';
 
 import { logger } from '@/services/logger';
 import { fakePlayer, playerReports, resetFakePlayer } from '@/testing/fakePlayerView';
+import { jsonResponse } from '@/testing/fetchMock';
 import { Providers } from '@/testing/renderWithProviders';
 
 import { AppNavigation } from './AppNavigation';
@@ -42,12 +43,7 @@ function stubCatalogue() {
             description: 'A lantern keeper follows the tide.',
             episodes: EPISODES,
           };
-    return {
-      ok: true,
-      status: 200,
-      statusText: 'OK',
-      text: async () => JSON.stringify(body),
-    } as unknown as Response;
+    return jsonResponse(200, body);
   }) as unknown as typeof fetch;
 }
 

@@ -8,7 +8,7 @@ import { FontSize } from '@/theme';
 
 import { appIdentity } from './appIdentity';
 
-/** Drawn once: the gate's state changes under it (the probe's answer, the status call) show nothing new. */
+/** Rendered once: the gate's state changes under it (the probe's answer, the status call) show nothing new. */
 export const SplashScreen = memo(function SplashScreen() {
   return (
     <ScreenContainer>

@@ -13,7 +13,7 @@ export const appFonts = {
 /**
  * Starts loading the app's fonts without holding back the first frame. Nothing waits for them,
  * so their arrival changes no state: the texts take the font as the browser applies it, and the
- * screens being created at that moment are not rendered again from the root.
+ * screens mounting at that moment are not rendered again from the root.
  */
 export function useAppFonts(): void {
   useEffect(() => {

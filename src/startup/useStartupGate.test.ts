@@ -361,10 +361,10 @@ describe("Home's lists at start-up", () => {
     await settle(updateChecks[0], NO_UPDATE);
     await settle(statusCalls[0], { isWorking: true });
     expect(result.current.outcome).toEqual({ kind: 'app', firstRoute: 'Tabs' });
-    const drawn = renders;
+    const rendered = renders;
     cached.mockReturnValue(true);
     await settle(listLoads[0], undefined);
-    expect(renders).toBe(drawn);
+    expect(renders).toBe(rendered);
   });
 
   it('an update found after the status reply drops the load, so Home loads anew after a skip', async () => {

@@ -48,7 +48,7 @@ export function useStartupGate(): StartupGate {
         (status) => {
           if (!mounted.current) return;
           const statusEnded = () => dispatch({ type: 'statusCallEnded', status });
-          // With the lists in, creating the app's screens waits for nothing: in one go. Else in
+          // With the lists in, mounting the app's screens waits for nothing: in one go. Else in
           // a transition, which yields now and then, so lists that arrive meanwhile are read
           // before the first frame is rendered.
           if (homeListsCached(queryClient)) {
@@ -76,7 +76,7 @@ export function useStartupGate(): StartupGate {
       void queryClient.fetchQuery(releaseQuery(getCurrentAppVersion())).then((update) => {
         if (!update.isUpdateAvailable || !mounted.current) return;
         updateFound.current = true;
-        // The update screen comes first now; Home, created after a skip, loads for itself.
+        // The update screen comes first now; Home, mounted after a skip, loads for itself.
         markHomeListsOld(queryClient);
         dispatch({ type: 'updateFound' });
       });

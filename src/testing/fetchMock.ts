@@ -35,3 +35,17 @@ export function mockFetch(respond: Responder): FetchMock {
   global.fetch = fake as unknown as typeof fetch;
   return { calls, urls: () => calls.map((c) => c.url) };
 }
+
+/** A fetch answer of the given status whose body reads as the value in JSON. */
+export function jsonResponse(
+  status: number,
+  body: unknown,
+  statusText = status < 400 ? 'OK' : 'Error',
+): Response {
+  return {
+    ok: status < 400,
+    status,
+    statusText,
+    text: async () => JSON.stringify(body),
+  } as unknown as Response;
+}

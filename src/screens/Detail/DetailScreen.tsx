@@ -20,11 +20,11 @@ import { DetailSkeleton, DetailSkeletonBody } from '@/screens/Detail/components/
 import { genresLine } from '@/screens/Detail/components/detailText';
 import { EpisodeCarousel } from '@/screens/Detail/components/EpisodeCarousel';
 import { ScoreRow } from '@/screens/Detail/components/ScoreRow';
-import { scoreLine } from '@/screens/Detail/components/scoreText';
 import { ShareNotice } from '@/screens/Detail/components/ShareNotice';
 import { TitleRow } from '@/screens/Detail/components/TitleRow';
 import { useShareTitle } from '@/screens/Detail/hooks/useShareTitle';
 import { useTitleDetail } from '@/screens/Detail/hooks/useTitleDetail';
+import { scoreLine } from '@/screens/Detail/utils';
 import { firstEpisode } from '@/services/episodeRules';
 import { FontSize, colorRoles, space } from '@/theme';
 

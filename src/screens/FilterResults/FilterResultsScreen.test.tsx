@@ -1,15 +1,16 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Alert, Text, TouchableOpacity } from 'react-native';
 
 import type { RootScreenProps, RootStackParamList } from '@/navigation/routes';
 import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
 import type { FilterChoice } from '@/services/catalogueClient';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
+import { jsonResponse } from '@/testing/fetchMock';
 import { Providers } from '@/testing/renderWithProviders';
-import { Colors } from '@/theme';
+import { selectedChips } from '@/testing/selectedChips';
 
 import { FilterResultsScreen } from './FilterResultsScreen';
 
@@ -32,12 +33,7 @@ function holdService(): Asked[] {
       reply,
     });
     const { status, body } = await reply.promise;
-    return {
-      ok: status < 400,
-      status,
-      statusText: status < 400 ? 'OK' : 'Not Found',
-      text: async () => JSON.stringify(body),
-    } as unknown as Response;
+    return jsonResponse(status, body, status < 400 ? 'OK' : 'Not Found');
   }) as unknown as typeof fetch;
   return asked;
 }
@@ -127,13 +123,6 @@ const cardNames = () =>
   within(grid())
     .getAllByTestId('grid-card')
     .map((card) => card.props.accessibilityLabel);
-
-const selectedChips = () =>
-  screen
-    .getAllByRole('button')
-    .filter((b) => StyleSheet.flatten(b.props.style).backgroundColor === Colors.Pink)
-    .map((b) => b.props.accessibilityLabel)
-    .filter((label) => label !== 'Apply');
 
 beforeEach(() => {
   jest.spyOn(logger, 'log').mockImplementation(() => {});

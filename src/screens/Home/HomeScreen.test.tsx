@@ -6,6 +6,7 @@ import { markHomeListsOld, prefetchHomeLists } from '@/queries/homeLists';
 import { logger } from '@/services/logger';
 import { ContinueWatchingBar } from '@/shell/ContinueWatchingBar';
 import { deferred, type Deferred } from '@/testing/deferred';
+import { jsonResponse } from '@/testing/fetchMock';
 import { renderWithProviders, testQueryClient } from '@/testing/renderWithProviders';
 
 import { HomeScreen } from './HomeScreen';
@@ -45,12 +46,7 @@ function stubCatalogue(reply: (name: string) => Reply | Deferred<Reply>) {
     const name = listOf(url);
     const answer = reply(name);
     const { status, body } = 'promise' in answer ? await answer.promise : answer;
-    return {
-      ok: status < 400,
-      status,
-      statusText: status < 400 ? 'OK' : 'Internal Server Error',
-      text: async () => JSON.stringify(body),
-    } as unknown as Response;
+    return jsonResponse(status, body, status < 400 ? 'OK' : 'Internal Server Error');
   }) as unknown as typeof fetch;
   return asked;
 }

@@ -9,7 +9,6 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
 import type { TabParamList } from '@/navigation/routes';
 import { DateChipRow } from '@/screens/Schedule/components/DateChipRow';
-import { markerFlags } from '@/screens/Schedule/components/markerRule';
 import { ScheduleEmpty } from '@/screens/Schedule/components/ScheduleEmpty';
 import { ScheduleEntryRow } from '@/screens/Schedule/components/ScheduleEntryRow';
 import { useDeviceClock } from '@/screens/Schedule/hooks/useDeviceClock';
@@ -17,7 +16,7 @@ import { useSchedule } from '@/screens/Schedule/hooks/useSchedule';
 import type { ScheduleEntry } from '@/services/records';
 import { space } from '@/theme';
 
-import { linkedDate } from './linkedDate';
+import { linkedDate, markerFlags } from './utils';
 
 const keyOf = (_entry: ScheduleEntry, index: number) => String(index);
 

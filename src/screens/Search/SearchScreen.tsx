@@ -10,7 +10,7 @@ import { ResultsGrid } from '@/screens/Search/components/ResultsGrid';
 import { SearchBar } from '@/screens/Search/components/SearchBar';
 import { useSearchResults } from '@/screens/Search/hooks/useSearchResults';
 
-import { noResultsText } from './noResultsText';
+import { noResultsText } from './utils';
 
 export const SEARCH_DELAY_MS = 500;
 

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { RootScreenProps } from '@/navigation/routes';
 import { logger } from '@/services/logger';
 import { deferred, type Deferred } from '@/testing/deferred';
+import { jsonResponse } from '@/testing/fetchMock';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { lightTheme } from '@/theme';
 
@@ -27,12 +28,7 @@ function holdCatalogue(): Asked[] {
     const reply = deferred<{ status: number; body: Body }>();
     asked.push({ path: String(input).replace(/^.*\/api\/varuanime\//, ''), reply });
     const { status, body } = await reply.promise;
-    return {
-      ok: status < 400,
-      status,
-      statusText: status < 400 ? 'OK' : 'Internal Server Error',
-      text: async () => JSON.stringify(body),
-    } as unknown as Response;
+    return jsonResponse(status, body, status < 400 ? 'OK' : 'Internal Server Error');
   }) as unknown as typeof fetch;
   return asked;
 }

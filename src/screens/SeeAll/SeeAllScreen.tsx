@@ -25,14 +25,21 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
   const { items, loading, failed, moreFailed, unknownList, onEndReached, onScroll } = pages;
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
   const { wide } = useWideLayout();
-  const footer = (
-    <ListFooter
-      loading={loading}
-      failed={moreFailed}
-      onRetry={pages.retryMore}
-      spinnerTestID="see-all-more"
-    />
-  );
+  // The grid and the list page alike: the next page near the end, its spinner or Retry below.
+  const paging = {
+    onScroll,
+    onEndReached,
+    onEndReachedThreshold: 0.5,
+    contentContainerStyle: styles.content,
+    ListFooterComponent: (
+      <ListFooter
+        loading={loading}
+        failed={moreFailed}
+        onRetry={pages.retryMore}
+        spinnerTestID="see-all-more"
+      />
+    ),
+  };
 
   return (
     <ScreenContainer>
@@ -50,16 +57,7 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
         <ListSkeleton />
       ) : wide ? (
         // A wide window shows the category as a grid of posters, like Search and My List.
-        <CardGrid
-          testID="see-all-list"
-          data={items}
-          onOpen={open}
-          onScroll={onScroll}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          contentContainerStyle={styles.content}
-          ListFooterComponent={footer}
-        />
+        <CardGrid testID="see-all-list" data={items} onOpen={open} {...paging} />
       ) : (
         <FlatList
           testID="see-all-list"
@@ -67,11 +65,7 @@ export function SeeAllScreen({ route, navigation }: RootScreenProps<'SeeAll'>) {
           keyExtractor={keyOf}
           renderItem={({ item }) => <SeeAllRow item={item} onOpen={open} />}
           showsVerticalScrollIndicator={false}
-          onScroll={onScroll}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          contentContainerStyle={styles.content}
-          ListFooterComponent={footer}
+          {...paging}
         />
       )}
     </ScreenContainer>

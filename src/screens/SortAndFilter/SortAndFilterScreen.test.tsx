@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routes';
 import { logger } from '@/services/logger';
 import { type Deferred, deferred } from '@/testing/deferred';
 import { mockFetch } from '@/testing/fetchMock';
 import { renderWithProviders } from '@/testing/renderWithProviders';
+import { selectedChips } from '@/testing/selectedChips';
 import { Colors, darkTheme, lightTheme } from '@/theme';
 
 import { SortAndFilterScreen } from './SortAndFilterScreen';
@@ -43,13 +44,6 @@ async function renderScreen({ theme = 'light' }: { theme?: 'light' | 'dark' } = 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const tapAll = (...names: string[]) => names.forEach(press);
 const apply = () => press('Apply');
-
-const selectedChips = () =>
-  screen
-    .getAllByRole('button')
-    .filter((b) => StyleSheet.flatten(b.props.style).backgroundColor === Colors.Pink)
-    .map((b) => b.props.accessibilityLabel)
-    .filter((label) => label !== 'Apply');
 
 // Hand-settled replies for every filter search, in the order they were asked.
 function holdReplies() {

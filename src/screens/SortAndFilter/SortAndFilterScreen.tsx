@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
 import { AppText } from '@/components/AppText';
-import { Ionicons } from '@/components/icons';
+import { BackArrow } from '@/components/BackArrow';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { Genres, Sort, Status, Type } from '@/constants/filters';
 import type { RootScreenProps } from '@/navigation/routes';
@@ -26,14 +26,7 @@ export function SortAndFilterScreen({ navigation }: RootScreenProps<'SortAndFilt
   return (
     <ScreenContainer>
       <View style={styles.header}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-        >
-          <Ionicons name="arrow-back" size={26} color={text} />
-        </TouchableOpacity>
+        <BackArrow label="Go back" onPress={() => navigation.goBack()} color={text} size={26} />
         <AppText style={styles.title}>Sort & Filter</AppText>
       </View>
       <ScrollView

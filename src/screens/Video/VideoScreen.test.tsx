@@ -8,6 +8,7 @@ import { logger } from '@/services/logger';
 import type { EpisodeRef } from '@/services/records';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { fakePlayer, playerReports, resetFakePlayer } from '@/testing/fakePlayerView';
+import { jsonResponse } from '@/testing/fetchMock';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
 import { Colors } from '@/theme';
@@ -99,12 +100,7 @@ function stubCatalogue(
             status: 200,
             body: { id: titleId, title: 'Long Voyage', image: 'poster.png', episodes },
           };
-    return {
-      ok: reply.status < 400,
-      status: reply.status,
-      statusText: reply.status < 400 ? 'OK' : 'Server Error',
-      text: async () => JSON.stringify(reply.body),
-    } as unknown as Response;
+    return jsonResponse(reply.status, reply.body, reply.status < 400 ? 'OK' : 'Server Error');
   }) as unknown as typeof fetch;
   return { asked, episodes };
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { BackArrow } from '@/components/BackArrow';
 import { decorativeImage } from '@/components/decorativeImage';
-import { Ionicons } from '@/components/icons';
 import { Image } from '@/components/Image';
 import { POSTER_ASPECT } from '@/components/PosterTile';
 import { useWideLayout } from '@/hooks/useWideLayout';
@@ -36,7 +36,7 @@ export function DetailBanner({ image, onBackPress }: DetailBannerProps) {
         testID="detail-banner-image"
       />
       <View style={styles.dim} />
-      <BackArrow onPress={onBackPress} />
+      <BannerBack onPress={onBackPress} />
     </View>
   );
 }
@@ -69,22 +69,22 @@ function WideBanner({ source, onBackPress }: { source: string; onBackPress: () =
         }}
         testID="detail-banner-image"
       />
-      <BackArrow onPress={onBackPress} />
+      <BannerBack onPress={onBackPress} />
     </View>
   );
 }
 
-function BackArrow({ onPress }: { onPress: () => void }) {
+/** White over the picture, whichever picture it is. */
+function BannerBack({ onPress }: { onPress: () => void }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="Go back"
-      hitSlop={10}
+    <BackArrow
+      label="Go back"
       onPress={onPress}
+      color={Colors.White}
+      size={26}
+      hitSlop={10}
       style={styles.back}
-    >
-      <Ionicons name="arrow-back" size={26} color={Colors.White} />
-    </TouchableOpacity>
+    />
   );
 }
 

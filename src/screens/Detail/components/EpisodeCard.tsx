@@ -4,7 +4,7 @@ import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
 import { AntDesign, Ionicons } from '@/components/icons';
 import { Image } from '@/components/Image';
-import { ProgressBar } from '@/components/ProgressBar';
+import { ProgressBar, progressAtFoot } from '@/components/ProgressBar';
 import { Colors, FontSize, colorRoles, fontFamily, radius, space } from '@/theme';
 
 export const EPISODE_CARD_WIDTH = 150;
@@ -117,11 +117,5 @@ const styles = StyleSheet.create({
     fontSize: FontSize.xs,
     fontFamily: fontFamily.medium,
   },
-  progress: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: 0,
-  },
+  progress: progressAtFoot,
 });

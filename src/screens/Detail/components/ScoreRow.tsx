@@ -2,9 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { AntDesign } from '@/components/icons';
+import type { ScoreLine } from '@/screens/Detail/utils';
 import { FontSize, colorRoles, radius, space } from '@/theme';
-
-import type { ScoreLine } from './scoreText';
 
 /** The MyAnimeList score, the year and the age rating under the title. */
 export function ScoreRow({ line }: { line: ScoreLine }) {

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { WideLayout } from '@/hooks/useWideLayout';
 import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
 import type { HomeLists } from '@/screens/Home/hooks/useHomeLists';
-import { logger } from '@/services/logger';
+import { fakeTimersEachTest } from '@/testing/fakeTimersEachTest';
 import { mockFetch } from '@/testing/fetchMock';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -36,15 +36,7 @@ const lists: HomeLists = {
 };
 const ROWS = ['Top Airing', 'New Episode Releases', 'Most Popular', 'Most Favorite', 'Movies'];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(logger, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeTimersEachTest();
 
 function renderContent() {
   return renderWithProviders(

@@ -7,9 +7,9 @@ import { TabBarHeightContext } from '@/navigation/TabBarHeightContext';
 import { HomeNavbar } from '@/screens/Home/components/HomeNavbar';
 import { SpotlightCarousel } from '@/screens/Home/components/SpotlightCarousel';
 import { useSlideSize } from '@/screens/Home/components/useSlideSize';
-import { rowsInFirstView } from '@/screens/Home/homeFirstView';
 import { useFirstFrameDrawn } from '@/screens/Home/hooks/useFirstFrameDrawn';
 import type { HomeLists } from '@/screens/Home/hooks/useHomeLists';
+import { rowsInFirstView } from '@/screens/Home/utils';
 import type { AnimeSummary } from '@/services/records';
 
 type HomeContentProps = {

@@ -5,6 +5,7 @@ import { AppText } from '@/components/AppText';
 import { decorativeImage } from '@/components/decorativeImage';
 import { Ionicons } from '@/components/icons';
 import { Image } from '@/components/Image';
+import { pinnedTop, spacedRow } from '@/components/rowStyles';
 import { Colors, FontSize, fontFamily, space } from '@/theme';
 
 const logo = require('../../../../assets/images/icon-256x256.png');
@@ -34,14 +35,9 @@ export function HomeNavbar() {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
+    ...pinnedTop,
+    ...spacedRow,
     zIndex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     paddingLeft: space.md,
     paddingRight: space.x3l,
   },

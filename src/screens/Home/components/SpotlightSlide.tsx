@@ -9,14 +9,13 @@ import { Feather, Ionicons } from '@/components/icons';
 import { Image } from '@/components/Image';
 import { useMyList } from '@/context/AppProvider';
 import { useSpotlightDetail } from '@/screens/Home/hooks/useSpotlightDetail';
+import { spotlightRankText, transparentOf } from '@/screens/Home/utils';
 import { firstEpisode } from '@/services/episodeRules';
 import { logger } from '@/services/logger';
 import type { SpotlightItem } from '@/services/records';
 import { Colors, FontSize, colorRoles, fontFamily, radius, space, useTheme } from '@/theme';
 
 import { SLIDE_HEIGHT, SLIDE_WIDTH } from './slideSize';
-import { spotlightRankText } from './spotlightText';
-import { transparentOf } from './transparentOf';
 
 export type SpotlightSlideProps = {
   item: SpotlightItem;

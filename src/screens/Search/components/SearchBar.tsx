@@ -1,11 +1,18 @@
-import { TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { BackArrow } from '@/components/BackArrow';
 import { AntDesign, Ionicons } from '@/components/icons';
-import { colorRoles, useTheme } from '@/theme';
+import { FontSize, colorRoles, fontFamily, radius, space, useTheme } from '@/theme';
 
-import { barStyles as styles, type SearchBarModule, type SearchBarProps } from './SearchBar.shared';
+import { searchFieldFocusRing } from './searchFieldLook';
 
-export type { SearchBarProps } from './SearchBar.shared';
+export type SearchBarProps = {
+  query: string;
+  onChangeQuery: (text: string) => void;
+  onBack: () => void;
+  /** Opens sorting and filtering. */
+  onOptions: () => void;
+};
 
 /** Back, the search field, and the options square. */
 export function SearchBar({ query, onChangeQuery, onBack, onOptions }: SearchBarProps) {
@@ -14,14 +21,7 @@ export function SearchBar({ query, onChangeQuery, onBack, onOptions }: SearchBar
 
   return (
     <View style={styles.bar}>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Go back"
-        hitSlop={8}
-        onPress={onBack}
-      >
-        <Ionicons name="arrow-back" size={30} color={text} />
-      </TouchableOpacity>
+      <BackArrow label="Go back" onPress={onBack} color={text} size={30} />
       <View style={[styles.box, { backgroundColor: theme.colors.alt }]}>
         <AntDesign name="search" size={20} color={text} />
         <TextInput
@@ -34,7 +34,7 @@ export function SearchBar({ query, onChangeQuery, onBack, onOptions }: SearchBar
           placeholderTextColor={text}
           value={query}
           onChangeText={onChangeQuery}
-          style={[styles.field, { color: text }]}
+          style={[styles.field, searchFieldFocusRing, { color: text }]}
         />
       </View>
       <TouchableOpacity
@@ -49,5 +49,37 @@ export function SearchBar({ query, onChangeQuery, onBack, onOptions }: SearchBar
   );
 }
 
-// Checked against what the browser's twin exports too.
-({ SearchBar }) satisfies SearchBarModule;
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.lg,
+  },
+  box: {
+    flex: 1,
+    minWidth: 0,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
+    paddingHorizontal: 14,
+    borderRadius: radius.xl,
+  },
+  field: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    fontSize: FontSize.md,
+    fontFamily: fontFamily.regular,
+  },
+  options: {
+    width: 50,
+    height: 50,
+    borderRadius: radius.xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colorRoles.accentFaint,
+  },
+});

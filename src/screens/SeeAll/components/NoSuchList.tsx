@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccentButton } from '@/components/AccentButton';
 import { AppText } from '@/components/AppText';
-import { FontSize, space } from '@/theme';
+import { messageColumn, messageText } from '@/components/messageLooks';
 
 export const NO_SUCH_LIST = 'There is no such list.';
 
@@ -17,15 +17,6 @@ export function NoSuchList({ onHome }: { onHome: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  column: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: space.x4l,
-    gap: space.md,
-  },
-  text: {
-    fontSize: FontSize.sm,
-    textAlign: 'center',
-  },
+  column: messageColumn,
+  text: messageText,
 });

@@ -3,8 +3,8 @@ import { createElement, type ReactNode, StrictMode } from 'react';
 
 import { QueryProvider } from '@/queries/QueryProvider';
 import * as catalogue from '@/services/catalogueClient';
-import { logger } from '@/services/logger';
 import type { AnimeSummary, PagedResults } from '@/services/records';
+import { fakeTimersEachTest } from '@/testing/fakeTimersEachTest';
 
 import { useSeeAllPages } from './useSeeAllPages';
 
@@ -50,15 +50,7 @@ async function endReportedEveryFrame(report: () => void, ms: number) {
 
 const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(logger, 'error').mockImplementation(() => {});
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fakeTimersEachTest();
 
 describe('useSeeAllPages', () => {
   it('a failed first page asks once in 10 s of end reports, then reads as failed', async () => {

@@ -1,20 +1,17 @@
-import { Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { colorRoles, useTheme } from '@/theme';
+import { colorRoles, FontSize, radius, space, useTheme } from '@/theme';
 
-import {
-  rowStyles as styles,
-  type SettingSwitchRowModule,
-  type SettingSwitchRowProps,
-} from './SettingSwitchRow.shared';
+import { switchPlatformProps } from './switchPlatformProps';
 
-export type { SettingSwitchRowProps } from './SettingSwitchRow.shared';
+export type SettingSwitchRowProps = {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+};
 
-/**
- * One on/off setting: its label at the left, a switch named by it at the right. A phone's
- * switch says its role and state only when told here.
- */
+/** One on/off setting: its label at the left, a switch named by it at the right. */
 export function SettingSwitchRow({ label, value, onChange }: SettingSwitchRowProps) {
   const { theme } = useTheme();
   return (
@@ -26,13 +23,26 @@ export function SettingSwitchRow({ label, value, onChange }: SettingSwitchRowPro
         onValueChange={onChange}
         trackColor={{ false: colorRoles.inactive, true: colorRoles.accent }}
         thumbColor={colorRoles.onAccent}
-        accessible
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value }}
+        {...switchPlatformProps(value)}
       />
     </View>
   );
 }
 
-// Checked against what the browser's twin exports too.
-({ SettingSwitchRow }) satisfies SettingSwitchRowModule;
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: space.xl,
+    marginHorizontal: space.xxl,
+    marginTop: space.xl,
+    paddingHorizontal: space.xxl,
+    paddingVertical: space.xl,
+    borderRadius: radius.xl,
+  },
+  label: {
+    flex: 1,
+    fontSize: FontSize.md,
+  },
+});

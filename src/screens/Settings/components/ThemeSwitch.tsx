@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, TouchableOpacity } from 'react-native';
+import { Animated, Easing, StyleSheet, TouchableOpacity } from 'react-native';
 
 import { FontAwesome } from '@/components/icons';
-import { colorRoles } from '@/theme';
+import { Colors, colorRoles, radius } from '@/theme';
 
-import {
-  KNOB_SLIDE_MS,
-  KNOB_TRAVEL,
-  switchStyles as styles,
-  type ThemeSwitchModule,
-  type ThemeSwitchProps,
-} from './ThemeSwitch.shared';
+import { USE_NATIVE_DRIVER } from './themeSwitchDriver';
 
-export { KNOB_SLIDE_MS, KNOB_TRAVEL } from './ThemeSwitch.shared';
-export type { ThemeSwitchProps } from './ThemeSwitch.shared';
+export const KNOB_TRAVEL = 24;
+export const KNOB_SLIDE_MS = 300;
+
+export type ThemeSwitchProps = {
+  dark: boolean;
+  onPress: () => void;
+  accessibilityLabel: string;
+};
 
 /** A grey track whose knob, with a sun or a moon, slides to the right for the dark theme. */
 export function ThemeSwitch({ dark, onPress, accessibilityLabel }: ThemeSwitchProps) {
@@ -25,7 +25,7 @@ export function ThemeSwitch({ dark, onPress, accessibilityLabel }: ThemeSwitchPr
       toValue: dark ? KNOB_TRAVEL : 0,
       duration: KNOB_SLIDE_MS,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: true,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     slide.start();
     return () => slide.stop();
@@ -51,5 +51,21 @@ export function ThemeSwitch({ dark, onPress, accessibilityLabel }: ThemeSwitchPr
   );
 }
 
-// Checked against what the browser's twin exports too.
-({ ThemeSwitch, KNOB_TRAVEL, KNOB_SLIDE_MS }) satisfies ThemeSwitchModule;
+const styles = StyleSheet.create({
+  track: {
+    width: 50,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colorRoles.inactive,
+    paddingHorizontal: 3,
+    justifyContent: 'center',
+  },
+  knob: {
+    width: 20,
+    height: 20,
+    borderRadius: radius.lg,
+    backgroundColor: Colors.White,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { FilterOption } from '@/constants/filters';
 import { fetchFirstFilterPage } from '@/queries/filterResults';
-import { filterValue, toggleGenre } from '@/screens/SortAndFilter/components/filterChoices';
+import { filterValue, toggleGenre } from '@/screens/SortAndFilter/utils';
 import { showAlert } from '@/services/alert';
 import type { FilterChoice } from '@/services/catalogueClient';
 import { logger } from '@/services/logger';

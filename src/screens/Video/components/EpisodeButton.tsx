@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Pressable } from 'react-native';
 
 import { AppText } from '@/components/AppText';
-import { ProgressBar } from '@/components/ProgressBar';
 import { selectedState } from '@/components/selectedState';
 
 import type { EpisodeButtonModule, EpisodeButtonProps } from './EpisodeButton.shared';
 import { buttonStyles, episodeLabel, lookFor } from './episodeButtonLooks';
+import { EpisodeProgress, isStarted } from './EpisodeProgress';
 
 export type { EpisodeButtonProps, EpisodeSelect } from './EpisodeButton.shared';
 
@@ -20,7 +20,7 @@ export const EpisodeButton = memo(function EpisodeButton({
   onEpisodeSelect,
 }: EpisodeButtonProps) {
   const { look, marked } = lookFor(looks, current, watched);
-  const started = progress !== undefined && progress > 0;
+  const started = isStarted(progress);
   return (
     <Pressable
       accessibilityRole="button"
@@ -35,13 +35,7 @@ export const EpisodeButton = memo(function EpisodeButton({
       <AppText ignoretheme={marked} style={marked ? buttonStyles.markedText : buttonStyles.text}>
         {episode.number}
       </AppText>
-      {started ? (
-        <ProgressBar
-          fraction={progress}
-          accessibilityLabel={`${episodeLabel(episode)} watched`}
-          style={buttonStyles.progress}
-        />
-      ) : null}
+      {started ? <EpisodeProgress episode={episode} progress={progress} /> : null}
     </Pressable>
   );
 });

@@ -1,10 +1,9 @@
 import { memo, type CSSProperties } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { ProgressBar } from '@/components/ProgressBar';
-
 import type { EpisodeButtonModule, EpisodeButtonProps } from './EpisodeButton.shared';
 import { buttonStyles, episodeLabel, lookFor, type ButtonLooks } from './episodeButtonLooks';
+import { EpisodeProgress, isStarted } from './EpisodeProgress';
 
 type Look = ButtonLooks['plain'];
 
@@ -65,7 +64,7 @@ export const EpisodeButton = memo(function EpisodeButton({
 }: EpisodeButtonProps) {
   const { look } = lookFor(looks, current, watched);
   const face = faceFor(looks, look);
-  const started = progress !== undefined && progress > 0;
+  const started = isStarted(progress);
   return (
     <button
       type="button"
@@ -75,13 +74,7 @@ export const EpisodeButton = memo(function EpisodeButton({
       style={started ? face.started : face.plain}
     >
       {episode.number}
-      {started ? (
-        <ProgressBar
-          fraction={progress}
-          accessibilityLabel={`${episodeLabel(episode)} watched`}
-          style={buttonStyles.progress}
-        />
-      ) : null}
+      {started ? <EpisodeProgress episode={episode} progress={progress} /> : null}
     </button>
   );
 });

@@ -1,6 +1,6 @@
 import { memo, useDeferredValue, useMemo, useState } from 'react';
 
-import { emptyGridText } from '@/screens/Video/emptyGridText';
+import { emptyGridText } from '@/screens/Video/utils';
 import { filterBySubstringOrRange, type EpisodeRange } from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
 

@@ -1,8 +1,8 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { RetryButton } from '@/components/AccentButton';
 import { AppText } from '@/components/AppText';
-import { Ionicons } from '@/components/icons';
+import { BackArrow } from '@/components/BackArrow';
 import type { PlayerFrame } from '@/screens/Video/player/VideoPlayer';
 import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
 import { FontSize, colorRoles, fontFamily, space } from '@/theme';
@@ -37,15 +37,13 @@ export function PlayerMessage({
   return (
     <View style={[styles.area, frame]} testID={testID}>
       {onBack !== undefined ? (
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={8}
+        <BackArrow
+          label="Go back"
           onPress={onBack}
+          color={colorRoles.overPicture}
+          size={24}
           style={styles.back}
-        >
-          <Ionicons name="arrow-back" size={24} color={colorRoles.overPicture} />
-        </TouchableOpacity>
+        />
       ) : null}
       <View style={styles.column} accessibilityRole="alert">
         {title !== undefined ? (

@@ -1,5 +1,6 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { progressAtFoot } from '@/components/ProgressBar';
 import type { EpisodeRef } from '@/services/records';
 import { Colors, FontSize, colorRoles, fontFamily } from '@/theme';
 import type { Theme } from '@/theme';
@@ -62,13 +63,7 @@ export const buttonStyles = StyleSheet.create({
     fontSize: FontSize.xmd,
   },
   // A started episode's bar runs along the button's bottom edge.
-  progress: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    borderRadius: 0,
-  },
+  progress: progressAtFoot,
   withProgress: {
     position: 'relative',
     overflow: 'hidden',

@@ -4,7 +4,7 @@ import anime457 from '@/services/__fixtures__/anime-457.json';
 import notFound from '@/services/__fixtures__/jikan-error-404.json';
 import { type JikanAnime, readJikanAnime } from '@/services/records';
 
-import { type ScoreLine, scoreLine } from './scoreText';
+import { type ScoreLine, scoreLine } from './utils';
 
 /** A recorded Jikan reply with some of its data fields replaced, as the service might send them. */
 function recorded(reply: { data: object }, changes: Record<string, unknown> = {}) {

@@ -19,3 +19,16 @@ export function rowsInFirstView(
   while (spotlightHeight + rows * ROW_PITCH_AT_LEAST + space.xxl < visibleTo) rows += 1;
   return rows;
 }
+
+/** "#3 spotlight" for rank 3; nothing when the item has no rank. */
+export function spotlightRankText(rank: string | number | undefined): string | undefined {
+  return rank === undefined || rank === '' ? undefined : `#${rank} spotlight`;
+}
+
+/**
+ * The same colour fully transparent. Fading from the plain keyword would pass through grey
+ * (transparent black) on the way to a light background.
+ */
+export function transparentOf(color: string): string {
+  return /^#[0-9a-f]{6}$/i.test(color) ? `${color}00` : 'transparent';
+}

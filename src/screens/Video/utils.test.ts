@@ -1,6 +1,6 @@
 import type { EpisodeRef } from '@/services/records';
 
-import { emptyGridText } from './emptyGridText';
+import { emptyGridText } from './utils';
 
 const numbered = (count: number, first = 1): EpisodeRef[] =>
   Array.from({ length: count }, (_, i) => ({ id: `t$episode$${first + i}`, number: first + i }));

@@ -1,5 +1,10 @@
 import type { ScheduleEntry } from '@/services/records';
-import { checkDate, type DeviceDate } from '@/utils/dates';
+import { checkDate, type DateChip, type DeviceDate } from '@/utils/dates';
+
+/** The day an address asks for, when it is one of the chips; absent otherwise. */
+export function linkedDate(dates: readonly DateChip[], asked: unknown): string | undefined {
+  return typeof asked === 'string' ? dates.find((chip) => chip.id === asked)?.id : undefined;
+}
 
 /**
  * For each entry, whether the current-time marker stands above it: on the device's day, where

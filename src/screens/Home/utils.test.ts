@@ -1,4 +1,4 @@
-import { rowsInFirstView } from './homeFirstView';
+import { rowsInFirstView } from './utils';
 
 describe('rowsInFirstView', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { noEpisodeText } from '@/components/noEpisodeText';
 import type { EpisodeFilter } from '@/services/episodeRules';
 import type { EpisodeRef } from '@/services/records';
+
 /**
  * What the grid says when the filter leaves nothing. Absent while the first load runs: then the
  * grid's placeholder stands for the list to come, and only then.

@@ -1,0 +1,3 @@
+export interface ThemeSwitchDriverModule {
+  USE_NATIVE_DRIVER: boolean;
+}
