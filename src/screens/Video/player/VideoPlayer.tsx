@@ -31,11 +31,7 @@ import type { EpisodeSources, SubtitleTrack } from '@/services/records';
 import { findThumbnailsTrack } from '@/services/thumbnails';
 import { Colors, FontSize, colorRoles, space } from '@/theme';
 
-import { useFullScreenEdges } from './fullScreenEdges';
-import { ariaKeysOf } from './keyboardShortcuts';
-import { keyShortcutProps } from './keyShortcutProps';
-import { PipButton } from './PipButton';
-import { stepSpeed } from './playerChoices';
+import { PipButton } from './controls/PipButton';
 import {
   controlsAfterTap,
   controlsHide,
@@ -45,13 +41,38 @@ import {
   SKIP_SECONDS,
   skipBack,
   skipForward,
-} from './playerControls';
+} from './controls/playerControls';
+import { PlayerReadout } from './controls/PlayerReadout';
+import { PlayerTopBar } from './controls/PlayerTopBar';
+import { pointerFocusProps } from './controls/pointerFocus';
+import { skipReadout, speedReadout, volumeReadout } from './controls/readout';
+import { SeekPreviewArea } from './controls/SeekPreviewArea';
+import { useHideTimer } from './controls/useHideTimer';
+import { useMouseShowsControls } from './controls/useMouseShowsControls';
+import { usePlayerVolume } from './controls/usePlayerVolume';
+import { useReadout } from './controls/useReadout';
+import { stepVolume } from './controls/volume';
+import { VolumeControl } from './controls/VolumeControl';
+import { useStreamRetry } from './engine/useStreamRetry';
+import { ariaKeysOf } from './keyboard/keyboardShortcuts';
+import { keyShortcutProps } from './keyboard/keyShortcutProps';
+import { ShortcutHelp } from './keyboard/ShortcutHelp';
+import { useKeyboardShortcuts } from './keyboard/useKeyboardShortcuts';
+import { stepSpeed } from './menus/playerChoices';
+import { PlayerMenu } from './menus/PlayerMenu';
+import { QualityMenu } from './menus/QualityMenu';
+import { SpeedMenu } from './menus/SpeedMenu';
+import { SubtitleMenu } from './menus/SubtitleMenu';
+import { usePlayerChoices } from './menus/usePlayerChoices';
 import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
-import { PlayerMenu } from './PlayerMenu';
-import { PlayerReadout } from './PlayerReadout';
-import { usePlayerFullScreen } from './playerSession';
-import { PlayerTopBar } from './PlayerTopBar';
-import { PlayerView } from './PlayerView';
+import { StreamError } from './StreamError';
+import { playerTextTrack } from './subtitles/textTracks';
+import { useFullScreenEdges } from './system/fullScreenEdges';
+import { usePlayerFullScreen } from './system/playerSession';
+import { setSystemBarsHidden } from './system/systemBars';
+import { useBrowserFullScreen } from './system/useBrowserFullScreen';
+import { useFullScreenOrientation } from './system/useFullScreenOrientation';
+import { PlayerView } from './view/PlayerView';
 import type {
   BufferReport,
   LoadReport,
@@ -60,28 +81,7 @@ import type {
   ProgressReport,
   QualityReport,
   TextTrack,
-} from './playerViewTypes';
-import { pointerFocusProps } from './pointerFocus';
-import { QualityMenu } from './QualityMenu';
-import { skipReadout, speedReadout, volumeReadout } from './readout';
-import { SeekPreviewArea } from './SeekPreviewArea';
-import { ShortcutHelp } from './ShortcutHelp';
-import { SpeedMenu } from './SpeedMenu';
-import { StreamError } from './StreamError';
-import { SubtitleMenu } from './SubtitleMenu';
-import { setSystemBarsHidden } from './systemBars';
-import { playerTextTrack } from './textTracks';
-import { useBrowserFullScreen } from './useBrowserFullScreen';
-import { useFullScreenOrientation } from './useFullScreenOrientation';
-import { useHideTimer } from './useHideTimer';
-import { useKeyboardShortcuts } from './useKeyboardShortcuts';
-import { useMouseShowsControls } from './useMouseShowsControls';
-import { usePlayerChoices } from './usePlayerChoices';
-import { usePlayerVolume } from './usePlayerVolume';
-import { useReadout } from './useReadout';
-import { useStreamRetry } from './useStreamRetry';
-import { stepVolume } from './volume';
-import { VolumeControl } from './VolumeControl';
+} from './view/playerViewTypes';
 
 export const PLAYER_HEIGHT = 350;
 export const PLAYBACK_ERROR_MESSAGE = 'This episode could not be played.';
