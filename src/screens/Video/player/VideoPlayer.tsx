@@ -49,7 +49,7 @@ export interface VideoPlayerProps {
   /** Seconds to start at; the first frame is already there. */
   startPosition?: number;
   onPlayerEvent?: (event: PlayerEvent) => void;
-  /** Drawn over the picture, below the controls. */
+  /** Rendered over the picture, below the controls. */
   overlay?: PlayerOverlay;
   /** Shown as a control beside forward 10 (and the N key in the browser) while there is an episode after this one. */
   onNextEpisode?: () => void;

@@ -166,7 +166,7 @@ export function playerReducer(state: PlayerState, action: PlayerAction): PlayerS
 }
 
 /**
- * Whether the controls may go away by themselves now (the timing rule of playerControls).
+ * Whether the controls may hide by themselves now (the timing rule of playerControls).
  * Buffering comes from the screen, which holds it from one episode's player to the next.
  */
 export function controlsMayHide(state: PlayerState, buffering: boolean): boolean {
