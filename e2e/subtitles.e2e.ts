@@ -4,12 +4,12 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
-import { vttCases } from '../src/screens/Video/player/__fixtures__/webvttCases';
-import { tidyCueLines } from '../src/screens/Video/player/cueText';
-import { parseSubtitles } from '../src/screens/Video/player/subtitleCues';
+import { vttCases } from '../src/screens/Video/player/subtitles/__fixtures__/webvttCases';
+import { tidyCueLines } from '../src/screens/Video/player/subtitles/cueText';
+import { parseSubtitles } from '../src/screens/Video/player/subtitles/subtitleCues';
 import { readVttCues } from '../src/services/vttFile';
 
-const FIXTURES = join(__dirname, '../src/screens/Video/player/__fixtures__');
+const FIXTURES = join(__dirname, '../src/screens/Video/player/subtitles/__fixtures__');
 
 interface Sample {
   name: string;

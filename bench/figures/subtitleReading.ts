@@ -1,6 +1,6 @@
 import { performance } from 'node:perf_hooks';
 
-import { parseSubtitles } from '../../src/screens/Video/player/subtitleCues';
+import { parseSubtitles } from '../../src/screens/Video/player/subtitles/subtitleCues';
 import { type FigureReport, fmtMs, goalRow, infoRow } from '../lib/report';
 import { maxOf, median, minOf } from '../lib/stats';
 

@@ -7,8 +7,8 @@ const BUNDLE = 'index.hbc.map';
 const PHONE = [
   '/node_modules/react-native/index.js',
   '/src/shell/GestureRoot.tsx',
-  '/src/screens/Video/player/PlayerView.tsx',
-  '/src/screens/Video/player/systemBars.android.ts',
+  '/src/screens/Video/player/view/PlayerView.tsx',
+  '/src/screens/Video/player/system/systemBars.android.ts',
   '/node_modules/expo-video/build/index.js',
 ];
 
@@ -22,23 +22,23 @@ it.each([
   [
     'the browser player view in place of the phone one',
     [
-      ...without('/src/screens/Video/player/PlayerView.tsx'),
-      '/src/screens/Video/player/PlayerView.web.tsx',
+      ...without('/src/screens/Video/player/view/PlayerView.tsx'),
+      '/src/screens/Video/player/view/PlayerView.web.tsx',
     ],
     [
-      'src/screens/Video/player/PlayerView.tsx is missing',
-      'src/screens/Video/player/PlayerView.web.tsx is in it, in place of src/screens/Video/player/PlayerView.tsx',
+      'src/screens/Video/player/view/PlayerView.tsx is missing',
+      'src/screens/Video/player/view/PlayerView.web.tsx is in it, in place of src/screens/Video/player/view/PlayerView.tsx',
     ],
   ],
   [
     'the shared system bars in place of the Android ones',
     [
-      ...without('/src/screens/Video/player/systemBars.android.ts'),
-      '/src/screens/Video/player/systemBars.ts',
+      ...without('/src/screens/Video/player/system/systemBars.android.ts'),
+      '/src/screens/Video/player/system/systemBars.ts',
     ],
     [
-      'src/screens/Video/player/systemBars.android.ts is missing',
-      'src/screens/Video/player/systemBars.ts is in it, in place of src/screens/Video/player/systemBars.android.ts',
+      'src/screens/Video/player/system/systemBars.android.ts is missing',
+      'src/screens/Video/player/system/systemBars.ts is in it, in place of src/screens/Video/player/system/systemBars.android.ts',
     ],
   ],
   [

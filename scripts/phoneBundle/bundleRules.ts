@@ -7,12 +7,12 @@
 /** Each phone file, with the twins that would stand in for it if resolution went wrong. */
 export const PHONE_FILES: readonly { file: string; notTwins: readonly string[] }[] = [
   {
-    file: 'src/screens/Video/player/PlayerView.tsx',
-    notTwins: ['src/screens/Video/player/PlayerView.web.tsx'],
+    file: 'src/screens/Video/player/view/PlayerView.tsx',
+    notTwins: ['src/screens/Video/player/view/PlayerView.web.tsx'],
   },
   {
-    file: 'src/screens/Video/player/systemBars.android.ts',
-    notTwins: ['src/screens/Video/player/systemBars.ts'],
+    file: 'src/screens/Video/player/system/systemBars.android.ts',
+    notTwins: ['src/screens/Video/player/system/systemBars.ts'],
   },
   { file: 'src/shell/GestureRoot.tsx', notTwins: ['src/shell/GestureRoot.web.tsx'] },
 ];

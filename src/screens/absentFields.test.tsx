@@ -24,10 +24,10 @@ import { RootNavigator } from '@/shell/RootNavigator';
 import { mockFetch } from '@/testing/fetchMock';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-jest.mock('@/screens/Video/player/PlayerView', () =>
+jest.mock('@/screens/Video/player/view/PlayerView', () =>
   jest.requireActual('@/testing/fakePlayerView'),
 );
-jest.mock('@/screens/Video/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
+jest.mock('@/screens/Video/player/system/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 
 type Operation = string;
 

@@ -19,10 +19,10 @@ import { mockFetch, type FetchMock } from '@/testing/fetchMock';
 import { Providers } from '@/testing/renderWithProviders';
 import { formatDate } from '@/utils/dates';
 
-jest.mock('@/screens/Video/player/PlayerView', () =>
+jest.mock('@/screens/Video/player/view/PlayerView', () =>
   jest.requireActual('@/testing/fakePlayerView'),
 );
-jest.mock('@/screens/Video/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
+jest.mock('@/screens/Video/player/system/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 
 const ERROR_TITLE = 'Oops! Something went wrong.';
 const NOON = new Date(2025, 2, 10, 12, 0, 0);

@@ -8,10 +8,10 @@ import { Providers } from '@/testing/renderWithProviders';
 
 import { AppNavigation } from './AppNavigation';
 
-jest.mock('@/screens/Video/player/PlayerView', () =>
+jest.mock('@/screens/Video/player/view/PlayerView', () =>
   jest.requireActual('@/testing/fakePlayerView'),
 );
-jest.mock('@/screens/Video/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
+jest.mock('@/screens/Video/player/system/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 // The tabs under the linked screens are not what these tests are about.
 jest.mock('./TabShell', () => {
   const { View } = jest.requireActual('react-native');

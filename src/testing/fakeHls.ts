@@ -1,4 +1,4 @@
-// Stands in for hls.js in browser tests (jest.mock('@/screens/Video/player/hlsImport', ...)):
+// Stands in for hls.js in browser tests (jest.mock('@/screens/Video/player/engine/hlsImport', ...)):
 // records every engine made, what it was told, and whether it was destroyed; a test sends its
 // events by hand.
 

@@ -9,7 +9,7 @@ import {
   PROGRESS_INTERVAL_S,
   type PlayerViewProps,
   type ProgressReport,
-} from '@/screens/Video/player/playerViewTypes';
+} from '@/screens/Video/player/view/playerViewTypes';
 
 interface Clock {
   timer: ReturnType<typeof setInterval> | undefined;

@@ -1,4 +1,4 @@
-import type { PlayerViewProps } from '@/screens/Video/player/playerViewTypes';
+import type { PlayerViewProps } from '@/screens/Video/player/view/playerViewTypes';
 
 /** What every player view is given, for a stream without subtitles: a test names what it changes. */
 export function plainPlayerProps(source: string): PlayerViewProps {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routes';
-import { setSystemBarsHidden } from '@/screens/Video/player/systemBars';
+import { setSystemBarsHidden } from '@/screens/Video/player/system/systemBars';
 import { logger } from '@/services/logger';
 import type { EpisodeRef } from '@/services/records';
 import { deferred, type Deferred } from '@/testing/deferred';
@@ -15,10 +15,10 @@ import { Colors } from '@/theme';
 
 import { VideoScreen } from './VideoScreen';
 
-jest.mock('@/screens/Video/player/PlayerView', () =>
+jest.mock('@/screens/Video/player/view/PlayerView', () =>
   jest.requireActual('@/testing/fakePlayerView'),
 );
-jest.mock('@/screens/Video/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
+jest.mock('@/screens/Video/player/system/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 
 // The real library store, with its two writers watched on the way through.
 const mockMarkAsWatched = jest.fn();

@@ -18,7 +18,10 @@ import { useLinkedEpisode } from '@/screens/Video/hooks/useLinkedEpisode';
 import { useVideoContinueWatching } from '@/screens/Video/hooks/useVideoContinueWatching';
 import { useVideoEpisodeLoad } from '@/screens/Video/hooks/useVideoEpisodeLoad';
 import { useVideoWatchedRule } from '@/screens/Video/hooks/useVideoWatchedRule';
-import { PlayerSessionProvider, usePlayerSession } from '@/screens/Video/player/playerSession';
+import {
+  PlayerSessionProvider,
+  usePlayerSession,
+} from '@/screens/Video/player/system/playerSession';
 import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
 import { nextEpisode, titleIdOf } from '@/services/episodeRules';
 import { pickStream } from '@/services/episodeSources';

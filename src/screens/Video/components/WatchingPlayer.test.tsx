@@ -16,10 +16,10 @@ import { Providers } from '@/testing/renderWithProviders';
 
 import { WatchingPlayer } from './WatchingPlayer';
 
-jest.mock('@/screens/Video/player/PlayerView', () =>
+jest.mock('@/screens/Video/player/view/PlayerView', () =>
   jest.requireActual('@/testing/fakePlayerView'),
 );
-jest.mock('@/screens/Video/player/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
+jest.mock('@/screens/Video/player/system/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 
 const EPISODE = 'tide$episode$1';
 const NEXT: EpisodeRef = { id: 'tide$episode$2', number: 2 };

@@ -9,12 +9,12 @@ import type {
   PlayerEvent,
   PlayerOverlayState,
 } from '@/screens/Video/player/playerEvents';
-import type { ProgressReport } from '@/screens/Video/player/playerViewTypes';
-import { ResumeNotice } from '@/screens/Video/player/ResumeNotice';
-import { SkipButton } from '@/screens/Video/player/SkipButton';
-import { UpNextCard } from '@/screens/Video/player/UpNextCard';
-import { UP_NEXT_START, upNextStep } from '@/screens/Video/player/upNextRules';
 import { VideoPlayer, type VideoPlayerProps } from '@/screens/Video/player/VideoPlayer';
+import type { ProgressReport } from '@/screens/Video/player/view/playerViewTypes';
+import { ResumeNotice } from '@/screens/Video/watching/ResumeNotice';
+import { SkipButton } from '@/screens/Video/watching/SkipButton';
+import { UpNextCard } from '@/screens/Video/watching/UpNextCard';
+import { UP_NEXT_START, upNextStep } from '@/screens/Video/watching/upNextRules';
 import type { EpisodeRef } from '@/services/records';
 import { resumePosition } from '@/services/resume';
 import {

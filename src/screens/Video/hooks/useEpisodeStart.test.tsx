@@ -11,7 +11,7 @@ import { useVideoEpisodeLoad, type VideoEpisodeLoad } from './useVideoEpisodeLoa
 const mockPrepare = jest.fn();
 const mockCancelPrepared = jest.fn();
 const mockDrop = jest.fn();
-jest.mock('@/screens/Video/player/streamPreparation', () => ({
+jest.mock('@/screens/Video/player/engine/streamPreparation', () => ({
   warmStreamEngine: () => {},
   prepareStream: (...args: unknown[]) => {
     mockPrepare(...args);

@@ -10,7 +10,7 @@ import {
   dropPreparedStream,
   prepareStream,
   warmStreamEngine,
-} from '@/screens/Video/player/streamPreparation';
+} from '@/screens/Video/player/engine/streamPreparation';
 import { titleIdOf } from '@/services/episodeRules';
 import { getHlsSource } from '@/services/episodeSources';
 import { resumePosition } from '@/services/resume';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { usePlaybackPositions } from '@/context/AppProvider';
-import type { ProgressReport } from '@/screens/Video/player/playerViewTypes';
+import type { ProgressReport } from '@/screens/Video/player/view/playerViewTypes';
 import {
   createPositionSaver,
   onLeaveForeground,

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 import { useWatchedEpisodes } from '@/context/AppProvider';
-import type { ProgressReport } from '@/screens/Video/player/playerViewTypes';
+import type { ProgressReport } from '@/screens/Video/player/view/playerViewTypes';
 import { ASK_WATCHED_AT_PERCENT, watchedPercent } from '@/services/episodeRules';
 import { logger } from '@/services/logger';
 

@@ -9,7 +9,7 @@ import { playerElement } from '@/testing/playerElement';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 // Android's own system bars file runs here: only the status bar module is watched.
-jest.mock('./PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));
+jest.mock('./view/PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));
 jest.mock('expo-status-bar', () => ({
   ...jest.requireActual('expo-status-bar'),
   setStatusBarHidden: jest.fn(),

@@ -17,11 +17,11 @@ import { playerElement } from '@/testing/playerElement';
 import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
 import { InsetsRoot, phoneInsets } from '@/testing/safeAreas';
 
-import { setSystemBarsHidden } from './systemBars';
+import { setSystemBarsHidden } from './system/systemBars';
 import { PLAYBACK_ERROR_MESSAGE, VideoPlayer } from './VideoPlayer';
 
-jest.mock('./PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));
-jest.mock('./systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
+jest.mock('./view/PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));
+jest.mock('./system/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));
 
 const STREAM = 'http://127.0.0.1:1/media/stream/index.m3u8';
 const SOURCES: EpisodeSources = {

@@ -8,7 +8,7 @@ import { Providers } from '@/testing/renderWithProviders';
 
 import { VideoPlayer } from './VideoPlayer';
 
-jest.mock('./PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));
+jest.mock('./view/PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));
 
 const SOURCES: EpisodeSources = {
   sources: [{ url: 'http://127.0.0.1:1/media/stream/index.m3u8', isM3U8: true }],

@@ -4,7 +4,7 @@
 // Use: keep a `SeekMark | undefined` beside the tap recogniser's state (tapRules keeps one for
 // you); render `markText(mark)` on the tapped side while `markShowing(mark, now)`, and
 // schedule a re-render at `mark.until` to take it away.
-import { skipReadout } from '../readout';
+import { skipReadout } from '../controls/readout';
 
 /** Seconds one tap moves. */
 export const SEEK_STEP = 10;

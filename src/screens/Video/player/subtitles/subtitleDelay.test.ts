@@ -1,4 +1,4 @@
-import type { SubtitleCue } from '../subtitleCues';
+import type { SubtitleCue } from './subtitleCues';
 import {
   addTitleDelay,
   DELAY_STEP,

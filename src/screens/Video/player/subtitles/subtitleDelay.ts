@@ -6,7 +6,7 @@
 // the subtitle menu; its − and + buttons store `addTitleDelay(delays, titleId, ∓DELAY_STEP)`
 // and Reset stores `resetTitleDelay(delays, titleId)`. The overlay looks its cue up with
 // `delayedCueText(cues, position, delay)` instead of `activeCueText(cues, position)`.
-import { activeCueText, type SubtitleCue } from '../subtitleCues';
+import { activeCueText, type SubtitleCue } from './subtitleCues';
 
 export const DELAY_MIN = -10;
 export const DELAY_MAX = 10;

@@ -11,8 +11,8 @@
 // cues over the picture when it is letterboxed or pillarboxed.
 import { SUBTITLE_SIZES, type SubtitleSize } from '@/context/settingsStorage';
 
-import { pictureBottomGap, type Size } from '../pictureFrame';
-import { subtitleBottom } from '../subtitlePlacement';
+import { subtitleBottom } from './subtitlePlacement';
+import { pictureBottomGap, type Size } from '../view/pictureFrame';
 
 export const SUBTITLE_BACKGROUNDS = ['none', 'shadow', 'box'] as const;
 export type SubtitleBackground = (typeof SUBTITLE_BACKGROUNDS)[number];

@@ -1,0 +1,248 @@
+import {
+  useCallback,
+  useImperativeHandle,
+  useReducer,
+  useRef,
+  type Dispatch,
+  type Ref,
+  type RefObject,
+} from 'react';
+import type { LayoutChangeEvent, PointerEvent, View } from 'react-native';
+
+import { useBackCloses } from '@/hooks/useBackCloses';
+import { useScreenBlur } from '@/hooks/useScreenBlur';
+import { logger } from '@/services/logger';
+import type { SubtitleTrack } from '@/services/records';
+
+import { pictureClick, skipBack, skipForward, type Skip } from './controls/playerControls';
+import { useHideTimer, type HideTimer } from './controls/useHideTimer';
+import { useMouseShowsControls } from './controls/useMouseShowsControls';
+import { usePlayerVolume } from './controls/usePlayerVolume';
+import { useReadout } from './controls/useReadout';
+import { useConnectionReturn } from './engine/useConnectionReturn';
+import { usePlayerShortcuts } from './keyboard/usePlayerShortcuts';
+import { usePlayerChoices } from './menus/usePlayerChoices';
+import type { PlayerControl, PlayerEvent } from './playerEvents';
+import {
+  controlsMayHide,
+  initialPlayerState,
+  playerReducer,
+  type OpenPanel,
+  type PlayerAction,
+  type PlayerState,
+} from './playerState';
+import { usePlayerAreaFullScreen } from './system/usePlayerAreaFullScreen';
+import type {
+  BufferReport,
+  LoadReport,
+  PlaybackError,
+  PlayerViewHandle,
+  ProgressReport,
+  QualityReport,
+} from './view/playerViewTypes';
+
+export interface PlayerAreaInput {
+  subtitles: readonly SubtitleTrack[] | undefined;
+  isBuffering: boolean;
+  setIsBuffering: (isBuffering: boolean) => void;
+  onProgress: (report: ProgressReport) => void;
+  onFullScreenChange?: (fullScreen: boolean) => void;
+  startPosition?: number;
+  onPlayerEvent?: (event: PlayerEvent) => void;
+  onNextEpisode?: () => void;
+  onBack?: () => void;
+  ref?: Ref<PlayerControl>;
+}
+
+/** The player area's state and what its parts call: the view's reports and the user's actions. */
+export function usePlayerArea(
+  area: RefObject<View | null>,
+  view: RefObject<PlayerViewHandle | null>,
+  input: PlayerAreaInput,
+) {
+  const { isBuffering, setIsBuffering, onPlayerEvent } = input;
+  const [state, dispatch] = useReducer(playerReducer, input.startPosition ?? 0, initialPlayerState);
+  useConnectionReturn(useCallback(() => dispatch({ type: 'online' }), []));
+  const hideControls = useCallback(() => dispatch({ type: 'hideControls' }), []);
+  const hideTimer = useHideTimer(hideControls, controlsMayHide(state, isBuffering));
+  const choices = usePlayerChoices(input.subtitles);
+  const sound = usePlayerVolume();
+  const readout = useReadout();
+  const full = usePlayerAreaFullScreen(area, input.onFullScreenChange);
+  const viewReports = useViewReports(dispatch);
+
+  const reports = {
+    ...viewReports,
+    onProgress: (report: ProgressReport) => {
+      dispatch({ type: 'progress', currentTime: report.currentTime });
+      input.onProgress(report);
+    },
+    onBuffer: (report: BufferReport) => setIsBuffering(report.isBuffering),
+    onReadyForDisplay: () => setIsBuffering(false),
+    onEnd: () => {
+      dispatch({ type: 'end' });
+      onPlayerEvent?.({ type: 'end' });
+    },
+    onLoad: (report: LoadReport) => {
+      dispatch({ type: 'load', duration: report.duration });
+      onPlayerEvent?.({ type: 'load', duration: report.duration });
+    },
+    onError: (error: PlaybackError) => {
+      logger.error('Error playing video:', error.message);
+      dispatch({ type: 'error' });
+      setIsBuffering(false);
+    },
+  };
+
+  useImperativeHandle(
+    input.ref,
+    () => ({
+      seek: (seconds: number) => {
+        dispatch({ type: 'jump', seconds });
+        view.current?.seek(seconds);
+      },
+    }),
+    [view],
+  );
+  const actions = usePlayerActions(state, dispatch, view, hideTimer, input);
+
+  usePlayerShortcuts({
+    position: state.position,
+    duration: state.duration,
+    panel: state.panel,
+    choices,
+    sound,
+    showReadout: readout.show,
+    playPause: actions.playPause,
+    seekBy: actions.seekBy,
+    showControls: actions.showControls,
+    restartHide: hideTimer.restart,
+    toggleFullScreen: full.toggle,
+    togglePanel: actions.togglePanel,
+    closePanel: actions.closePanel,
+    onNextEpisode: input.onNextEpisode,
+  });
+
+  const onBack = input.onBack;
+  return {
+    state,
+    reports,
+    actions: {
+      ...actions,
+      back: onBack ? () => (full.fullScreen ? full.leave() : onBack()) : undefined,
+      togglePictureInPicture: () => view.current?.togglePictureInPicture(),
+    },
+    hideTimer,
+    choices,
+    sound,
+    readout,
+    full,
+  };
+}
+
+/** The view's reports that only change the state; stable, so the view's effects keep theirs. */
+function useViewReports(dispatch: Dispatch<PlayerAction>) {
+  return {
+    onQuality: useCallback(
+      (report: QualityReport) => dispatch({ type: 'quality', report }),
+      [dispatch],
+    ),
+    onPictureInPicture: useCallback(
+      (active: boolean) => dispatch({ type: 'pictureInPicture', active }),
+      [dispatch],
+    ),
+    onPlayingChange: useCallback(
+      (playing: boolean) => dispatch({ type: 'playingChange', playing }),
+      [dispatch],
+    ),
+  };
+}
+
+/** What the user does over the picture, each with the view's call and the screen's event. */
+function usePlayerActions(
+  state: PlayerState,
+  dispatch: Dispatch<PlayerAction>,
+  view: RefObject<PlayerViewHandle | null>,
+  hideTimer: HideTimer,
+  input: PlayerAreaInput,
+) {
+  const { onPlayerEvent } = input;
+  // The kind of pointer that pressed the picture last, until its press comes.
+  const picturePointer = useRef<string | undefined>(undefined);
+
+  const seekBy = (skip: Skip) => {
+    dispatch({ type: 'seek', skip });
+    view.current?.seek(skip.seekTo);
+    onPlayerEvent?.({ type: 'seek', target: skip.seekTo });
+    hideTimer.restart();
+  };
+  const playPause = () => {
+    if (state.playing) view.current?.pause();
+    else view.current?.resume();
+    onPlayerEvent?.({ type: state.playing ? 'pause' : 'resume' });
+    dispatch({ type: 'playPause', playing: !state.playing });
+    hideTimer.restart();
+  };
+
+  // Out of sight (a link's page over it, another episode's screen) it stops, its place saved.
+  useScreenBlur(() => {
+    if (!state.playing) return;
+    view.current?.pause();
+    onPlayerEvent?.({ type: 'pause' });
+    dispatch({ type: 'blur' });
+  });
+
+  const showControls = useCallback(() => {
+    dispatch({ type: 'showControls' });
+    hideTimer.restart();
+  }, [dispatch, hideTimer]);
+  const onMouseOverPicture = useMouseShowsControls(showControls);
+  const closePanel = useCallback(() => dispatch({ type: 'closePanel' }), [dispatch]);
+  useBackCloses(state.panel !== undefined, closePanel);
+
+  return {
+    seekBy,
+    playPause,
+    showControls,
+    closePanel,
+    onMouseOverPicture,
+    skipBack: () => seekBy(skipBack(state.position)),
+    skipForward: () => seekBy(skipForward(state.position, state.duration)),
+    togglePanel: (panel: OpenPanel) => {
+      dispatch({ type: 'togglePanel', panel });
+      hideTimer.restart();
+    },
+    retry: () => dispatch({ type: 'retry' }),
+    picturePointerDown: (event: PointerEvent) => {
+      picturePointer.current = event.nativeEvent.pointerType;
+    },
+    pressPicture: () => {
+      const pointer = picturePointer.current;
+      picturePointer.current = undefined;
+      if (pictureClick(pointer) === 'tap') {
+        dispatch({ type: 'tap', now: Date.now() });
+        hideTimer.restart();
+        return;
+      }
+      playPause();
+      showControls();
+    },
+    controlsLayout: (event: LayoutChangeEvent) =>
+      dispatch({ type: 'controlsLayout', height: event.nativeEvent.layout.height }),
+    slidingStart: () => {
+      hideTimer.setDragging(true);
+      hideTimer.cancel();
+      dispatch({ type: 'dragStart', position: state.position });
+    },
+    slidingMove: (value: number) => {
+      if (state.drag !== undefined) dispatch({ type: 'dragMove', value });
+    },
+    slidingComplete: (value: number) => {
+      hideTimer.setDragging(false);
+      dispatch({ type: 'dragEnd' });
+      view.current?.seek(value);
+      onPlayerEvent?.({ type: 'seek', target: value });
+      hideTimer.restart();
+    },
+  };
+}

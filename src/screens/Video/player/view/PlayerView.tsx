@@ -1,0 +1,223 @@
+import { VideoView, type VideoPlayer } from 'expo-video';
+import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { colorRoles } from '@/theme';
+
+import { finiteSeconds } from './mediaTime';
+import { pictureBottomGap, type Size } from './pictureFrame';
+import type { PlayerViewModule } from './PlayerView.shared';
+import { PROGRESS_INTERVAL_S, type PlayerViewProps } from './playerViewTypes';
+import { SubtitleOverlay } from '../subtitles/SubtitleOverlay';
+import { subtitleBottom } from '../subtitles/subtitlePlacement';
+import { selectedTrackAddress } from '../subtitles/textTracks';
+import { useBackgroundPause } from '../system/useBackgroundPause';
+import { useLatest } from '../useLatest';
+import { useOwnedVideoPlayer } from './useOwnedVideoPlayer';
+import { usePictureInPictureSubtitles } from '../subtitles/usePictureInPictureSubtitles';
+import {
+  automaticPictureInPictureWorks,
+  pictureInPictureAvailable,
+} from '../system/pictureInPicture';
+
+function setUp(player: VideoPlayer, startPosition: number): void {
+  // The controls keep themselves up while reports come in well under their 3 s hide delay.
+  player.timeUpdateEventInterval = PROGRESS_INTERVAL_S;
+  // Placed before it plays, so the first segment it loads is the one at the saved place.
+  if (startPosition > 0) seekPlayer(player, startPosition);
+  player.play();
+}
+
+function seekPlayer(player: VideoPlayer, seconds: number): void {
+  player.currentTime = seconds;
+}
+
+function setRate(player: VideoPlayer, rate: number): void {
+  player.playbackRate = rate;
+}
+
+type Handlers = RefObject<PlayerViewProps>;
+
+/** The variants expo-video lists; it plays the one it picks, which the app can only show. */
+function reportQuality(player: VideoPlayer, handlers: Handlers): void {
+  handlers.current.onQuality?.({
+    levels: player.availableVideoTracks.map((track) => ({
+      height: track.size?.height,
+      bitrate: track.bitrate ?? undefined,
+    })),
+    selectable: false,
+    playingHeight: player.videoTrack?.size?.height,
+  });
+}
+
+/** The player's events while it lives; `ended` notes the end, for resume. */
+function usePlayerEvents(
+  player: VideoPlayer | undefined,
+  handlers: Handlers,
+  ended: { current: boolean },
+  setPosition: (seconds: number) => void,
+  setPicture: (size: Size) => void,
+  setPlaying: (playing: boolean) => void,
+): void {
+  useEffect(() => {
+    if (!player) return;
+    const subscriptions = [
+      // Pauses the app did not ask for (a call, another app's sound, the picture-in-picture
+      // window's button) and plays it did not either (a seek after the end on Android).
+      player.addListener('playingChange', ({ isPlaying }) => {
+        setPlaying(isPlaying);
+        handlers.current.onPlayingChange?.(isPlaying);
+      }),
+      player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) => {
+        setPosition(currentTime);
+        handlers.current.onProgress?.({
+          currentTime,
+          // -1 while the buffer cannot be known.
+          playableDuration: Math.max(0, bufferedPosition),
+          seekableDuration: finiteSeconds(player.duration),
+        });
+      }),
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error') {
+          handlers.current.onError?.({
+            message: error?.message ?? 'The stream could not be played.',
+          });
+          return;
+        }
+        handlers.current.onBuffer?.({ isBuffering: status === 'loading' });
+      }),
+      player.addListener('playToEnd', () => {
+        ended.current = true;
+        handlers.current.onEnd?.();
+      }),
+      player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => {
+        const size = availableVideoTracks[0]?.size;
+        if (size) setPicture(size);
+        handlers.current.onLoad?.({ duration: finiteSeconds(duration) });
+        reportQuality(player, handlers);
+      }),
+      player.addListener('videoTrackChange', ({ videoTrack }) => {
+        if (videoTrack) setPicture(videoTrack.size);
+        reportQuality(player, handlers);
+      }),
+    ];
+    // It may have started before anything listened.
+    setPlaying(player.playing);
+    return () => subscriptions.forEach((subscription) => subscription.remove());
+  }, [player, handlers, ended, setPosition, setPicture, setPlaying]);
+}
+
+/** The stream in expo-video's native view, with the app's own subtitles over it. */
+export function PlayerView(props: PlayerViewProps) {
+  const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
+  const handlers = useLatest(props);
+
+  // Only where the stream starts: later changes are seeks, not a new start.
+  const [startPosition] = useState(() => finiteSeconds(props.startPosition));
+  const player = useOwnedVideoPlayer(
+    source,
+    (made) => setUp(made, startPosition),
+    props.sourceKind,
+  );
+  const videoView = useRef<VideoView>(null);
+  const [position, setPosition] = useState(startPosition);
+  const [area, setArea] = useState<Size | undefined>(undefined);
+  const [picture, setPicture] = useState<Size | undefined>(undefined);
+  const [inPictureInPicture, setInPictureInPicture] = useState(false);
+  const [playing, setPlaying] = useState(false);
+  // Asked once: the phone's answer does not change while the view lives.
+  const [autoPictureInPictureWorks] = useState(() =>
+    automaticPictureInPictureWorks(Platform.OS, Platform.Version, pictureInPictureAvailable()),
+  );
+  const ended = useRef(false);
+  usePlayerEvents(player, handlers, ended, setPosition, setPicture, setPlaying);
+  const backgroundPause = useBackgroundPause(player);
+  const windowSubtitles = usePictureInPictureSubtitles(player, textTracks[selectedTextTrack.value]);
+
+  const rate = props.playbackRate ?? 1;
+  useEffect(() => {
+    if (player) setRate(player, rate);
+  }, [player, rate]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => {
+        if (!player) return;
+        ended.current = false;
+        player.currentTime = seconds;
+      },
+      pause: () => player?.pause(),
+      resume: () => {
+        if (!player) return;
+        // After the end, play starts over, as a browser's video element does.
+        if (ended.current) {
+          ended.current = false;
+          player.currentTime = 0;
+        }
+        player.play();
+      },
+      togglePictureInPicture: () => {
+        const view = videoView.current;
+        if (!view || !pictureInPictureAvailable()) return;
+        if (inPictureInPicture) {
+          view.stopPictureInPicture().catch(() => undefined);
+          return;
+        }
+        // The app leaves the screen on its way into the window: that is no going away.
+        backgroundPause.entering(true);
+        view.startPictureInPicture().catch(() => backgroundPause.entering(false));
+      },
+    }),
+    [player, inPictureInPicture, backgroundPause],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea({ width, height });
+  };
+  const onPictureInPicture = (active: boolean) => {
+    backgroundPause.windowChanged(active);
+    windowSubtitles(active);
+    setInPictureInPicture(active);
+    handlers.current.onPictureInPicture?.(active);
+  };
+
+  return (
+    <View style={[styles.area, style]} onLayout={onLayout}>
+      {player ? (
+        <VideoView
+          ref={videoView}
+          player={player}
+          nativeControls={controls}
+          contentFit={resizeMode}
+          allowsPictureInPicture
+          startsPictureInPictureAutomatically={
+            (props.autoPictureInPicture ?? false) && playing && autoPictureInPictureWorks
+          }
+          onPictureInPictureStart={() => onPictureInPicture(true)}
+          onPictureInPictureStop={() => onPictureInPicture(false)}
+          onFirstFrameRender={() => handlers.current.onReadyForDisplay?.()}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <SubtitleOverlay
+        address={selectedTrackAddress(textTracks, selectedTextTrack)}
+        position={position}
+        size={props.subtitleSize}
+        bottom={subtitleBottom(
+          pictureBottomGap(area, picture),
+          props.subtitleBottomOffset,
+          props.coveredBottom,
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
+});
+
+// Checked against what the browser's twin exports too.
+({ PlayerView }) satisfies PlayerViewModule;

@@ -1,0 +1,213 @@
+import { act, createRef } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { FakeHls } from '@/testing/fakeHls';
+import { playerReports, plainPlayerProps } from '@/testing/playerViewProps';
+import { renderInDom } from '@/testing/renderInDom';
+
+import { PlayerView } from './PlayerView';
+import type { PlayerViewHandle, PlayerViewProps } from './playerViewTypes';
+import { dropPreparedStream, prepareStream } from '../engine/preparedEngine';
+
+const STREAM = 'http://127.0.0.1:1/media/stream/index.m3u8';
+
+jest.mock('../engine/hlsImport', () => ({
+  importHls: () => Promise.resolve(jest.requireActual('@/testing/fakeHls').fakeHlsModule()),
+}));
+
+let canPlayHls: boolean;
+
+beforeEach(() => {
+  canPlayHls = true;
+  // jsdom has elements but no media engine: the element's own HLS is what these tests drive.
+  jest
+    .spyOn(HTMLMediaElement.prototype, 'canPlayType')
+    .mockImplementation((type) =>
+      canPlayHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : '',
+    );
+  jest.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {});
+  jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function draw(props: Partial<PlayerViewProps> = {}) {
+  const ref = createRef<PlayerViewHandle>();
+  const handlers = playerReports();
+  const container = await renderInDom(
+    <PlayerView ref={ref} {...plainPlayerProps(STREAM)} {...handlers} {...props} />,
+  );
+  const video = container.querySelector('video');
+  if (!video) throw new Error('no <video> drawn');
+  return { video, ref, ...handlers };
+}
+
+function fire(video: HTMLVideoElement, event: string) {
+  act(() => {
+    video.dispatchEvent(new Event(event));
+  });
+}
+
+it('plays the stream in a cross-origin <video> without its own controls, fitted whole', async () => {
+  const { video } = await draw();
+  expect(video.getAttribute('crossorigin')).toBe('anonymous');
+  expect(video.src).toBe(STREAM);
+  expect(video.controls).toBe(false);
+  expect(video.style.objectFit).toBe('contain');
+  expect(HTMLMediaElement.prototype.play).toHaveBeenCalled();
+});
+
+it('reports load, readiness, progress, waiting and the end from the element', async () => {
+  const { video, onLoad, onReadyForDisplay, onProgress, onBuffer, onEnd } = await draw();
+  Object.defineProperty(video, 'duration', { value: 1440, configurable: true });
+  fire(video, 'loadedmetadata');
+  expect(onLoad).toHaveBeenCalledWith({ duration: 1440 });
+  fire(video, 'loadeddata');
+  expect(onReadyForDisplay).toHaveBeenCalledTimes(1);
+
+  video.currentTime = 30;
+  fire(video, 'timeupdate');
+  expect(onProgress).toHaveBeenLastCalledWith(
+    expect.objectContaining({ currentTime: 30, seekableDuration: 1440 }),
+  );
+  fire(video, 'waiting');
+  expect(onBuffer).toHaveBeenLastCalledWith({ isBuffering: true });
+  fire(video, 'playing');
+  expect(onBuffer).toHaveBeenLastCalledWith({ isBuffering: false });
+  fire(video, 'ended');
+  expect(onEnd).toHaveBeenCalledTimes(1);
+});
+
+it('seeks, pauses and resumes the element through its handle', async () => {
+  const { video, ref } = await draw();
+  jest.mocked(HTMLMediaElement.prototype.play).mockClear();
+  act(() => ref.current?.seek(95));
+  expect(video.currentTime).toBe(95);
+  act(() => ref.current?.pause());
+  expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(1);
+  act(() => ref.current?.resume());
+  expect(HTMLMediaElement.prototype.play).toHaveBeenCalledTimes(1);
+});
+
+it('a browser with neither Media Source Extensions nor HLS says so instead of staying black', async () => {
+  canPlayHls = false;
+  const { video, onError } = await draw();
+  expect(onError).toHaveBeenCalledWith({ message: 'This browser cannot play HLS streams.' });
+  expect(video.hasAttribute('src')).toBe(false);
+});
+
+it('starts at a given position once the element knows the media, and only then', async () => {
+  const { video } = await draw({ startPosition: 754.5 });
+  expect(video.currentTime).toBe(0);
+  fire(video, 'loadedmetadata');
+  expect(video.currentTime).toBe(754.5);
+  // A later metadata event (a new rendition) is no new start.
+  video.currentTime = 800;
+  fire(video, 'loadedmetadata');
+  expect(video.currentTime).toBe(800);
+});
+
+describe('through hls.js, where Media Source Extensions exist', () => {
+  const scope = globalThis as { MediaSource?: unknown };
+
+  // hls.js comes through a dynamic import: a few turns of the promise queue.
+  const settle = async () => {
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+  };
+
+  beforeEach(() => {
+    canPlayHls = false;
+    scope.MediaSource = class {};
+    FakeHls.reset();
+    dropPreparedStream();
+  });
+  afterEach(() => {
+    delete scope.MediaSource;
+    dropPreparedStream();
+  });
+
+  async function drawAlone(props: Partial<PlayerViewProps> = {}) {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    const onQuality = jest.fn();
+    const element = <PlayerView {...plainPlayerProps(STREAM)} onQuality={onQuality} {...props} />;
+    await act(async () => root.render(element));
+    await settle();
+    const unmount = () => {
+      act(() => root.unmount());
+      container.remove();
+    };
+    return { video: container.querySelector('video'), onQuality, unmount };
+  }
+
+  it('gives an mp4 file to the element itself, without hls.js, and starts it at its position', async () => {
+    const file = 'http://127.0.0.1:1/media/stream/episode.mp4';
+    const { video, unmount } = await drawAlone({
+      source: file,
+      sourceKind: 'mp4',
+      startPosition: 12,
+    });
+    expect(FakeHls.made).toHaveLength(0);
+    expect(video?.src).toBe(file);
+    expect(HTMLMediaElement.prototype.play).toHaveBeenCalled();
+    act(() => {
+      video?.dispatchEvent(new Event('loadedmetadata'));
+    });
+    expect(video?.currentTime).toBe(12);
+    unmount();
+  });
+
+  it('makes one engine for its stream, attaches it, and destroys it when the player goes', async () => {
+    const { video, unmount } = await drawAlone({ startPosition: 15 });
+    expect(FakeHls.made).toHaveLength(1);
+    const [engine] = FakeHls.made;
+    expect(engine.source).toBe(STREAM);
+    expect(engine.media).toBe(video);
+    expect(engine.config).toEqual({
+      startFragPrefetch: true,
+      startPosition: 15,
+      maxMaxBufferLength: 1,
+    });
+    // Nothing past the first segment until the picture plays; then the engine buffers as usual.
+    act(() => {
+      video?.dispatchEvent(new Event('playing'));
+    });
+    expect(engine.config).toMatchObject({ maxMaxBufferLength: 600 });
+    unmount();
+    expect(engine.destroyed).toBe(true);
+    expect(FakeHls.alive()).toHaveLength(0);
+  });
+
+  it('takes the engine made ahead for its stream instead of a second one, with what it already read', async () => {
+    prepareStream(STREAM, 0, 'auto');
+    await settle();
+    const [prepared] = FakeHls.made;
+    prepared.levels = [
+      { height: 360, bitrate: 1 },
+      { height: 720, bitrate: 2 },
+    ];
+    const { video, onQuality, unmount } = await drawAlone();
+    expect(FakeHls.made).toHaveLength(1);
+    expect(prepared.media).toBe(video);
+    // The playlist was read before the player came: its variants are reported at once.
+    expect(onQuality).toHaveBeenCalledWith(
+      expect.objectContaining({ levels: [expect.anything(), expect.anything()] }),
+    );
+    unmount();
+    expect(prepared.destroyed).toBe(true);
+  });
+
+  it('leaves an engine made ahead for another episode, and makes its own', async () => {
+    prepareStream('http://127.0.0.1:1/media/other.m3u8', 0, 'auto');
+    await settle();
+    const { unmount } = await drawAlone();
+    expect(FakeHls.made).toHaveLength(2);
+    expect(FakeHls.alive()).toEqual([FakeHls.made[1]]);
+    unmount();
+    expect(FakeHls.alive()).toHaveLength(0);
+  });
+});

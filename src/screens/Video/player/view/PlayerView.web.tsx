@@ -1,0 +1,371 @@
+import type HlsPlayer from 'hls.js/light';
+import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { VideoQuality } from '@/context/settingsStorage';
+import type { StreamKind } from '@/services/episodeSources';
+import { colorRoles } from '@/theme';
+
+import { finiteSeconds, playableEnd } from './mediaTime';
+import { pictureBottomGap, type Size } from './pictureFrame';
+import type { PlayerViewModule } from './PlayerView.shared';
+import type { PlayerViewProps, QualityReport } from './playerViewTypes';
+import { chooseEngine, HLS_MIME_TYPE } from '../engine/hlsEngine';
+import { applyQuality, qualityReport } from '../engine/hlsQuality';
+import {
+  engineConfig,
+  liftFirstFrameCap,
+  loadHlsEngine,
+  takePreparedStream,
+} from '../engine/preparedEngine';
+import { SubtitleOverlay } from '../subtitles/SubtitleOverlay';
+import { subtitleBottom } from '../subtitles/subtitlePlacement';
+import { selectedTrackAddress } from '../subtitles/textTracks';
+import { useLatest } from '../useLatest';
+
+type Report = (message: string) => void;
+
+/** What the stream's engine tells the view and asks of it, beyond failures. */
+interface EngineLink {
+  /** An mp4 file needs no engine: the element plays it. */
+  kind: StreamKind;
+  report: Report;
+  /** The stored quality choice now. */
+  quality: () => VideoQuality;
+  onQuality: (report: QualityReport) => void;
+  /** The hls.js instance while one plays the stream; absent when the element plays it. */
+  onEngine: (hls: HlsPlayer | undefined) => void;
+}
+
+function hasMediaSource(): boolean {
+  const scope = globalThis as { MediaSource?: unknown; ManagedMediaSource?: unknown };
+  return scope.MediaSource !== undefined || scope.ManagedMediaSource !== undefined;
+}
+
+/** Starts playback; a browser that refuses sound without a gesture is given a muted start. */
+function startPlayback(video: HTMLVideoElement, report: Report): void {
+  video.play().catch((error: unknown) => {
+    if (error instanceof DOMException && error.name === 'NotAllowedError') {
+      video.muted = true;
+      video.play().catch((again: unknown) => report(String(again)));
+    }
+    // An AbortError only says a newer load or pause came first.
+  });
+}
+
+/**
+ * Feeds the stream to the element: through hls.js (its own chunk, fetched when the screen
+ * opened) where Media Source Extensions exist, else by the element's own HLS. The engine made
+ * ahead for this stream, once its streams were known, is taken when there is one: it has read
+ * the playlist and fetched the first segment by now. A start position makes the first segment
+ * asked for the one that holds it, so the first frame drawn is already there. An mp4 file goes
+ * to the element as it is. Returns the teardown.
+ */
+function attachStream(
+  video: HTMLVideoElement,
+  source: string,
+  startPosition: number,
+  link: EngineLink,
+): () => void {
+  const { report, kind } = link;
+  let hls: HlsPlayer | undefined;
+  let liftCap: (() => void) | undefined;
+  let gone = false;
+  const engine = chooseEngine({
+    mediaSource: hasMediaSource(),
+    nativeHls: video.canPlayType(HLS_MIME_TYPE) !== '',
+  });
+
+  const playInElement = () => {
+    if (kind === 'hls' && video.canPlayType(HLS_MIME_TYPE) === '') {
+      report('This browser cannot play HLS streams.');
+      return;
+    }
+    if (startPosition > 0) {
+      // The element takes a time only once it knows the media's length.
+      const seekToStart = () => {
+        video.currentTime = startPosition;
+      };
+      video.addEventListener('loadedmetadata', seekToStart, { once: true });
+    }
+    video.src = source;
+    startPlayback(video, report);
+  };
+
+  const play = (HlsLight: typeof HlsPlayer, instance: HlsPlayer, prepared: boolean) => {
+    hls = instance;
+    let recoveredMedia = false;
+    instance.on(HlsLight.Events.ERROR, (_event, data) => {
+      if (!data.fatal) return;
+      // A decoding hiccup is worth one recovery; anything else ends playback.
+      if (data.type === HlsLight.ErrorTypes.MEDIA_ERROR && !recoveredMedia) {
+        recoveredMedia = true;
+        instance.recoverMediaError();
+        return;
+      }
+      report(`${data.type}: ${data.details}`);
+    });
+    const onLevels = () => {
+      applyQuality(instance, link.quality());
+      link.onQuality(qualityReport(instance.levels, instance.currentLevel));
+    };
+    instance.on(HlsLight.Events.MANIFEST_PARSED, onLevels);
+    instance.on(HlsLight.Events.LEVEL_SWITCHED, (_event, data) => {
+      link.onQuality(qualityReport(instance.levels, data.level));
+    });
+    link.onEngine(instance);
+    // An engine made ahead may have read the playlist already.
+    if (prepared && instance.levels.length > 0) onLevels();
+    if (!prepared) instance.loadSource(source);
+    liftCap = () => liftFirstFrameCap(instance);
+    video.addEventListener('playing', liftCap, { once: true });
+    instance.attachMedia(video);
+    startPlayback(video, report);
+  };
+
+  if (kind === 'hls' && engine === 'hls.js') {
+    const prepared = takePreparedStream(source, startPosition);
+    if (prepared) {
+      play(prepared.Hls, prepared.hls, true);
+    } else {
+      loadHlsEngine()
+        .then(({ default: HlsLight }) => {
+          if (gone) return;
+          if (!HlsLight.isSupported()) {
+            playInElement();
+            return;
+          }
+          play(HlsLight, new HlsLight(engineConfig(startPosition)), false);
+        })
+        .catch((error: unknown) => {
+          if (!gone) report(String(error));
+        });
+    }
+  } else {
+    playInElement();
+  }
+
+  return () => {
+    gone = true;
+    if (liftCap) video.removeEventListener('playing', liftCap);
+    if (hls) link.onEngine(undefined);
+    hls?.destroy();
+    video.removeAttribute('src');
+    video.load();
+  };
+}
+
+/** What the player's controls may ask of the <video> element: seek, pause, resume, picture in picture. */
+function usePlayerHandle(
+  ref: PlayerViewProps['ref'],
+  video: RefObject<HTMLVideoElement | null>,
+  handlers: RefObject<PlayerViewProps>,
+): void {
+  useImperativeHandle(
+    ref,
+    () => ({
+      seek: (seconds: number) => {
+        if (video.current) video.current.currentTime = seconds;
+      },
+      pause: () => video.current?.pause(),
+      resume: () => {
+        const element = video.current;
+        if (element) startPlayback(element, (message) => handlers.current.onError?.({ message }));
+      },
+      togglePictureInPicture: () => {
+        const element = video.current;
+        if (!element || !pictureInPictureWorks(element)) return;
+        const change =
+          document.pictureInPictureElement === element
+            ? document.exitPictureInPicture()
+            : element.requestPictureInPicture();
+        change.catch(() => undefined);
+      },
+    }),
+    [handlers, video],
+  );
+}
+
+/** The stream in a <video> element, with the app's own subtitles over it. */
+export function PlayerView(props: PlayerViewProps) {
+  const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
+  const sourceKind = props.sourceKind ?? 'hls';
+  const handlers = useLatest(props);
+  const video = useRef<HTMLVideoElement | null>(null);
+  // Only where the stream starts: later changes are seeks, not a new start.
+  const [startPosition] = useState(() => finiteSeconds(props.startPosition));
+  const [position, setPosition] = useState(startPosition);
+  const [area, setArea] = useState<Size | undefined>(undefined);
+  const [picture, setPicture] = useState<Size | undefined>(undefined);
+  const engine = useRef<HlsPlayer | undefined>(undefined);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    return attachStream(element, source, startPosition, {
+      kind: sourceKind,
+      report: (message) => handlers.current.onError?.({ message }),
+      quality: () => handlers.current.quality ?? 'auto',
+      onQuality: (report) => handlers.current.onQuality?.(report),
+      onEngine: (hls) => {
+        engine.current = hls;
+      },
+    });
+  }, [source, sourceKind, startPosition, handlers]);
+
+  const quality = props.quality ?? 'auto';
+  useEffect(() => {
+    if (engine.current && engine.current.levels.length > 0) applyQuality(engine.current, quality);
+  }, [quality]);
+
+  useElementSettings(video, props);
+
+  usePlayerHandle(ref, video, handlers);
+
+  const onTimeUpdate = () => {
+    const element = video.current;
+    if (!element) return;
+    const currentTime = element.currentTime;
+    setPosition(currentTime);
+    handlers.current.onProgress?.({
+      currentTime,
+      playableDuration: playableEnd(element.buffered, currentTime),
+      seekableDuration: finiteSeconds(element.duration),
+    });
+  };
+  const onMetadata = () => {
+    const element = video.current;
+    if (!element) return;
+    if (element.videoWidth > 0) {
+      setPicture({ width: element.videoWidth, height: element.videoHeight });
+    }
+    handlers.current.onLoad?.({ duration: finiteSeconds(element.duration) });
+  };
+  const onResize = () => {
+    const element = video.current;
+    if (element && element.videoWidth > 0) {
+      setPicture({ width: element.videoWidth, height: element.videoHeight });
+    }
+  };
+  const onMediaError = () => {
+    const error = video.current?.error;
+    if (error) {
+      handlers.current.onError?.({ message: `MediaError ${error.code}: ${error.message}` });
+    }
+  };
+  const onVolumeChange = () => {
+    const element = video.current;
+    if (element) {
+      handlers.current.onVolumeChange?.({ volume: element.volume, muted: element.muted });
+    }
+  };
+  const onWaiting = () => handlers.current.onBuffer?.({ isBuffering: true });
+  const onDataAgain = () => handlers.current.onBuffer?.({ isBuffering: false });
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea({ width, height });
+  };
+
+  return (
+    <View style={[styles.area, style]} onLayout={onLayout}>
+      <video
+        ref={video}
+        crossOrigin="anonymous"
+        autoPlay
+        playsInline
+        controls={controls}
+        style={{ ...videoStyle, objectFit: resizeMode }}
+        onTimeUpdate={onTimeUpdate}
+        onWaiting={onWaiting}
+        onPlaying={onDataAgain}
+        onCanPlay={onDataAgain}
+        onLoadedData={() => handlers.current.onReadyForDisplay?.()}
+        onEnded={() => handlers.current.onEnd?.()}
+        onLoadedMetadata={onMetadata}
+        onResize={onResize}
+        onError={onMediaError}
+        onVolumeChange={onVolumeChange}
+      />
+      <SubtitleOverlay
+        address={selectedTrackAddress(textTracks, selectedTextTrack)}
+        position={position}
+        size={props.subtitleSize}
+        bottom={subtitleBottom(
+          pictureBottomGap(area, picture),
+          props.subtitleBottomOffset,
+          props.coveredBottom,
+        )}
+      />
+    </View>
+  );
+}
+
+function setRate(element: HTMLVideoElement, rate: number): void {
+  // A new load goes back to the default rate; both are set so the speed holds.
+  element.defaultPlaybackRate = rate;
+  element.playbackRate = rate;
+}
+
+function setSound(element: HTMLVideoElement, volume: number, muted: boolean): void {
+  element.volume = Math.min(1, Math.max(0, volume));
+  element.muted = muted;
+}
+
+function pictureInPictureWorks(element: HTMLVideoElement): boolean {
+  return document.pictureInPictureEnabled === true && !element.disablePictureInPicture;
+}
+
+/** Speed, volume and picture-in-picture reports: the element keeps them across the stream's loads. */
+function useElementSettings(
+  video: RefObject<HTMLVideoElement | null>,
+  props: PlayerViewProps,
+): void {
+  const handlers = useLatest(props);
+  const rate = props.playbackRate ?? 1;
+  const volume = props.volume ?? 1;
+  const muted = props.muted ?? false;
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    setRate(element, rate);
+  }, [video, rate]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    setSound(element, volume, muted);
+  }, [video, volume, muted]);
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    const entered = () => handlers.current.onPictureInPicture?.(true);
+    const left = () => handlers.current.onPictureInPicture?.(false);
+    element.addEventListener('enterpictureinpicture', entered);
+    element.addEventListener('leavepictureinpicture', left);
+    return () => {
+      element.removeEventListener('enterpictureinpicture', entered);
+      element.removeEventListener('leavepictureinpicture', left);
+      if (document.pictureInPictureElement === element) {
+        document.exitPictureInPicture().catch(() => undefined);
+      }
+    };
+  }, [video, handlers]);
+}
+
+const videoStyle = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  backgroundColor: colorRoles.backdrop,
+} as const;
+
+const styles = StyleSheet.create({
+  area: { backgroundColor: colorRoles.backdrop, overflow: 'hidden' },
+});
+
+// Checked against what the phones' twin exports too.
+({ PlayerView }) satisfies PlayerViewModule;
