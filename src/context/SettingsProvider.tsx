@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
+import type { DownloadQuality } from '@/downloads/chooseVariant';
 import { logger } from '@/services/logger';
 
 import type { StoredValue } from './libraryStorage';
@@ -24,6 +25,7 @@ export type SettingsValue = PlayerSettings & {
   setSubtitleLanguage: (language: string | undefined) => Promise<void>;
   setSubtitleSize: (size: SubtitleSize) => Promise<void>;
   setVideoQuality: (quality: VideoQuality) => Promise<void>;
+  setDownloadQuality: (quality: DownloadQuality) => Promise<void>;
 };
 
 const SettingsContext = createContext<SettingsValue | undefined>(undefined);
@@ -45,6 +47,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
   const subtitleLanguage = useStored(stores.subtitleLanguage);
   const subtitleSize = useStored(stores.subtitleSize);
   const videoQuality = useStored(stores.videoQuality);
+  const downloadQuality = useStored(stores.downloadQuality);
 
   const setters = useMemo(
     () => ({
@@ -55,6 +58,8 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
         changeSetting(stores, 'subtitleLanguage', language),
       setSubtitleSize: (size: SubtitleSize) => changeSetting(stores, 'subtitleSize', size),
       setVideoQuality: (quality: VideoQuality) => changeSetting(stores, 'videoQuality', quality),
+      setDownloadQuality: (quality: DownloadQuality) =>
+        changeSetting(stores, 'downloadQuality', quality),
     }),
     [stores],
   );
@@ -67,6 +72,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       subtitleLanguage,
       subtitleSize,
       videoQuality,
+      downloadQuality,
       ...setters,
     }),
     [
@@ -76,6 +82,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       subtitleLanguage,
       subtitleSize,
       videoQuality,
+      downloadQuality,
       setters,
     ],
   );

@@ -1,5 +1,7 @@
 // The player's settings, one stored key each, kept and written like the library's values: a key
 // that cannot be read costs only that setting, which keeps its default.
+import { type DownloadQuality, DEFAULT_DOWNLOAD_QUALITY } from '@/downloads/chooseVariant';
+
 import { StoredValue } from './libraryStorage';
 import type { ErrorLog, KeyValueStorage, ValueCodec } from './libraryStorage';
 
@@ -22,7 +24,11 @@ export type PlayerSettings = {
   subtitleLanguage: string | undefined;
   subtitleSize: SubtitleSize;
   videoQuality: VideoQuality;
+  /** The quality episodes are downloaded at. */
+  downloadQuality: DownloadQuality;
 };
+
+export const DOWNLOAD_QUALITIES: readonly DownloadQuality[] = ['Standard', 'High', 'Best'];
 
 export const DEFAULT_SETTINGS: PlayerSettings = {
   autoplayNext: true,
@@ -31,6 +37,7 @@ export const DEFAULT_SETTINGS: PlayerSettings = {
   subtitleLanguage: undefined,
   subtitleSize: 'medium',
   videoQuality: 'auto',
+  downloadQuality: DEFAULT_DOWNLOAD_QUALITY,
 };
 
 export const SettingsMessages = {
@@ -51,6 +58,9 @@ export const readSubtitleLanguage = (value: unknown): string | undefined =>
 
 export const readSubtitleSize = (value: unknown): SubtitleSize | undefined =>
   SUBTITLE_SIZES.find((size) => size === value);
+
+export const readDownloadQuality = (value: unknown): DownloadQuality | undefined =>
+  DOWNLOAD_QUALITIES.find((quality) => quality === value);
 
 export const readVideoQuality = (value: unknown): VideoQuality | undefined =>
   value === 'auto' || (Number.isInteger(value) && (value as number) > 0)
@@ -90,6 +100,7 @@ const settingReaders: SettingReaders = {
   subtitleLanguage: readSubtitleLanguage,
   subtitleSize: readSubtitleSize,
   videoQuality: readVideoQuality,
+  downloadQuality: readDownloadQuality,
 };
 
 export const settingsCodecs = {
@@ -99,6 +110,7 @@ export const settingsCodecs = {
   subtitleLanguage: jsonCodec('subtitleLanguage', settingReaders.subtitleLanguage),
   subtitleSize: jsonCodec('subtitleSize', settingReaders.subtitleSize),
   videoQuality: jsonCodec('videoQuality', settingReaders.videoQuality),
+  downloadQuality: jsonCodec('downloadQuality', settingReaders.downloadQuality),
 };
 
 export type SettingsStores = { [K in keyof PlayerSettings]: StoredValue<PlayerSettings[K]> };
@@ -111,6 +123,7 @@ export function createSettingsStores(storage: KeyValueStorage, log: ErrorLog): S
     subtitleLanguage: new StoredValue(storage, settingsCodecs.subtitleLanguage, log),
     subtitleSize: new StoredValue(storage, settingsCodecs.subtitleSize, log),
     videoQuality: new StoredValue(storage, settingsCodecs.videoQuality, log),
+    downloadQuality: new StoredValue(storage, settingsCodecs.downloadQuality, log),
   };
 }
 

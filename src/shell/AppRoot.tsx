@@ -2,6 +2,7 @@ import { Fragment, StrictMode, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppProvider } from '@/context/AppProvider';
+import { DownloadsProvider } from '@/context/DownloadsProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
 import { registerAppWorker } from '@/services/appWorker';
@@ -41,7 +42,9 @@ function AppTree() {
             <WebLooks />
             <AppProvider>
               <SettingsProvider>
-                <RootNavigator />
+                <DownloadsProvider>
+                  <RootNavigator />
+                </DownloadsProvider>
               </SettingsProvider>
             </AppProvider>
           </ThemeProvider>
