@@ -1,12 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, StrictMode, useState } from 'react';
 
+
 import { AppProvider } from '@/context/AppProvider';
+import { DownloadsController } from '@/context/downloadsController';
+import { DownloadsProvider } from '@/context/DownloadsProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
+import type { FetchLike } from '@/downloads/downloader';
+import { memoryStore } from '@/downloads/testing/memoryStore';
 import { createQueryClient } from '@/queries/queryClient';
 import { QueryProvider } from '@/queries/QueryProvider';
+import { logger } from '@/services/logger';
 import { ThemeProvider } from '@/theme';
 
 /**
@@ -23,6 +30,19 @@ export function testQueryClient(): QueryClient {
   return client;
 }
 
+/** A downloads controller of the render's own, on a store in memory and the test's fetch. */
+export function testDownloads(): DownloadsController {
+  return new DownloadsController({
+    storage: AsyncStorage,
+    store: memoryStore(),
+    fetch: ((url, init) => global.fetch(url, init)) as FetchLike,
+    log: logger,
+    askPersistentStorage: async () => true,
+    storageUsed: async () => undefined,
+    localFileUrl: (folder, name) => `file:///downloads/${folder}/${name}`,
+  });
+}
+
 /**
  * The app's stores, with a query cache of its own for each render, under StrictMode as in
  * development builds. As there, StrictMode sits below the root, so React renders everything twice,
@@ -31,12 +51,15 @@ export function testQueryClient(): QueryClient {
  */
 export function Providers({ children, client }: { children: ReactNode; client?: QueryClient }) {
   const [own] = useState(testQueryClient);
+  const [downloads] = useState(testDownloads);
   return (
     <StrictMode>
       <QueryProvider client={client ?? own}>
         <ThemeProvider>
           <AppProvider>
-            <SettingsProvider>{children}</SettingsProvider>
+            <SettingsProvider>
+              <DownloadsProvider controller={downloads}>{children}</DownloadsProvider>
+            </SettingsProvider>
           </AppProvider>
         </ThemeProvider>
       </QueryProvider>

@@ -111,6 +111,7 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
               titleId={shown.id ?? id}
               episodes={shown.episodes}
               first={episode}
+              title={shown}
               onOpenEpisode={(target) => navigation.navigate('VideoScreen', target)}
             />
             {genres !== undefined ? <AppText style={styles.genres}>{genres}</AppText> : null}
@@ -123,7 +124,7 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
                 }}
               />
             ) : null}
-            <EpisodeCarousel data={shown.episodes ?? []} image={shown.image} />
+            <EpisodeCarousel data={shown.episodes ?? []} image={shown.image} title={shown} />
             <CategoryRow
               title="More Like This"
               data={shown.recommendations ?? []}
