@@ -1,14 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { documentTitleOptions } from '@/navigation/documentTitle';
 import { createLinking } from '@/navigation/linking';
+import type { RootStackParamList } from '@/navigation/routes';
 
 import { RootStack } from './RootStack';
 
 interface AppNavigationProps {
   firstRoute: 'UpdateScreen' | 'Tabs';
   onSkipUpdate: () => void;
+  /** A screen to open over the tabs once the container is ready (the downloads, offline). */
+  openFirst?: 'Downloads';
 }
 
 /**
@@ -16,14 +19,17 @@ interface AppNavigationProps {
  * through, so an address or a link opens its screen then, and not before. The update screen
  * gets a container of its own, without addresses; after "Skip" the address asked for opens.
  */
-export function AppNavigation({ firstRoute, onSkipUpdate }: AppNavigationProps) {
+export function AppNavigation({ firstRoute, onSkipUpdate, openFirst }: AppNavigationProps) {
   const [linking] = useState(createLinking);
+  const ref = useNavigationContainerRef<RootStackParamList>();
   return (
     // The update screen has no address: it leaves the one asked for alone, to open after "Skip".
     <NavigationContainer
       key={firstRoute}
       linking={firstRoute === 'Tabs' ? linking : undefined}
       documentTitle={documentTitleOptions}
+      ref={ref}
+      onReady={openFirst !== undefined ? () => ref.navigate(openFirst) : undefined}
     >
       <RootStack firstRoute={firstRoute} onSkipUpdate={onSkipUpdate} />
     </NavigationContainer>
