@@ -27,7 +27,14 @@ export function useStartDownload(): (target: DownloadTarget) => void {
  * A small round control with an episode's download state: a download glyph, the percent while
  * it downloads, a tick once it is in, a reload glyph after a failure.
  */
-export function DownloadControl({ target }: { target: DownloadTarget }) {
+export function DownloadControl({
+  target,
+  compact = false,
+}: {
+  target: DownloadTarget;
+  /** The smaller look, over a button of the player's episode grid. */
+  compact?: boolean;
+}) {
   const downloads = useDownloads();
   const start = useStartDownload();
   const state = downloads.episode(target.episodeId);
@@ -48,7 +55,7 @@ export function DownloadControl({ target }: { target: DownloadTarget }) {
       disabled={onPress === undefined}
       onPress={onPress}
       hitSlop={space.md}
-      style={styles.control}
+      style={[styles.control, compact && styles.compact]}
     >
       {look.caption !== undefined ? (
         <AppText style={styles.caption}>
@@ -63,7 +70,7 @@ export function DownloadControl({ target }: { target: DownloadTarget }) {
                 ? 'reload'
                 : 'download'
           }
-          size={FontSize.md}
+          size={compact ? FontSize.xs : FontSize.md}
           color={colorRoles.accent}
         />
       )}
@@ -82,6 +89,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: space.xs,
     backgroundColor: colorRoles.overlay,
+  },
+  compact: {
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 1,
+    paddingHorizontal: space.xxs,
   },
   caption: {
     fontSize: FontSize.xs,
