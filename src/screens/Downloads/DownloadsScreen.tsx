@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
@@ -35,14 +34,20 @@ function RowButton({
   );
 }
 
-function DownloadRowView({ row, titleName }: { row: DownloadRow; titleName: string }) {
-  const navigation = useNavigation();
+function DownloadRowView({
+  row,
+  titleName,
+  onPlay,
+}: {
+  row: DownloadRow;
+  titleName: string;
+  onPlay: (row: DownloadRow) => void;
+}) {
   const downloads = useDownloads();
   const { item, meta } = row;
   const episode = `episode ${meta.episodeNumber} of ${titleName}`;
   const poster = downloads.controller.posterOf(item.episodeId);
-  const play = () =>
-    navigation.navigate('VideoScreen', { id: item.episodeId, episodeNumber: meta.episodeNumber });
+  const play = () => onPlay(row);
   return (
     <View style={styles.row} testID={`download-${item.episodeId}`}>
       {poster !== undefined ? (
@@ -127,6 +132,8 @@ export function DownloadsScreen({ navigation }: RootScreenProps<'Downloads'>) {
     };
   }, [readSpace, queue]);
 
+  const play = ({ item, meta }: DownloadRow) =>
+    navigation.navigate('VideoScreen', { id: item.episodeId, episodeNumber: meta.episodeNumber });
   const goBack = () =>
     navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Tabs', { screen: 'Home' });
 
@@ -173,7 +180,12 @@ export function DownloadsScreen({ navigation }: RootScreenProps<'Downloads'>) {
               <View key={group.titleId} style={styles.group}>
                 <AppText style={styles.titleName}>{group.titleName}</AppText>
                 {group.rows.map((row) => (
-                  <DownloadRowView key={row.item.episodeId} row={row} titleName={group.titleName} />
+                  <DownloadRowView
+                    key={row.item.episodeId}
+                    row={row}
+                    titleName={group.titleName}
+                    onPlay={play}
+                  />
                 ))}
               </View>
             ))}
