@@ -4,7 +4,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, StrictMode, useState } from 'react';
 
-
 import { AppProvider } from '@/context/AppProvider';
 import { DownloadsController } from '@/context/downloadsController';
 import { DownloadsProvider } from '@/context/DownloadsProvider';
