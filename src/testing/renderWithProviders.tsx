@@ -9,7 +9,7 @@ import { DownloadsController } from '@/context/downloadsController';
 import { DownloadsProvider } from '@/context/DownloadsProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import type { FetchLike } from '@/downloads/downloader';
-import { memoryStore } from '@/downloads/testing/memoryStore';
+import type { DownloadStore } from '@/downloads/downloadStore.shared';
 import { createQueryClient } from '@/queries/queryClient';
 import { QueryProvider } from '@/queries/QueryProvider';
 import { logger } from '@/services/logger';
@@ -29,11 +29,32 @@ export function testQueryClient(): QueryClient {
   return client;
 }
 
+/** A store that keeps names only: enough for screens, and free of what jsdom lacks. */
+function namesOnlyStore(): DownloadStore {
+  const names = new Map<string, Set<string>>();
+  return {
+    async write(folder, name, content) {
+      let bytes = typeof content === 'string' ? content.length : 0;
+      if (typeof content !== 'string') for await (const piece of content) bytes += piece.length;
+      names.set(folder, (names.get(folder) ?? new Set()).add(name));
+      return bytes;
+    },
+    read: async () => undefined,
+    async remove(folder, name) {
+      if (name === undefined) names.delete(folder);
+      else names.get(folder)?.delete(name);
+    },
+    list: async (folder) =>
+      folder === undefined ? [...names.keys()] : [...(names.get(folder) ?? [])],
+    freeBytes: async () => 1e12,
+  };
+}
+
 /** A downloads controller of the render's own, on a store in memory and the test's fetch. */
 export function testDownloads(): DownloadsController {
   return new DownloadsController({
     storage: AsyncStorage,
-    store: memoryStore(),
+    store: namesOnlyStore(),
     fetch: ((url, init) => global.fetch(url, init)) as FetchLike,
     log: logger,
     askPersistentStorage: async () => true,
