@@ -78,4 +78,29 @@ test.describe('downloads', () => {
     // Its subtitles come from the copy too.
     await expect(page.getByTestId('subtitle-overlay')).toBeVisible({ timeout: 20_000 });
   });
+
+  test('a download whose segment keeps failing shows it failed, and Retry finishes it', async ({
+    page,
+    service,
+  }) => {
+    test.setTimeout(120_000);
+    const title = await playableTitle(service.url);
+    const episodeId = title.episodes![0].id;
+    // A 404 is no passing failure: the episode fails at once, with no retries.
+    await service.set({ failSegments: [{ index: 3, status: 404, times: 1 }] });
+    await tapTopAiringPoster(page, title.title);
+    await expect(detailPage(page)).toBeVisible();
+    await detailPage(page).getByRole('button', { name: 'Download', exact: true }).click();
+    await expect(
+      detailPage(page).getByRole('button', { name: 'Retry download of episode 1' }).first(),
+    ).toBeVisible({ timeout: 30_000 });
+
+    await page.goBack();
+    await openTab(page, 'My List');
+    await page.getByRole('button', { name: 'Downloads', exact: true }).click();
+    const row = page.getByTestId(`download-${episodeId}`);
+    await expect(row.getByText('Download failed')).toBeVisible();
+    await row.getByRole('button', { name: `Retry episode 1 of ${title.title}` }).click();
+    await expect(row.getByText('Downloaded', { exact: true })).toBeVisible({ timeout: 60_000 });
+  });
 });
