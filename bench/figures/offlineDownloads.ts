@@ -40,6 +40,8 @@ export interface DownloadsRun {
   noConnection?: number;
   /** The Downloads screen's row drawn, after "Go to Downloads" was pressed at once. */
   list?: number;
+  /** The press on "Go to Downloads". */
+  press?: number;
   errors: string[];
 }
 
@@ -84,10 +86,9 @@ async function oneRun(env: BenchEnvironment, warmUp: boolean): Promise<Downloads
     const go = bench.page.getByRole('button', { name: 'Go to Downloads' });
     await go.waitFor({ timeout: 15_000 });
     await bench.page.evaluate((selector) => {
-      (window as unknown as BenchWindow).__bench.armDrawn('downloadsList', {
-        texts: ['Downloaded'],
-        selector,
-      });
+      const bench = (window as unknown as BenchWindow).__bench;
+      bench.armTap('goPress');
+      bench.armDrawn('downloadsList', { texts: ['Downloaded'], selector });
     }, `[data-testid="download-${EPISODE_ID}"]`);
     await go.click();
     await bench.page.waitForFunction(
@@ -103,6 +104,7 @@ async function oneRun(env: BenchEnvironment, warmUp: boolean): Promise<Downloads
       splash: marks.splash,
       noConnection: marks.noConnection,
       list: marks.downloadsList,
+      press: marks.goPress,
       errors: [],
     };
   } catch (error) {
@@ -128,10 +130,20 @@ export async function offlineDownloadsRows(
   const measured = all.filter((r) => !r.warmUp && r.list !== undefined);
   const lists = measured.map((r) => r.list);
   const ratio = downloadsRatio(all);
+  const pressToList = measured.map((r) =>
+    r.press !== undefined && r.list !== undefined ? r.list - r.press : undefined,
+  );
+  const toPress = measured.map((r) =>
+    r.press !== undefined && r.noConnection !== undefined ? r.press - r.noConnection : undefined,
+  );
   const rows: Row[] = [
     infoRow(
       'navigation → Downloads list drawn (offline, "Go to Downloads" pressed as it shows)',
       `${fmtMs(median(lists))} (${fmtMs(minOf(lists))}–${fmtMs(maxOf(lists))}, n=${measured.length})`,
+    ),
+    infoRow(
+      'path',
+      `"${NO_CONNECTION_TEXT}" drawn → press ${fmtMs(median(toPress))}, press → list drawn ${fmtMs(median(pressToList))}`,
     ),
     goalRow(
       'Offline start to the Downloads list / splash first frame (median of each run’s ratio)',

@@ -1,7 +1,8 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
 import { useDownloadsController } from '@/context/DownloadsProvider';
+import { preloadScreen } from '@/navigation/screenPreload';
 import { NoInternetScreen } from '@/startup/NoInternetScreen';
 import { ServiceDownScreen } from '@/startup/ServiceDownScreen';
 import { SplashScreen } from '@/startup/SplashScreen';
@@ -26,6 +27,11 @@ export function RootNavigator() {
   const outcome = offline && gate.kind === 'noConnection' ? OFFLINE_APP : gate;
   const firstRoute = outcome.kind === 'app' ? outcome.firstRoute : undefined;
   const openFirst = offline ? 'Downloads' : undefined;
+  const offerDownloads = gate.kind === 'noConnection' && queue.items.length > 0;
+  // The Downloads screen's bundle is fetched while "Go to Downloads" is offered.
+  useEffect(() => {
+    if (offerDownloads) void preloadScreen('Downloads');
+  }, [offerDownloads]);
   // The same element for the same route: a repeated gate answer leaves the app's tree alone.
   const app = useMemo(
     () =>
@@ -54,7 +60,7 @@ export function RootNavigator() {
         <NoInternetScreen
           onRetry={retry}
           loading={loading}
-          onOpenDownloads={queue.items.length > 0 ? () => setOffline(true) : undefined}
+          onOpenDownloads={offerDownloads ? () => setOffline(true) : undefined}
         />
       );
     case 'serviceDown':
