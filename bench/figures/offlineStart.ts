@@ -1,3 +1,4 @@
+import { offlineDownloadsRows } from './offlineDownloads';
 import { openBenchPage } from '../lib/appPage';
 import type { Deadline } from '../lib/deadline';
 import type { BenchEnvironment } from '../lib/environment';
@@ -233,11 +234,15 @@ export async function measureOfflineStart(
   );
   if (errors.length) notes.push(`Page errors: ${errors.slice(0, 5).join(' | ')}`);
 
+  const downloads = await offlineDownloadsRows(env, runs, deadline);
+  rows.push(...downloads.rows);
+  notes.push(...downloads.notes);
+
   return {
     id: '9',
     title: 'Offline start',
     rows,
     notes,
-    data: { summary, runs: all },
+    data: { summary, runs: all, downloadsRuns: downloads.runs },
   };
 }

@@ -8,6 +8,9 @@ const CACHE = CACHE_PREFIX + BUILD.version;
 const SHELL = '/index.html';
 // Expo's hashed scripts, fonts and pictures, and the manifest's icons.
 const STATIC_PATH = /^\/(_expo\/static|assets|icons)\//;
+// Downloaded episodes, written by the app under synthetic addresses of its own origin.
+const OFFLINE_CACHE = 'orvane-downloads';
+const OFFLINE_PATH = '/offline/';
 
 /** Catalogue, Jikan and GitHub replies always come from the network, never from here. */
 function networkOnly(href) {
@@ -44,7 +47,9 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET' || networkOnly(request.url)) return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  if (request.mode === 'navigate') {
+  if (url.pathname.startsWith(OFFLINE_PATH)) {
+    event.respondWith(offlineReply(request, url.pathname));
+  } else if (request.mode === 'navigate') {
     event.respondWith(networkFirstShell(request));
   } else if (STATIC_PATH.test(url.pathname) || BUILD.precache.includes(url.pathname)) {
     event.respondWith(cacheFirst(request));
@@ -73,4 +78,47 @@ async function cacheFirst(request) {
   const page = (reply.headers.get('content-type') || '').startsWith('text/html');
   if (reply.ok && reply.type === 'basic' && !page) await cache.put(request, reply.clone());
   return reply;
+}
+
+// A downloaded file comes from its cache only: it never exists on the network. HLS byte
+// ranges ask for a piece of a file, answered as a 206 slice.
+async function offlineReply(request, path) {
+  const cache = await caches.open(OFFLINE_CACHE);
+  const kept = await cache.match(path);
+  if (!kept) {
+    return new Response('Not downloaded.', {
+      status: 404,
+      headers: { 'content-type': 'text/plain' },
+    });
+  }
+  const range = request.headers && request.headers.get('range');
+  if (!range) return kept;
+  const bytes = await kept.arrayBuffer();
+  const size = bytes.byteLength;
+  const type = kept.headers.get('content-type') || 'application/octet-stream';
+  const match = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
+  let start = -1;
+  let end = size - 1;
+  if (match && match[1] !== '') {
+    start = Number(match[1]);
+    if (match[2] !== '') end = Math.min(Number(match[2]), size - 1);
+  } else if (match && match[2] !== '') {
+    // "bytes=-N": the last N bytes.
+    start = Math.max(0, size - Number(match[2]));
+  }
+  if (start < 0 || start > end || start >= size) {
+    return new Response(null, {
+      status: 416,
+      headers: { 'content-range': 'bytes */' + size },
+    });
+  }
+  return new Response(bytes.slice(start, end + 1), {
+    status: 206,
+    headers: {
+      'content-type': type,
+      'content-length': String(end - start + 1),
+      'content-range': 'bytes ' + start + '-' + end + '/' + size,
+      'accept-ranges': 'bytes',
+    },
+  });
 }

@@ -118,6 +118,7 @@ interface FakeRequest {
   url: string;
   method: string;
   mode: string;
+  headers?: Headers;
 }
 
 function fakeScope(networkUp = true) {
@@ -141,6 +142,7 @@ function fakeScope(networkUp = true) {
   const listeners = new Map<string, (event: unknown) => void>();
   const scope = {
     URL,
+    Response,
     location: new URL(ORIGIN),
     clients: { claim: jest.fn(async () => undefined) },
     skipWaiting: jest.fn(async () => undefined),
@@ -184,10 +186,13 @@ async function startWorker(networkUp = true) {
   };
   await lifecycle('install');
   /** The worker's answer, or undefined when it leaves the request to the browser. */
-  const ask = async (url: string, { method = 'GET', mode = 'cors' } = {}) => {
+  const ask = async (
+    url: string,
+    { method = 'GET', mode = 'cors', headers = {} as Record<string, string> } = {},
+  ) => {
     let answer: Promise<FakeReply> | undefined;
     listeners.get('fetch')!({
-      request: { url, method, mode },
+      request: { url, method, mode, headers: new Headers(headers) },
       respondWith: (promise: Promise<FakeReply>) => (answer = promise),
     });
     return answer === undefined ? undefined : await answer;
@@ -262,5 +267,70 @@ describe('the worker', () => {
     worker.network.up = false;
     const answer = await worker.ask(`${ORIGIN}/detail/12`, { mode: 'navigate' });
     expect(answer?.body).toBe('network /index.html');
+  });
+});
+
+describe('the worker and downloaded episodes', () => {
+  const SEGMENT = '0123456789';
+  async function withDownload() {
+    const worker = await startWorker();
+    const cache = await worker.scope.caches.open('orvane-downloads');
+    await cache.put(
+      '/offline/ep-1/seg-00001.ts',
+      new Response(SEGMENT, { headers: { 'content-type': 'video/mp2t' } }) as never,
+    );
+    worker.network.asked.length = 0;
+    return worker;
+  }
+  const asResponse = (answer: unknown) => answer as Response;
+
+  it('answers a downloaded file from its cache, never from the network', async () => {
+    const worker = await withDownload();
+    worker.network.up = false;
+    const answer = asResponse(await worker.ask(`${ORIGIN}/offline/ep-1/seg-00001.ts`));
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toBe(SEGMENT);
+    expect(worker.network.asked).toEqual([]);
+  });
+
+  it('answers 404 for a file that was not downloaded, without the network', async () => {
+    const worker = await withDownload();
+    const answer = asResponse(await worker.ask(`${ORIGIN}/offline/ep-2/index.m3u8`));
+    expect(answer.status).toBe(404);
+    expect(worker.network.asked).toEqual([]);
+  });
+
+  it.each([
+    ['bytes=2-5', '2345', 'bytes 2-5/10'],
+    ['bytes=7-', '789', 'bytes 7-9/10'],
+    ['bytes=-3', '789', 'bytes 7-9/10'],
+    ['bytes=8-100', '89', 'bytes 8-9/10'],
+  ])('answers the range %s with a 206 slice', async (range, body, contentRange) => {
+    const worker = await withDownload();
+    const answer = asResponse(
+      await worker.ask(`${ORIGIN}/offline/ep-1/seg-00001.ts`, { headers: { range } }),
+    );
+    expect(answer.status).toBe(206);
+    expect(await answer.text()).toBe(body);
+    expect(answer.headers.get('content-range')).toBe(contentRange);
+    expect(answer.headers.get('content-type')).toBe('video/mp2t');
+  });
+
+  it.each(['bytes=10-', 'bytes=5-2', 'items=0-1'])(
+    'refuses the range %s with 416',
+    async (range) => {
+      const worker = await withDownload();
+      const answer = asResponse(
+        await worker.ask(`${ORIGIN}/offline/ep-1/seg-00001.ts`, { headers: { range } }),
+      );
+      expect(answer.status).toBe(416);
+      expect(answer.headers.get('content-range')).toBe('bytes */10');
+    },
+  );
+
+  it('keeps the downloads cache when it activates', async () => {
+    const worker = await withDownload();
+    await worker.lifecycle('activate');
+    expect([...worker.stores.keys()]).toContain('orvane-downloads');
   });
 });

@@ -5,6 +5,7 @@ import type { RootScreenProps, RootStackParamList } from '@/navigation/routes';
 /** The stack's screens, on phones and in the browser alike. */
 export interface StackScreensModule {
   DetailScreen: ComponentType<RootScreenProps<'Detail'>>;
+  DownloadsScreen: ComponentType<RootScreenProps<'Downloads'>>;
   FilterResultsScreen: ComponentType<RootScreenProps<'FilterResults'>>;
   SearchScreen: ComponentType<RootScreenProps<'Search'>>;
   SeeAllScreen: ComponentType<RootScreenProps<'SeeAll'>>;

@@ -1,5 +1,6 @@
 // Phones have the whole app in one bundle: the screens are used as they are.
 import { DetailScreen } from '@/screens/Detail/DetailScreen';
+import { DownloadsScreen } from '@/screens/Downloads/DownloadsScreen';
 import { FilterResultsScreen } from '@/screens/FilterResults/FilterResultsScreen';
 import { SearchScreen } from '@/screens/Search/SearchScreen';
 import { SeeAllScreen } from '@/screens/SeeAll/SeeAllScreen';
@@ -10,6 +11,7 @@ import type { StackScreensModule } from './stackScreens.shared';
 
 export {
   DetailScreen,
+  DownloadsScreen,
   FilterResultsScreen,
   SearchScreen,
   SeeAllScreen,
@@ -23,6 +25,7 @@ export const PRELOADED_ROUTES = [] as const;
 // Checked against what the browser's twin exports too.
 ({
   DetailScreen,
+  DownloadsScreen,
   FilterResultsScreen,
   SearchScreen,
   SeeAllScreen,

@@ -8,6 +8,9 @@ export const DetailScreen = laterBundle(() => import('@/screens/Detail/DetailScr
   'Detail',
   (m) => m.DetailScreen,
 );
+export const DownloadsScreen = laterBundle(
+  () => import('@/screens/Downloads/DownloadsScreen'),
+).screen('Downloads', (m) => m.DownloadsScreen);
 export const FilterResultsScreen = laterBundle(
   () => import('@/screens/FilterResults/FilterResultsScreen'),
 ).screen('FilterResults', (m) => m.FilterResultsScreen);
@@ -42,6 +45,7 @@ export const PRELOADED_ROUTES = [
 // Checked against what the phones' twin exports too.
 ({
   DetailScreen,
+  DownloadsScreen,
   FilterResultsScreen,
   SearchScreen,
   SeeAllScreen,

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import type { DownloadQuality } from '@/downloads/chooseVariant';
 import { logger } from '@/services/logger';
 import { followOtherTabs } from '@/storage';
 
@@ -18,6 +19,7 @@ export type SettingsValue = PlayerSettings & {
   setSubtitleLanguage: (language: string | undefined) => Promise<void>;
   setSubtitleSize: (size: SubtitleSize) => Promise<void>;
   setVideoQuality: (quality: VideoQuality) => Promise<void>;
+  setDownloadQuality: (quality: DownloadQuality) => Promise<void>;
 };
 
 const SettingsContext = createContext<SettingsValue | undefined>(undefined);
@@ -36,6 +38,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
   const subtitleLanguage = useStored(stores.subtitleLanguage);
   const subtitleSize = useStored(stores.subtitleSize);
   const videoQuality = useStored(stores.videoQuality);
+  const downloadQuality = useStored(stores.downloadQuality);
 
   const setters = useMemo(
     () => ({
@@ -46,6 +49,8 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
         changeSetting(stores, 'subtitleLanguage', language),
       setSubtitleSize: (size: SubtitleSize) => changeSetting(stores, 'subtitleSize', size),
       setVideoQuality: (quality: VideoQuality) => changeSetting(stores, 'videoQuality', quality),
+      setDownloadQuality: (quality: DownloadQuality) =>
+        changeSetting(stores, 'downloadQuality', quality),
     }),
     [stores],
   );
@@ -58,6 +63,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       subtitleLanguage,
       subtitleSize,
       videoQuality,
+      downloadQuality,
       ...setters,
     }),
     [
@@ -67,6 +73,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       subtitleLanguage,
       subtitleSize,
       videoQuality,
+      downloadQuality,
       setters,
     ],
   );

@@ -37,6 +37,7 @@ const current = (stores: SettingsStores): PlayerSettings => ({
   subtitleLanguage: stores.subtitleLanguage.get(),
   subtitleSize: stores.subtitleSize.get(),
   videoQuality: stores.videoQuality.get(),
+  downloadQuality: stores.downloadQuality.get(),
 });
 
 /** Every setting stored away from its default. */
@@ -47,6 +48,7 @@ const CHANGED: Record<keyof PlayerSettings, string> = {
   subtitleLanguage: '"Spanish"',
   subtitleSize: '"large"',
   videoQuality: '720',
+  downloadQuality: '"Best"',
 };
 const CHANGED_VALUES: PlayerSettings = {
   autoplayNext: false,
@@ -55,6 +57,7 @@ const CHANGED_VALUES: PlayerSettings = {
   subtitleLanguage: 'Spanish',
   subtitleSize: 'large',
   videoQuality: 720,
+  downloadQuality: 'Best',
 };
 
 it('starts with the defaults when nothing is stored', async () => {
@@ -68,6 +71,7 @@ it('starts with the defaults when nothing is stored', async () => {
     subtitleLanguage: undefined,
     subtitleSize: 'medium',
     videoQuality: 'auto',
+    downloadQuality: 'High',
   });
   expect(log.error).not.toHaveBeenCalled();
 });
@@ -85,6 +89,8 @@ it.each<[keyof PlayerSettings, string, unknown]>([
   ['subtitleSize', '"small"', 'small'],
   ['videoQuality', '"auto"', 'auto'],
   ['videoQuality', '360', 360],
+  ['downloadQuality', '"Standard"', 'Standard'],
+  ['downloadQuality', '"High"', 'High'],
 ])('reads %s stored as %s', async (key, text, value) => {
   const { stores } = setup({ [key]: text });
   await loadSettings(stores);
@@ -110,6 +116,8 @@ it.each<[keyof PlayerSettings, string]>([
   ['videoQuality', '0'],
   ['videoQuality', '720.5'],
   ['videoQuality', '"Auto"'],
+  ['downloadQuality', '"best"'],
+  ['downloadQuality', '2'],
 ])('an unreadable %s (%s) logs and reads as its default; the others load', async (key, text) => {
   const { stores, log, storage } = setup({ ...CHANGED, [key]: text });
   await loadSettings(stores);
@@ -127,6 +135,7 @@ it.each<keyof PlayerSettings>([
   'subtitleLanguage',
   'subtitleSize',
   'videoQuality',
+  'downloadQuality',
 ])('a failed read of %s costs only that setting', async (key) => {
   const { stores, log, storage } = setup(CHANGED);
   const failure = new Error('disk gone');

@@ -12,10 +12,12 @@ import type {
 export { SUBTITLES_OFF } from '@/services/subtitleChoice';
 export {
   DEFAULT_SETTINGS,
+  DOWNLOAD_QUALITIES,
   PLAYBACK_SPEEDS,
   SUBTITLE_SIZES,
   SettingsMessages,
   readBooleanSetting,
+  readDownloadQuality,
   readPlaybackSpeed,
   readSubtitleLanguage,
   readSubtitleSize,
@@ -35,6 +37,7 @@ export function createSettingsStores(storage: KeyValueStorage, log: ErrorLog): S
     subtitleLanguage: store.value(settingsCodecs.subtitleLanguage),
     subtitleSize: store.value(settingsCodecs.subtitleSize),
     videoQuality: store.value(settingsCodecs.videoQuality),
+    downloadQuality: store.value(settingsCodecs.downloadQuality),
   };
 }
 

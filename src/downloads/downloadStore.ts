@@ -65,3 +65,8 @@ export const downloadStore: DownloadStore = {
     return Paths.availableDiskSpace;
   },
 };
+
+/** The file:// address the player and pictures read a stored file from. */
+export function localFileUrl(folder: string, name: string): string {
+  return new File(folderOf(folder), safe(name)).uri;
+}

@@ -10,6 +10,7 @@ function screenName(route: RouteLike | undefined): string | undefined {
     case 'Schedule':
     case 'My List':
     case 'Settings':
+    case 'Downloads':
       return route.name;
     case 'Search':
       return 'Search';

@@ -24,6 +24,8 @@ export type RootStackParamList = {
   SeeAll: { type: string };
   /** The choice the filter search was sent. */
   FilterResults: FilterChoice;
+  /** The episodes kept on the device. */
+  Downloads: undefined;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<

@@ -15,6 +15,8 @@ const LaterReminderPlanner = mountAfterFirstFrame(ReminderPlanner);
 interface AppNavigationProps {
   firstRoute: 'UpdateScreen' | 'Tabs';
   onSkipUpdate: () => void;
+  /** A screen to open over the tabs once the container is ready (the downloads, offline). */
+  openFirst?: 'Downloads';
 }
 
 /**
@@ -22,7 +24,7 @@ interface AppNavigationProps {
  * through, so an address or a link opens its screen then, and not before. The update screen
  * gets a container of its own, without addresses; after "Skip" the address asked for opens.
  */
-export function AppNavigation({ firstRoute, onSkipUpdate }: AppNavigationProps) {
+export function AppNavigation({ firstRoute, onSkipUpdate, openFirst }: AppNavigationProps) {
   const [linking] = useState(createLinking);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   return (
@@ -32,6 +34,7 @@ export function AppNavigation({ firstRoute, onSkipUpdate }: AppNavigationProps) 
       linking={firstRoute === 'Tabs' ? linking : undefined}
       documentTitle={documentTitleOptions}
       ref={navigation}
+      onReady={openFirst !== undefined ? () => navigation.navigate(openFirst) : undefined}
     >
       <RootStack firstRoute={firstRoute} onSkipUpdate={onSkipUpdate} />
       {firstRoute === 'Tabs' ? <LaterReminderPlanner navigation={navigation} /> : null}

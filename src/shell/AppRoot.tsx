@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { StorageNotice } from '@/components/StorageNotice';
 import { AppProvider } from '@/context/AppProvider';
+import { DownloadsProvider } from '@/context/DownloadsProvider';
 import { ReminderProvider } from '@/context/ReminderProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
@@ -44,8 +45,10 @@ function AppTree() {
             <AppProvider>
               <ReminderProvider>
                 <SettingsProvider>
-                  <RootNavigator />
-                  <StorageNotice />
+                  <DownloadsProvider>
+                    <RootNavigator />
+                    <StorageNotice />
+                  </DownloadsProvider>
                 </SettingsProvider>
               </ReminderProvider>
             </AppProvider>

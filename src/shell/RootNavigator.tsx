@@ -1,6 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
+import { useDownloadsController } from '@/context/DownloadsProvider';
+import { preloadScreen } from '@/navigation/screenPreload';
 import { NoInternetScreen } from '@/startup/NoInternetScreen';
 import { ServiceDownScreen } from '@/startup/ServiceDownScreen';
 import { SplashScreen } from '@/startup/SplashScreen';
@@ -13,8 +15,23 @@ import { OfflineBanner } from './OfflineBanner';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 export function RootNavigator() {
-  const { outcome, loading, retry, skipUpdate } = useStartupGate();
+  const { outcome: gate, loading, retry, skipUpdate } = useStartupGate();
+  const downloads = useDownloadsController();
+  const { queue } = useSyncExternalStore(
+    downloads.subscribe,
+    downloads.getSnapshot,
+    downloads.getSnapshot,
+  );
+  // With no connection, the user may go to the downloads: the app opens on them, offline.
+  const [offline, setOffline] = useState(false);
+  const outcome = offline && gate.kind === 'noConnection' ? OFFLINE_APP : gate;
   const firstRoute = outcome.kind === 'app' ? outcome.firstRoute : undefined;
+  const openFirst = offline ? 'Downloads' : undefined;
+  const offerDownloads = gate.kind === 'noConnection' && queue.items.length > 0;
+  // The Downloads screen's bundle is fetched while "Go to Downloads" is offered.
+  useEffect(() => {
+    if (offerDownloads) void preloadScreen('Downloads');
+  }, [offerDownloads]);
   // The same element for the same route: a repeated gate answer leaves the app's tree alone.
   const app = useMemo(
     () =>
@@ -23,24 +40,36 @@ export function RootNavigator() {
           {/* Above the screens, not over them: while it shows they take the room below it. */}
           <OfflineBanner>
             <View style={styles.fill}>
-              <AppNavigation firstRoute={firstRoute} onSkipUpdate={skipUpdate} />
+              <AppNavigation
+                firstRoute={firstRoute}
+                onSkipUpdate={skipUpdate}
+                openFirst={openFirst}
+              />
             </View>
           </OfflineBanner>
         </View>
       ),
-    [firstRoute, skipUpdate],
+    [firstRoute, skipUpdate, openFirst],
   );
 
   switch (outcome.kind) {
     case 'splash':
       return <SplashScreen />;
     case 'noConnection':
-      return <NoInternetScreen onRetry={retry} loading={loading} />;
+      return (
+        <NoInternetScreen
+          onRetry={retry}
+          loading={loading}
+          onOpenDownloads={offerDownloads ? () => setOffline(true) : undefined}
+        />
+      );
     case 'serviceDown':
       return <ServiceDownScreen />;
     case 'app':
       return app;
   }
 }
+
+const OFFLINE_APP = { kind: 'app', firstRoute: 'Tabs' } as const;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

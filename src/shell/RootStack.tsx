@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import {
   DetailScreen,
+  DownloadsScreen,
   FilterResultsScreen,
   SearchScreen,
   SeeAllScreen,
@@ -39,6 +40,7 @@ export function RootStack({ firstRoute, onSkipUpdate }: RootStackProps) {
       <Stack.Screen name="SortAndFilter" component={SortAndFilterScreen} />
       <Stack.Screen name="SeeAll" component={SeeAllScreen} />
       <Stack.Screen name="FilterResults" component={FilterResultsScreen} />
+      <Stack.Screen name="Downloads" component={DownloadsScreen} />
     </Stack.Navigator>
   );
 }

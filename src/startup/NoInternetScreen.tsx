@@ -8,9 +8,11 @@ import { FontSize, colorRoles, space, useTheme } from '@/theme';
 interface NoInternetScreenProps {
   onRetry: () => void;
   loading: boolean;
+  /** Offered when there are downloads to watch with no connection. */
+  onOpenDownloads?: () => void;
 }
 
-export function NoInternetScreen({ onRetry, loading }: NoInternetScreenProps) {
+export function NoInternetScreen({ onRetry, loading, onOpenDownloads }: NoInternetScreenProps) {
   const { theme } = useTheme();
   const textColor = theme.colors.text;
   return (
@@ -37,6 +39,16 @@ export function NoInternetScreen({ onRetry, loading }: NoInternetScreenProps) {
             <Ionicons name="reload" size={20} color={textColor} />
           )}
         </TouchableOpacity>
+        {onOpenDownloads !== undefined ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel="Go to Downloads"
+            onPress={onOpenDownloads}
+            style={styles.downloads}
+          >
+            <AppText style={styles.downloadsText}>Go to Downloads</AppText>
+          </TouchableOpacity>
+        ) : null}
       </View>
     </ScreenContainer>
   );
@@ -60,4 +72,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   dimmed: { opacity: 0.5 },
+  downloads: {
+    borderColor: colorRoles.accent,
+    borderWidth: 1,
+    borderRadius: 24,
+    paddingHorizontal: space.x4l,
+    paddingVertical: space.lg,
+  },
+  downloadsText: { color: colorRoles.accent, fontSize: FontSize.md },
 });

@@ -62,6 +62,7 @@ export const STORAGE_KEYS = {
   subtitleLanguage: entry(settingsCodecs.subtitleLanguage, SETTINGS_NOTICE),
   subtitleSize: entry(settingsCodecs.subtitleSize, SETTINGS_NOTICE),
   videoQuality: entry(settingsCodecs.videoQuality, SETTINGS_NOTICE),
+  downloadQuality: entry(settingsCodecs.downloadQuality, SETTINGS_NOTICE),
 } as const satisfies Record<string, Entry>;
 
 export type StorageKey = keyof typeof STORAGE_KEYS;

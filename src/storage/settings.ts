@@ -1,4 +1,6 @@
 // The player's settings, one stored key each, each read as JSON and checked against its choices.
+import { type DownloadQuality, DEFAULT_DOWNLOAD_QUALITY } from '@/downloads/chooseVariant';
+
 import type { ValueCodec } from './types';
 
 export const PLAYBACK_SPEEDS = [0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
@@ -18,7 +20,11 @@ export type PlayerSettings = {
   subtitleLanguage: string | undefined;
   subtitleSize: SubtitleSize;
   videoQuality: VideoQuality;
+  /** The quality episodes are downloaded at. */
+  downloadQuality: DownloadQuality;
 };
+
+export const DOWNLOAD_QUALITIES: readonly DownloadQuality[] = ['Standard', 'High', 'Best'];
 
 export const DEFAULT_SETTINGS: PlayerSettings = {
   autoplayNext: true,
@@ -27,6 +33,7 @@ export const DEFAULT_SETTINGS: PlayerSettings = {
   subtitleLanguage: undefined,
   subtitleSize: 'medium',
   videoQuality: 'auto',
+  downloadQuality: DEFAULT_DOWNLOAD_QUALITY,
 };
 
 export const SettingsMessages = {
@@ -47,6 +54,9 @@ export const readSubtitleLanguage = (value: unknown): string | undefined =>
 
 export const readSubtitleSize = (value: unknown): SubtitleSize | undefined =>
   SUBTITLE_SIZES.find((size) => size === value);
+
+export const readDownloadQuality = (value: unknown): DownloadQuality | undefined =>
+  DOWNLOAD_QUALITIES.find((quality) => quality === value);
 
 export const readVideoQuality = (value: unknown): VideoQuality | undefined =>
   value === 'auto' || (Number.isInteger(value) && (value as number) > 0)
@@ -86,6 +96,7 @@ export const settingReaders: SettingReaders = {
   subtitleLanguage: readSubtitleLanguage,
   subtitleSize: readSubtitleSize,
   videoQuality: readVideoQuality,
+  downloadQuality: readDownloadQuality,
 };
 
 export const settingsCodecs = {
@@ -95,4 +106,5 @@ export const settingsCodecs = {
   subtitleLanguage: jsonCodec('subtitleLanguage', settingReaders.subtitleLanguage),
   subtitleSize: jsonCodec('subtitleSize', settingReaders.subtitleSize),
   videoQuality: jsonCodec('videoQuality', settingReaders.videoQuality),
+  downloadQuality: jsonCodec('downloadQuality', settingReaders.downloadQuality),
 };

@@ -1,13 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, StrictMode, useState } from 'react';
 
 import { AppProvider } from '@/context/AppProvider';
+import { DownloadsController } from '@/context/downloadsController';
+import { DownloadsProvider } from '@/context/DownloadsProvider';
 import { ReminderProvider } from '@/context/ReminderProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
+import type { FetchLike } from '@/downloads/downloader';
+import type { DownloadStore } from '@/downloads/downloadStore.shared';
 import { createQueryClient } from '@/queries/queryClient';
 import { QueryProvider } from '@/queries/QueryProvider';
+import { logger } from '@/services/logger';
 import { ThemeProvider } from '@/theme';
 
 /**
@@ -24,6 +30,40 @@ export function testQueryClient(): QueryClient {
   return client;
 }
 
+/** A store that keeps names only: enough for screens, and free of what jsdom lacks. */
+function namesOnlyStore(): DownloadStore {
+  const names = new Map<string, Set<string>>();
+  return {
+    async write(folder, name, content) {
+      let bytes = typeof content === 'string' ? content.length : 0;
+      if (typeof content !== 'string') for await (const piece of content) bytes += piece.length;
+      names.set(folder, (names.get(folder) ?? new Set()).add(name));
+      return bytes;
+    },
+    read: async () => undefined,
+    async remove(folder, name) {
+      if (name === undefined) names.delete(folder);
+      else names.get(folder)?.delete(name);
+    },
+    list: async (folder) =>
+      folder === undefined ? [...names.keys()] : [...(names.get(folder) ?? [])],
+    freeBytes: async () => 1e12,
+  };
+}
+
+/** A downloads controller of the render's own, on a store in memory and the test's fetch. */
+export function testDownloads(): DownloadsController {
+  return new DownloadsController({
+    storage: AsyncStorage,
+    store: namesOnlyStore(),
+    fetch: ((url, init) => global.fetch(url, init)) as FetchLike,
+    log: logger,
+    askPersistentStorage: async () => true,
+    storageUsed: async () => undefined,
+    localFileUrl: (folder, name) => `file:///downloads/${folder}/${name}`,
+  });
+}
+
 /**
  * The app's stores, with a query cache of its own for each render, under StrictMode as in
  * development builds. As there, StrictMode sits below the root, so React renders everything twice,
@@ -32,13 +72,16 @@ export function testQueryClient(): QueryClient {
  */
 export function Providers({ children, client }: { children: ReactNode; client?: QueryClient }) {
   const [own] = useState(testQueryClient);
+  const [downloads] = useState(testDownloads);
   return (
     <StrictMode>
       <QueryProvider client={client ?? own}>
         <ThemeProvider>
           <AppProvider>
             <ReminderProvider>
-              <SettingsProvider>{children}</SettingsProvider>
+              <SettingsProvider>
+                <DownloadsProvider controller={downloads}>{children}</DownloadsProvider>
+              </SettingsProvider>
             </ReminderProvider>
           </AppProvider>
         </ThemeProvider>

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Alert, Share } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/routes';
 import * as screenPreload from '@/navigation/screenPreload';
@@ -450,11 +450,19 @@ describe('DetailScreen actions', () => {
     await waitFor(() => expect(bookmarkColour()).toBe(Colors.Pink));
   });
 
-  it('"Play" opens the first episode; "Download" does nothing', async () => {
-    stubServices((id) => ({ body: title(id) }));
+  it('"Play" opens the first episode; "Download" loads that episode\'s streams without opening it', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const stub = stubServices((id) => ({ body: title(id) }));
     renderDetail();
     await screen.findByText('Title lantern-tide');
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
+    // This stub's episode has no stream: the user is told it cannot be downloaded.
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Download', 'This episode cannot be downloaded.'),
+    );
+    expect(
+      stub.asked.some((path) => decodeURIComponent(path).includes('lantern-tide$episode$1')),
+    ).toBe(true);
     expect(navigation.navigate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Play' }));
     expect(navigation.navigate).toHaveBeenCalledWith('VideoScreen', {

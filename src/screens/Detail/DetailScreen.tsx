@@ -28,16 +28,25 @@ import { scoreLine } from '@/screens/Detail/utils';
 import { firstEpisode } from '@/services/episodeRules';
 import { FontSize, colorRoles, space } from '@/theme';
 
+/** The description sheet mounts at the first tap on the description and stays mounted after. */
+function useDescriptionSheet() {
+  const [open, setOpen] = useState(false);
+  const [mounted, setMounted] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  useBackCloses(open, close);
+  const toggle = useCallback(() => {
+    setMounted(true);
+    setOpen((wasOpen) => !wasOpen);
+  }, []);
+  return { open, mounted, close, toggle };
+}
+
 export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
   const id = route.params?.id ?? '';
   const { loading, detail, preview, failed, error, refresh, retry } = useTitleDetail(id);
   const { isInList, addToList, removeFromList } = useMyList();
   const sharing = useShareTitle(detail?.id ?? id, detail?.title);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  // The sheet is created by the first tap on the description and kept from then on.
-  const [sheetMade, setSheetMade] = useState(false);
-  const closeSheet = useCallback(() => setSheetOpen(false), []);
-  useBackCloses(sheetOpen, closeSheet);
+  const sheet = useDescriptionSheet();
   const shown = loading ? undefined : detail;
   // Opening the page is seeing its new episode: the "New" mark on My List goes.
   const { seen } = useReminders();
@@ -47,8 +56,8 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
 
   // The player's bundle comes once the page has rendered and the browser has nothing else to do,
   // so it never competes with the page; the sheet's comes with the first tap on the description.
-  const drawn = shown !== undefined;
-  useEffect(() => (drawn ? preloadScreenWhenIdle('VideoScreen') : undefined), [drawn]);
+  const rendered = shown !== undefined;
+  useEffect(() => (rendered ? preloadScreenWhenIdle('VideoScreen') : undefined), [rendered]);
   // The browser tab names the title once its record (or its poster's preview) has it.
   const pageTitle = shown?.title ?? preview?.title;
   useEffect(() => {
@@ -119,19 +128,14 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
               titleId={shown.id ?? id}
               episodes={shown.episodes}
               first={episode}
+              title={shown}
               onOpenEpisode={(target) => navigation.navigate('VideoScreen', target)}
             />
             {genres !== undefined ? <AppText style={styles.genres}>{genres}</AppText> : null}
             {description !== '' ? (
-              <DetailDescription
-                description={description}
-                onPress={() => {
-                  setSheetMade(true);
-                  setSheetOpen((open) => !open);
-                }}
-              />
+              <DetailDescription description={description} onPress={sheet.toggle} />
             ) : null}
-            <EpisodeCarousel data={shown.episodes ?? []} image={shown.image} />
+            <EpisodeCarousel data={shown.episodes ?? []} image={shown.image} title={shown} />
             <CategoryRow
               title="More Like This"
               data={shown.recommendations ?? []}
@@ -141,21 +145,17 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
           </>
         )}
       </ScrollView>
-      {sheetOpen ? (
+      {sheet.open ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close description"
-          onPress={() => setSheetOpen(false)}
+          onPress={sheet.close}
           style={styles.dim}
           testID="sheet-backdrop"
         />
       ) : null}
-      {description !== '' && sheetMade ? (
-        <DescriptionSheetLoader
-          open={sheetOpen}
-          description={description}
-          onClose={() => setSheetOpen(false)}
-        />
+      {description !== '' && sheet.mounted ? (
+        <DescriptionSheetLoader open={sheet.open} description={description} onClose={sheet.close} />
       ) : null}
       <ShareNotice text={sharing.notice} />
     </ScreenContainer>

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { AppText } from '@/components/AppText';
 import { ErrorView } from '@/components/ErrorView';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -16,6 +17,7 @@ import { MyListGrid } from '@/screens/MyList/components/MyListGrid';
 import { useMyListTitles } from '@/screens/MyList/hooks/useMyListTitles';
 import { cardAiringLine, nextAiring } from '@/services/airing';
 import type { AnimeInfo } from '@/services/records';
+import { FontSize, colorRoles, space } from '@/theme';
 
 /** The bookmarked titles, fetched anew whenever My List changes. */
 export function MyListScreen() {
@@ -53,6 +55,14 @@ export function MyListScreen() {
   return (
     <ScreenContainer>
       <ScreenHeader title="Mylist" onSearch={() => navigation.navigate('Search')} />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Downloads"
+        onPress={() => navigation.navigate('Downloads')}
+        style={styles.downloads}
+      >
+        <AppText style={styles.downloadsText}>Downloads</AppText>
+      </TouchableOpacity>
       <View testID="my-list-body" style={[styles.body, { paddingBottom: barSpace }]}>
         {body}
       </View>
@@ -63,5 +73,14 @@ export function MyListScreen() {
 const styles = StyleSheet.create({
   body: {
     flex: 1,
+  },
+  downloads: {
+    alignSelf: 'flex-end',
+    marginRight: space.xxl,
+    paddingVertical: space.xs,
+  },
+  downloadsText: {
+    color: colorRoles.accent,
+    fontSize: FontSize.sm,
   },
 });

@@ -145,3 +145,23 @@ describe('playback settings', () => {
     ).not.toBeChecked();
   });
 });
+
+describe('SettingsScreen download quality', () => {
+  const chosen = (name: string) =>
+    screen.getByRole('button', { name }).props['aria-selected'] === true ||
+    screen.getByRole('button', { name }).props.accessibilityState?.selected === true;
+
+  it('offers "Standard", "High" and "Best", "High" chosen by default', async () => {
+    await renderSettings('light');
+    expect(screen.getByText('Download quality')).toBeTruthy();
+    expect(['Standard', 'High', 'Best'].map(chosen)).toEqual([false, true, false]);
+  });
+
+  it.each(['Standard', 'Best'])('keeps the choice "%s"', async (quality) => {
+    await renderSettings('light');
+    fireEvent.press(screen.getByRole('button', { name: quality }));
+    await act(async () => {});
+    expect(chosen(quality)).toBe(true);
+    expect(await AsyncStorage.getItem('downloadQuality')).toBe(JSON.stringify(quality));
+  });
+});

@@ -48,6 +48,11 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
     episodeId,
   );
   const episodes = animeInfo?.episodes;
+  const titleId = titleIdOf(episodeId);
+  const downloadTitle = useMemo(
+    () => ({ id: titleId, title: animeInfo?.title, image: animeInfo?.image }),
+    [titleId, animeInfo?.title, animeInfo?.image],
+  );
   // A linked episode comes without its number: the title's list has it.
   const episodeNumber = chosenNumber ?? episodeNumberOf(episodes, episodeId);
   useVideoContinueWatching(animeInfo, episodeId, episodeNumber);
@@ -153,6 +158,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
               loading={loading}
               episodeNumber={episodeNumber}
               onEpisodeSelect={chooseEpisode}
+              downloadTitle={downloadTitle}
             />
           }
         />

@@ -2,11 +2,14 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/components/AppButton';
+import { useStartDownload } from '@/components/DownloadControl';
+import { downloadControlLook } from '@/components/downloadControlText';
 import { Ionicons } from '@/components/icons';
 import { useContinueWatching, usePlaybackPositions } from '@/context/AppProvider';
+import { useDownloads } from '@/context/DownloadsProvider';
 import { useWideLayout } from '@/hooks/useWideLayout';
 import type { EpisodeTarget } from '@/services/episodeRules';
-import type { EpisodeRef } from '@/services/records';
+import type { AnimeInfo, EpisodeRef } from '@/services/records';
 import { titleResumeTarget } from '@/services/resume';
 import { Colors, FontSize, colorRoles, fontFamily, space } from '@/theme';
 
@@ -15,15 +18,23 @@ export type DetailActionsProps = {
   episodes: readonly EpisodeRef[] | undefined;
   /** The title's first playable episode; absent when it has none. */
   first: EpisodeTarget | undefined;
+  /** The title's name and poster, kept with a download. */
+  title?: Pick<AnimeInfo, 'title' | 'image'>;
   onOpenEpisode: (target: EpisodeTarget) => void;
 };
 
 /**
  * "Play" (or "Resume Episode N" once the user has watched some of the title) and "Download",
- * side by side. Downloads are not offered yet. The saved positions are read here, not by the
+ * side by side; "Download" downloads the episode "Play" would start. The saved positions are read here, not by the
  * page, so a save while the player plays over the page re-renders these buttons only.
  */
-export function DetailActions({ titleId, episodes, first, onOpenEpisode }: DetailActionsProps) {
+export function DetailActions({
+  titleId,
+  episodes,
+  first,
+  title,
+  onOpenEpisode,
+}: DetailActionsProps) {
   const { wide } = useWideLayout();
   const { continueWatching } = useContinueWatching();
   const { playbackPositions } = usePlaybackPositions();
@@ -32,6 +43,16 @@ export function DetailActions({ titleId, episodes, first, onOpenEpisode }: Detai
     [titleId, episodes, continueWatching, playbackPositions],
   );
   const target = resume ?? first;
+  const downloads = useDownloads();
+  const startDownload = useStartDownload();
+  const downloadState = target === undefined ? undefined : downloads.episode(target.id);
+  // Once the episode is queued the button says where it stands; the card's control acts on it.
+  const downloadCaption =
+    downloadState === undefined || downloadState.status === 'none'
+      ? 'Download'
+      : downloadState.status === 'done'
+        ? 'Downloaded'
+        : (downloadControlLook(downloadState, target?.episodeNumber ?? 0).caption ?? 'Download');
   return (
     <View style={[styles.row, wide && styles.wideRow]}>
       <AppButton
@@ -44,7 +65,25 @@ export function DetailActions({ titleId, episodes, first, onOpenEpisode }: Detai
         icon={<Ionicons name="play-circle" size={FontSize.lg} color={Colors.White} />}
       />
       <AppButton
-        title="Download"
+        title={downloadCaption}
+        accessibilityLabel={
+          target !== undefined && downloadCaption !== 'Download'
+            ? downloadControlLook(downloadState ?? { status: 'none' }, target.episodeNumber).label
+            : 'Download'
+        }
+        disabled={target === undefined || downloadCaption !== 'Download'}
+        onPress={
+          target !== undefined
+            ? () =>
+                startDownload({
+                  titleId,
+                  titleName: title?.title,
+                  posterUrl: title?.image,
+                  episodeId: target.id,
+                  episodeNumber: target.episodeNumber,
+                })
+            : undefined
+        }
         ignoreTheme
         style={[styles.button, styles.download]}
         textStyle={[styles.caption, styles.downloadCaption]}

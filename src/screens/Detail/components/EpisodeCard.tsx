@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -17,6 +18,8 @@ export type EpisodeCardProps = {
   /** The share played of a started episode, 0 to 1; absent when not started. */
   progress?: number;
   watched?: boolean;
+  /** The episode's download control, drawn over the card's corner beside its own button. */
+  download?: ReactNode;
 };
 
 /** One episode: the title's picture with the episode's number and a play glyph over it. */
@@ -26,9 +29,10 @@ export function EpisodeCard({
   onPress,
   progress,
   watched = false,
+  download,
 }: EpisodeCardProps) {
   const label = `Episode ${number ?? ''}`;
-  return (
+  const card = (
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={watched ? `Play ${label}, watched` : `Play ${label}`}
@@ -66,6 +70,13 @@ export function EpisodeCard({
         />
       ) : null}
     </TouchableOpacity>
+  );
+  if (download === undefined) return card;
+  return (
+    <View style={styles.card}>
+      {card}
+      <View style={styles.download}>{download}</View>
+    </View>
   );
 }
 
@@ -116,6 +127,11 @@ const styles = StyleSheet.create({
     color: colorRoles.onAccent,
     fontSize: FontSize.xs,
     fontFamily: fontFamily.medium,
+  },
+  download: {
+    position: 'absolute',
+    top: space.sm,
+    left: space.sm,
   },
   progress: progressAtFoot,
 });

@@ -3,12 +3,13 @@ import { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { DownloadControl } from '@/components/DownloadControl';
 import { AntDesign } from '@/components/icons';
 import { noEpisodeText } from '@/components/noEpisodeText';
 import { usePlaybackPositions, useWatchedEpisodes } from '@/context/AppProvider';
 import { FALLBACK_WALLPAPER_URL } from '@/services/config';
 import { searchByExactNumber } from '@/services/episodeRules';
-import type { EpisodeRef } from '@/services/records';
+import type { AnimeInfo, EpisodeRef } from '@/services/records';
 import { progressFraction } from '@/services/resume';
 import { FontSize, fontFamily, radius, space, useTheme } from '@/theme';
 
@@ -17,6 +18,8 @@ import { EPISODE_CARD_HEIGHT, EpisodeCard } from './EpisodeCard';
 export type EpisodeCarouselProps = {
   data: readonly EpisodeRef[];
   image?: string;
+  /** The title, for each card's download control; without its id the cards have none. */
+  title?: Pick<AnimeInfo, 'id' | 'title'>;
 };
 
 const keyOf = (episode: EpisodeRef, index: number) => `${episode.id}-${index}`;
@@ -24,7 +27,8 @@ const keyOf = (episode: EpisodeRef, index: number) => `${episode.id}-${index}`;
 const Gap = () => <View style={styles.gap} />;
 
 /** The title's episodes as a row of cards, narrowed to one number by the search field. */
-export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
+export function EpisodeCarousel({ data, image, title }: EpisodeCarouselProps) {
+  const titleId = title?.id;
   const { theme } = useTheme();
   const navigation = useNavigation();
   const { playbackPositions } = usePlaybackPositions();
@@ -86,6 +90,19 @@ export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
               item.id !== undefined ? progressFraction(playbackPositions.get(item.id)) : undefined
             }
             watched={item.id !== undefined && isWatched(item.id)}
+            download={
+              titleId !== undefined && item.id !== undefined && item.number !== undefined ? (
+                <DownloadControl
+                  target={{
+                    titleId,
+                    titleName: title?.title,
+                    posterUrl: image,
+                    episodeId: item.id,
+                    episodeNumber: item.number,
+                  }}
+                />
+              ) : undefined
+            }
             onPress={() => {
               if (item.id !== undefined && item.number !== undefined) {
                 navigation.navigate('VideoScreen', { id: item.id, episodeNumber: item.number });

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { DownloadControl } from '@/components/DownloadControl';
 import { Skeleton } from '@/components/Skeleton';
 import {
   usePlaybackPositions,
@@ -38,10 +39,18 @@ const WIDE_BUTTON_MIN_WIDTH = 64;
 
 export type { EpisodeSelect } from './EpisodeButton';
 
+/** The title whose episodes the grid's download controls keep. */
+export interface DownloadTitle {
+  id: string;
+  title?: string;
+  image?: string;
+}
+
 export interface EpisodeGridProps {
   filteredEpisodes: readonly EpisodeRef[] | undefined;
   episodeNumber: number;
   onEpisodeSelect?: EpisodeSelect;
+  downloadTitle?: DownloadTitle;
   /** Said in place of the placeholder when there is nothing to show and nothing more to wait for. */
   emptyText?: string;
   /** Drawn above the grid, scrolling with it. */
@@ -57,6 +66,7 @@ export function EpisodeGrid({
   filteredEpisodes,
   episodeNumber,
   onEpisodeSelect,
+  downloadTitle,
   emptyText,
   header,
   contentContainerStyle,
@@ -90,9 +100,10 @@ export function EpisodeGrid({
         positions={playbackPositions}
         looks={looks}
         onEpisodeSelect={onEpisodeSelect}
+        downloadTitle={downloadTitle}
       />
     ),
-    [episodeNumber, isWatched, playbackPositions, looks, onEpisodeSelect],
+    [episodeNumber, isWatched, playbackPositions, looks, onEpisodeSelect, downloadTitle],
   );
 
   return (
@@ -136,6 +147,7 @@ interface EpisodeRowProps {
   positions: PlaybackPositions;
   looks: ButtonLooks;
   onEpisodeSelect?: EpisodeSelect;
+  downloadTitle?: DownloadTitle;
 }
 
 const savedOf = (positions: PlaybackPositions, episode: EpisodeRef) =>
@@ -149,6 +161,7 @@ function sameRow(before: EpisodeRowProps, after: EpisodeRowProps): boolean {
     before.isWatched === after.isWatched &&
     before.looks === after.looks &&
     before.onEpisodeSelect === after.onEpisodeSelect &&
+    before.downloadTitle === after.downloadTitle &&
     before.episodes.length === after.episodes.length &&
     before.episodes.every(
       (episode, i) =>
@@ -165,21 +178,49 @@ const EpisodeRow = memo(function EpisodeRow({
   positions,
   looks,
   onEpisodeSelect,
+  downloadTitle,
 }: EpisodeRowProps) {
   return (
     <View style={styles.row}>
-      {episodes.map((episode, index) => (
-        <EpisodeButton
-          // Places, not episodes: a new filter refills the buttons already rendered.
-          key={index}
-          episode={episode}
-          current={episode.number === episodeNumber}
-          watched={episode.id !== undefined && isWatched(episode.id)}
-          progress={progressFraction(savedOf(positions, episode))}
-          looks={looks}
-          onEpisodeSelect={onEpisodeSelect}
-        />
-      ))}
+      {episodes.map((episode, index) => {
+        const button = (
+          <EpisodeButton
+            // Places, not episodes: a new filter refills the buttons already rendered.
+            key={index}
+            episode={episode}
+            current={episode.number === episodeNumber}
+            watched={episode.id !== undefined && isWatched(episode.id)}
+            progress={progressFraction(savedOf(positions, episode))}
+            looks={looks}
+            onEpisodeSelect={onEpisodeSelect}
+          />
+        );
+        if (
+          downloadTitle === undefined ||
+          episode.id === undefined ||
+          episode.number === undefined
+        ) {
+          return button;
+        }
+        // The control sits over the button's corner, beside it rather than inside its press.
+        return (
+          <View key={index}>
+            {button}
+            <View style={styles.download}>
+              <DownloadControl
+                compact
+                target={{
+                  titleId: downloadTitle.id,
+                  titleName: downloadTitle.title,
+                  posterUrl: downloadTitle.image,
+                  episodeId: episode.id,
+                  episodeNumber: episode.number,
+                }}
+              />
+            </View>
+          </View>
+        );
+      })}
     </View>
   );
 }, sameRow);
@@ -203,6 +244,11 @@ function GridEmptyText({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  download: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+  },
   list: {
     flex: 1,
   },

@@ -5,7 +5,7 @@ import { filterBySubstringOrRange, type EpisodeRange } from '@/services/episodeR
 import type { EpisodeRef } from '@/services/records';
 
 import type { EpisodeSelect } from './EpisodeButton';
-import { EpisodeGrid } from './EpisodeGrid';
+import { type DownloadTitle, EpisodeGrid } from './EpisodeGrid';
 import { EpisodeListHeader } from './EpisodeListHeader';
 
 const NO_EPISODES: readonly EpisodeRef[] = [];
@@ -17,6 +17,8 @@ export interface EpisodePickerProps {
   /** The episode that plays, marked in the grid. */
   episodeNumber: number | undefined;
   onEpisodeSelect: EpisodeSelect;
+  /** The title, for each button's download control; without it the buttons have none. */
+  downloadTitle?: DownloadTitle;
 }
 
 /**
@@ -28,6 +30,7 @@ export const EpisodePicker = memo(function EpisodePicker({
   loading,
   episodeNumber,
   onEpisodeSelect,
+  downloadTitle,
 }: EpisodePickerProps) {
   const [search, setSearch] = useState('');
   const [selectedRange, setSelectedRange] = useState<EpisodeRange | undefined>(undefined);
@@ -45,6 +48,7 @@ export const EpisodePicker = memo(function EpisodePicker({
       filteredEpisodes={filtered ?? NO_EPISODES}
       episodeNumber={episodeNumber ?? NaN}
       onEpisodeSelect={onEpisodeSelect}
+      downloadTitle={downloadTitle}
       emptyText={emptyGridText(episodes, { search: gridSearch, loading })}
       header={
         <EpisodeListHeader

@@ -1,6 +1,8 @@
 import { useQueries } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
+import type { DownloadsSnapshot } from '@/context/downloadsController';
+import { useOfflineEpisode } from '@/context/DownloadsProvider';
 import { episodeSourcesQuery } from '@/queries/episodeSources';
 import { hasFailed } from '@/queries/loadState';
 import { titleQuery } from '@/queries/titles';
@@ -22,6 +24,25 @@ export interface VideoEpisodeLoad {
   retry: () => void;
 }
 
+/** The title as the downloads know it: its name, poster and downloaded episodes. */
+function offlineTitleOf(snapshot: DownloadsSnapshot, titleId: string): AnimeInfo {
+  const downloaded = Object.values(snapshot.episodes).filter((meta) => meta.titleId === titleId);
+  const named = downloaded.find((meta) => meta.titleName !== undefined);
+  return {
+    id: titleId,
+    title: named?.titleName,
+    image: named?.posterUrl,
+    episodes: downloaded
+      .filter((meta) =>
+        snapshot.queue.items.some(
+          (item) => item.episodeId === meta.episodeId && item.status === 'done',
+        ),
+      )
+      .map((meta) => ({ id: meta.episodeId, number: meta.episodeNumber }))
+      .sort((a, b) => a.number - b.number),
+  };
+}
+
 const writeFailure = (error: unknown) => logger.error('Error fetching data:', error);
 
 /**
@@ -31,10 +52,20 @@ const writeFailure = (error: unknown) => logger.error('Error fetching data:', er
  * taken as it is.
  */
 export function useVideoEpisodeLoad(titleId: string, episodeId: string): VideoEpisodeLoad {
+  // A downloaded episode plays its own copy: its load needs no catalogue.
+  const offline = useOfflineEpisode(episodeId);
   const [sources, title] = useQueries({
-    queries: [episodeSourcesQuery(episodeId), titleQuery(titleId)],
+    queries: [
+      { ...episodeSourcesQuery(episodeId), enabled: offline.sources === undefined },
+      titleQuery(titleId),
+    ],
   });
-  const failure = [sources, title].find(hasFailed);
+  const offlineTitle = useMemo(
+    () => (offline.sources === undefined ? undefined : offlineTitleOf(offline.snapshot, titleId)),
+    [offline.sources, offline.snapshot, titleId],
+  );
+  // Offline, the title's own failure does not stop a downloaded episode.
+  const failure = offline.sources === undefined ? [sources, title].find(hasFailed) : undefined;
   useFailureLog(failure?.error ?? null, writeFailure);
 
   const { refetch: refetchSources } = sources;
@@ -44,6 +75,16 @@ export function useVideoEpisodeLoad(titleId: string, episodeId: string): VideoEp
     void refetchTitle();
   }, [refetchSources, refetchTitle]);
 
+  if (offline.sources !== undefined) {
+    return {
+      loading: false,
+      failed: false,
+      error: undefined,
+      animeInfo: title.data ?? offlineTitle,
+      episodeSources: offline.sources,
+      retry: () => undefined,
+    };
+  }
   return {
     loading: failure === undefined && (sources.isPending || title.isPending),
     failed: failure !== undefined,
