@@ -12,6 +12,7 @@ export * from './keys';
 export * from './library';
 export * from './settings';
 export * from './theme';
+export * from './reminders';
 export { StoredValue } from './storedValue';
 export type { StoredValueOptions } from './storedValue';
 export { StorageNotices, storageNotices } from './notices';
