@@ -4,11 +4,13 @@
 import type { BackupFile, StoreValues } from './backup';
 import { decodeTexts, mergeBackup } from './backup';
 import { ALL_KEYS, STORAGE_KEYS } from './keys';
+import type { StorageKey } from './keys';
 import type { StoredTexts } from './migrations';
 import { openStore } from './migrations';
 import type { StorageNotices } from './notices';
 import { storageNotices } from './notices';
 import { StoredValue } from './storedValue';
+import { UNCHANGED } from './types';
 import type { ErrorLog, KeyValueStorage, ValueCodec } from './types';
 
 export type RestoreMode = 'merge' | 'replace';
@@ -52,13 +54,10 @@ export async function restoreBackup(
   const opened = openStore(storage, log, notices);
   if ((await opened) === 'readOnly') return false;
   const queues = new Map<string, Promise<void>>();
+  const codecOf = (key: string) =>
+    STORAGE_KEYS[key as StorageKey].codec as unknown as ValueCodec<unknown>;
   const values = ALL_KEYS.map(
-    (key) =>
-      new StoredValue(storage, STORAGE_KEYS[key].codec as unknown as ValueCodec<unknown>, log, {
-        opened,
-        notices,
-        queues,
-      }),
+    (key) => new StoredValue(storage, codecOf(key), log, { opened, notices, queues }),
   );
   await Promise.all(values.map((value) => value.load()));
   const incoming = decodeTexts(backup.keys);
@@ -70,7 +69,12 @@ export async function restoreBackup(
   await Promise.all(
     values.map((value) => {
       const wanted = next[value.key as keyof StoreValues];
-      return value.change(() => wanted, RestoreMessages.write);
+      const encode = codecOf(value.key).encode;
+      // A value the store holds already is not written again: a key not stored stays so.
+      return value.change(
+        (current) => (encode(current) === encode(wanted) ? UNCHANGED : wanted),
+        RestoreMessages.write,
+      );
     }),
   );
   for (const key of ALL_KEYS) for (const listener of [...listeners]) listener(key);
