@@ -5,6 +5,7 @@ import { AppText } from '@/components/AppText';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { useSettings } from '@/context/SettingsProvider';
+import { LibraryBackupSection } from '@/screens/Settings/backup/LibraryBackupSection';
 import { SettingSwitchRow } from '@/screens/Settings/components/SettingSwitchRow';
 import { ThemeSwitch } from '@/screens/Settings/components/ThemeSwitch';
 import { FontSize, radius, space, useTheme } from '@/theme';
@@ -38,6 +39,7 @@ export function SettingsScreen() {
         value={autoSkipIntro}
         onChange={(on) => void setAutoSkipIntro(on)}
       />
+      <LibraryBackupSection />
     </ScreenContainer>
   );
 }
