@@ -58,17 +58,31 @@ async function oneRun(env: BenchEnvironment, facts: CatalogueFacts, file: string
     await page.goto(`${env.webUrl}/settings`);
     const backUp = page.getByRole('button', { name: 'Back up your library to a file' });
     await backUp.waitFor();
+    // Timed in the page, from the press to the moment the file is handed to the browser's
+    // download (the browser's own writing to disk is not the app's).
+    await page.evaluate(() => {
+      const marks = { pressed: 0, handed: 0 };
+      (window as unknown as { __backup: typeof marks }).__backup = marks;
+      document.addEventListener('pointerup', () => (marks.pressed ||= performance.now()), true);
+      const click = HTMLAnchorElement.prototype.click;
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.download !== '') marks.handed = performance.now();
+        click.call(this);
+      };
+    });
     const downloading = page.waitForEvent('download');
-    let began = performance.now();
     await backUp.click();
     const download = await downloading;
-    const backUpMs = performance.now() - began;
+    const { pressed, handed } = await page.evaluate(
+      () => (window as unknown as { __backup: { pressed: number; handed: number } }).__backup,
+    );
+    const backUpMs = handed - pressed;
     await download.saveAs(file);
 
     const choosing = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Restore your library from a backup file' }).click();
     const chooser = await choosing;
-    began = performance.now();
+    let began = performance.now();
     await chooser.setFiles(file);
     await drawn(page, `${TITLES} titles in My List`);
     const readMs = performance.now() - began;
@@ -107,7 +121,7 @@ export async function measureBackupRestore(
     title: `Back up and restore ${POSITIONS} positions, ${TITLES} titles, ${WATCHED} watched episodes`,
     rows: [
       goalRow(
-        'back up: press to download',
+        'back up: press to file handed over',
         backUp,
         (v) => fmtMs(v),
         goal,
