@@ -62,3 +62,18 @@ test('a file that is no backup shows its sentence and changes nothing', async ({
   await expect(page.getByRole('alert', { name: 'Restore this backup?' })).toHaveCount(0);
   expect((await readLibrary(page)).myList).toEqual(['kept']);
 });
+
+test('a file dropped on Settings is read like a chosen one', async ({ page }) => {
+  await page.goto('/settings');
+  await expect(
+    page.getByRole('button', { name: 'Restore your library from a backup file' }),
+  ).toBeVisible();
+  const dropped = await page.evaluateHandle(() => {
+    const data = new DataTransfer();
+    data.items.add(new File(['not json'], 'notes.json', { type: 'application/json' }));
+    return data;
+  });
+  await page.dispatchEvent('body', 'dragover', { dataTransfer: dropped });
+  await page.dispatchEvent('body', 'drop', { dataTransfer: dropped });
+  await expect(page.getByText('This file is not a backup: it could not be read.')).toBeVisible();
+});
