@@ -7,6 +7,7 @@ import { MAX_SAVED_POSITIONS } from './library';
 import type { ContinueWatchingRecord, PlaybackPositions } from './library';
 import type { StoredTexts } from './migrations';
 import type { Reminders } from './reminders';
+import { settingsCodecs } from './settings';
 import type { ValueCodec } from './types';
 
 export const BACKUP_FORMAT = 'orvane-backup';
@@ -104,15 +105,8 @@ const decodedCount = (value: unknown): number =>
 const codecOf = (key: StorageKey): ValueCodec<unknown> =>
   STORAGE_KEYS[key].codec as unknown as ValueCodec<unknown>;
 
-const SETTING_KEYS: readonly StorageKey[] = [
-  'theme',
-  'autoplayNext',
-  'autoSkipIntro',
-  'playbackSpeed',
-  'subtitleLanguage',
-  'subtitleSize',
-  'videoQuality',
-];
+/** What the summary calls "settings": the theme and every player setting. */
+const SETTING_KEYS = ['theme', ...Object.keys(settingsCodecs)] as readonly StorageKey[];
 
 /** The decoded values of the texts; a key not stored, or not readable, has its default. */
 export type StoreValues = {

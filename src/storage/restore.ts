@@ -61,20 +61,20 @@ export async function restoreBackup(
   );
   await Promise.all(values.map((value) => value.load()));
   const incoming = decodeTexts(backup.keys);
-  let next: StoreValues = incoming;
-  if (mode === 'merge') {
-    const current = Object.fromEntries(values.map((value) => [value.key, value.get()]));
-    next = mergeBackup(current as StoreValues, incoming);
-  }
+  const loaded = Object.fromEntries(values.map((value) => [value.key, value.get()]));
+  /** Merged onto the latest stored value of the key, as any change is. */
+  const wantedFor = (key: string, current: unknown): unknown =>
+    mode === 'replace'
+      ? incoming[key as StorageKey]
+      : mergeBackup({ ...loaded, [key]: current } as StoreValues, incoming)[key as StorageKey];
   await Promise.all(
     values.map((value) => {
-      const wanted = next[value.key as keyof StoreValues];
       const encode = codecOf(value.key).encode;
-      // A value the store holds already is not written again: a key not stored stays so.
-      return value.change(
-        (current) => (encode(current) === encode(wanted) ? UNCHANGED : wanted),
-        RestoreMessages.write,
-      );
+      return value.change((current) => {
+        const wanted = wantedFor(value.key, current);
+        // A value the store holds already is not written again: a key not stored stays so.
+        return encode(current) === encode(wanted) ? UNCHANGED : wanted;
+      }, RestoreMessages.write);
     }),
   );
   for (const key of ALL_KEYS) for (const listener of [...listeners]) listener(key);
