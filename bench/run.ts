@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { dirname, resolve } from 'node:path';
 
+import { measureBackupRestore } from './figures/backupRestore';
 import { measureBundle } from './figures/bundle';
 import { measureDownloads } from './figures/downloads';
 import { measureHomeTiming } from './figures/homeTiming';
@@ -178,6 +179,13 @@ async function measureInBrowser(
     if (wanted('3')) {
       figures.push(await guarded('3', 'Bundle', () => measureBundle(flow, maps)));
     }
+    if (wanted('12')) {
+      figures.push(
+        await guarded('12', 'Back up and restore', () =>
+          measureBackupRestore(env, facts, deadline.child(90_000)),
+        ),
+      );
+    }
   } finally {
     await env.close();
   }
@@ -207,7 +215,7 @@ async function main(): Promise<void> {
   if (wanted('11')) {
     figures.push(await guarded('11', 'Downloads', measureDownloads));
   }
-  const env = ['1', '2', '3', '4', '5', '7', '8', '9', '10'].some(wanted)
+  const env = ['1', '2', '3', '4', '5', '7', '8', '9', '10', '12'].some(wanted)
     ? await measureInBrowser(options, wanted, deadline, figures)
     : undefined;
 

@@ -22,7 +22,7 @@ export const USAGE = `npm run bench -- [options]
   --video-runs N    measured runs for figure 2 (default 5)
   --only 1,3        run only these figures (1 Home, 2 video start, 3 bundle, 4 lists, 5 requests,
                     6 subtitle reading, 7 resume and next episode, 8 title page,
-                    9 offline start, 10 long evening, 11 downloads; 7 runs 2 as well)
+                    9 offline start, 10 long evening, 11 downloads, 12 backup; 7 runs 2 as well)
   --reuse-build     keep dist-bench/web if it was built for the same settings
   --no-composition  skip the source-map build that breaks the first bundle down by package
   --budget-min M    stop measuring after M minutes (default 10)

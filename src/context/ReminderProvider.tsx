@@ -12,6 +12,7 @@ import {
 
 import { logger } from '@/services/logger';
 import type { Reminders } from '@/services/reminderPlan';
+import { followOtherTabs } from '@/storage';
 
 import {
   clearFresh,
@@ -117,6 +118,8 @@ export function ReminderProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     void whenLoaded();
   }, [whenLoaded]);
+  // Another tab's change, or a restored backup, shows here too.
+  useEffect(() => followOtherTabs([stores.reminders, stores.visits]), [stores]);
 
   const reminders = useSyncExternalStore(
     stores.reminders.subscribe,

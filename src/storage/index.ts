@@ -3,6 +3,7 @@
 import { openStore } from './migrations';
 import { storageNotices } from './notices';
 import type { StorageNotices } from './notices';
+import { subscribeToRestores } from './restore';
 import { subscribeToOtherTabs } from './storageEvents';
 import { StoredValue } from './storedValue';
 import type { ErrorLog, KeyValueStorage, StoreAccess, ValueCodec } from './types';
@@ -12,12 +13,16 @@ export * from './keys';
 export * from './library';
 export * from './settings';
 export * from './theme';
+export * from './reminders';
 export { StoredValue } from './storedValue';
 export type { StoredValueOptions } from './storedValue';
 export { StorageNotices, storageNotices } from './notices';
 export { openStore, MIGRATIONS, migrateTexts, parseVersion } from './migrations';
 export type { Migration, StoredTexts } from './migrations';
 export { READ_RETRY_DELAYS_MS } from './retry';
+export * from './backup';
+export { RestoreMessages, readStoreTexts, restoreBackup } from './restore';
+export type { RestoreMode } from './restore';
 
 /** One provider's way into the store: its values wait for the migrations before they read. */
 export type StoreHandle = {
@@ -38,13 +43,20 @@ export function openValues(
   };
 }
 
-/** Reads a value again whenever another tab changes its key; gives the way to stop. */
+/** Reads a value again whenever another tab, or a restore, changes its key; gives the way to stop. */
 export function followOtherTabs(
   values: readonly { key: string; refresh: () => Promise<void> }[],
 ): () => void {
-  return subscribeToOtherTabs((key) => {
+  const refresh = (key: string | null) => {
     for (const value of values) {
       if (key === null || key === value.key) void value.refresh();
     }
-  });
+  };
+  // A backup restored in this tab is read again the same way.
+  const stopTabs = subscribeToOtherTabs(refresh);
+  const stopRestores = subscribeToRestores(refresh);
+  return () => {
+    stopTabs();
+    stopRestores();
+  };
 }

@@ -22,6 +22,18 @@ describe('the table of keys', () => {
     },
   );
 
+  it.each([
+    ['reminders', '{"a1":{"name":"Frieren","image":"https://img/a1.jpg","setAt":1700000000000}}'],
+    [
+      'reminderVisits',
+      '{"lastVisit":1700000000000,"fresh":{"a1":{"at":1700000000001,"text":"Ep 3"}}}',
+    ],
+  ] as const)('%s is in the table and writes its text back exactly as it was', (key, text) => {
+    const { codec } = STORAGE_KEYS[key];
+    expect(codec.encode(codec.decode(text) as never)).toBe(text);
+    expect(readFailureNotice(key)).toMatch(/^Couldn't read your .*Your changes are kept/);
+  });
+
   it('every key has a notice of its own kind, and a key outside the table a general one', () => {
     expect(readFailureNotice('myList')).toBe(
       "Couldn't read your saved list. Your changes are kept and will be saved when it can be read.",

@@ -6,6 +6,7 @@ import {
   playbackPositionsCodec,
   watchedEpisodesCodec,
 } from './library';
+import { reminderVisitsCodec, remindersCodec } from './reminders';
 import { settingsCodecs } from './settings';
 import { themeCodec } from './theme';
 import type { ValueCodec } from './types';
@@ -63,6 +64,14 @@ export const STORAGE_KEYS = {
   subtitleSize: entry(settingsCodecs.subtitleSize, SETTINGS_NOTICE),
   videoQuality: entry(settingsCodecs.videoQuality, SETTINGS_NOTICE),
   downloadQuality: entry(settingsCodecs.downloadQuality, SETTINGS_NOTICE),
+  reminders: entry(
+    remindersCodec,
+    "Couldn't read your reminders. Your changes are kept and will be saved when they can be read.",
+  ),
+  reminderVisits: entry(
+    reminderVisitsCodec,
+    "Couldn't read your new-episode marks. Your changes are kept and will be saved when they can be read.",
+  ),
 } as const satisfies Record<string, Entry>;
 
 export type StorageKey = keyof typeof STORAGE_KEYS;

@@ -8,6 +8,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { selectedState } from '@/components/selectedState';
 import { useSettings } from '@/context/SettingsProvider';
 import { DOWNLOAD_QUALITIES } from '@/context/settingsStorage';
+import { LibraryBackupSection } from '@/screens/Settings/backup/LibraryBackupSection';
 import { SettingSwitchRow } from '@/screens/Settings/components/SettingSwitchRow';
 import { ThemeSwitch } from '@/screens/Settings/components/ThemeSwitch';
 import { FontSize, colorRoles, radius, space, useTheme } from '@/theme';
@@ -76,6 +77,7 @@ export function SettingsScreen() {
       >
         <AppText style={styles.label}>Downloads</AppText>
       </TouchableOpacity>
+      <LibraryBackupSection />
     </ScreenContainer>
   );
 }
