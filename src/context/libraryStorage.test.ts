@@ -1,3 +1,5 @@
+import { STORAGE_VERSION } from '@/storage';
+
 import {
   LibraryMessages,
   MAX_SAVED_POSITIONS,
@@ -35,7 +37,7 @@ function deferred<T>(): Deferred<T> {
 // An in-memory store whose calls the tests can watch, hold back or fail.
 function memoryStorage(initial: Record<string, string> = {}) {
   // A store of this build's layout: the version key is there, so opening it writes nothing.
-  const data = new Map(Object.entries({ storageVersion: '1', ...initial }));
+  const data = new Map(Object.entries({ storageVersion: String(STORAGE_VERSION), ...initial }));
   const storage = {
     data,
     getItem: jest.fn(async (key: string) => data.get(key) ?? null),

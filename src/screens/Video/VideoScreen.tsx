@@ -51,6 +51,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   // A linked episode comes without its number: the title's list has it.
   const episodeNumber = chosenNumber ?? episodeNumberOf(episodes, episodeId);
   useVideoContinueWatching(animeInfo, episodeId, episodeNumber);
+  const about = usePositionAbout(animeInfo, episodeId, episodeNumber);
   usePageFollowsEpisode(navigation, episodeId, episodeNumber, animeInfo?.title);
   const watched = useVideoWatchedRule(episodeId);
   const resetWatched = watched.reset;
@@ -134,6 +135,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
                   setIsBuffering={setIsBuffering}
                   onProgress={watched.onProgress}
                   onDuration={watched.onDuration}
+                  about={about}
                   onBack={goBack}
                   frame={frame}
                 />
@@ -215,3 +217,17 @@ const styles = StyleSheet.create({
     backgroundColor: colorRoles.backdrop,
   },
 });
+
+/** What the position's saves tell the history of the episode. */
+function usePositionAbout(
+  animeInfo: { title?: string; image?: string } | undefined,
+  episodeId: string,
+  episodeNumber: number | undefined,
+) {
+  const name = animeInfo?.title;
+  const image = animeInfo?.image;
+  return useMemo(
+    () => ({ titleId: titleIdOf(episodeId), name, image, episodeNumber }),
+    [episodeId, name, image, episodeNumber],
+  );
+}
