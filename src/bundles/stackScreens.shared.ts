@@ -6,6 +6,7 @@ import type { RootScreenProps, RootStackParamList } from '@/navigation/routes';
 export interface StackScreensModule {
   DetailScreen: ComponentType<RootScreenProps<'Detail'>>;
   FilterResultsScreen: ComponentType<RootScreenProps<'FilterResults'>>;
+  HistoryScreen: ComponentType<RootScreenProps<'History'>>;
   SearchScreen: ComponentType<RootScreenProps<'Search'>>;
   SeeAllScreen: ComponentType<RootScreenProps<'SeeAll'>>;
   SortAndFilterScreen: ComponentType<RootScreenProps<'SortAndFilter'>>;

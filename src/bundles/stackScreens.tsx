@@ -1,6 +1,7 @@
 // Phones have the whole app in one bundle: the screens are used as they are.
 import { DetailScreen } from '@/screens/Detail/DetailScreen';
 import { FilterResultsScreen } from '@/screens/FilterResults/FilterResultsScreen';
+import { HistoryScreen } from '@/screens/History/HistoryScreen';
 import { SearchScreen } from '@/screens/Search/SearchScreen';
 import { SeeAllScreen } from '@/screens/SeeAll/SeeAllScreen';
 import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
@@ -11,6 +12,7 @@ import type { StackScreensModule } from './stackScreens.shared';
 export {
   DetailScreen,
   FilterResultsScreen,
+  HistoryScreen,
   SearchScreen,
   SeeAllScreen,
   SortAndFilterScreen,
@@ -24,6 +26,7 @@ export const PRELOADED_ROUTES = [] as const;
 ({
   DetailScreen,
   FilterResultsScreen,
+  HistoryScreen,
   SearchScreen,
   SeeAllScreen,
   SortAndFilterScreen,

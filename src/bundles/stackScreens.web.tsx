@@ -11,6 +11,10 @@ export const DetailScreen = laterBundle(() => import('@/screens/Detail/DetailScr
 export const FilterResultsScreen = laterBundle(
   () => import('@/screens/FilterResults/FilterResultsScreen'),
 ).screen('FilterResults', (m) => m.FilterResultsScreen);
+export const HistoryScreen = laterBundle(() => import('@/screens/History/HistoryScreen')).screen(
+  'History',
+  (m) => m.HistoryScreen,
+);
 export const SearchScreen = laterBundle(() => import('@/screens/Search/SearchScreen')).screen(
   'Search',
   (m) => m.SearchScreen,
@@ -37,12 +41,14 @@ export const PRELOADED_ROUTES = [
   'Search',
   'SortAndFilter',
   'FilterResults',
+  'History',
 ] as const;
 
 // Checked against what the phones' twin exports too.
 ({
   DetailScreen,
   FilterResultsScreen,
+  HistoryScreen,
   SearchScreen,
   SeeAllScreen,
   SortAndFilterScreen,

@@ -156,7 +156,10 @@ it('each change shows at once and is written as JSON under its key', async () =>
     expect(current(stores)[key]).toEqual(value);
     await writing;
   }
-  expect(Object.fromEntries(storage.data)).toEqual({ storageVersion: String(STORAGE_VERSION), ...CHANGED });
+  expect(Object.fromEntries(storage.data)).toEqual({
+    storageVersion: String(STORAGE_VERSION),
+    ...CHANGED,
+  });
 });
 
 it('going back to the default subtitle rule removes the key', async () => {

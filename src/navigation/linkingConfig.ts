@@ -30,6 +30,7 @@ export const linkingConfig: Config = {
     SortAndFilter: 'filter',
     SeeAll: 'see-all/:type',
     FilterResults: 'filter/results',
+    History: 'history',
     // The update screen is an outcome of the start-up gate, not a place: it has no address.
   },
 };

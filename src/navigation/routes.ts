@@ -24,6 +24,8 @@ export type RootStackParamList = {
   SeeAll: { type: string };
   /** The choice the filter search was sent. */
   FilterResults: FilterChoice;
+  /** The episodes played, newest first. */
+  History: undefined;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<

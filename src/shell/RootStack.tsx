@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   DetailScreen,
   FilterResultsScreen,
+  HistoryScreen,
   SearchScreen,
   SeeAllScreen,
   SortAndFilterScreen,
@@ -39,6 +40,7 @@ export function RootStack({ firstRoute, onSkipUpdate }: RootStackProps) {
       <Stack.Screen name="SortAndFilter" component={SortAndFilterScreen} />
       <Stack.Screen name="SeeAll" component={SeeAllScreen} />
       <Stack.Screen name="FilterResults" component={FilterResultsScreen} />
+      <Stack.Screen name="History" component={HistoryScreen} />
     </Stack.Navigator>
   );
 }

@@ -148,7 +148,7 @@ describe('the migration to version 2', () => {
       },
       // No title can be told from an id without the episode marker: the entry stays as it was.
       'oddly-named': { position: 5, duration: 0, savedAt: 1767182400000 },
-      'broken$episode$2': 'not a place',
+      broken$episode$2: 'not a place',
       'glass-orchard$episode$3': {
         position: 312.5,
         duration: 1440,

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '@/components/ErrorView';
+import { HistoryLink } from '@/components/HistoryLink';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -52,7 +53,11 @@ export function MyListScreen() {
 
   return (
     <ScreenContainer>
-      <ScreenHeader title="Mylist" onSearch={() => navigation.navigate('Search')} />
+      <ScreenHeader
+        title="Mylist"
+        onSearch={() => navigation.navigate('Search')}
+        actions={<HistoryLink onPress={() => navigation.navigate('History')} />}
+      />
       <View testID="my-list-body" style={[styles.body, { paddingBottom: barSpace }]}>
         {body}
       </View>

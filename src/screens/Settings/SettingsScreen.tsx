@@ -1,5 +1,6 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { ScreenContainer } from '@/components/ScreenContainer';
@@ -15,6 +16,7 @@ export function SettingsScreen() {
   const { autoplayNext, setAutoplayNext, autoSkipIntro, setAutoSkipIntro } = useSettings();
   // Read once; from then on only presses change it, together with the theme.
   const [dark, setDark] = useState(theme.dark);
+  const navigation = useNavigation();
 
   const press = () => {
     setDark((before) => !before);
@@ -38,6 +40,14 @@ export function SettingsScreen() {
         value={autoSkipIntro}
         onChange={(on) => void setAutoSkipIntro(on)}
       />
+      <TouchableOpacity
+        accessibilityRole="link"
+        accessibilityLabel="History"
+        onPress={() => navigation.navigate('History')}
+        style={[styles.row, { backgroundColor: theme.colors.alt }]}
+      >
+        <AppText style={styles.label}>History</AppText>
+      </TouchableOpacity>
     </ScreenContainer>
   );
 }
