@@ -66,7 +66,7 @@ export function HistoryScreen({ navigation }: RootScreenProps<'History'>) {
             sections={sections}
             keyExtractor={(entry) => entry.episodeId}
             renderSectionHeader={({ section }) => (
-              <View accessibilityRole="header">
+              <View accessible accessibilityRole="header">
                 <AppText style={styles.day}>{section.title}</AppText>
               </View>
             )}

@@ -19,19 +19,19 @@ export function ClearHistoryDialog({ visible, onClear, onCancel }: ClearHistoryD
   const { theme } = useTheme();
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <Pressable
-        style={styles.scrim}
-        onPress={onCancel}
-        accessibilityRole="button"
-        accessibilityLabel="Cancel"
-        testID="clear-history-scrim"
-      >
-        {/* A press on the card itself is no press outside it. */}
+      <View style={styles.centre}>
+        {/* Beside the card, not around it: a press on the card is no press outside it. */}
         <Pressable
+          style={[StyleSheet.absoluteFill, styles.scrim]}
+          onPress={onCancel}
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          testID="clear-history-scrim"
+        />
+        <View
           style={[styles.card, { backgroundColor: theme.colors.alt }]}
           accessibilityRole="alert"
           accessibilityLabel={CLEAR_TITLE}
-          onPress={() => {}}
         >
           <AppText style={styles.title}>{CLEAR_TITLE}</AppText>
           <AppText style={styles.message}>{CLEAR_MESSAGE}</AppText>
@@ -45,20 +45,15 @@ export function ClearHistoryDialog({ visible, onClear, onCancel }: ClearHistoryD
               ignoreTheme
             />
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: colorRoles.scrim,
-    padding: space.xxl,
-  },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: space.xxl },
+  scrim: { backgroundColor: colorRoles.scrim },
   card: { width: '100%', maxWidth: 420, borderRadius: radius.lg, padding: space.xxl },
   title: { fontFamily: fontFamily.semiBold, fontSize: FontSize.lg },
   message: { fontFamily: fontFamily.regular, fontSize: FontSize.sm, marginTop: space.md },
