@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { useEpisodeMarks } from '@/components/EpisodeMarksMenu';
+import { EpisodeMoreTarget } from '@/components/EpisodeMoreTarget';
 import { AntDesign } from '@/components/icons';
 import { noEpisodeText } from '@/components/noEpisodeText';
 import { usePlaybackPositions, useWatchedEpisodes } from '@/context/AppProvider';
@@ -29,6 +31,7 @@ export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
   const navigation = useNavigation();
   const { playbackPositions } = usePlaybackPositions();
   const { watchedEpisodes, isWatched } = useWatchedEpisodes();
+  const marks = useEpisodeMarks(data);
   const [search, setSearch] = useState('');
   const [visible, setVisible] = useState<EpisodeRef[]>(() => [...data]);
 
@@ -79,21 +82,25 @@ export function EpisodeCarousel({ data, image }: EpisodeCarouselProps) {
         // Progress and watched marks change while the cards stay the same.
         extraData={[playbackPositions, watchedEpisodes]}
         renderItem={({ item }) => (
-          <EpisodeCard
-            number={item.number}
-            image={cardImage}
-            progress={
-              item.id !== undefined ? progressFraction(playbackPositions.get(item.id)) : undefined
-            }
-            watched={item.id !== undefined && isWatched(item.id)}
-            onPress={() => {
-              if (item.id !== undefined && item.number !== undefined) {
-                navigation.navigate('VideoScreen', { id: item.id, episodeNumber: item.number });
+          <EpisodeMoreTarget episodeNumber={item.number} onMore={() => marks.open(item)}>
+            <EpisodeCard
+              onLongPress={() => marks.open(item)}
+              number={item.number}
+              image={cardImage}
+              progress={
+                item.id !== undefined ? progressFraction(playbackPositions.get(item.id)) : undefined
               }
-            }}
-          />
+              watched={item.id !== undefined && isWatched(item.id)}
+              onPress={() => {
+                if (item.id !== undefined && item.number !== undefined) {
+                  navigation.navigate('VideoScreen', { id: item.id, episodeNumber: item.number });
+                }
+              }}
+            />
+          </EpisodeMoreTarget>
         )}
       />
+      {marks.menu}
     </View>
   );
 }
