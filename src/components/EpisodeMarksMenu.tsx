@@ -35,10 +35,11 @@ export function EpisodeMarksMenu({ episode, watched, onChoose, onClose }: Episod
   ];
   const name = `Episode ${episode?.number ?? ''}`.trim();
   return (
+    // Kept mounted and shown or hidden at once: a closed menu leaves no fading copy behind.
     <Modal
       visible={episode !== undefined}
       transparent
-      animationType="fade"
+      animationType="none"
       onRequestClose={onClose}
     >
       <View style={styles.centre}>
