@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { AppText } from '@/components/AppText';
+import { useEpisodeMarks } from '@/components/EpisodeMarksMenu';
 import { Skeleton } from '@/components/Skeleton';
 import {
   usePlaybackPositions,
@@ -32,6 +33,7 @@ import {
 } from './episodeGridLayout';
 
 const PLACEHOLDER_BLANKS = 8;
+const NO_EPISODES: readonly EpisodeRef[] = [];
 const SIDE_PADDING = 15;
 /** On a wide window the buttons are at least this wide and fill each row evenly. */
 const WIDE_BUTTON_MIN_WIDTH = 64;
@@ -47,6 +49,8 @@ export interface EpisodeGridProps {
   /** Drawn above the grid, scrolling with it. */
   header?: ReactElement;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Every episode of the title, whatever is shown: "all before" marks over all of them. */
+  allEpisodes?: readonly EpisodeRef[];
 }
 
 /**
@@ -60,7 +64,10 @@ export function EpisodeGrid({
   emptyText,
   header,
   contentContainerStyle,
+  allEpisodes,
 }: EpisodeGridProps) {
+  const marks = useEpisodeMarks(allEpisodes ?? filteredEpisodes ?? NO_EPISODES);
+  const onEpisodeMore = marks.open;
   const { theme } = useTheme();
   const { isWatched } = useWatchedEpisodes();
   const { playbackPositions } = usePlaybackPositions();
@@ -90,35 +97,39 @@ export function EpisodeGrid({
         positions={playbackPositions}
         looks={looks}
         onEpisodeSelect={onEpisodeSelect}
+        onEpisodeMore={onEpisodeMore}
       />
     ),
-    [episodeNumber, isWatched, playbackPositions, looks, onEpisodeSelect],
+    [episodeNumber, isWatched, playbackPositions, looks, onEpisodeSelect, onEpisodeMore],
   );
 
   return (
-    <FlatList
-      data={rows}
-      renderItem={renderRow}
-      keyExtractor={rowKey}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        emptyText !== undefined ? (
-          <GridEmptyText text={emptyText} />
-        ) : (
-          <GridPlaceholder width={itemWidth ?? EPISODE_BUTTON_WIDTH} />
-        )
-      }
-      onLayout={onLayout}
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={9}
-      maxToRenderPerBatch={5}
-      // The rows in view and half a screen beyond: every range change or search re-renders
-      // each mounted button, and a wider window shows nothing more as the grid scrolls.
-      windowSize={2}
-      style={styles.list}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
-    />
+    <>
+      <FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          emptyText !== undefined ? (
+            <GridEmptyText text={emptyText} />
+          ) : (
+            <GridPlaceholder width={itemWidth ?? EPISODE_BUTTON_WIDTH} />
+          )
+        }
+        onLayout={onLayout}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={9}
+        maxToRenderPerBatch={5}
+        // The rows in view and half a screen beyond: every range change or search re-renders
+        // each mounted button, and a wider window shows nothing more as the grid scrolls.
+        windowSize={2}
+        style={styles.list}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+      />
+      {marks.menu}
+    </>
   );
 }
 
@@ -136,6 +147,7 @@ interface EpisodeRowProps {
   positions: PlaybackPositions;
   looks: ButtonLooks;
   onEpisodeSelect?: EpisodeSelect;
+  onEpisodeMore?: (episode: EpisodeRef) => void;
 }
 
 const savedOf = (positions: PlaybackPositions, episode: EpisodeRef) =>
@@ -149,6 +161,7 @@ function sameRow(before: EpisodeRowProps, after: EpisodeRowProps): boolean {
     before.isWatched === after.isWatched &&
     before.looks === after.looks &&
     before.onEpisodeSelect === after.onEpisodeSelect &&
+    before.onEpisodeMore === after.onEpisodeMore &&
     before.episodes.length === after.episodes.length &&
     before.episodes.every(
       (episode, i) =>
@@ -165,6 +178,7 @@ const EpisodeRow = memo(function EpisodeRow({
   positions,
   looks,
   onEpisodeSelect,
+  onEpisodeMore,
 }: EpisodeRowProps) {
   return (
     <View style={styles.row}>
@@ -178,6 +192,7 @@ const EpisodeRow = memo(function EpisodeRow({
           progress={progressFraction(savedOf(positions, episode))}
           looks={looks}
           onEpisodeSelect={onEpisodeSelect}
+          onEpisodeMore={onEpisodeMore}
         />
       ))}
     </View>
