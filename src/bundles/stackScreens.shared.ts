@@ -7,6 +7,7 @@ export interface StackScreensModule {
   DetailScreen: ComponentType<RootScreenProps<'Detail'>>;
   DownloadsScreen: ComponentType<RootScreenProps<'Downloads'>>;
   FilterResultsScreen: ComponentType<RootScreenProps<'FilterResults'>>;
+  HistoryScreen: ComponentType<RootScreenProps<'History'>>;
   SearchScreen: ComponentType<RootScreenProps<'Search'>>;
   SeeAllScreen: ComponentType<RootScreenProps<'SeeAll'>>;
   SortAndFilterScreen: ComponentType<RootScreenProps<'SortAndFilter'>>;

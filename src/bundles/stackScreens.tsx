@@ -2,6 +2,7 @@
 import { DetailScreen } from '@/screens/Detail/DetailScreen';
 import { DownloadsScreen } from '@/screens/Downloads/DownloadsScreen';
 import { FilterResultsScreen } from '@/screens/FilterResults/FilterResultsScreen';
+import { HistoryScreen } from '@/screens/History/HistoryScreen';
 import { SearchScreen } from '@/screens/Search/SearchScreen';
 import { SeeAllScreen } from '@/screens/SeeAll/SeeAllScreen';
 import { SortAndFilterScreen } from '@/screens/SortAndFilter/SortAndFilterScreen';
@@ -13,6 +14,7 @@ export {
   DetailScreen,
   DownloadsScreen,
   FilterResultsScreen,
+  HistoryScreen,
   SearchScreen,
   SeeAllScreen,
   SortAndFilterScreen,
@@ -27,6 +29,7 @@ export const PRELOADED_ROUTES = [] as const;
   DetailScreen,
   DownloadsScreen,
   FilterResultsScreen,
+  HistoryScreen,
   SearchScreen,
   SeeAllScreen,
   SortAndFilterScreen,

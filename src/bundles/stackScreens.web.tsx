@@ -14,6 +14,10 @@ export const DownloadsScreen = laterBundle(
 export const FilterResultsScreen = laterBundle(
   () => import('@/screens/FilterResults/FilterResultsScreen'),
 ).screen('FilterResults', (m) => m.FilterResultsScreen);
+export const HistoryScreen = laterBundle(() => import('@/screens/History/HistoryScreen')).screen(
+  'History',
+  (m) => m.HistoryScreen,
+);
 export const SearchScreen = laterBundle(() => import('@/screens/Search/SearchScreen')).screen(
   'Search',
   (m) => m.SearchScreen,
@@ -40,6 +44,7 @@ export const PRELOADED_ROUTES = [
   'Search',
   'SortAndFilter',
   'FilterResults',
+  'History',
 ] as const;
 
 // Checked against what the phones' twin exports too.
@@ -47,6 +52,7 @@ export const PRELOADED_ROUTES = [
   DetailScreen,
   DownloadsScreen,
   FilterResultsScreen,
+  HistoryScreen,
   SearchScreen,
   SeeAllScreen,
   SortAndFilterScreen,

@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { space, useTheme } from '@/theme';
@@ -18,6 +18,8 @@ export type ScreenHeaderProps = {
   onGoBack?: () => void;
   /** Shows the search glyph, which calls it. */
   onSearch?: () => void;
+  /** The screen's own controls, at the right before search. */
+  actions?: ReactNode;
 };
 
 const ICON_SIZE = 24;
@@ -43,8 +45,18 @@ function HeaderGlyph({ label, glyph, color, onPress }: HeaderGlyphProps) {
 }
 
 /** The title bar: back arrow, logo and title at the left, search at the right. */
-export function ScreenHeader({ title, logoEnabled = true, onGoBack, onSearch }: ScreenHeaderProps) {
+export function ScreenHeader({
+  title,
+  logoEnabled = true,
+  onGoBack,
+  onSearch,
+  actions,
+}: ScreenHeaderProps) {
   const text = useTheme().theme.colors.text;
+  const search =
+    onSearch !== undefined ? (
+      <HeaderGlyph label="Search" glyph="search" color={text} onPress={onSearch} />
+    ) : null;
   return (
     <View style={styles.row}>
       <View style={styles.left}>
@@ -62,9 +74,14 @@ export function ScreenHeader({ title, logoEnabled = true, onGoBack, onSearch }: 
         ) : null}
         <AppText style={styles.title}>{title}</AppText>
       </View>
-      {onSearch !== undefined ? (
-        <HeaderGlyph label="Search" glyph="search" color={text} onPress={onSearch} />
-      ) : null}
+      {actions !== undefined ? (
+        <View style={styles.right}>
+          {actions}
+          {search}
+        </View>
+      ) : (
+        search
+      )}
     </View>
   );
 }
@@ -74,6 +91,11 @@ const styles = StyleSheet.create({
     ...spacedRow,
     paddingHorizontal: space.xxl,
     paddingVertical: space.md,
+  },
+  right: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.lg,
   },
   left: {
     flexDirection: 'row',

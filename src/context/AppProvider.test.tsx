@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { logger } from '@/services/logger';
+import { STORAGE_VERSION } from '@/storage';
 
 import {
   AppProvider,
@@ -23,7 +24,7 @@ let logError: jest.SpyInstance;
 beforeEach(async () => {
   logError = jest.spyOn(logger, 'error').mockImplementation(() => {});
   // A store of this build's layout, so that opening it writes nothing.
-  await AsyncStorage.setItem('storageVersion', '1');
+  await AsyncStorage.setItem('storageVersion', String(STORAGE_VERSION));
   setItem.mockClear();
 });
 

@@ -13,7 +13,10 @@ import {
   loadLibrary,
   makeContinueWatchingRecord,
   markWatched,
+  appendIds,
+  clearPlaybackPositions,
   removeId,
+  removePlaybackPosition,
   replaceContinueWatching,
   savePlaybackPosition,
 } from './libraryStorage';
@@ -22,10 +25,16 @@ import type {
   LibraryStores,
   PlaybackPosition,
   PlaybackPositions,
+  PositionAbout,
 } from './libraryStorage';
 import { useStored } from './useStored';
 
-export type { ContinueWatchingRecord, PlaybackPosition, PlaybackPositions } from './libraryStorage';
+export type {
+  ContinueWatchingRecord,
+  PlaybackPosition,
+  PlaybackPositions,
+  PositionAbout,
+} from './libraryStorage';
 
 export type MyListValue = {
   /** Bookmarked title ids, oldest first. */
@@ -40,6 +49,9 @@ export type WatchedEpisodesValue = {
   watchedEpisodes: readonly string[];
   /** Marks the episode once progress (in percent) reaches 30. */
   markAsWatched: (id: string, progress?: number) => Promise<void>;
+  /** Marks each episode the user chose, whatever its progress. */
+  markEpisodesWatched: (ids: readonly string[]) => Promise<void>;
+  markAsUnwatched: (id: string) => Promise<void>;
   isWatched: (id: string) => boolean;
 };
 
@@ -59,7 +71,15 @@ export type PlaybackPositionsValue = {
   playbackPositions: PlaybackPositions;
   positionOf: (episodeId: string) => PlaybackPosition | undefined;
   /** Seconds in and the episode's length in seconds (0 or less when unknown). */
-  savePosition: (episodeId: string, position: number, duration: number) => Promise<void>;
+  savePosition: (
+    episodeId: string,
+    position: number,
+    duration: number,
+    about?: PositionAbout,
+  ) => Promise<void>;
+  removePosition: (episodeId: string) => Promise<void>;
+  /** Forgets every saved place and the continue-watching entry: the history is cleared. */
+  clearHistory: () => Promise<void>;
 };
 
 // One context per facet, so that a screen reading only My List is not re-rendered when an episode
@@ -77,6 +97,10 @@ function createActions(stores: LibraryStores) {
       stores.myList.change(removeId(id), LibraryMessages.removeFromList),
     markAsWatched: (id: string, progress?: number) =>
       stores.watchedEpisodes.change(markWatched(id, progress), LibraryMessages.markAsWatched),
+    markEpisodesWatched: (ids: readonly string[]) =>
+      stores.watchedEpisodes.change(appendIds(ids), LibraryMessages.markAsWatched),
+    markAsUnwatched: (id: string) =>
+      stores.watchedEpisodes.change(removeId(id), LibraryMessages.markAsUnwatched),
     setContinueWatching: (
       id: string,
       image: string | undefined,
@@ -89,11 +113,24 @@ function createActions(stores: LibraryStores) {
       ),
     removeContinueWatching: () =>
       stores.continueWatching.change(clearContinueWatching, LibraryMessages.removeContinueWatching),
-    savePosition: (episodeId: string, position: number, duration: number) =>
+    savePosition: (episodeId: string, position: number, duration: number, about?: PositionAbout) =>
       stores.playbackPositions.change(
-        savePlaybackPosition(episodeId, position, duration, Date.now()),
+        savePlaybackPosition(episodeId, position, duration, Date.now(), about),
         LibraryMessages.savePosition,
       ),
+    removePosition: (episodeId: string) =>
+      stores.playbackPositions.change(
+        removePlaybackPosition(episodeId),
+        LibraryMessages.removePosition,
+      ),
+    clearHistory: () =>
+      Promise.all([
+        stores.playbackPositions.change(clearPlaybackPositions, LibraryMessages.removePosition),
+        stores.continueWatching.change(
+          clearContinueWatching,
+          LibraryMessages.removeContinueWatching,
+        ),
+      ]).then(() => undefined),
   };
 }
 
@@ -127,6 +164,8 @@ export function AppProvider({ children }: { children?: ReactNode }) {
     () => ({
       watchedEpisodes,
       markAsWatched: actions.markAsWatched,
+      markEpisodesWatched: actions.markEpisodesWatched,
+      markAsUnwatched: actions.markAsUnwatched,
       isWatched: (id: string) => stores.watchedEpisodes.get().includes(id),
     }),
     [watchedEpisodes, actions, stores],
@@ -144,6 +183,8 @@ export function AppProvider({ children }: { children?: ReactNode }) {
       playbackPositions,
       positionOf: (episodeId: string) => stores.playbackPositions.get().get(episodeId),
       savePosition: actions.savePosition,
+      removePosition: actions.removePosition,
+      clearHistory: actions.clearHistory,
     }),
     [playbackPositions, actions, stores],
   );

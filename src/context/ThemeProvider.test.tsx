@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { logger } from '@/services/logger';
 import { setRootBackground } from '@/services/rootBackground';
+import { STORAGE_VERSION } from '@/storage';
 import { darkTheme, lightTheme } from '@/theme';
 
 import { ThemeProvider, useTheme } from './ThemeProvider';
@@ -71,7 +72,7 @@ async function renderAndRead() {
 beforeEach(async () => {
   rendered = [];
   // A store of this build's layout, so that opening it writes nothing.
-  await AsyncStorage.setItem('storageVersion', '1');
+  await AsyncStorage.setItem('storageVersion', String(STORAGE_VERSION));
   setItem.mockClear();
   rootBackground.mockClear();
 });

@@ -1,16 +1,21 @@
+import { STORAGE_VERSION } from '@/storage';
+
 import {
   LibraryMessages,
   MAX_SAVED_POSITIONS,
   UNCHANGED,
   appendId,
+  appendIds,
   clearContinueWatching,
   createLibraryStores,
   decodeContinueWatching,
+  decodePlaybackPositions,
   encodeContinueWatching,
   loadLibrary,
   makeContinueWatchingRecord,
   markWatched,
   removeId,
+  removePlaybackPosition,
   replaceContinueWatching,
   savePlaybackPosition,
 } from './libraryStorage';
@@ -35,7 +40,7 @@ function deferred<T>(): Deferred<T> {
 // An in-memory store whose calls the tests can watch, hold back or fail.
 function memoryStorage(initial: Record<string, string> = {}) {
   // A store of this build's layout: the version key is there, so opening it writes nothing.
-  const data = new Map(Object.entries({ storageVersion: '1', ...initial }));
+  const data = new Map(Object.entries({ storageVersion: String(STORAGE_VERSION), ...initial }));
   const storage = {
     data,
     getItem: jest.fn(async (key: string) => data.get(key) ?? null),
@@ -645,5 +650,80 @@ describe('playback positions', () => {
       'e2',
       'e3',
     ]);
+  });
+});
+
+describe('what the history keeps with a position', () => {
+  const about = {
+    titleId: 't',
+    name: 'Tide',
+    image: 'http://img/t.png',
+    episodeNumber: 4,
+  };
+
+  it('is stored after savedAt, and a later save that knows less keeps it', async () => {
+    const { stores, storage } = setup();
+    await loadLibrary(stores);
+    await stores.playbackPositions.change(
+      savePlaybackPosition('t$episode$4', 60, 1440, 1000, about),
+      'm',
+    );
+    await stores.playbackPositions.change(
+      savePlaybackPosition('t$episode$4', 70, 1440, 2000, { name: undefined }),
+      'm',
+    );
+    expect(storage.data.get('playbackPositions')).toBe(
+      '{"t$episode$4":{"position":70,"duration":1440,"savedAt":2000,"titleId":"t",' +
+        '"name":"Tide","image":"http://img/t.png","episodeNumber":4}}',
+    );
+  });
+
+  it.each<[string, unknown, object | undefined]>([
+    [
+      'the old shape',
+      { position: 5, duration: 0, savedAt: 1 },
+      { position: 5, duration: 0, savedAt: 1 },
+    ],
+    [
+      'the new shape',
+      { position: 5, duration: 9, savedAt: 1, ...about },
+      { position: 5, duration: 9, savedAt: 1, ...about },
+    ],
+    [
+      'fields of the wrong type: the place is kept without them',
+      {
+        position: 5,
+        duration: 9,
+        savedAt: 1,
+        name: 3,
+        image: '',
+        episodeNumber: '4',
+        titleId: null,
+      },
+      { position: 5, duration: 9, savedAt: 1 },
+    ],
+  ])('reads %s', (_case, stored, read) => {
+    expect(decodePlaybackPositions(JSON.stringify({ e: stored })).get('e')).toEqual(read);
+  });
+
+  it('removing one position keeps the others in order; an unknown id writes nothing', () => {
+    const positions = decodePlaybackPositions(
+      JSON.stringify({
+        a: { position: 1, duration: 9, savedAt: 1 },
+        b: { position: 1, duration: 9, savedAt: 2 },
+        c: { position: 1, duration: 9, savedAt: 3 },
+      }),
+    );
+    const left = removePlaybackPosition('b')(positions);
+    expect(left === UNCHANGED ? [] : [...left.keys()]).toEqual(['a', 'c']);
+    expect(removePlaybackPosition('x')(positions)).toBe(UNCHANGED);
+  });
+
+  it.each<[string, string[], string[], string[] | typeof UNCHANGED]>([
+    ['adds the ones not there, in order', ['a'], ['b', 'a', 'c'], ['a', 'b', 'c']],
+    ['writes nothing when all are there', ['a', 'b'], ['b', 'a'], UNCHANGED],
+    ['adds a repeated id once', [], ['a', 'a'], ['a']],
+  ])('marking several watched %s', (_case, list, ids, after) => {
+    expect(appendIds(ids)(list)).toEqual(after);
   });
 });

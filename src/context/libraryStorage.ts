@@ -6,6 +6,7 @@ import {
   continueWatchingCodec,
   isFiniteNumber,
   keepNewest,
+  makePlaybackPosition,
   myListCodec,
   openValues,
   playbackPositionsCodec,
@@ -19,6 +20,14 @@ import type {
   PlaybackPositions,
   StoredValue,
 } from '@/storage';
+
+/** What a save knows of the episode besides its place. */
+export type PositionAbout = {
+  titleId?: string;
+  name?: string;
+  image?: string;
+  episodeNumber?: number;
+};
 
 export {
   LibraryMessages,
@@ -80,13 +89,51 @@ export const clearContinueWatching: Change<ContinueWatchingRecord | undefined> =
  * unknown. `savedAt` is taken by the caller, so a save made before the read keeps its own time.
  */
 export const savePlaybackPosition =
-  (id: string, position: number, duration: number, savedAt: number): Change<PlaybackPositions> =>
+  (
+    id: string,
+    position: number,
+    duration: number,
+    savedAt: number,
+    about: PositionAbout = {},
+  ): Change<PlaybackPositions> =>
   (positions) => {
     if (id === '' || !isFiniteNumber(position) || position < 0) return UNCHANGED;
     const entries = [...positions].filter(([entryId]) => entryId !== id);
     const known = isFiniteNumber(duration) && duration > 0 ? duration : 0;
-    entries.push([id, { position, duration: known, savedAt }]);
+    // What was known of the episode before stays when this save knows less.
+    const before = positions.get(id);
+    entries.push([
+      id,
+      makePlaybackPosition({
+        position,
+        duration: known,
+        savedAt,
+        titleId: about.titleId ?? before?.titleId,
+        name: about.name ?? before?.name,
+        image: about.image ?? before?.image,
+        episodeNumber: about.episodeNumber ?? before?.episodeNumber,
+      }),
+    ]);
     return keepNewest(entries);
+  };
+
+/** Drops the episode's saved place; unchanged when there is none. */
+export const removePlaybackPosition =
+  (id: string): Change<PlaybackPositions> =>
+  (positions) => {
+    if (!positions.has(id)) return UNCHANGED;
+    return new Map([...positions].filter(([entryId]) => entryId !== id));
+  };
+
+/** Drops every saved place. */
+export const clearPlaybackPositions: Change<PlaybackPositions> = () => new Map();
+
+/** Adds every id not already there, in the order given; unchanged when all were there. */
+export const appendIds =
+  (ids: readonly string[]): Change<readonly string[]> =>
+  (list) => {
+    const added = ids.filter((id, index) => !list.includes(id) && ids.indexOf(id) === index);
+    return added.length === 0 ? UNCHANGED : [...list, ...added];
   };
 
 export type LibraryStores = {

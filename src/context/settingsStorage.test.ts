@@ -1,3 +1,5 @@
+import { STORAGE_VERSION } from '@/storage';
+
 import type { KeyValueStorage } from './libraryStorage';
 import {
   DEFAULT_SETTINGS,
@@ -10,7 +12,7 @@ import type { PlayerSettings, SettingsStores } from './settingsStorage';
 
 function memoryStorage(initial: Record<string, string> = {}) {
   // A store of this build's layout: the version key is there, so opening it writes nothing.
-  const data = new Map(Object.entries({ storageVersion: '1', ...initial }));
+  const data = new Map(Object.entries({ storageVersion: String(STORAGE_VERSION), ...initial }));
   return {
     data,
     getItem: jest.fn(async (key: string) => data.get(key) ?? null),
@@ -163,7 +165,10 @@ it('each change shows at once and is written as JSON under its key', async () =>
     expect(current(stores)[key]).toEqual(value);
     await writing;
   }
-  expect(Object.fromEntries(storage.data)).toEqual({ storageVersion: '1', ...CHANGED });
+  expect(Object.fromEntries(storage.data)).toEqual({
+    storageVersion: String(STORAGE_VERSION),
+    ...CHANGED,
+  });
 });
 
 it('going back to the default subtitle rule removes the key', async () => {

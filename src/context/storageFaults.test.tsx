@@ -7,7 +7,7 @@ import { MyListButton } from '@/components/MyListButton';
 import { StorageNotice } from '@/components/StorageNotice';
 import { logger } from '@/services/logger';
 import { ContinueWatchingBar } from '@/shell/ContinueWatchingBar';
-import { STORAGE_KEYS, storageNotices } from '@/storage';
+import { STORAGE_KEYS, STORAGE_VERSION, storageNotices } from '@/storage';
 import { ThemeProvider, useTheme } from '@/theme';
 
 import {
@@ -253,7 +253,7 @@ beforeEach(async () => {
   logError = jest.spyOn(logger, 'error').mockImplementation(() => {});
   held.actions = undefined;
   await AsyncStorage.multiSet([
-    ['storageVersion', '1'],
+    ['storageVersion', String(STORAGE_VERSION)],
     ...KEYS.map((key): [string, string] => [key, WRITTEN[key]]),
   ]);
   jest.useFakeTimers({ now: 5000 });

@@ -14,6 +14,8 @@ function screenName(route: RouteLike | undefined): string | undefined {
       return route.name;
     case 'Search':
       return 'Search';
+    case 'History':
+      return 'History';
     case 'SortAndFilter':
       return 'Sort & Filter';
     case 'FilterResults':

@@ -31,6 +31,7 @@ export const linkingConfig: Config = {
     SeeAll: 'see-all/:type',
     FilterResults: 'filter/results',
     Downloads: 'downloads',
+    History: 'history',
     // The update screen is an outcome of the start-up gate, not a place: it has no address.
   },
 };

@@ -26,6 +26,8 @@ export type RootStackParamList = {
   FilterResults: FilterChoice;
   /** The episodes kept on the device. */
   Downloads: undefined;
+  /** The episodes played, newest first. */
+  History: undefined;
 };
 
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<

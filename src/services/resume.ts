@@ -7,6 +7,11 @@ export type PlaybackPosition = {
   position: number;
   duration: number;
   savedAt: number;
+  /** What the history shows; entries saved before these were kept may lack them. */
+  titleId?: string;
+  name?: string;
+  image?: string;
+  episodeNumber?: number;
 };
 
 /** A position this far in or less is not worth resuming. */

@@ -4,6 +4,7 @@ import {
   DetailScreen,
   DownloadsScreen,
   FilterResultsScreen,
+  HistoryScreen,
   SearchScreen,
   SeeAllScreen,
   SortAndFilterScreen,
@@ -41,6 +42,7 @@ export function RootStack({ firstRoute, onSkipUpdate }: RootStackProps) {
       <Stack.Screen name="SeeAll" component={SeeAllScreen} />
       <Stack.Screen name="FilterResults" component={FilterResultsScreen} />
       <Stack.Screen name="Downloads" component={DownloadsScreen} />
+      <Stack.Screen name="History" component={HistoryScreen} />
     </Stack.Navigator>
   );
 }

@@ -12,7 +12,7 @@ import { themeCodec } from './theme';
 import type { ValueCodec } from './types';
 
 /** The store's layout this build writes. */
-export const STORAGE_VERSION = 1;
+export const STORAGE_VERSION = 2;
 
 /** Holds the layout's version, as a decimal integer; absent before the first one. */
 export const VERSION_KEY = 'storageVersion';

@@ -30,6 +30,8 @@ export const LibraryMessages = {
   removeContinueWatching: 'Error removing Continue Watching:',
   loadPlaybackPositions: 'Error fetching Playback Positions:',
   savePosition: 'Error saving Playback Position:',
+  removePosition: 'Error removing Playback Position:',
+  markAsUnwatched: 'Error marking episode as unwatched:',
 } as const;
 
 function parseJson(text: string): unknown {
@@ -106,11 +108,38 @@ export const isFiniteNumber = (value: unknown): value is number =>
 
 function readStoredPosition(value: unknown): PlaybackPosition | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const { position, duration, savedAt } = value as Record<string, unknown>;
+  const { position, duration, savedAt, titleId, name, image, episodeNumber } = value as Record<
+    string,
+    unknown
+  >;
   if (!isFiniteNumber(position) || position < 0) return undefined;
   if (!isFiniteNumber(duration) || duration < 0) return undefined;
   if (!isFiniteNumber(savedAt)) return undefined;
-  return { position, duration, savedAt };
+  // The history's fields came later: an entry without them, or with one that is no good, still
+  // counts for its place.
+  return makePlaybackPosition({
+    position,
+    duration,
+    savedAt,
+    titleId: typeof titleId === 'string' && titleId !== '' ? titleId : undefined,
+    name: typeof name === 'string' && name !== '' ? name : undefined,
+    image: typeof image === 'string' && image !== '' ? image : undefined,
+    episodeNumber: isFiniteNumber(episodeNumber) ? episodeNumber : undefined,
+  });
+}
+
+/** The entry with its absent fields left out, in the order the stored text has them. */
+export function makePlaybackPosition(saved: PlaybackPosition): PlaybackPosition {
+  const { position, duration, savedAt, titleId, name, image, episodeNumber } = saved;
+  return {
+    position,
+    duration,
+    savedAt,
+    ...(titleId !== undefined ? { titleId } : {}),
+    ...(name !== undefined ? { name } : {}),
+    ...(image !== undefined ? { image } : {}),
+    ...(episodeNumber !== undefined ? { episodeNumber } : {}),
+  };
 }
 
 /** Keeps only the most recently saved positions, in the order they were saved. */
@@ -119,7 +148,8 @@ export function keepNewest(entries: [string, PlaybackPosition][]): PlaybackPosit
 }
 
 /**
- * A JSON object of episode id to `{position, duration, savedAt}`. Entries that cannot be read are
+ * A JSON object of episode id to `{position, duration, savedAt}` and, since version 2, the
+ * episode's `titleId`, `name`, `image` and `episodeNumber` when known. Entries that cannot be read are
  * dropped and the good ones kept; anything but an object throws.
  */
 export function decodePlaybackPositions(text: string): PlaybackPositions {
@@ -140,15 +170,13 @@ export function decodePlaybackPositions(text: string): PlaybackPositions {
   return keepNewest(entries);
 }
 
-/** The JSON object, least recently saved first; fields in the order position, duration, savedAt. */
+/**
+ * The JSON object, least recently saved first; fields in the order position, duration, savedAt,
+ * titleId, name, image, episodeNumber, absent ones left out.
+ */
 export function encodePlaybackPositions(positions: PlaybackPositions): string {
   return JSON.stringify(
-    Object.fromEntries(
-      [...positions].map(([id, { position, duration, savedAt }]) => [
-        id,
-        { position, duration, savedAt },
-      ]),
-    ),
+    Object.fromEntries([...positions].map(([id, saved]) => [id, makePlaybackPosition(saved)])),
   );
 }
 

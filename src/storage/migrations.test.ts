@@ -2,8 +2,9 @@ import { appendId } from '@/context/libraryStorage';
 
 import storeNewer from './__fixtures__/store-newer.json';
 import storeV0 from './__fixtures__/store-v0.json';
+import storeV1 from './__fixtures__/store-v1.json';
 import { STORAGE_VERSION, VERSION_KEY, StorageNoticeTexts } from './keys';
-import { myListCodec, watchedEpisodesCodec } from './library';
+import { myListCodec, playbackPositionsCodec, watchedEpisodesCodec } from './library';
 import {
   MIGRATIONS,
   type Migration,
@@ -61,7 +62,7 @@ describe('the migrations', () => {
   );
 
   it('version 1 is the layout the app has always written: every text stays as it was', () => {
-    expect(migrateTexts(0, storeV0)).toEqual(storeV0);
+    expect(MIGRATIONS[0].migrate(storeV0)).toEqual(storeV0);
   });
 
   it.each<[string | null, number | undefined]>([
@@ -77,13 +78,17 @@ describe('the migrations', () => {
   });
 });
 
-describe('opening a store of the version before', () => {
-  it('sets the version and rewrites nothing else; every value reads as before', async () => {
+describe('opening a store of version 0', () => {
+  it('sets the version and rewrites only the positions; every value reads as before', async () => {
     const { storage, opened, value, log } = open(storeV0);
-    expect(await opened).toBe('writable');
-    expect(storage.setItem.mock.calls).toEqual([[VERSION_KEY, String(STORAGE_VERSION)]]);
+    expect(await opened).toBe('migrated');
+    expect(storage.setItem.mock.calls).toEqual([
+      ['playbackPositions', migrateTexts(1, storeV0).playbackPositions],
+      [VERSION_KEY, String(STORAGE_VERSION)],
+    ]);
     expect(storage.removeItem).not.toHaveBeenCalled();
-    expect(Object.fromEntries(storage.data)).toEqual({ ...storeV0, storageVersion: '1' });
+    const { playbackPositions: _moved, ...kept } = storeV0;
+    for (const [key, text] of Object.entries(kept)) expect(storage.data.get(key)).toBe(text);
 
     const myList = value(myListCodec);
     const theme = value(themeCodec);
@@ -91,7 +96,7 @@ describe('opening a store of the version before', () => {
     expect(myList.get()).toEqual(['glass-orchard', 'salt-and-cinder']);
     // Kept as it is: the provider reads anything but "dark" as light.
     expect(theme.get()).toBe('Dark');
-    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    expect(storage.setItem).toHaveBeenCalledTimes(2);
     expect(log.error).not.toHaveBeenCalled();
   });
 
@@ -101,7 +106,7 @@ describe('opening a store of the version before', () => {
     await myList.load();
     await myList.change(appendId('moon-tide'), 'Error adding to My List:');
     expect(storage.data.get('myList')).toBe('["glass-orchard","salt-and-cinder","moon-tide"]');
-    const { myList: _changed, ...rest } = storeV0;
+    const { myList: _changed, playbackPositions: _moved, ...rest } = storeV0;
     for (const [key, text] of Object.entries(rest)) expect(storage.data.get(key)).toBe(text);
   });
 
@@ -113,8 +118,88 @@ describe('opening a store of the version before', () => {
       openStore(storage, log, notices),
       openStore(storage, log, notices),
     ]);
-    expect(opened).toEqual(['writable', 'writable']);
-    expect(Object.fromEntries(storage.data)).toEqual({ ...storeV0, storageVersion: '1' });
+    expect(opened).toEqual(['migrated', 'migrated']);
+    expect(Object.fromEntries(storage.data)).toEqual({
+      ...migrateTexts(0, storeV0),
+      storageVersion: String(STORAGE_VERSION),
+    });
+  });
+});
+
+describe('the migration to version 2', () => {
+  const toTwo = MIGRATIONS.find((m) => m.to === 2);
+  const v1 = storeV1 as StoredTexts;
+
+  it('is a pure function of the version 1 store', () => {
+    const before = JSON.parse(JSON.stringify(v1)) as StoredTexts;
+    const first = toTwo?.migrate(before);
+    expect(before).toEqual(v1);
+    expect(toTwo?.migrate(before)).toEqual(first);
+  });
+
+  it('keeps every entry, names each title, and describes the episode continue watching names', () => {
+    const after = migrateTexts(1, v1);
+    expect(JSON.parse(after.playbackPositions ?? 'null')).toEqual({
+      'salt-and-cinder$episode$7': {
+        position: 60,
+        duration: 1400,
+        savedAt: 1767139200000,
+        titleId: 'salt-and-cinder',
+      },
+      // No title can be told from an id without the episode marker: the entry stays as it was.
+      'oddly-named': { position: 5, duration: 0, savedAt: 1767182400000 },
+      broken$episode$2: 'not a place',
+      'glass-orchard$episode$3': {
+        position: 312.5,
+        duration: 1440,
+        savedAt: 1767225600000,
+        titleId: 'glass-orchard',
+        name: 'Glass Orchard',
+        image: 'http://localhost:4000/images/glass-orchard.png',
+        episodeNumber: 3,
+      },
+    });
+    const { playbackPositions: _moved, ...rest } = after;
+    const { playbackPositions: _old, ...restBefore } = v1;
+    expect(rest).toEqual(restBefore);
+  });
+
+  it.each<[string, StoredTexts]>([
+    ['no positions', { theme: 'dark' }],
+    ['positions that are no object', { playbackPositions: '[1,2]' }],
+    ['positions that are no JSON', { playbackPositions: '{oops' }],
+  ])('leaves a store with %s as it is', (_case, texts) => {
+    expect(migrateTexts(1, texts)).toEqual(texts);
+  });
+
+  it('opening the version 1 store: the positions read in the new shape, the rest as before', async () => {
+    const { storage, opened, value, log } = open(v1);
+    expect(await opened).toBe('migrated');
+    expect(storage.data.get(VERSION_KEY)).toBe('2');
+    const positions = value(playbackPositionsCodec);
+    const myList = value(myListCodec);
+    await Promise.all([positions.load(), myList.load()]);
+    expect(myList.get()).toEqual(['glass-orchard']);
+    expect([...positions.get().keys()]).toEqual([
+      'salt-and-cinder$episode$7',
+      'oddly-named',
+      'glass-orchard$episode$3',
+    ]);
+    expect(positions.get().get('glass-orchard$episode$3')).toEqual({
+      position: 312.5,
+      duration: 1440,
+      savedAt: 1767225600000,
+      titleId: 'glass-orchard',
+      name: 'Glass Orchard',
+      image: 'http://localhost:4000/images/glass-orchard.png',
+      episodeNumber: 3,
+    });
+    expect(positions.get().get('oddly-named')).toEqual({
+      position: 5,
+      duration: 0,
+      savedAt: 1767182400000,
+    });
+    expect(log.error).not.toHaveBeenCalled();
   });
 });
 
@@ -132,7 +217,7 @@ describe('a migration that moves texts', () => {
   it('writes only the texts it changed, then the version, and says the store moved', async () => {
     const storage = memoryStorage({ ...storeV0, storageVersion: '1' });
     const log = { error: jest.fn() };
-    const opened = openStore(storage, log, new StorageNotices(), [...MIGRATIONS, toTwo]);
+    const opened = openStore(storage, log, new StorageNotices(), [MIGRATIONS[0], toTwo]);
     expect(await opened).toBe('migrated');
     expect(storage.setItem.mock.calls).toEqual([
       ['theme', '"Dark"'],
@@ -146,7 +231,7 @@ describe('a migration that moves texts', () => {
     const storage = memoryStorage({ ...storeV0, storageVersion: '1' });
     const log = { error: jest.fn() };
     const notices = new StorageNotices();
-    const opened = openStore(storage, log, notices, [...MIGRATIONS, toTwo]);
+    const opened = openStore(storage, log, notices, [MIGRATIONS[0], toTwo]);
     const theme = new StoredValue(storage, themeCodec, log, { opened, notices });
     await theme.load();
     expect(theme.get()).toBe('"Dark"');
@@ -157,7 +242,7 @@ describe('a migration that moves texts', () => {
     storage.removeItem.mockRejectedValueOnce(new Error('full'));
     const log = { error: jest.fn() };
     const notices = new StorageNotices();
-    const opened = openStore(storage, log, notices, [...MIGRATIONS, toTwo]);
+    const opened = openStore(storage, log, notices, [MIGRATIONS[0], toTwo]);
     expect(await opened).toBe('readOnly');
     expect(log.error).toHaveBeenCalledWith(VersionMessages.migrate, expect.any(Error));
     expect(notices.get()).toEqual([StorageNoticeTexts.versionUnreadable]);
@@ -218,10 +303,11 @@ describe('the version cannot be read', () => {
     });
     const opened = openStore(storage2, log, notices);
     await jest.advanceTimersByTimeAsync(READ_RETRY_DELAYS_MS[0] + READ_RETRY_DELAYS_MS[1]);
-    expect(await opened).toBe('writable');
-    expect(storage2.data.get(VERSION_KEY)).toBe('1');
+    expect(await opened).toBe('migrated');
+    expect(storage2.data.get(VERSION_KEY)).toBe(String(STORAGE_VERSION));
     expect(log.error).not.toHaveBeenCalled();
-    expect(storage2.setItem).toHaveBeenCalledTimes(1);
+    // The positions moved to this layout, then the version.
+    expect(storage2.setItem).toHaveBeenCalledTimes(2);
   });
 
   it('every try failing leaves the store unwritten for this run, with a notice', async () => {

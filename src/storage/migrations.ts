@@ -1,5 +1,7 @@
 // The store's layouts, oldest first. Each migration is a pure function from the texts of one
 // layout to the next; the runner writes only the texts it changed, then the new version.
+import { EPISODE_MARKER, titleIdOf } from '@/services/episodeRules';
+
 import { STORAGE_VERSION, StorageNoticeTexts, VERSION_KEY } from './keys';
 import type { StorageNotices } from './notices';
 import { readWithRetry } from './retry';
@@ -19,7 +21,48 @@ export type Migration = {
 export const MIGRATIONS: readonly Migration[] = [
   // Version 1 is the layout the app has always written: only the version itself is new.
   { to: 1, reads: [], migrate: (texts) => texts },
+  // Version 2: each saved position also names its title, and, for the episode continue watching
+  // names, the title's name, picture and the episode's number.
+  { to: 2, reads: ['playbackPositions', 'continueWatching'], migrate: describePositions },
 ];
+
+function objectOf(text: string | undefined): Record<string, unknown> | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const parsed = JSON.parse(text) as unknown;
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Adds what is known of each position's episode. Every entry is kept, even one the app cannot
+ * read (the codec drops that later, as before); a text that is no object stays as it is.
+ */
+export function describePositions(texts: StoredTexts): StoredTexts {
+  const positions = objectOf(texts.playbackPositions);
+  if (positions === undefined) return texts;
+  const resumed = objectOf(texts.continueWatching);
+  const described = Object.fromEntries(
+    Object.entries(positions).map(([id, value]) => {
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) return [id, value];
+      const entry: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+      if (entry.titleId === undefined && id.includes(EPISODE_MARKER)) entry.titleId = titleIdOf(id);
+      if (resumed !== undefined && resumed.id === id) {
+        for (const field of ['name', 'image', 'episodeNumber'] as const) {
+          if (entry[field] === undefined && resumed[field] !== undefined) {
+            entry[field] = resumed[field];
+          }
+        }
+      }
+      return [id, entry];
+    }),
+  );
+  return { ...texts, playbackPositions: JSON.stringify(described) };
+}
 
 export const VersionMessages = {
   read: 'Error reading the store version:',

@@ -36,6 +36,40 @@ export function weekdayOf(moment: Date): string {
   return WEEKDAYS[moment.getDay()];
 }
 
+const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/** The moment's local day, weekday, day of the month and month: "Thu 31 Dec". */
+export function shortDayOf(moment: Date): string {
+  return `${weekdayOf(moment)} ${moment.getDate()} ${MONTHS[moment.getMonth()]}`;
+}
+
+/** Local midnight of the moment's day. */
+export function localDayStart(moment: Date): Date {
+  const start = new Date(moment.getTime());
+  start.setHours(0, 0, 0, 0);
+  return start;
+}
+
+/** The local calendar day `k` days after the moment's (before it when negative), at midnight. */
+export function localDayStartAfter(moment: Date, k: number): Date {
+  const start = localDayStart(moment);
+  start.setDate(start.getDate() + k);
+  return start;
+}
+
 /** A schedule day as the chips ask for it: its id and the local calendar day it shows. */
 export type ScheduleWindowDay = {
   id: string;

@@ -86,6 +86,12 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('MyListScreen', () => {
+  it('its header leads to the History screen', async () => {
+    await renderMyList();
+    fireEvent.press(screen.getByRole('link', { name: 'History' }));
+    expect(mockNavigate).toHaveBeenCalledWith('History');
+  });
+
   it('an empty My List shows the picture and both texts, and sends no request', async () => {
     await renderMyList();
     expect(screen.getByText('Mylist')).toBeTruthy();

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { ErrorView } from '@/components/ErrorView';
+import { HistoryLink } from '@/components/HistoryLink';
 import { LoadingView } from '@/components/LoadingView';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { ScreenHeader } from '@/components/ScreenHeader';
@@ -54,7 +55,11 @@ export function MyListScreen() {
 
   return (
     <ScreenContainer>
-      <ScreenHeader title="Mylist" onSearch={() => navigation.navigate('Search')} />
+      <ScreenHeader
+        title="Mylist"
+        onSearch={() => navigation.navigate('Search')}
+        actions={<HistoryLink onPress={() => navigation.navigate('History')} />}
+      />
       <TouchableOpacity
         accessibilityRole="button"
         accessibilityLabel="Downloads"

@@ -8,9 +8,10 @@ import { useTheme } from '@/theme';
 
 import { SettingsScreen } from './SettingsScreen';
 
+const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn() }),
+  useNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
 
 /** Shows the screen once the stored theme has been read, as it is after start-up. */
@@ -56,6 +57,12 @@ afterEach(() => {
 });
 
 describe('SettingsScreen', () => {
+  it('leads to the History screen', async () => {
+    await renderSettings('light');
+    fireEvent.press(screen.getByRole('link', { name: 'History' }));
+    expect(mockNavigate).toHaveBeenCalledWith('History');
+  });
+
   it('with the dark theme in force it says "(Dark)", shows the moon, and rests the knob at the right', async () => {
     await renderSettings('dark');
     expect(screen.getByText('Theme Mode (Dark)')).toBeTruthy();

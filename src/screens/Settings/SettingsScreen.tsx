@@ -78,6 +78,14 @@ export function SettingsScreen() {
         <AppText style={styles.label}>Downloads</AppText>
       </TouchableOpacity>
       <LibraryBackupSection />
+      <TouchableOpacity
+        accessibilityRole="link"
+        accessibilityLabel="History"
+        onPress={() => navigation.navigate('History')}
+        style={[styles.row, { backgroundColor: theme.colors.alt }]}
+      >
+        <AppText style={styles.label}>History</AppText>
+      </TouchableOpacity>
     </ScreenContainer>
   );
 }

@@ -6,6 +6,7 @@ import type { RootScreenProps } from '@/navigation/routes';
 import { setSystemBarsHidden } from '@/screens/Video/player/system/systemBars';
 import { logger } from '@/services/logger';
 import type { EpisodeRef } from '@/services/records';
+import { STORAGE_VERSION, VERSION_KEY } from '@/storage';
 import { deferred, type Deferred } from '@/testing/deferred';
 import { fakePlayer, playerReports, resetFakePlayer } from '@/testing/fakePlayerView';
 import { jsonResponse } from '@/testing/fetchMock';
@@ -308,6 +309,7 @@ describe('continue watching', () => {
 
   it('writes nothing when the stored entry already names the episode', async () => {
     const record = { id: 'long-voyage$episode$3', image: 'x', name: 'Kept', episodeNumber: 3 };
+    await AsyncStorage.setItem(VERSION_KEY, String(STORAGE_VERSION));
     await AsyncStorage.setItem('continueWatching', JSON.stringify(record));
     const title = deferred<Reply>();
     const { episodes } = stubCatalogue('long-voyage', 12, (key) =>
@@ -617,6 +619,7 @@ describe('watching on', () => {
   };
 
   it('opens a half-watched episode at its saved place, with the notice', async () => {
+    await AsyncStorage.setItem(VERSION_KEY, String(STORAGE_VERSION));
     await AsyncStorage.setItem(
       'playbackPositions',
       JSON.stringify({ 'long-voyage$episode$3': { position: 754, duration: 1440, savedAt: 1 } }),

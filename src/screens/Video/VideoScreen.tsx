@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorMessage } from '@/components/errorMessage';
@@ -22,7 +22,7 @@ import {
   PlayerSessionProvider,
   usePlayerSession,
 } from '@/screens/Video/player/system/playerSession';
-import { PLAYER_HEIGHT } from '@/screens/Video/player/VideoPlayer';
+import { PLAYER_HEIGHT, type PlayerFrame } from '@/screens/Video/player/VideoPlayer';
 import { nextEpisode, titleIdOf } from '@/services/episodeRules';
 import { pickStream } from '@/services/episodeSources';
 import { colorRoles } from '@/theme';
@@ -56,6 +56,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
   // A linked episode comes without its number: the title's list has it.
   const episodeNumber = chosenNumber ?? episodeNumberOf(episodes, episodeId);
   useVideoContinueWatching(animeInfo, episodeId, episodeNumber);
+  const about = usePositionAbout(animeInfo, episodeId, episodeNumber);
   usePageFollowsEpisode(navigation, episodeId, episodeNumber, animeInfo?.title);
   const watched = useVideoWatchedRule(episodeId);
   const resetWatched = watched.reset;
@@ -107,28 +108,15 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
           fullScreen={fullScreen}
           player={
             <View ref={stage} style={fullScreen ? styles.stageFull : null} testID="player-stage">
-              {/* A failure stays in the player's place: the episode list below stays usable. */}
-              {failed ? (
-                <PlayerMessage
-                  title={ERROR_TITLE}
-                  message={errorMessage(error, 'episode')}
-                  onRetry={retry}
-                  onBack={goBack}
-                  frame={frame}
-                  testID="video-failed"
-                />
-              ) : loading ? (
-                <View style={[styles.loadingArea, frame]} testID="video-loading">
-                  <LoadingView />
-                </View>
-              ) : unplayable ? (
-                <PlayerMessage
-                  message={NO_STREAM_MESSAGE}
-                  onBack={goBack}
-                  frame={frame}
-                  testID="player-unplayable"
-                />
-              ) : (
+              <EpisodeArea
+                failed={failed}
+                loading={loading}
+                unplayable={unplayable}
+                error={error}
+                onRetry={retry}
+                onBack={goBack}
+                frame={frame}
+              >
                 <WatchingPlayer
                   key={episodeId}
                   episodeId={episodeId}
@@ -139,10 +127,11 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
                   setIsBuffering={setIsBuffering}
                   onProgress={watched.onProgress}
                   onDuration={watched.onDuration}
+                  about={about}
                   onBack={goBack}
                   frame={frame}
                 />
-              )}
+              </EpisodeArea>
             </View>
           }
           band={
@@ -165,6 +154,52 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
       </PlayerSessionProvider>
     </ScreenContainer>
   );
+}
+
+type EpisodeAreaProps = {
+  failed: boolean;
+  loading: boolean;
+  unplayable: boolean;
+  error: unknown;
+  onRetry: () => void;
+  onBack: () => void;
+  frame: PlayerFrame | undefined;
+  children: ReactNode;
+};
+
+/** A failure stays in the player's place: the episode list below stays usable. */
+function EpisodeArea(props: EpisodeAreaProps) {
+  const { failed, loading, unplayable, error, onRetry, onBack, frame, children } = props;
+  if (failed) {
+    return (
+      <PlayerMessage
+        title={ERROR_TITLE}
+        message={errorMessage(error, 'episode')}
+        onRetry={onRetry}
+        onBack={onBack}
+        frame={frame}
+        testID="video-failed"
+      />
+    );
+  }
+  if (loading) {
+    return (
+      <View style={[styles.loadingArea, frame]} testID="video-loading">
+        <LoadingView />
+      </View>
+    );
+  }
+  if (unplayable) {
+    return (
+      <PlayerMessage
+        message={NO_STREAM_MESSAGE}
+        onBack={onBack}
+        frame={frame}
+        testID="player-unplayable"
+      />
+    );
+  }
+  return <>{children}</>;
 }
 
 /** The window's layout for the player and, in a wide window, the player's frame. */
@@ -221,3 +256,17 @@ const styles = StyleSheet.create({
     backgroundColor: colorRoles.backdrop,
   },
 });
+
+/** What the position's saves tell the history of the episode. */
+function usePositionAbout(
+  animeInfo: { title?: string; image?: string } | undefined,
+  episodeId: string,
+  episodeNumber: number | undefined,
+) {
+  const name = animeInfo?.title;
+  const image = animeInfo?.image;
+  return useMemo(
+    () => ({ titleId: titleIdOf(episodeId), name, image, episodeNumber }),
+    [episodeId, name, image, episodeNumber],
+  );
+}

@@ -15,6 +15,8 @@ export type EpisodeCardProps = {
   number: number | undefined;
   image: string;
   onPress: () => void;
+  /** Opens the episode's menu of marks. */
+  onLongPress?: () => void;
   /** The share played of a started episode, 0 to 1; absent when not started. */
   progress?: number;
   watched?: boolean;
@@ -27,6 +29,7 @@ export function EpisodeCard({
   number,
   image,
   onPress,
+  onLongPress,
   progress,
   watched = false,
   download,
@@ -38,6 +41,7 @@ export function EpisodeCard({
       accessibilityLabel={watched ? `Play ${label}, watched` : `Play ${label}`}
       activeOpacity={0.8}
       onPress={onPress}
+      onLongPress={onLongPress}
       style={styles.card}
     >
       <Image

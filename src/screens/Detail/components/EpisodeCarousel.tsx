@@ -4,6 +4,8 @@ import { FlatList, Keyboard, Pressable, StyleSheet, TextInput, View } from 'reac
 
 import { AppText } from '@/components/AppText';
 import { DownloadControl } from '@/components/DownloadControl';
+import { useEpisodeMarks } from '@/components/EpisodeMarksMenu';
+import { EpisodeMoreTarget } from '@/components/EpisodeMoreTarget';
 import { AntDesign } from '@/components/icons';
 import { noEpisodeText } from '@/components/noEpisodeText';
 import { usePlaybackPositions, useWatchedEpisodes } from '@/context/AppProvider';
@@ -33,6 +35,7 @@ export function EpisodeCarousel({ data, image, title }: EpisodeCarouselProps) {
   const navigation = useNavigation();
   const { playbackPositions } = usePlaybackPositions();
   const { watchedEpisodes, isWatched } = useWatchedEpisodes();
+  const marks = useEpisodeMarks(data);
   const [search, setSearch] = useState('');
   const [visible, setVisible] = useState<EpisodeRef[]>(() => [...data]);
 
@@ -83,34 +86,38 @@ export function EpisodeCarousel({ data, image, title }: EpisodeCarouselProps) {
         // Progress and watched marks change while the cards stay the same.
         extraData={[playbackPositions, watchedEpisodes]}
         renderItem={({ item }) => (
-          <EpisodeCard
-            number={item.number}
-            image={cardImage}
-            progress={
-              item.id !== undefined ? progressFraction(playbackPositions.get(item.id)) : undefined
-            }
-            watched={item.id !== undefined && isWatched(item.id)}
-            download={
-              titleId !== undefined && item.id !== undefined && item.number !== undefined ? (
-                <DownloadControl
-                  target={{
-                    titleId,
-                    titleName: title?.title,
-                    posterUrl: image,
-                    episodeId: item.id,
-                    episodeNumber: item.number,
-                  }}
-                />
-              ) : undefined
-            }
-            onPress={() => {
-              if (item.id !== undefined && item.number !== undefined) {
-                navigation.navigate('VideoScreen', { id: item.id, episodeNumber: item.number });
+          <EpisodeMoreTarget episodeNumber={item.number} onMore={() => marks.open(item)}>
+            <EpisodeCard
+              onLongPress={() => marks.open(item)}
+              number={item.number}
+              image={cardImage}
+              progress={
+                item.id !== undefined ? progressFraction(playbackPositions.get(item.id)) : undefined
               }
-            }}
-          />
+              watched={item.id !== undefined && isWatched(item.id)}
+              download={
+                titleId !== undefined && item.id !== undefined && item.number !== undefined ? (
+                  <DownloadControl
+                    target={{
+                      titleId,
+                      titleName: title?.title,
+                      posterUrl: image,
+                      episodeId: item.id,
+                      episodeNumber: item.number,
+                    }}
+                  />
+                ) : undefined
+              }
+              onPress={() => {
+                if (item.id !== undefined && item.number !== undefined) {
+                  navigation.navigate('VideoScreen', { id: item.id, episodeNumber: item.number });
+                }
+              }}
+            />
+          </EpisodeMoreTarget>
         )}
       />
+      {marks.menu}
     </View>
   );
 }

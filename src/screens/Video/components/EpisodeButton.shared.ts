@@ -14,6 +14,8 @@ export interface EpisodeButtonProps {
   progress?: number;
   looks: ButtonLooks;
   onEpisodeSelect?: EpisodeSelect;
+  /** Opens the episode's menu of marks: a long press, or a right-click in the browser. */
+  onEpisodeMore?: (episode: EpisodeRef) => void;
 }
 
 export interface EpisodeButtonModule {

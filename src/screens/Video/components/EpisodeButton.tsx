@@ -18,6 +18,7 @@ export const EpisodeButton = memo(function EpisodeButton({
   progress,
   looks,
   onEpisodeSelect,
+  onEpisodeMore,
 }: EpisodeButtonProps) {
   const { look, marked } = lookFor(looks, current, watched);
   const started = isStarted(progress);
@@ -27,6 +28,7 @@ export const EpisodeButton = memo(function EpisodeButton({
       accessibilityLabel={episodeLabel(episode)}
       {...selectedState(current)}
       onPress={() => onEpisodeSelect?.(episode.id, episode.number)}
+      onLongPress={onEpisodeMore !== undefined ? () => onEpisodeMore(episode) : undefined}
       style={({ pressed }) => {
         const base = pressed ? look.down : look.up;
         return started ? [base, buttonStyles.withProgress] : base;

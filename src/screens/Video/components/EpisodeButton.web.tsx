@@ -61,6 +61,7 @@ export const EpisodeButton = memo(function EpisodeButton({
   progress,
   looks,
   onEpisodeSelect,
+  onEpisodeMore,
 }: EpisodeButtonProps) {
   const { look } = lookFor(looks, current, watched);
   const face = faceFor(looks, look);
@@ -71,6 +72,15 @@ export const EpisodeButton = memo(function EpisodeButton({
       aria-label={episodeLabel(episode)}
       aria-pressed={current}
       onClick={() => onEpisodeSelect?.(episode.id, episode.number)}
+      // A right-click, or the keyboard's menu key on the focused button, opens the marks.
+      onContextMenu={
+        onEpisodeMore !== undefined
+          ? (event) => {
+              event.preventDefault();
+              onEpisodeMore(episode);
+            }
+          : undefined
+      }
       style={started ? face.started : face.plain}
     >
       {episode.number}

@@ -10,6 +10,7 @@ import {
 
 import { AppText } from '@/components/AppText';
 import { DownloadControl } from '@/components/DownloadControl';
+import { useEpisodeMarks } from '@/components/EpisodeMarksMenu';
 import { Skeleton } from '@/components/Skeleton';
 import {
   usePlaybackPositions,
@@ -33,6 +34,7 @@ import {
 } from './episodeGridLayout';
 
 const PLACEHOLDER_BLANKS = 8;
+const NO_EPISODES: readonly EpisodeRef[] = [];
 const SIDE_PADDING = 15;
 /** On a wide window the buttons are at least this wide and fill each row evenly. */
 const WIDE_BUTTON_MIN_WIDTH = 64;
@@ -56,6 +58,8 @@ export interface EpisodeGridProps {
   /** Drawn above the grid, scrolling with it. */
   header?: ReactElement;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Every episode of the title, whatever is shown: "all before" marks over all of them. */
+  allEpisodes?: readonly EpisodeRef[];
 }
 
 /**
@@ -70,7 +74,10 @@ export function EpisodeGrid({
   emptyText,
   header,
   contentContainerStyle,
+  allEpisodes,
 }: EpisodeGridProps) {
+  const marks = useEpisodeMarks(allEpisodes ?? filteredEpisodes ?? NO_EPISODES);
+  const onEpisodeMore = marks.open;
   const { theme } = useTheme();
   const { isWatched } = useWatchedEpisodes();
   const { playbackPositions } = usePlaybackPositions();
@@ -101,35 +108,47 @@ export function EpisodeGrid({
         looks={looks}
         onEpisodeSelect={onEpisodeSelect}
         downloadTitle={downloadTitle}
+        onEpisodeMore={onEpisodeMore}
       />
     ),
-    [episodeNumber, isWatched, playbackPositions, looks, onEpisodeSelect, downloadTitle],
+    [
+      episodeNumber,
+      isWatched,
+      playbackPositions,
+      looks,
+      onEpisodeSelect,
+      downloadTitle,
+      onEpisodeMore,
+    ],
   );
 
   return (
-    <FlatList
-      data={rows}
-      renderItem={renderRow}
-      keyExtractor={rowKey}
-      ListHeaderComponent={header}
-      ListEmptyComponent={
-        emptyText !== undefined ? (
-          <GridEmptyText text={emptyText} />
-        ) : (
-          <GridPlaceholder width={itemWidth ?? EPISODE_BUTTON_WIDTH} />
-        )
-      }
-      onLayout={onLayout}
-      showsVerticalScrollIndicator={false}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={9}
-      maxToRenderPerBatch={5}
-      // The rows in view and half a screen beyond: every range change or search re-renders
-      // each mounted button, and a wider window shows nothing more as the grid scrolls.
-      windowSize={2}
-      style={styles.list}
-      contentContainerStyle={[styles.content, contentContainerStyle]}
-    />
+    <>
+      <FlatList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          emptyText !== undefined ? (
+            <GridEmptyText text={emptyText} />
+          ) : (
+            <GridPlaceholder width={itemWidth ?? EPISODE_BUTTON_WIDTH} />
+          )
+        }
+        onLayout={onLayout}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={9}
+        maxToRenderPerBatch={5}
+        // The rows in view and half a screen beyond: every range change or search re-renders
+        // each mounted button, and a wider window shows nothing more as the grid scrolls.
+        windowSize={2}
+        style={styles.list}
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+      />
+      {marks.menu}
+    </>
   );
 }
 
@@ -148,6 +167,7 @@ interface EpisodeRowProps {
   looks: ButtonLooks;
   onEpisodeSelect?: EpisodeSelect;
   downloadTitle?: DownloadTitle;
+  onEpisodeMore?: (episode: EpisodeRef) => void;
 }
 
 const savedOf = (positions: PlaybackPositions, episode: EpisodeRef) =>
@@ -162,6 +182,7 @@ function sameRow(before: EpisodeRowProps, after: EpisodeRowProps): boolean {
     before.looks === after.looks &&
     before.onEpisodeSelect === after.onEpisodeSelect &&
     before.downloadTitle === after.downloadTitle &&
+    before.onEpisodeMore === after.onEpisodeMore &&
     before.episodes.length === after.episodes.length &&
     before.episodes.every(
       (episode, i) =>
@@ -179,6 +200,7 @@ const EpisodeRow = memo(function EpisodeRow({
   looks,
   onEpisodeSelect,
   downloadTitle,
+  onEpisodeMore,
 }: EpisodeRowProps) {
   return (
     <View style={styles.row}>
@@ -193,6 +215,7 @@ const EpisodeRow = memo(function EpisodeRow({
             progress={progressFraction(savedOf(positions, episode))}
             looks={looks}
             onEpisodeSelect={onEpisodeSelect}
+            onEpisodeMore={onEpisodeMore}
           />
         );
         if (

@@ -46,6 +46,7 @@ export const EpisodePicker = memo(function EpisodePicker({
   return (
     <EpisodeGrid
       filteredEpisodes={filtered ?? NO_EPISODES}
+      allEpisodes={episodes ?? NO_EPISODES}
       episodeNumber={episodeNumber ?? NaN}
       onEpisodeSelect={onEpisodeSelect}
       downloadTitle={downloadTitle}

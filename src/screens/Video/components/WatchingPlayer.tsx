@@ -1,7 +1,7 @@
 import { memo, useCallback, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePlaybackPositions } from '@/context/AppProvider';
+import { usePlaybackPositions, type PositionAbout } from '@/context/AppProvider';
 import { useSettings } from '@/context/SettingsProvider';
 import { usePositionSaving } from '@/screens/Video/hooks/usePositionSaving';
 import type {
@@ -45,14 +45,16 @@ export type WatchingPlayerProps = Pick<
   onEpisodeSelect: EpisodeSelect;
   /** The episode's length in seconds, from the player's load report (0 while unknown). */
   onDuration?: (duration: number) => void;
+  /** The title and episode number saved with the position, for the history. */
+  about?: PositionAbout;
 };
 
 /** Where the episode starts (where it was left), and the saving of its position from there. */
-function useResumeStart(episodeId: string) {
+function useResumeStart(episodeId: string, about: PositionAbout | undefined) {
   const { positionOf } = usePlaybackPositions();
   // Read once, when the episode's player mounts: the saves while it plays change nothing here.
   const [start] = useState(() => resumePosition(positionOf(episodeId)));
-  const saving = usePositionSaving(episodeId, start);
+  const saving = usePositionSaving(episodeId, start, about);
   return { start, saving };
 }
 
@@ -69,10 +71,11 @@ export const WatchingPlayer = memo(function WatchingPlayer({
   onProgress,
   onDuration,
   episodeSources,
+  about,
   ...playerProps
 }: WatchingPlayerProps) {
   const { autoplayNext, autoSkipIntro } = useSettings();
-  const { start, saving } = useResumeStart(episodeId);
+  const { start, saving } = useResumeStart(episodeId, about);
   const player = useRef<PlayerControl>(null);
   const autoSkip = useRef<AutoSkipState>(AUTO_SKIP_START);
   const [upNext, dispatchUpNext] = useReducer(upNextStep, UP_NEXT_START);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { usePlaybackPositions } from '@/context/AppProvider';
+import { usePlaybackPositions, type PositionAbout } from '@/context/AppProvider';
 import type { ProgressReport } from '@/screens/Video/player/view/playerViewTypes';
 import {
   createPositionSaver,
@@ -31,15 +31,24 @@ export interface PositionSaving {
  * background. Reports from before a resumed start has taken effect (0 and thereabouts) are
  * never saved over the place being resumed.
  */
-export function usePositionSaving(episodeId: string, startPosition: number): PositionSaving {
+export function usePositionSaving(
+  episodeId: string,
+  startPosition: number,
+  about?: PositionAbout,
+): PositionSaving {
   const { savePosition } = usePlaybackPositions();
+  // Read at each save: the title's name may come in after the player mounts.
+  const aboutNow = useRef(about);
+  useEffect(() => {
+    aboutNow.current = about;
+  }, [about]);
   const saver = useRef<PositionSaver | undefined>(undefined);
   const duration = useRef(0);
   const waitingForStart = useRef(startPosition > 0);
 
   useEffect(() => {
     const made = createPositionSaver((id, position, length) => {
-      void savePosition(id, position, length);
+      void savePosition(id, position, length, aboutNow.current);
     });
     saver.current = made;
     const stopListening = onLeaveForeground(AppState, () => made.flush());
