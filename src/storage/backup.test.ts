@@ -10,7 +10,7 @@ import {
   readBackup,
   summarySentence,
 } from './backup';
-import { ALL_KEYS } from './keys';
+import { ALL_KEYS, STORAGE_VERSION } from './keys';
 import { StorageNotices } from './notices';
 import { readStoreTexts, restoreBackup, subscribeToRestores } from './restore';
 import type { KeyValueStorage } from './types';
@@ -30,7 +30,7 @@ function memoryStorage(initial: Record<string, string> = {}) {
 }
 
 const STORE: Record<string, string> = {
-  storageVersion: '1',
+  storageVersion: String(STORAGE_VERSION),
   myList: '["a","b","c"]',
   watchedEpisodes: '["a$episode$1","a$episode$2"]',
   continueWatching: '{"id":"a$episode$3","name":"A","episodeNumber":3}',
@@ -311,7 +311,7 @@ describe('merging', () => {
   });
 
   it('merge through the store keeps what is there and adds the file’s', async () => {
-    const storage = memoryStorage({ storageVersion: '1', myList: '["z"]', theme: 'light' });
+    const storage = memoryStorage({ storageVersion: String(STORAGE_VERSION), myList: '["z"]', theme: 'light' });
     const result = read(text(backupV1));
     if (!result.ok) throw new Error(result.message);
     const { log, notices } = quiet();
