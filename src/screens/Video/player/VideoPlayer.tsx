@@ -24,8 +24,8 @@ import { VolumeControl } from './controls/VolumeControl';
 import { ShortcutHelp } from './keyboard/ShortcutHelp';
 import { PlayerSettings } from './menus/PlayerSettings';
 import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
-import { controlsCover, type OpenPanel } from './playerState';
-import { StreamError } from './StreamError';
+import { controlsCover, showsReconnecting, type OpenPanel } from './playerState';
+import { Reconnecting, StreamError } from './StreamError';
 import { playerTextTrack } from './subtitles/textTracks';
 import { usePlayerArea } from './usePlayerArea';
 import { PlayerView } from './view/PlayerView';
@@ -176,6 +176,7 @@ function PlayerArea({
         accessibilityLabel="Show or hide controls"
         testID="player-picture"
       />
+      {showsReconnecting(state) ? <Reconnecting /> : null}
       {state.stream.failed ? (
         <StreamError message={PLAYBACK_ERROR_MESSAGE} onRetry={actions.retry} />
       ) : null}

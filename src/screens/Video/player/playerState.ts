@@ -30,6 +30,8 @@ export interface PlayerState {
   stream: StreamRetryState;
   /** The position of the last progress report: where a retry starts. */
   reportedTime: number;
+  /** The view is loading again by itself after the connection broke ("Reconnecting…"). */
+  reconnecting: boolean;
 }
 
 export type PlayerAction =
@@ -42,6 +44,7 @@ export type PlayerAction =
   | { type: 'quality'; report: QualityReport }
   | { type: 'pictureInPicture'; active: boolean }
   | { type: 'controlsLayout'; height: number }
+  | { type: 'reconnecting'; active: boolean }
   /** The app's connection reports itself up. */
   | { type: 'online' }
   // What the user does.
@@ -81,6 +84,7 @@ export function initialPlayerState(startPosition: number): PlayerState {
     pictureInPicture: false,
     stream: streamRetryStart(startPosition),
     reportedTime: startPosition,
+    reconnecting: false,
   };
 }
 
@@ -88,7 +92,12 @@ export function initialPlayerState(startPosition: number): PlayerState {
 function withStream(state: PlayerState, stream: StreamRetryState): PlayerState {
   if (stream === state.stream) return state;
   const reloaded = stream.attempt !== state.stream.attempt;
-  return { ...state, stream, playing: reloaded ? true : state.playing };
+  return {
+    ...state,
+    stream,
+    playing: reloaded ? true : state.playing,
+    reconnecting: reloaded ? false : state.reconnecting,
+  };
 }
 
 export function playerReducer(state: PlayerState, action: PlayerAction): PlayerState {
@@ -109,7 +118,12 @@ export function playerReducer(state: PlayerState, action: PlayerAction): PlayerS
         stream: streamRetryStep(state.stream, { type: 'failed' }),
         playing: false,
         controlsShown: true,
+        reconnecting: false,
       };
+    case 'reconnecting':
+      return state.reconnecting === action.active
+        ? state
+        : { ...state, reconnecting: action.active };
     case 'playingChange':
       return { ...state, playing: action.playing };
     case 'quality':
@@ -176,6 +190,11 @@ export function controlsMayHide(state: PlayerState, buffering: boolean): boolean
     ended: state.ended,
     menuOpen: state.panel !== undefined,
   });
+}
+
+/** "Reconnecting…" shows over the picture while the view loads again and has not given up. */
+export function showsReconnecting(state: PlayerState): boolean {
+  return state.reconnecting && !state.stream.failed;
 }
 
 /** How high the controls reach over the picture's bottom (0 while hidden). */

@@ -155,6 +155,10 @@ function useViewReports(dispatch: Dispatch<PlayerAction>) {
       (playing: boolean) => dispatch({ type: 'playingChange', playing }),
       [dispatch],
     ),
+    onReconnecting: useCallback(
+      (active: boolean) => dispatch({ type: 'reconnecting', active }),
+      [dispatch],
+    ),
   };
 }
 

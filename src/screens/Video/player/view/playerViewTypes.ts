@@ -100,6 +100,8 @@ export interface PlayerViewProps {
   onEnd?: () => void;
   onLoad?: (report: LoadReport) => void;
   onError?: (error: PlaybackError) => void;
+  /** The connection broke mid-episode and the view is loading again on its own ("Reconnecting…"). */
+  onReconnecting?: (active: boolean) => void;
   ref?: Ref<PlayerViewHandle>;
 }
 
