@@ -13,13 +13,13 @@ import type { PlayerViewModule } from './PlayerView.shared';
 import type { PlayerViewProps, QualityReport } from './playerViewTypes';
 import { chooseEngine, HLS_MIME_TYPE } from '../engine/hlsEngine';
 import { applyQuality, qualityReport } from '../engine/hlsQuality';
-import { driveRecovery, movedOn, type RecoveryDriver } from '../engine/recoveryDriver';
 import {
   engineConfig,
   liftFirstFrameCap,
   loadHlsEngine,
   takePreparedStream,
 } from '../engine/preparedEngine';
+import { driveRecovery, movedOn, type RecoveryDriver } from '../engine/recoveryDriver';
 import { SubtitleOverlay } from '../subtitles/SubtitleOverlay';
 import { subtitleBottom } from '../subtitles/subtitlePlacement';
 import { selectedTrackAddress } from '../subtitles/textTracks';
