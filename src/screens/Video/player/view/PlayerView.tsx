@@ -65,6 +65,8 @@ function useStreamRecovery(
   useEffect(() => {
     if (!player) return;
     let online = true;
+    // The last reported place: a player that failed may no longer know it.
+    let reached = player.currentTime;
     const reload = (at: number) => {
       player.replace({ uri: source, contentType }, true);
       seekPlayer(player, at);
@@ -74,7 +76,7 @@ function useStreamRecovery(
     const driver = driveRecovery(player.currentTime, {
       carry: (action) => {
         if (action.type === 'reloadSource' || action.type === 'recoverMediaError') {
-          reload(action.type === 'reloadSource' ? action.at : player.currentTime);
+          reload(action.type === 'reloadSource' ? action.at : reached);
         } else if (action.type === 'startLoad' && player.status === 'error') {
           reload(action.at);
         }
@@ -85,7 +87,7 @@ function useStreamRecovery(
     const subscriptions = [
       player.addListener('statusChange', ({ status, error }) => {
         if (status !== 'error') return;
-        const position = player.currentTime;
+        const position = reached;
         // Online, the source itself failed: the error with Retry at once, as the connection's
         // return retries it once more (streamRetry). Offline, it loads again once back.
         if (online) {
@@ -96,6 +98,7 @@ function useStreamRecovery(
         }
       }),
       player.addListener('timeUpdate', ({ currentTime }) => {
+        reached = currentTime;
         if (movedOn(driver.state(), currentTime, online)) {
           driver.send({ type: 'recovered', position: currentTime });
         }
@@ -105,13 +108,13 @@ function useStreamRecovery(
       online = up;
       const time = Date.now();
       if (!up) {
-        driver.send({ type: 'networkError', time, position: player.currentTime, online });
+        driver.send({ type: 'networkError', time, position: reached, online });
         return;
       }
       driver.send({ type: 'connectionBack', time });
       // A paused player that rode out the break has nothing to show moving on.
       if (player.status !== 'error' && !player.playing) {
-        driver.send({ type: 'recovered', position: player.currentTime });
+        driver.send({ type: 'recovered', position: reached });
       }
     });
     return () => {
