@@ -324,7 +324,8 @@ describe('showing and hiding the controls', () => {
     setup();
     const picture = screen.getByTestId('player-picture');
     const click = (pointerType: string) => {
-      fireEvent(picture, 'pointerDown', { nativeEvent: { pointerType } });
+      fireEvent(picture, 'pointerDown', { nativeEvent: { pointerType, offsetX: 0, offsetY: 0 } });
+      fireEvent(picture, 'pointerUp', { nativeEvent: { pointerType, offsetX: 0, offsetY: 0 } });
       fireEvent.press(picture);
     };
     click('mouse');

@@ -21,6 +21,7 @@ import { PlayerTopBar } from './controls/PlayerTopBar';
 import { pointerFocusProps } from './controls/pointerFocus';
 import type { usePlayerVolume } from './controls/usePlayerVolume';
 import { VolumeControl } from './controls/VolumeControl';
+import { GestureMarks } from './gestures/GestureMarks';
 import { ShortcutHelp } from './keyboard/ShortcutHelp';
 import { PlayerSettings } from './menus/PlayerSettings';
 import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
@@ -158,7 +159,7 @@ function PlayerArea({
         subtitleBottomOffset={SUBTITLE_OFFSET}
         coveredBottom={covered}
         startPosition={state.stream.startAt}
-        playbackRate={choices.speed}
+        playbackRate={actions.heldSpeed ?? choices.speed}
         volume={sound.volume}
         muted={sound.muted}
         quality={choices.quality}
@@ -171,11 +172,12 @@ function PlayerArea({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={actions.pressPicture}
-        onPointerDown={actions.picturePointerDown}
+        {...actions.picturePointer}
         accessibilityRole="button"
         accessibilityLabel="Show or hide controls"
         testID="player-picture"
       />
+      <GestureMarks mark={actions.taps.mark} holding={actions.heldSpeed !== undefined} />
       {showsReconnecting(state) ? <Reconnecting /> : null}
       {state.stream.failed ? (
         <StreamError message={PLAYBACK_ERROR_MESSAGE} onRetry={actions.retry} />

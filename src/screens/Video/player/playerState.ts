@@ -49,6 +49,8 @@ export type PlayerAction =
   | { type: 'online' }
   // What the user does.
   | { type: 'tap'; now: number }
+  /** A touch's single tap (the tap rule has told it from a double tap). */
+  | { type: 'toggleControls' }
   /** Play or pause, as the button showed it: a report the view sent meanwhile does not flip it. */
   | { type: 'playPause'; playing: boolean }
   /** A skip or a slider's release: shown at once when it says where. */
@@ -148,6 +150,8 @@ export function playerReducer(state: PlayerState, action: PlayerAction): PlayerS
         controlsShown: controlsAfterTap(state.controlsShown, action.now, state.lastTap),
         lastTap: action.now,
       };
+    case 'toggleControls':
+      return { ...state, controlsShown: !state.controlsShown };
     case 'playPause':
       return { ...state, playing: action.playing, ended: false };
     case 'seek':

@@ -3,6 +3,7 @@ import {
   useImperativeHandle,
   useReducer,
   useRef,
+  useState,
   type Dispatch,
   type Ref,
   type RefObject,
@@ -20,6 +21,7 @@ import { useMouseShowsControls } from './controls/useMouseShowsControls';
 import { usePlayerVolume } from './controls/usePlayerVolume';
 import { useReadout } from './controls/useReadout';
 import { useConnectionReturn } from './engine/useConnectionReturn';
+import { useTapGestures } from './gestures/useTapGestures';
 import { usePlayerShortcuts } from './keyboard/usePlayerShortcuts';
 import { usePlayerChoices } from './menus/usePlayerChoices';
 import type { PlayerControl, PlayerEvent } from './playerEvents';
@@ -32,6 +34,7 @@ import {
   type PlayerState,
 } from './playerState';
 import { usePlayerAreaFullScreen } from './system/usePlayerAreaFullScreen';
+import { useLatest } from './useLatest';
 import type {
   BufferReport,
   LoadReport,
@@ -173,6 +176,8 @@ function usePlayerActions(
   const { onPlayerEvent } = input;
   // The kind of pointer that pressed the picture last, until its press comes.
   const picturePointer = useRef<string | undefined>(undefined);
+  const pictureWidth = useRef(0);
+  const now = useLatest(state);
 
   const seekBy = (skip: Skip) => {
     dispatch({ type: 'seek', skip });
@@ -203,6 +208,22 @@ function usePlayerActions(
   const onMouseOverPicture = useMouseShowsControls(showControls);
   const closePanel = useCallback(() => dispatch({ type: 'closePanel' }), [dispatch]);
   useBackCloses(state.panel !== undefined, closePanel);
+  // Touches over the picture go through the tap rule: taps, double taps on a side, a hold.
+  const taps = useTapGestures({
+    toggleControls: () => {
+      dispatch({ type: 'toggleControls' });
+      hideTimer.restart();
+    },
+    seekBy: (direction) =>
+      seekBy(
+        direction > 0
+          ? skipForward(now.current.position, now.current.duration)
+          : skipBack(now.current.position),
+      ),
+    hold: (speed) => setHeld(speed),
+  });
+  const [held, setHeld] = useState<number | undefined>(undefined);
+  const touch = (event: PointerEvent) => event.nativeEvent.pointerType === 'touch';
 
   return {
     seekBy,
@@ -217,12 +238,34 @@ function usePlayerActions(
       hideTimer.restart();
     },
     retry: () => dispatch({ type: 'retry' }),
-    picturePointerDown: (event: PointerEvent) => {
-      picturePointer.current = event.nativeEvent.pointerType;
+    taps,
+    /** The speed a hold plays at while the finger stays down. */
+    heldSpeed: held,
+    /** The picture's pointer events: the kind of pointer, and touches for the tap rule. */
+    picturePointer: {
+      onLayout: (event: LayoutChangeEvent) => {
+        pictureWidth.current = event.nativeEvent.layout.width;
+      },
+      onPointerDown: (event: PointerEvent) => {
+        picturePointer.current = event.nativeEvent.pointerType;
+        if (touch(event)) {
+          const { offsetX, offsetY } = event.nativeEvent;
+          taps.down(offsetX, offsetY, pictureWidth.current);
+        }
+      },
+      onPointerMove: (event: PointerEvent) => {
+        if (touch(event)) taps.move(event.nativeEvent.offsetX, event.nativeEvent.offsetY);
+      },
+      onPointerUp: (event: PointerEvent) => {
+        if (touch(event)) taps.up(event.nativeEvent.offsetX, pictureWidth.current);
+      },
+      onPointerCancel: () => taps.cancel(),
     },
     pressPicture: () => {
       const pointer = picturePointer.current;
       picturePointer.current = undefined;
+      // The tap rule has had this touch from its pointer events.
+      if (pointer === 'touch') return;
       if (pictureClick(pointer) === 'tap') {
         dispatch({ type: 'tap', now: Date.now() });
         hideTimer.restart();
