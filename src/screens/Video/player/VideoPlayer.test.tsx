@@ -803,3 +803,14 @@ describe('touches over the picture', () => {
     expect(screen.queryByText('2×')).toBeNull();
   });
 });
+
+describe('fit or fill', () => {
+  it('"Fill screen" fills the area with the picture, and "Fit picture" fits it whole again', () => {
+    setup();
+    expect(fakePlayer.props?.resizeMode).toBe('contain');
+    fireEvent.press(screen.getByRole('button', { name: 'Fill screen' }));
+    expect(fakePlayer.props?.resizeMode).toBe('cover');
+    fireEvent.press(screen.getByRole('button', { name: 'Fit picture' }));
+    expect(fakePlayer.props?.resizeMode).toBe('contain');
+  });
+});

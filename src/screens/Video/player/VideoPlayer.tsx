@@ -14,6 +14,7 @@ import { findThumbnailsTrack } from '@/services/thumbnails';
 import { colorRoles } from '@/theme';
 
 import { ControlRows } from './controls/ControlRows';
+import { FitButton, type PictureFit } from './controls/FitButton';
 import { PipButton } from './controls/PipButton';
 import { isLandscape } from './controls/playerControls';
 import { PlayerReadout } from './controls/PlayerReadout';
@@ -155,7 +156,7 @@ function PlayerArea({
         textTracks={textTracks}
         selectedTextTrack={SELECTED_TRACK}
         controls={false}
-        resizeMode="contain"
+        resizeMode={player.fit.fit}
         subtitleBottomOffset={SUBTITLE_OFFSET}
         coveredBottom={covered}
         startPosition={state.stream.startAt}
@@ -219,6 +220,8 @@ function PlayerArea({
           sound={sound}
           pictureInPicture={state.pictureInPicture}
           onPictureInPicture={actions.togglePictureInPicture}
+          fit={player.fit.fit}
+          onFit={player.fit.toggle}
         />
       ) : null}
       {state.panel === 'menu' ? (
@@ -248,6 +251,8 @@ interface AreaTopBarProps {
   sound: ReturnType<typeof usePlayerVolume>;
   pictureInPicture: boolean;
   onPictureInPicture: () => void;
+  fit: PictureFit;
+  onFit: () => void;
 }
 
 /** The bar over the picture's top: back, the sound, picture-in-picture, the menu and help. */
@@ -268,6 +273,7 @@ function AreaTopBar({ panel, onPanel, sound, ...props }: AreaTopBarProps) {
         onVolume={sound.setVolume}
         onToggleMute={sound.toggleMute}
       />
+      <FitButton fit={props.fit} onPress={props.onFit} />
       <PipButton active={props.pictureInPicture} onPress={props.onPictureInPicture} />
     </PlayerTopBar>
   );

@@ -15,6 +15,7 @@ import { useScreenBlur } from '@/hooks/useScreenBlur';
 import { logger } from '@/services/logger';
 import type { SubtitleTrack } from '@/services/records';
 
+import type { PictureFit } from './controls/FitButton';
 import { pictureClick, skipBack, skipForward, type Skip } from './controls/playerControls';
 import { useHideTimer, type HideTimer } from './controls/useHideTimer';
 import { useMouseShowsControls } from './controls/useMouseShowsControls';
@@ -73,6 +74,7 @@ export function usePlayerArea(
   const readout = useReadout();
   const full = usePlayerAreaFullScreen(area, input.onFullScreenChange);
   const viewReports = useViewReports(dispatch);
+  const [fit, setFit] = useState<PictureFit>('contain');
 
   const reports = {
     ...viewReports,
@@ -140,6 +142,7 @@ export function usePlayerArea(
     sound,
     readout,
     full,
+    fit: { fit, toggle: () => setFit((now) => (now === 'contain' ? 'cover' : 'contain')) },
   };
 }
 

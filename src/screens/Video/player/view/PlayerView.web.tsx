@@ -357,7 +357,7 @@ export function PlayerView(props: PlayerViewProps) {
         position={position}
         size={props.subtitleSize}
         bottom={subtitleBottom(
-          pictureBottomGap(area, picture),
+          pictureBottomGap(area, resizeMode === 'cover' ? undefined : picture),
           props.subtitleBottomOffset,
           props.coveredBottom,
         )}

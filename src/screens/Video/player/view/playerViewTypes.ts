@@ -68,7 +68,8 @@ export interface PlayerViewProps {
   selectedTextTrack: SelectedTextTrack;
   /** The platform's own playback controls. */
   controls: boolean;
-  resizeMode: 'contain';
+  /** Fitted whole, or filling the area with its edges cut. */
+  resizeMode: 'contain' | 'cover';
   /** Distance of the subtitle line above the picture's bottom edge. */
   subtitleBottomOffset: number;
   /** How high the app's controls reach over the area's bottom (0 while hidden): the line keeps above them. */
