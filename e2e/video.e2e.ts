@@ -282,8 +282,9 @@ test.describe('video', () => {
     page,
     service,
   }) => {
-    // hls.js tries a failed segment six times over some 30 s before it gives up.
-    test.setTimeout(150_000);
+    // hls.js tries a failed segment six times over some 30 s before it gives up; the player then
+    // shows it reconnecting and tries again until 30 s more have gone.
+    test.setTimeout(200_000);
     const title = await playableTitle(service.url);
     // Even episodes play the single-variant stream: with no other variant to fall back on, a
     // segment that cannot be loaded ends playback. From the third segment (10 s) on, segments are
@@ -309,7 +310,9 @@ test.describe('video', () => {
     failNow();
 
     const error = videoScreen(page).getByText('This episode could not be played.');
+    await expect(videoScreen(page).getByText('Reconnecting…')).toBeVisible({ timeout: 75_000 });
     await expect(error).toBeVisible({ timeout: 75_000 });
+    await expect(videoScreen(page).getByText('Reconnecting…')).toBeHidden();
     const retry = videoScreen(page).getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
     const reached = await videoTime(page);
@@ -327,5 +330,54 @@ test.describe('video', () => {
     expect(await videoTime(page)).toBeLessThan(reached + 8);
     // It plays on past the segments that failed.
     await waitForTime(page, Math.max(reached, 10) + 1);
+  });
+
+  test('a connection that drops mid-episode shows it reconnecting, then plays on from the same place once back', async ({
+    page,
+    service,
+  }) => {
+    const title = await playableTitle(service.url);
+    // From the third segment (10 s) on, segments wait for the cut, then fail while it lasts.
+    const segment = /\/media\/stream\/segment(\d+)\.ts(\?|$)/;
+    let cut = false;
+    let cutNow: () => void = () => undefined;
+    const cutMade = new Promise<void>((resolve) => {
+      cutNow = resolve;
+    });
+    await page.route(segment, async (route) => {
+      const number = Number(segment.exec(route.request().url())?.[1] ?? 0);
+      if (number < 2) return route.continue();
+      if (!cut) await cutMade;
+      if (cut) return route.abort('internetdisconnected');
+      return route.continue();
+    });
+
+    await playFromDetail(page, title);
+    await videoScreen(page).getByRole('button', { name: 'Episode 2', exact: true }).click();
+    await expect(band(page)).toHaveText(/Episode 2$/);
+    await waitForTime(page, 3);
+    cut = true;
+    cutNow();
+    await page.context().setOffline(true);
+
+    const notice = videoScreen(page).getByText('Reconnecting…');
+    await expect(notice).toBeVisible();
+    // It plays what it has, then waits at the end of it.
+    await expect
+      .poll(async () => {
+        const state = await videoState(page);
+        return state !== null && state.bufferedEnd - state.time < 0.5;
+      })
+      .toBe(true);
+    const reached = await videoTime(page);
+
+    cut = false;
+    await page.unroute(segment);
+    await page.context().setOffline(false);
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(reached + 1);
+    await expect(notice).toBeHidden();
+    // From the same place, not the start of the episode.
+    expect(await videoTime(page)).toBeLessThan(reached + 8);
+    await expect(videoScreen(page).getByText('This episode could not be played.')).toHaveCount(0);
   });
 });

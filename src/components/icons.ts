@@ -63,6 +63,8 @@ export const fontAwesomeGlyphs = {
 
 export const materialCommunityGlyphs = {
   'arrow-collapse': 0xf0615,
+  'arrow-collapse-all': 0xf0044,
+  'arrow-expand-all': 0xf004c,
   'picture-in-picture-bottom-right': 0xf0e57,
   'picture-in-picture-bottom-right-outline': 0xf0e58,
 };

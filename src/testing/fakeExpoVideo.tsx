@@ -16,7 +16,7 @@ export class FakeVideoPlayer {
   subtitleTrack: { language: string; label: string; name?: string } | null = null;
   released = false;
   playing = false;
-  /** What the player was told, in order: `play`, `pause`, `currentTime=<seconds>`. */
+  /** What the player was told, in order: `play`, `pause`, `currentTime=<seconds>`, `replace`. */
   readonly calls: string[] = [];
   readonly play = jest.fn(() => {
     this.mustBeLive('play');
@@ -42,7 +42,17 @@ export class FakeVideoPlayer {
   // Android's player keeps wanting to play at the end: a seek then starts playback again.
   private wantsToPlay = false;
 
-  constructor(readonly source: unknown) {}
+  status = 'idle';
+
+  constructor(public source: unknown) {}
+
+  /** Loads another source in the same player; recorded as `replace`. */
+  replace(source: unknown): void {
+    this.mustBeLive('replace');
+    this.calls.push('replace');
+    this.source = source;
+    this.status = 'loading';
+  }
 
   get currentTime(): number {
     return this.position;
@@ -88,6 +98,7 @@ export class FakeVideoPlayer {
   }
 
   emit(name: string, payload?: unknown): void {
+    if (name === 'statusChange') this.status = (payload as { status: string }).status;
     for (const listener of this.listeners.get(name) ?? []) listener(payload);
   }
 }

@@ -48,7 +48,20 @@ export class FakeHls {
     this.media = media;
   }
 
-  recoverMediaError(): void {}
+  /** The loading calls, in order: "stopLoad", "startLoad 30", "recoverMediaError". */
+  loads: string[] = [];
+
+  stopLoad(): void {
+    this.loads.push('stopLoad');
+  }
+
+  startLoad(at = -1): void {
+    this.loads.push(`startLoad ${at}`);
+  }
+
+  recoverMediaError(): void {
+    this.loads.push('recoverMediaError');
+  }
 
   destroy(): void {
     this.destroyed = true;

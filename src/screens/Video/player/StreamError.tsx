@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RetryButton } from '@/components/AccentButton';
 import { AppText } from '@/components/AppText';
-import { Colors, FontSize, space } from '@/theme';
+import { colorRoles, Colors, FontSize, space } from '@/theme';
 
 /** A stream that stopped: what happened, and a way to load it again where it stopped. */
 export function StreamError({ message, onRetry }: { message: string; onRetry: () => void }) {
@@ -12,6 +12,22 @@ export function StreamError({ message, onRetry }: { message: string; onRetry: ()
         {message}
       </AppText>
       <RetryButton onPress={onRetry} />
+    </View>
+  );
+}
+
+export const RECONNECTING_TEXT = 'Reconnecting…';
+
+/** The connection broke: the view is loading again by itself, from the place reached. */
+export function Reconnecting() {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.centre, styles.passThrough]}
+      testID="player-reconnecting"
+    >
+      <AppText ignoretheme style={[styles.text, styles.notice]}>
+        {RECONNECTING_TEXT}
+      </AppText>
     </View>
   );
 }
@@ -29,5 +45,12 @@ const styles = StyleSheet.create({
     fontSize: FontSize.md,
     textAlign: 'center',
     paddingHorizontal: space.x4l,
+  },
+  // The picture under it keeps its taps.
+  passThrough: { pointerEvents: 'none' },
+  notice: {
+    backgroundColor: colorRoles.overlay,
+    paddingVertical: space.sm,
+    borderRadius: space.sm,
   },
 });

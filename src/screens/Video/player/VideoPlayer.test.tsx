@@ -324,7 +324,8 @@ describe('showing and hiding the controls', () => {
     setup();
     const picture = screen.getByTestId('player-picture');
     const click = (pointerType: string) => {
-      fireEvent(picture, 'pointerDown', { nativeEvent: { pointerType } });
+      fireEvent(picture, 'pointerDown', { nativeEvent: { pointerType, offsetX: 0, offsetY: 0 } });
+      fireEvent(picture, 'pointerUp', { nativeEvent: { pointerType, offsetX: 0, offsetY: 0 } });
       fireEvent.press(picture);
     };
     click('mouse');
@@ -727,5 +728,89 @@ describe('the screen turning with full screen', () => {
     view.unmount();
     expect(lastLock()).toBe(OrientationLock.PORTRAIT_UP);
     expect(orientationListenerCount()).toBe(0);
+  });
+});
+
+describe('touches over the picture', () => {
+  const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const picture = () => screen.getByTestId('player-picture');
+  const touch = (type: 'pointerDown' | 'pointerUp', x: number) =>
+    fireEvent(picture(), type, { nativeEvent: { pointerType: 'touch', offsetX: x, offsetY: 100 } });
+  const tap = (x: number) => {
+    touch('pointerDown', x);
+    after(50);
+    touch('pointerUp', x);
+    fireEvent.press(picture());
+  };
+  const mark = () => screen.queryByTestId('player-seek-mark');
+
+  function playing() {
+    setup();
+    playerReports.load(600);
+    playerReports.progress(100);
+    fireEvent(picture(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } },
+    });
+  }
+
+  it('a double tap on the right third seeks on 10 s with a mark that adds up, the controls untouched', () => {
+    playing();
+    const shown = controlsShown();
+    tap(250);
+    after(100);
+    tap(250);
+    expect(fakePlayer.handle.seek).toHaveBeenLastCalledWith(110);
+    expect(screen.getByText('+10 s')).toBeOnTheScreen();
+    after(100);
+    tap(250);
+    expect(fakePlayer.handle.seek).toHaveBeenLastCalledWith(120);
+    expect(screen.getByText('+20 s')).toBeOnTheScreen();
+    expect(controlsShown()).toBe(shown);
+    after(900);
+    expect(mark()).toBeNull();
+    expect(controlsShown()).toBe(shown);
+  });
+
+  it('a double tap on the left third seeks back 10 s', () => {
+    playing();
+    tap(20);
+    after(100);
+    tap(20);
+    expect(fakePlayer.handle.seek).toHaveBeenLastCalledWith(90);
+    expect(screen.getByText('−10 s')).toBeOnTheScreen();
+  });
+
+  it('one tap on a side shows or hides the controls once the double tap wait is over', () => {
+    playing();
+    const shown = controlsShown();
+    tap(250);
+    expect(controlsShown()).toBe(shown);
+    after(260);
+    expect(controlsShown()).toBe(!shown);
+    expect(fakePlayer.handle.seek).not.toHaveBeenCalled();
+  });
+
+  it('press and hold plays at 2× with its mark, and back to the chosen speed on lifting', () => {
+    playing();
+    touch('pointerDown', 150);
+    after(499);
+    expect(fakePlayer.props?.playbackRate).toBe(1);
+    after(1);
+    expect(fakePlayer.props?.playbackRate).toBe(2);
+    expect(screen.getByText('2×')).toBeOnTheScreen();
+    touch('pointerUp', 150);
+    expect(fakePlayer.props?.playbackRate).toBe(1);
+    expect(screen.queryByText('2×')).toBeNull();
+  });
+});
+
+describe('fit or fill', () => {
+  it('"Fill screen" fills the area with the picture, and "Fit picture" fits it whole again', () => {
+    setup();
+    expect(fakePlayer.props?.resizeMode).toBe('contain');
+    fireEvent.press(screen.getByRole('button', { name: 'Fill screen' }));
+    expect(fakePlayer.props?.resizeMode).toBe('cover');
+    fireEvent.press(screen.getByRole('button', { name: 'Fit picture' }));
+    expect(fakePlayer.props?.resizeMode).toBe('contain');
   });
 });

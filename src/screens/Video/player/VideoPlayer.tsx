@@ -14,6 +14,7 @@ import { findThumbnailsTrack } from '@/services/thumbnails';
 import { colorRoles } from '@/theme';
 
 import { ControlRows } from './controls/ControlRows';
+import { FitButton, type PictureFit } from './controls/FitButton';
 import { PipButton } from './controls/PipButton';
 import { isLandscape } from './controls/playerControls';
 import { PlayerReadout } from './controls/PlayerReadout';
@@ -21,11 +22,12 @@ import { PlayerTopBar } from './controls/PlayerTopBar';
 import { pointerFocusProps } from './controls/pointerFocus';
 import type { usePlayerVolume } from './controls/usePlayerVolume';
 import { VolumeControl } from './controls/VolumeControl';
+import { GestureMarks } from './gestures/GestureMarks';
 import { ShortcutHelp } from './keyboard/ShortcutHelp';
 import { PlayerSettings } from './menus/PlayerSettings';
 import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
-import { controlsCover, type OpenPanel } from './playerState';
-import { StreamError } from './StreamError';
+import { controlsCover, showsReconnecting, type OpenPanel } from './playerState';
+import { Reconnecting, StreamError } from './StreamError';
 import { playerTextTrack } from './subtitles/textTracks';
 import { usePlayerArea } from './usePlayerArea';
 import { PlayerView } from './view/PlayerView';
@@ -154,11 +156,11 @@ function PlayerArea({
         textTracks={textTracks}
         selectedTextTrack={SELECTED_TRACK}
         controls={false}
-        resizeMode="contain"
+        resizeMode={player.fit.fit}
         subtitleBottomOffset={SUBTITLE_OFFSET}
         coveredBottom={covered}
         startPosition={state.stream.startAt}
-        playbackRate={choices.speed}
+        playbackRate={actions.heldSpeed ?? choices.speed}
         volume={sound.volume}
         muted={sound.muted}
         quality={choices.quality}
@@ -171,11 +173,13 @@ function PlayerArea({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={actions.pressPicture}
-        onPointerDown={actions.picturePointerDown}
+        {...actions.picturePointer}
         accessibilityRole="button"
         accessibilityLabel="Show or hide controls"
         testID="player-picture"
       />
+      <GestureMarks mark={actions.taps.mark} holding={actions.heldSpeed !== undefined} />
+      {showsReconnecting(state) ? <Reconnecting /> : null}
       {state.stream.failed ? (
         <StreamError message={PLAYBACK_ERROR_MESSAGE} onRetry={actions.retry} />
       ) : null}
@@ -216,6 +220,8 @@ function PlayerArea({
           sound={sound}
           pictureInPicture={state.pictureInPicture}
           onPictureInPicture={actions.togglePictureInPicture}
+          fit={player.fit.fit}
+          onFit={player.fit.toggle}
         />
       ) : null}
       {state.panel === 'menu' ? (
@@ -245,6 +251,8 @@ interface AreaTopBarProps {
   sound: ReturnType<typeof usePlayerVolume>;
   pictureInPicture: boolean;
   onPictureInPicture: () => void;
+  fit: PictureFit;
+  onFit: () => void;
 }
 
 /** The bar over the picture's top: back, the sound, picture-in-picture, the menu and help. */
@@ -265,6 +273,7 @@ function AreaTopBar({ panel, onPanel, sound, ...props }: AreaTopBarProps) {
         onVolume={sound.setVolume}
         onToggleMute={sound.toggleMute}
       />
+      <FitButton fit={props.fit} onPress={props.onFit} />
       <PipButton active={props.pictureInPicture} onPress={props.onPictureInPicture} />
     </PlayerTopBar>
   );

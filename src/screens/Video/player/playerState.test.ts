@@ -37,6 +37,7 @@ describe('playerReducer', () => {
       pictureInPicture: false,
       stream: { attempt: 0, failed: false, startAt: START, autoRetryLeft: true },
       reportedTime: START,
+      reconnecting: false,
     });
   });
 

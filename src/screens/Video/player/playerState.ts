@@ -30,6 +30,8 @@ export interface PlayerState {
   stream: StreamRetryState;
   /** The position of the last progress report: where a retry starts. */
   reportedTime: number;
+  /** The view is loading again by itself after the connection broke ("Reconnecting…"). */
+  reconnecting: boolean;
 }
 
 export type PlayerAction =
@@ -42,10 +44,13 @@ export type PlayerAction =
   | { type: 'quality'; report: QualityReport }
   | { type: 'pictureInPicture'; active: boolean }
   | { type: 'controlsLayout'; height: number }
+  | { type: 'reconnecting'; active: boolean }
   /** The app's connection reports itself up. */
   | { type: 'online' }
   // What the user does.
   | { type: 'tap'; now: number }
+  /** A touch's single tap (the tap rule has told it from a double tap). */
+  | { type: 'toggleControls' }
   /** Play or pause, as the button showed it: a report the view sent meanwhile does not flip it. */
   | { type: 'playPause'; playing: boolean }
   /** A skip or a slider's release: shown at once when it says where. */
@@ -81,6 +86,7 @@ export function initialPlayerState(startPosition: number): PlayerState {
     pictureInPicture: false,
     stream: streamRetryStart(startPosition),
     reportedTime: startPosition,
+    reconnecting: false,
   };
 }
 
@@ -88,7 +94,12 @@ export function initialPlayerState(startPosition: number): PlayerState {
 function withStream(state: PlayerState, stream: StreamRetryState): PlayerState {
   if (stream === state.stream) return state;
   const reloaded = stream.attempt !== state.stream.attempt;
-  return { ...state, stream, playing: reloaded ? true : state.playing };
+  return {
+    ...state,
+    stream,
+    playing: reloaded ? true : state.playing,
+    reconnecting: reloaded ? false : state.reconnecting,
+  };
 }
 
 export function playerReducer(state: PlayerState, action: PlayerAction): PlayerState {
@@ -109,7 +120,12 @@ export function playerReducer(state: PlayerState, action: PlayerAction): PlayerS
         stream: streamRetryStep(state.stream, { type: 'failed' }),
         playing: false,
         controlsShown: true,
+        reconnecting: false,
       };
+    case 'reconnecting':
+      return state.reconnecting === action.active
+        ? state
+        : { ...state, reconnecting: action.active };
     case 'playingChange':
       return { ...state, playing: action.playing };
     case 'quality':
@@ -134,6 +150,8 @@ export function playerReducer(state: PlayerState, action: PlayerAction): PlayerS
         controlsShown: controlsAfterTap(state.controlsShown, action.now, state.lastTap),
         lastTap: action.now,
       };
+    case 'toggleControls':
+      return { ...state, controlsShown: !state.controlsShown };
     case 'playPause':
       return { ...state, playing: action.playing, ended: false };
     case 'seek':
@@ -176,6 +194,11 @@ export function controlsMayHide(state: PlayerState, buffering: boolean): boolean
     ended: state.ended,
     menuOpen: state.panel !== undefined,
   });
+}
+
+/** "Reconnecting…" shows over the picture while the view loads again and has not given up. */
+export function showsReconnecting(state: PlayerState): boolean {
+  return state.reconnecting && !state.stream.failed;
 }
 
 /** How high the controls reach over the picture's bottom (0 while hidden). */

@@ -3,6 +3,7 @@ import {
   useImperativeHandle,
   useReducer,
   useRef,
+  useState,
   type Dispatch,
   type Ref,
   type RefObject,
@@ -14,12 +15,14 @@ import { useScreenBlur } from '@/hooks/useScreenBlur';
 import { logger } from '@/services/logger';
 import type { SubtitleTrack } from '@/services/records';
 
+import type { PictureFit } from './controls/FitButton';
 import { pictureClick, skipBack, skipForward, type Skip } from './controls/playerControls';
 import { useHideTimer, type HideTimer } from './controls/useHideTimer';
 import { useMouseShowsControls } from './controls/useMouseShowsControls';
 import { usePlayerVolume } from './controls/usePlayerVolume';
 import { useReadout } from './controls/useReadout';
 import { useConnectionReturn } from './engine/useConnectionReturn';
+import { useTapGestures } from './gestures/useTapGestures';
 import { usePlayerShortcuts } from './keyboard/usePlayerShortcuts';
 import { usePlayerChoices } from './menus/usePlayerChoices';
 import type { PlayerControl, PlayerEvent } from './playerEvents';
@@ -32,6 +35,7 @@ import {
   type PlayerState,
 } from './playerState';
 import { usePlayerAreaFullScreen } from './system/usePlayerAreaFullScreen';
+import { useLatest } from './useLatest';
 import type {
   BufferReport,
   LoadReport,
@@ -70,6 +74,7 @@ export function usePlayerArea(
   const readout = useReadout();
   const full = usePlayerAreaFullScreen(area, input.onFullScreenChange);
   const viewReports = useViewReports(dispatch);
+  const [fit, setFit] = useState<PictureFit>('contain');
 
   const reports = {
     ...viewReports,
@@ -137,6 +142,7 @@ export function usePlayerArea(
     sound,
     readout,
     full,
+    fit: { fit, toggle: () => setFit((now) => (now === 'contain' ? 'cover' : 'contain')) },
   };
 }
 
@@ -155,6 +161,10 @@ function useViewReports(dispatch: Dispatch<PlayerAction>) {
       (playing: boolean) => dispatch({ type: 'playingChange', playing }),
       [dispatch],
     ),
+    onReconnecting: useCallback(
+      (active: boolean) => dispatch({ type: 'reconnecting', active }),
+      [dispatch],
+    ),
   };
 }
 
@@ -169,6 +179,8 @@ function usePlayerActions(
   const { onPlayerEvent } = input;
   // The kind of pointer that pressed the picture last, until its press comes.
   const picturePointer = useRef<string | undefined>(undefined);
+  const pictureWidth = useRef(0);
+  const now = useLatest(state);
 
   const seekBy = (skip: Skip) => {
     dispatch({ type: 'seek', skip });
@@ -199,6 +211,22 @@ function usePlayerActions(
   const onMouseOverPicture = useMouseShowsControls(showControls);
   const closePanel = useCallback(() => dispatch({ type: 'closePanel' }), [dispatch]);
   useBackCloses(state.panel !== undefined, closePanel);
+  // Touches over the picture go through the tap rule: taps, double taps on a side, a hold.
+  const taps = useTapGestures({
+    toggleControls: () => {
+      dispatch({ type: 'toggleControls' });
+      hideTimer.restart();
+    },
+    seekBy: (direction) =>
+      seekBy(
+        direction > 0
+          ? skipForward(now.current.position, now.current.duration)
+          : skipBack(now.current.position),
+      ),
+    hold: (speed) => setHeld(speed),
+  });
+  const [held, setHeld] = useState<number | undefined>(undefined);
+  const touch = (event: PointerEvent) => event.nativeEvent.pointerType === 'touch';
 
   return {
     seekBy,
@@ -213,12 +241,34 @@ function usePlayerActions(
       hideTimer.restart();
     },
     retry: () => dispatch({ type: 'retry' }),
-    picturePointerDown: (event: PointerEvent) => {
-      picturePointer.current = event.nativeEvent.pointerType;
+    taps,
+    /** The speed a hold plays at while the finger stays down. */
+    heldSpeed: held,
+    /** The picture's pointer events: the kind of pointer, and touches for the tap rule. */
+    picturePointer: {
+      onLayout: (event: LayoutChangeEvent) => {
+        pictureWidth.current = event.nativeEvent.layout.width;
+      },
+      onPointerDown: (event: PointerEvent) => {
+        picturePointer.current = event.nativeEvent.pointerType;
+        if (touch(event)) {
+          const { offsetX, offsetY } = event.nativeEvent;
+          taps.down(offsetX, offsetY, pictureWidth.current);
+        }
+      },
+      onPointerMove: (event: PointerEvent) => {
+        if (touch(event)) taps.move(event.nativeEvent.offsetX, event.nativeEvent.offsetY);
+      },
+      onPointerUp: (event: PointerEvent) => {
+        if (touch(event)) taps.up(event.nativeEvent.offsetX, pictureWidth.current);
+      },
+      onPointerCancel: () => taps.cancel(),
     },
     pressPicture: () => {
       const pointer = picturePointer.current;
       picturePointer.current = undefined;
+      // The tap rule has had this touch from its pointer events.
+      if (pointer === 'touch') return;
       if (pictureClick(pointer) === 'tap') {
         dispatch({ type: 'tap', now: Date.now() });
         hideTimer.restart();

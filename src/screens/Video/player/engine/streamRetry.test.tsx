@@ -97,6 +97,40 @@ describe('a stream that fails mid-episode', () => {
   });
 });
 
+describe('a connection that drops mid-episode on a phone', () => {
+  it('shows it reconnecting, and loads the source again at the place reached once back', () => {
+    renderWithProviders(playerElement(SOURCES));
+    loadNativeStream(1440);
+    emit('timeUpdate', { currentTime: 300, bufferedPosition: 310 });
+    const playing = player();
+    connection(false);
+    expect(screen.getByText('Reconnecting…')).toBeOnTheScreen();
+    emit('statusChange', { status: 'error', error: { message: 'Connection lost' } });
+    expect(screen.queryByText(PLAYBACK_ERROR_MESSAGE)).toBeNull();
+    playing.calls.length = 0;
+
+    connection(true);
+    // The same player, its source loaded anew from the place, no error shown.
+    expect(player()).toBe(playing);
+    expect(playing.calls).toEqual(['replace', 'currentTime=300', 'play']);
+    emit('timeUpdate', { currentTime: 301, bufferedPosition: 310 });
+    expect(screen.queryByText('Reconnecting…')).toBeNull();
+    expect(screen.queryByText(PLAYBACK_ERROR_MESSAGE)).toBeNull();
+  });
+
+  it('rides out a drop it did not notice without loading again', () => {
+    renderWithProviders(playerElement(SOURCES));
+    loadNativeStream(1440);
+    emit('timeUpdate', { currentTime: 300, bufferedPosition: 310 });
+    connection(false);
+    player().calls.length = 0;
+    connection(true);
+    expect(player().calls).not.toContain('replace');
+    emit('timeUpdate', { currentTime: 301, bufferedPosition: 310 });
+    expect(screen.queryByText('Reconnecting…')).toBeNull();
+  });
+});
+
 describe('streamRetryStep', () => {
   const run = (events: StreamRetryEvent[]) => events.reduce(streamRetryStep, streamRetryStart(0));
   it.each<[string, StreamRetryEvent[], { attempt: number; failed: boolean; startAt: number }]>([

@@ -2,12 +2,14 @@ import { VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { subscribeToInternetConnection } from '@/services/connectivity';
 import { colorRoles } from '@/theme';
 
 import { finiteSeconds } from './mediaTime';
 import { pictureBottomGap, type Size } from './pictureFrame';
 import type { PlayerViewModule } from './PlayerView.shared';
 import { PROGRESS_INTERVAL_S, type PlayerViewProps } from './playerViewTypes';
+import { driveRecovery, movedOn } from '../engine/recoveryDriver';
 import { SubtitleOverlay } from '../subtitles/SubtitleOverlay';
 import { subtitleBottom } from '../subtitles/subtitlePlacement';
 import { selectedTrackAddress } from '../subtitles/textTracks';
@@ -50,6 +52,79 @@ function reportQuality(player: VideoPlayer, handlers: Handlers): void {
   });
 }
 
+/**
+ * The recovery rule over expo-video: its errors and the connection's going and coming back;
+ * a try loads the source again at the place reached (the player has no load to stop).
+ */
+function useStreamRecovery(
+  player: VideoPlayer | undefined,
+  source: string,
+  contentType: 'hls' | 'progressive',
+  handlers: Handlers,
+): void {
+  useEffect(() => {
+    if (!player) return;
+    let online = true;
+    // The last reported place: a player that failed may no longer know it.
+    let reached = player.currentTime;
+    const reload = (at: number) => {
+      player.replace({ uri: source, contentType }, true);
+      seekPlayer(player, at);
+      player.play();
+    };
+    let lastError = 'The stream stopped and could not be loaded again.';
+    const driver = driveRecovery(player.currentTime, {
+      carry: (action) => {
+        if (action.type === 'reloadSource' || action.type === 'recoverMediaError') {
+          reload(action.type === 'reloadSource' ? action.at : reached);
+        } else if (action.type === 'startLoad' && player.status === 'error') {
+          reload(action.at);
+        }
+      },
+      onReconnecting: (active) => handlers.current.onReconnecting?.(active),
+      onFailed: () => handlers.current.onError?.({ message: lastError }),
+    });
+    const subscriptions = [
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status !== 'error') return;
+        const position = reached;
+        // Online, the source itself failed: the error with Retry at once, as the connection's
+        // return retries it once more (streamRetry). Offline, it loads again once back.
+        if (online) {
+          lastError = error?.message ?? 'The stream could not be played.';
+          driver.send({ type: 'fatal', position });
+        } else {
+          driver.send({ type: 'networkError', time: Date.now(), position, online });
+        }
+      }),
+      player.addListener('timeUpdate', ({ currentTime }) => {
+        reached = currentTime;
+        if (movedOn(driver.state(), currentTime, online)) {
+          driver.send({ type: 'recovered', position: currentTime });
+        }
+      }),
+    ];
+    const unsubscribe = subscribeToInternetConnection((up) => {
+      online = up;
+      const time = Date.now();
+      if (!up) {
+        driver.send({ type: 'networkError', time, position: reached, online });
+        return;
+      }
+      driver.send({ type: 'connectionBack', time });
+      // A paused player that rode out the break has nothing to show moving on.
+      if (player.status !== 'error' && !player.playing) {
+        driver.send({ type: 'recovered', position: reached });
+      }
+    });
+    return () => {
+      driver.stop();
+      unsubscribe();
+      subscriptions.forEach((subscription) => subscription.remove());
+    };
+  }, [player, source, contentType, handlers]);
+}
+
 /** The player's events while it lives; `ended` notes the end, for resume. */
 function usePlayerEvents(
   player: VideoPlayer | undefined,
@@ -77,13 +152,9 @@ function usePlayerEvents(
           seekableDuration: finiteSeconds(player.duration),
         });
       }),
-      player.addListener('statusChange', ({ status, error }) => {
-        if (status === 'error') {
-          handlers.current.onError?.({
-            message: error?.message ?? 'The stream could not be played.',
-          });
-          return;
-        }
+      player.addListener('statusChange', ({ status }) => {
+        // Errors go to the recovery rule, which reports the ones it cannot mend.
+        if (status === 'error') return;
         handlers.current.onBuffer?.({ isBuffering: status === 'loading' });
       }),
       player.addListener('playToEnd', () => {
@@ -131,6 +202,7 @@ export function PlayerView(props: PlayerViewProps) {
   );
   const ended = useRef(false);
   usePlayerEvents(player, handlers, ended, setPosition, setPicture, setPlaying);
+  useStreamRecovery(player, source, props.sourceKind === 'mp4' ? 'progressive' : 'hls', handlers);
   const backgroundPause = useBackgroundPause(player);
   const windowSubtitles = usePictureInPictureSubtitles(player, textTracks[selectedTextTrack.value]);
 
@@ -206,7 +278,7 @@ export function PlayerView(props: PlayerViewProps) {
         position={position}
         size={props.subtitleSize}
         bottom={subtitleBottom(
-          pictureBottomGap(area, picture),
+          pictureBottomGap(area, resizeMode === 'cover' ? undefined : picture),
           props.subtitleBottomOffset,
           props.coveredBottom,
         )}

@@ -211,3 +211,81 @@ describe('through hls.js, where Media Source Extensions exist', () => {
     expect(FakeHls.alive()).toHaveLength(0);
   });
 });
+
+describe('a connection that drops mid-episode, through hls.js', () => {
+  const scope = globalThis as { MediaSource?: unknown };
+  let online = true;
+
+  beforeEach(() => {
+    canPlayHls = false;
+    online = true;
+    scope.MediaSource = class {};
+    FakeHls.reset();
+    dropPreparedStream();
+    jest.spyOn(navigator, 'onLine', 'get').mockImplementation(() => online);
+  });
+  afterEach(() => {
+    delete scope.MediaSource;
+    dropPreparedStream();
+    jest.useRealTimers();
+  });
+
+  async function playing() {
+    const onReconnecting = jest.fn();
+    const onError = jest.fn();
+    const { video } = await draw({ onReconnecting, onError });
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    });
+    const [engine] = FakeHls.made;
+    video.currentTime = 300;
+    fire(video, 'timeupdate');
+    return { video, engine, onReconnecting, onError };
+  }
+  const connection = (up: boolean) => {
+    online = up;
+    act(() => {
+      window.dispatchEvent(new Event(up ? 'online' : 'offline'));
+    });
+  };
+  const fatal = (engine: FakeHls, type: string) =>
+    act(() => engine.emit('hlsError', { fatal: true, type, details: 'fragLoadError' }));
+
+  it('stops loading offline, shows it reconnecting, and loads on from the place once back', async () => {
+    const { video, engine, onReconnecting, onError } = await playing();
+    connection(false);
+    expect(engine.loads).toEqual(['stopLoad']);
+    expect(onReconnecting.mock.calls).toEqual([[true]]);
+
+    // Playing out what it had buffered is no return.
+    video.currentTime = 304;
+    fire(video, 'timeupdate');
+    expect(onReconnecting.mock.calls).toEqual([[true]]);
+
+    connection(true);
+    expect(engine.loads).toEqual(['stopLoad', 'startLoad 300']);
+    video.currentTime = 305;
+    fire(video, 'timeupdate');
+    expect(onReconnecting.mock.calls).toEqual([[true], [false]]);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('mends a media error in place without the notice', async () => {
+    const { engine, onReconnecting, onError } = await playing();
+    fatal(engine, FakeHls.ErrorTypes.MEDIA_ERROR);
+    expect(engine.loads).toEqual(['recoverMediaError']);
+    expect(onReconnecting).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('gives up with an error after 30 s without a connection', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    const { engine, onError } = await playing();
+    connection(false);
+    fatal(engine, FakeHls.ErrorTypes.NETWORK_ERROR);
+    act(() => jest.advanceTimersByTime(29_000));
+    expect(onError).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});

@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { VideoQuality } from '@/context/settingsStorage';
+import { subscribeToInternetConnection } from '@/services/connectivity';
 import type { StreamKind } from '@/services/episodeSources';
 import { colorRoles } from '@/theme';
 
@@ -18,6 +19,7 @@ import {
   loadHlsEngine,
   takePreparedStream,
 } from '../engine/preparedEngine';
+import { driveRecovery, movedOn, type RecoveryDriver } from '../engine/recoveryDriver';
 import { SubtitleOverlay } from '../subtitles/SubtitleOverlay';
 import { subtitleBottom } from '../subtitles/subtitlePlacement';
 import { selectedTrackAddress } from '../subtitles/textTracks';
@@ -35,6 +37,77 @@ interface EngineLink {
   onQuality: (report: QualityReport) => void;
   /** The hls.js instance while one plays the stream; absent when the element plays it. */
   onEngine: (hls: HlsPlayer | undefined) => void;
+  onReconnecting: (active: boolean) => void;
+}
+
+const online = () => typeof navigator === 'undefined' || navigator.onLine !== false;
+
+/**
+ * The recovery rule over one hls.js instance: its fatal errors, the connection's going and
+ * coming back, the position moving on again. Returns the teardown.
+ */
+function recoverStream(
+  Hls: typeof HlsPlayer,
+  hls: HlsPlayer,
+  video: HTMLVideoElement,
+  source: string,
+  link: EngineLink,
+): () => void {
+  const driver: RecoveryDriver = driveRecovery(video.currentTime, {
+    carry: (action) => {
+      switch (action.type) {
+        case 'stopLoad':
+          hls.stopLoad();
+          return;
+        case 'startLoad':
+          hls.startLoad(action.at);
+          return;
+        case 'recoverMediaError':
+          hls.recoverMediaError();
+          return;
+        case 'reloadSource':
+          hls.stopLoad();
+          hls.loadSource(source);
+          hls.startLoad(action.at);
+      }
+    },
+    onReconnecting: link.onReconnecting,
+    onFailed: () => link.report('The stream stopped and could not be loaded again.'),
+  });
+  hls.on(Hls.Events.ERROR, (_event, data) => {
+    if (!data.fatal) return;
+    const time = Date.now();
+    const position = video.currentTime;
+    if (data.type === Hls.ErrorTypes.NETWORK_ERROR) {
+      driver.send({ type: 'networkError', time, position, online: online() });
+    } else if (data.type === Hls.ErrorTypes.MEDIA_ERROR) {
+      driver.send({ type: 'mediaError', time, position });
+    } else {
+      driver.send({ type: 'fatal', position });
+    }
+  });
+  const unsubscribe = subscribeToInternetConnection((up) => {
+    const time = Date.now();
+    if (!up) {
+      // Gone mid-episode: loading stops at once rather than after the engine's own retries.
+      driver.send({ type: 'networkError', time, position: video.currentTime, online: false });
+      return;
+    }
+    driver.send({ type: 'connectionBack', time });
+    // Paused, nothing moves on to show it works again.
+    if (video.paused) driver.send({ type: 'recovered', position: video.currentTime });
+  });
+  const onTime = () => {
+    if (movedOn(driver.state(), video.currentTime, online())) {
+      driver.send({ type: 'recovered', position: video.currentTime });
+    }
+  };
+  video.addEventListener('timeupdate', onTime);
+  return () => {
+    driver.stop();
+    unsubscribe();
+    video.removeEventListener('timeupdate', onTime);
+  };
 }
 
 function hasMediaSource(): boolean {
@@ -70,6 +143,7 @@ function attachStream(
   const { report, kind } = link;
   let hls: HlsPlayer | undefined;
   let liftCap: (() => void) | undefined;
+  let endRecovery: (() => void) | undefined;
   let gone = false;
   const engine = chooseEngine({
     mediaSource: hasMediaSource(),
@@ -94,17 +168,7 @@ function attachStream(
 
   const play = (HlsLight: typeof HlsPlayer, instance: HlsPlayer, prepared: boolean) => {
     hls = instance;
-    let recoveredMedia = false;
-    instance.on(HlsLight.Events.ERROR, (_event, data) => {
-      if (!data.fatal) return;
-      // A decoding hiccup is worth one recovery; anything else ends playback.
-      if (data.type === HlsLight.ErrorTypes.MEDIA_ERROR && !recoveredMedia) {
-        recoveredMedia = true;
-        instance.recoverMediaError();
-        return;
-      }
-      report(`${data.type}: ${data.details}`);
-    });
+    endRecovery = recoverStream(HlsLight, instance, video, source, link);
     const onLevels = () => {
       applyQuality(instance, link.quality());
       link.onQuality(qualityReport(instance.levels, instance.currentLevel));
@@ -147,6 +211,7 @@ function attachStream(
 
   return () => {
     gone = true;
+    endRecovery?.();
     if (liftCap) video.removeEventListener('playing', liftCap);
     if (hls) link.onEngine(undefined);
     hls?.destroy();
@@ -210,6 +275,7 @@ export function PlayerView(props: PlayerViewProps) {
       onEngine: (hls) => {
         engine.current = hls;
       },
+      onReconnecting: (active) => handlers.current.onReconnecting?.(active),
     });
   }, [source, sourceKind, startPosition, handlers]);
 
@@ -291,7 +357,7 @@ export function PlayerView(props: PlayerViewProps) {
         position={position}
         size={props.subtitleSize}
         bottom={subtitleBottom(
-          pictureBottomGap(area, picture),
+          pictureBottomGap(area, resizeMode === 'cover' ? undefined : picture),
           props.subtitleBottomOffset,
           props.coveredBottom,
         )}

@@ -68,7 +68,8 @@ export interface PlayerViewProps {
   selectedTextTrack: SelectedTextTrack;
   /** The platform's own playback controls. */
   controls: boolean;
-  resizeMode: 'contain';
+  /** Fitted whole, or filling the area with its edges cut. */
+  resizeMode: 'contain' | 'cover';
   /** Distance of the subtitle line above the picture's bottom edge. */
   subtitleBottomOffset: number;
   /** How high the app's controls reach over the area's bottom (0 while hidden): the line keeps above them. */
@@ -100,6 +101,8 @@ export interface PlayerViewProps {
   onEnd?: () => void;
   onLoad?: (report: LoadReport) => void;
   onError?: (error: PlaybackError) => void;
+  /** The connection broke mid-episode and the view is loading again on its own ("Reconnecting…"). */
+  onReconnecting?: (active: boolean) => void;
   ref?: Ref<PlayerViewHandle>;
 }
 
