@@ -311,7 +311,11 @@ describe('merging', () => {
   });
 
   it('merge through the store keeps what is there and adds the file’s', async () => {
-    const storage = memoryStorage({ storageVersion: String(STORAGE_VERSION), myList: '["z"]', theme: 'light' });
+    const storage = memoryStorage({
+      storageVersion: String(STORAGE_VERSION),
+      myList: '["z"]',
+      theme: 'light',
+    });
     const result = read(text(backupV1));
     if (!result.ok) throw new Error(result.message);
     const { log, notices } = quiet();
