@@ -164,13 +164,18 @@ export async function measureRequestCounts(
         (v) => v === slideIds.length,
       ),
     );
+    // With titles in My List the next airings read the week's days too: each day once, the
+    // Schedule tab's own day shared with them.
+    const scheduleDays = new Set(schedule.map((r) => r.path));
     rows.push(
       goalRow(
-        'Schedule: one list + one detail per entry',
-        schedule.length > 0 ? { lists: schedule.length, covered: covered(entryIds) } : undefined,
-        (v) => `${v.lists} + ${v.covered} of ${entryIds.length} entries`,
-        `1 + ${entryIds.length}`,
-        (v) => v.lists === 1 && v.covered === entryIds.length,
+        'Schedule: each day once + one detail per entry',
+        schedule.length > 0
+          ? { lists: schedule.length, days: scheduleDays.size, covered: covered(entryIds) }
+          : undefined,
+        (v) => `${v.lists} (${v.days} days) + ${v.covered} of ${entryIds.length} entries`,
+        `≤ 7, no day twice + ${entryIds.length}`,
+        (v) => v.lists <= 7 && v.lists === v.days && v.covered === entryIds.length,
       ),
     );
     rows.push(
