@@ -37,10 +37,12 @@ export function EpisodeMoreTarget({ episodeNumber, onMore, children }: EpisodeMo
 
 const styles = StyleSheet.create({
   frame: { position: 'relative' },
+  // Bottom right: the download control holds the top left corner and the watched badge the top
+  // right one.
   more: {
     position: 'absolute',
-    top: space.xs,
-    left: space.xs,
+    bottom: space.sm,
+    right: space.xs,
     paddingHorizontal: space.xs,
     borderRadius: radius.round,
     backgroundColor: colorRoles.overlay,
