@@ -267,10 +267,11 @@ function GridEmptyText({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  // Inside the button's corner: outside it, the control would cover the next button's edge.
   download: {
     position: 'absolute',
-    top: -6,
-    right: -6,
+    top: 2,
+    right: 2,
   },
   list: {
     flex: 1,
