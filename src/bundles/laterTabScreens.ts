@@ -2,3 +2,5 @@
 export { MyListScreen } from '@/screens/MyList/MyListScreen';
 export { ScheduleScreen } from '@/screens/Schedule/ScheduleScreen';
 export { SettingsScreen } from '@/screens/Settings/SettingsScreen';
+// Reminders share the schedule's code: they come with it.
+export { ReminderPlanner } from './ReminderPlanner';

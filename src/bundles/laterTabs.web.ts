@@ -1,5 +1,8 @@
-import { laterBundle } from './laterBundle';
+import { createElement, useEffect, useState } from 'react';
+
+import { laterBundle, mountAfterFirstFrame } from './laterBundle';
 import type { LaterTabsModule } from './laterTabs.shared';
+import type { ReminderPlannerProps } from './ReminderPlanner';
 
 // Home is the tab in view at start-up. The others come in one bundle of their own, asked for as
 // the app starts, beside the status call, so that it is in hand when they mount right after
@@ -11,4 +14,26 @@ export const MyList = tabs.screen('Tabs', (m) => m.MyListScreen, { afterFirstFra
 export const Settings = tabs.screen('Tabs', (m) => m.SettingsScreen, { afterFirstFrame: true });
 
 // Checked against what the phones' twin exports too.
-({ Schedule, MyList, Settings }) satisfies LaterTabsModule;
+// The planner draws nothing, so until the bundle is in hand (or if it cannot be fetched) the user
+// sees nothing of it; the next start plans again.
+function PlannerWhenFetched(props: ReminderPlannerProps) {
+  const [module, setModule] = useState(tabs.loaded);
+  useEffect(() => {
+    if (module !== undefined) return;
+    let live = true;
+    tabs.fetch().then(
+      (fetched) => {
+        if (live) setModule(fetched);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [module]);
+  return module === undefined ? null : createElement(module.ReminderPlanner, props);
+}
+
+export const LaterReminderPlanner = mountAfterFirstFrame(PlannerWhenFetched);
+
+({ Schedule, MyList, Settings, LaterReminderPlanner }) satisfies LaterTabsModule;

@@ -1,9 +1,15 @@
+import { Downloader } from '@/downloads/downloader';
 import { episodeFolder, PLAYLIST_FILE } from '@/downloads/fileNames';
 import { fakeFetch, type FakeFetch } from '@/downloads/testing/fakeFetch';
 import { memoryStore, type MemoryStore } from '@/downloads/testing/memoryStore';
 import type { EpisodeSources } from '@/services/records';
 
-import { DownloadsController, type DownloadRequest } from './downloadsController';
+import {
+  DownloadsController,
+  type DownloadRequest,
+  type MakeDownloader,
+  MESSAGES,
+} from './downloadsController';
 import { DOWNLOADS_KEY, POSTER_FILE, SUBTITLE_FILE } from './downloadsStorage';
 import type { KeyValueStorage } from './libraryStorage';
 
@@ -74,6 +80,7 @@ const request = (episodeId: string, change: Partial<DownloadRequest> = {}): Down
 function setUp(
   stored: Record<string, string> = {},
   shared?: { fake: FakeFetch; store: MemoryStore },
+  engine: () => Promise<MakeDownloader> = async () => (options) => new Downloader(options),
 ) {
   const fake = shared?.fake ?? fakeFetch();
   if (shared === undefined) serveStream(fake);
@@ -81,6 +88,7 @@ function setUp(
   const { data, storage } = keyValues(stored);
   const log = { error: jest.fn() };
   const controller = new DownloadsController({
+    engine,
     storage,
     store,
     fetch: fake.fetch,
@@ -141,6 +149,32 @@ describe('DownloadsController', () => {
       subtitleLang: 'Spanish',
     });
     expect(again.controller.offlineSources(EP)?.sources?.[0]?.url).toContain('index.m3u8');
+  });
+
+  it('shows the kept downloads before the engine comes, and loads a failed engine anew', async () => {
+    const first = setUp();
+    await first.controller.download(request(EP));
+    await settle(first.controller);
+    const saved = first.data.get(DOWNLOADS_KEY)!;
+    let arrive: (make: MakeDownloader) => void = () => undefined;
+    const engine = jest
+      .fn<Promise<MakeDownloader>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementationOnce(() => new Promise<MakeDownloader>((resolve) => (arrive = resolve)));
+    const again = setUp({ [DOWNLOADS_KEY]: saved }, first, engine);
+    await again.controller.load();
+    expect(again.log.error).toHaveBeenCalledWith(MESSAGES.engine, expect.any(Error));
+    expect(again.controller.getSnapshot().loaded).toBe(true);
+    expect(again.controller.episode(EP).status).toBe('done');
+    expect(again.controller.offlineSources(EP)).toBeDefined();
+    // Deleting waits for the engine, asked for again, then drops the episode.
+    const deleting = again.controller.delete(EP);
+    await settle(again.controller);
+    expect(engine).toHaveBeenCalledTimes(2);
+    arrive((options) => new Downloader(options));
+    await deleting;
+    expect(again.controller.episode(EP).status).toBe('none');
+    expect(again.controller.getSnapshot().episodes[EP]).toBeUndefined();
   });
 
   it('goes on after a restart from the files it had', async () => {

@@ -2,13 +2,14 @@
 // and started again at launch, and what each episode needs to play with no connection. Nothing
 // here knows about React, so the provider stays a thin view of it and tests drive it directly.
 import type { DownloadQuality } from '@/downloads/chooseVariant';
-import { Downloader, type Clock, type FetchLike } from '@/downloads/downloader';
+import type { Clock, Downloader, DownloaderOptions, FetchLike } from '@/downloads/downloader';
 import {
   type DownloadItem,
   type DownloadStatus,
   emptyQueue,
   progressOf,
   type QueueState,
+  restoreQueue,
 } from '@/downloads/downloadQueue';
 import type { DownloadStore } from '@/downloads/downloadStore.shared';
 import { episodeFolder, PLAYLIST_FILE } from '@/downloads/fileNames';
@@ -29,7 +30,12 @@ import type { ErrorLog, KeyValueStorage } from './libraryStorage';
 
 export type { DownloadMeta } from './downloadsStorage';
 
+/** Builds the engine that fetches and keeps the files. */
+export type MakeDownloader = (options: DownloaderOptions) => Downloader;
+
 export interface DownloadsDeps {
+  /** Where the engine comes from: at once on phones, a bundle of its own in the browser. */
+  engine: () => Promise<MakeDownloader>;
   storage: KeyValueStorage;
   store: DownloadStore;
   fetch: FetchLike;
@@ -82,6 +88,7 @@ export const MESSAGES = {
   load: 'Error fetching Downloads:',
   save: 'Error saving Downloads:',
   extras: 'Error downloading the poster or subtitles:',
+  engine: 'Error loading the downloads engine:',
 } as const;
 
 async function* once(bytes: ArrayBuffer): AsyncGenerator<Uint8Array> {
@@ -104,6 +111,7 @@ export class DownloadsController {
   private readonly listeners = new Set<() => void>();
   private downloader: Downloader | undefined;
   private loading: Promise<void> | undefined;
+  private starting: Promise<Downloader> | undefined;
   private writing = false;
   private readonly sourcesCache = new Map<
     string,
@@ -169,7 +177,7 @@ export class DownloadsController {
 
   async download(request: DownloadRequest): Promise<DownloadOutcome> {
     await this.load();
-    const downloader = this.engine();
+    const downloader = await this.startEngine();
     if (this.item(request.episodeId) !== undefined) return 'exists';
     const stream = pickStream(request.sources);
     if (stream === undefined || stream.kind !== 'hls') return 'no-stream';
@@ -210,18 +218,19 @@ export class DownloadsController {
   retry = (episodeId: string) => this.downloader?.retry(episodeId);
 
   cancel = async (episodeId: string): Promise<void> => {
-    await this.downloader?.cancel(episodeId);
+    await (await this.engineOnceLoaded())?.cancel(episodeId);
     this.forget([episodeId]);
   };
 
   delete = async (episodeId: string): Promise<void> => {
-    await this.downloader?.delete(episodeId);
+    await (await this.engineOnceLoaded())?.delete(episodeId);
     this.forget([episodeId]);
   };
 
   deleteAll = async (): Promise<void> => {
+    const downloader = await this.engineOnceLoaded();
     const ids = this.snapshot.queue.items.map((item) => item.episodeId);
-    for (const id of ids) await this.downloader?.delete(id);
+    for (const id of ids) await downloader?.delete(id);
     this.forget(ids);
   };
 
@@ -253,9 +262,34 @@ export class DownloadsController {
     return this.snapshot.queue.items.find((entry) => entry.episodeId === episodeId);
   }
 
-  private engine(): Downloader {
-    if (this.downloader === undefined) throw new Error('Downloads are not loaded yet.');
-    return this.downloader;
+  /** The engine, waited for when the kept queue is read but the engine is still coming. */
+  private async engineOnceLoaded(): Promise<Downloader | undefined> {
+    if (this.downloader !== undefined || !this.snapshot.loaded) return this.downloader;
+    return this.startEngine().catch(() => undefined);
+  }
+
+  /** Brings in the engine once and starts the queue; a failed load is tried anew by the next call. */
+  private startEngine(): Promise<Downloader> {
+    const starting = (this.starting ??= this.deps.engine().then((makeDownloader) => {
+      const downloader = makeDownloader({
+        fetch: this.deps.fetch,
+        store: this.deps.store,
+        clock: this.deps.clock,
+        initialState: this.snapshot.queue,
+      });
+      this.downloader = downloader;
+      downloader.subscribe((queue) => {
+        this.setSnapshot({ queue });
+        this.save();
+      });
+      this.setSnapshot({ queue: downloader.getState() });
+      downloader.start();
+      return downloader;
+    }));
+    starting.catch(() => {
+      if (this.starting === starting) this.starting = undefined;
+    });
+    return starting;
   }
 
   private async readAndStart(): Promise<void> {
@@ -266,19 +300,13 @@ export class DownloadsController {
       this.deps.log.error(MESSAGES.load, error);
     }
     const saved = decodeDownloads(text);
-    const downloader = new Downloader({
-      fetch: this.deps.fetch,
-      store: this.deps.store,
-      clock: this.deps.clock,
-      initialState: saved.queue,
-    });
-    this.downloader = downloader;
-    downloader.subscribe((queue) => {
-      this.setSnapshot({ queue });
-      this.save();
-    });
-    this.setSnapshot({ loaded: true, queue: downloader.getState(), episodes: saved.episodes });
-    downloader.start();
+    // The kept states show at once; the engine that fetches the files may still be on its way.
+    this.setSnapshot({ loaded: true, queue: restoreQueue(saved.queue), episodes: saved.episodes });
+    try {
+      await this.startEngine();
+    } catch (error) {
+      this.deps.log.error(MESSAGES.engine, error);
+    }
   }
 
   private async keepExtras(

@@ -1,16 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { mountAfterFirstFrame } from '@/bundles/laterBundle';
+import { LaterReminderPlanner } from '@/bundles/laterTabs';
 import { documentTitleOptions } from '@/navigation/documentTitle';
 import { createLinking } from '@/navigation/linking';
 import type { RootStackParamList } from '@/navigation/routes';
 
-import { ReminderPlanner } from './ReminderPlanner';
 import { RootStack } from './RootStack';
-
-// Reminders wait for the first frame, so nothing of theirs comes before Home.
-const LaterReminderPlanner = mountAfterFirstFrame(ReminderPlanner);
 
 interface AppNavigationProps {
   firstRoute: 'UpdateScreen' | 'Tabs';

@@ -1,7 +1,9 @@
 import { Fragment, StrictMode, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { downloadEngine } from '@/bundles/downloadEngine';
 import { StorageNotice } from '@/components/StorageNotice';
+import { provideDownloadEngine } from '@/context/appDownloads';
 import { AppProvider } from '@/context/AppProvider';
 import { DownloadsProvider } from '@/context/DownloadsProvider';
 import { ReminderProvider } from '@/context/ReminderProvider';
@@ -20,6 +22,8 @@ import { WebLooks } from './WebLooks';
 // Development builds render twice, and mount twice the effects of what mounts after the first
 // frame (every screen behind the start-up gate), so an effect that cannot be undone shows at once.
 const DevChecks = __DEV__ ? StrictMode : Fragment;
+
+provideDownloadEngine(downloadEngine);
 
 export default function AppRoot() {
   return (

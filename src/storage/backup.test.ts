@@ -12,7 +12,8 @@ import {
 } from './backup';
 import { ALL_KEYS, STORAGE_VERSION } from './keys';
 import { StorageNotices } from './notices';
-import { readStoreTexts, restoreBackup, subscribeToRestores } from './restore';
+import { readStoreTexts, restoreBackup } from './restore';
+import { subscribeToRestores } from './restoreEvents';
 import type { KeyValueStorage } from './types';
 
 function memoryStorage(initial: Record<string, string> = {}) {

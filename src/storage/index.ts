@@ -3,7 +3,7 @@
 import { openStore } from './migrations';
 import { storageNotices } from './notices';
 import type { StorageNotices } from './notices';
-import { subscribeToRestores } from './restore';
+import { subscribeToRestores } from './restoreEvents';
 import { subscribeToOtherTabs } from './storageEvents';
 import { StoredValue } from './storedValue';
 import type { ErrorLog, KeyValueStorage, StoreAccess, ValueCodec } from './types';
@@ -20,9 +20,6 @@ export { StorageNotices, storageNotices } from './notices';
 export { openStore, MIGRATIONS, migrateTexts, parseVersion } from './migrations';
 export type { Migration, StoredTexts } from './migrations';
 export { READ_RETRY_DELAYS_MS } from './retry';
-export * from './backup';
-export { RestoreMessages, readStoreTexts, restoreBackup } from './restore';
-export type { RestoreMode } from './restore';
 
 /** One provider's way into the store: its values wait for the migrations before they read. */
 export type StoreHandle = {

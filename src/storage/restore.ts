@@ -9,6 +9,7 @@ import type { StoredTexts } from './migrations';
 import { openStore } from './migrations';
 import type { StorageNotices } from './notices';
 import { storageNotices } from './notices';
+import { announceRestore } from './restoreEvents';
 import { StoredValue } from './storedValue';
 import { UNCHANGED } from './types';
 import type { ErrorLog, KeyValueStorage, ValueCodec } from './types';
@@ -19,16 +20,6 @@ export const RestoreMessages = {
   read: 'Error reading the store for a backup:',
   write: 'Error restoring a backup:',
 } as const;
-
-const listeners = new Set<(key: string) => void>();
-
-/** Calls back with each key a restore in this tab wrote; gives the way to stop. */
-export function subscribeToRestores(onChange: (key: string) => void): () => void {
-  listeners.add(onChange);
-  return () => {
-    listeners.delete(onChange);
-  };
-}
 
 /** The stored texts of every key of the table. */
 export async function readStoreTexts(storage: KeyValueStorage): Promise<StoredTexts> {
@@ -77,6 +68,6 @@ export async function restoreBackup(
       }, RestoreMessages.write);
     }),
   );
-  for (const key of ALL_KEYS) for (const listener of [...listeners]) listener(key);
+  for (const key of ALL_KEYS) announceRestore(key);
   return values.every((value) => value.isLoaded);
 }

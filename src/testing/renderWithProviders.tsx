@@ -9,7 +9,7 @@ import { DownloadsController } from '@/context/downloadsController';
 import { DownloadsProvider } from '@/context/DownloadsProvider';
 import { ReminderProvider } from '@/context/ReminderProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
-import type { FetchLike } from '@/downloads/downloader';
+import { Downloader, type FetchLike } from '@/downloads/downloader';
 import type { DownloadStore } from '@/downloads/downloadStore.shared';
 import { createQueryClient } from '@/queries/queryClient';
 import { QueryProvider } from '@/queries/QueryProvider';
@@ -54,6 +54,7 @@ function namesOnlyStore(): DownloadStore {
 /** A downloads controller of the render's own, on a store in memory and the test's fetch. */
 export function testDownloads(): DownloadsController {
   return new DownloadsController({
+    engine: async () => (options) => new Downloader(options),
     storage: AsyncStorage,
     store: namesOnlyStore(),
     fetch: ((url, init) => global.fetch(url, init)) as FetchLike,

@@ -3,6 +3,7 @@
 import { DownloadsController } from '@/context/downloadsController';
 import { DOWNLOADS_KEY } from '@/context/downloadsStorage';
 import type { KeyValueStorage } from '@/context/libraryStorage';
+import { Downloader } from '@/downloads/downloader';
 import { fakeFetch } from '@/downloads/testing/fakeFetch';
 import { memoryStore } from '@/downloads/testing/memoryStore';
 
@@ -63,6 +64,7 @@ export function storedDownloads(episodes: readonly StoredEpisode[]) {
   fetch.hold();
   const store = memoryStore();
   const controller = new DownloadsController({
+    engine: async () => (options) => new Downloader(options),
     storage,
     store,
     fetch: fetch.fetch,

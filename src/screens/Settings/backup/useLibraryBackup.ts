@@ -4,8 +4,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getCurrentAppVersion } from '@/services/appVersion';
 import { logger } from '@/services/logger';
-import { backupFileName, makeBackup, readBackup, readStoreTexts, restoreBackup } from '@/storage';
-import type { BackupFile, RestoreMode } from '@/storage';
+import {
+  backupFileName,
+  makeBackup,
+  readBackup,
+  readStoreTexts,
+  restoreBackup,
+} from '@/storage/backups';
+import type { BackupFile, RestoreMode } from '@/storage/backups';
 
 import { pickBackupFile, saveBackupFile, subscribeToDroppedFiles } from './backupFile';
 import type { ChosenFile } from './backupFile.shared';

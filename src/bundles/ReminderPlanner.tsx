@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { reminderNotifications } from '@/services/reminderNotifications';
 import { airedSince, planReminders } from '@/services/reminderPlan';
 
-type ReminderPlannerProps = {
+export type ReminderPlannerProps = {
   navigation: NavigationContainerRefWithCurrent<RootStackParamList>;
 };
 
