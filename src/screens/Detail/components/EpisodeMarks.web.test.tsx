@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from 'react';
 
 import type { EpisodeRef } from '@/services/records';
+import { onFakeTimers, settleLists } from '@/testing/listTimers';
 import { renderInDom } from '@/testing/renderInDom';
 import { Providers } from '@/testing/renderWithProviders';
 
@@ -23,7 +24,7 @@ async function draw() {
       <EpisodeCarousel data={season} image="http://127.0.0.1/t.png" />
     </Providers>,
   );
-  await act(async () => {});
+  await settleLists();
 }
 
 const byLabel = (label: string) => document.querySelector<HTMLElement>(`[aria-label="${label}"]`);
@@ -35,41 +36,51 @@ async function press(element: HTMLElement | null) {
   await act(async () => {
     element.click();
   });
+  await settleLists();
 }
 
-it('a right-click on a card opens its menu, and the browser’s own menu is kept away', async () => {
-  await draw();
-  const card = byLabel('Play Episode 3');
-  const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
-  await act(async () => {
-    card?.dispatchEvent(event);
-  });
-  expect(event.defaultPrevented).toBe(true);
-  expect(document.querySelector('[role="menu"]')?.getAttribute('aria-label')).toBe(
-    'Episode 3 marks',
-  );
-  await press(menuItem('Mark all before as watched'));
-  expect(document.querySelector('[role="menu"]')).toBeNull();
-  expect(await stored()).toEqual(['tide$episode$1', 'tide$episode$2']);
-});
+it(
+  'a right-click on a card opens its menu, and the browser’s own menu is kept away',
+  onFakeTimers(async () => {
+    await draw();
+    const card = byLabel('Play Episode 3');
+    const event = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    await act(async () => {
+      card?.dispatchEvent(event);
+    });
+    expect(event.defaultPrevented).toBe(true);
+    expect(document.querySelector('[role="menu"]')?.getAttribute('aria-label')).toBe(
+      'Episode 3 marks',
+    );
+    await press(menuItem('Mark all before as watched'));
+    expect(document.querySelector('[role="menu"]')).toBeNull();
+    expect(await stored()).toEqual(['tide$episode$1', 'tide$episode$2']);
+  }),
+);
 
-it('the More control is a button of its own, named by the episode, and opens the menu', async () => {
-  await draw();
-  const more = byLabel('More for episode 2');
-  expect(more?.getAttribute('role')).toBe('button');
-  expect(more?.tabIndex).toBe(0);
-  await press(more);
-  await press(menuItem('Mark as watched'));
-  expect(await stored()).toEqual(['tide$episode$2']);
-});
+it(
+  'the More control is a button of its own, named by the episode, and opens the menu',
+  onFakeTimers(async () => {
+    await draw();
+    const more = byLabel('More for episode 2');
+    expect(more?.getAttribute('role')).toBe('button');
+    expect(more?.tabIndex).toBe(0);
+    await press(more);
+    await press(menuItem('Mark as watched'));
+    expect(await stored()).toEqual(['tide$episode$2']);
+  }),
+);
 
-it('Escape closes the menu and marks nothing', async () => {
-  await draw();
-  await press(byLabel('More for episode 1'));
-  expect(document.querySelector('[role="menu"]')).not.toBeNull();
-  await act(async () => {
-    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
-  });
-  expect(document.querySelector('[role="menu"]')).toBeNull();
-  expect(await stored()).toEqual([]);
-});
+it(
+  'Escape closes the menu and marks nothing',
+  onFakeTimers(async () => {
+    await draw();
+    await press(byLabel('More for episode 1'));
+    expect(document.querySelector('[role="menu"]')).not.toBeNull();
+    await act(async () => {
+      document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+    });
+    expect(document.querySelector('[role="menu"]')).toBeNull();
+    expect(await stored()).toEqual([]);
+  }),
+);
