@@ -96,7 +96,8 @@ test('a reminded title notifies at its airing moment and is marked New on My Lis
   await expect
     .poll(() => shownOn(page))
     .toEqual([{ title: `Episode ${episode} is out`, body: reminded.title }]);
-  await page.clock.runFor(untilOther);
+  // Hours may lie between the two: jump, firing each timer due on the way once.
+  await page.clock.fastForward(untilOther);
   expect(await shownOn(page)).toHaveLength(1);
   await page.close();
 
