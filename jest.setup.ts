@@ -51,3 +51,8 @@ jest.mock('expo-screen-orientation', () => require('./src/testing/fakeScreenOrie
 
 // expo-sensors' native modules are missing under Jest; a recording stand-in takes its place.
 jest.mock('expo-sensors', () => require('./src/testing/fakeSensors'));
+
+// The downloads server's native side is not here (iOS plays downloads from it).
+jest.mock('@dr.pogodin/react-native-static-server', () =>
+  require('./src/testing/fakeStaticServer'),
+);

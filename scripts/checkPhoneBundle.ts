@@ -34,7 +34,9 @@ function main(): number {
     console.error(problems.join('\n'));
     return 1;
   }
-  console.log('Android bundle: the phone player view, system bars and gesture root, and no hls.js');
+  console.log(
+    'Android bundle: the phone player view, system bars and gesture root, and no hls.js or iOS downloads server',
+  );
   return 0;
 }
 

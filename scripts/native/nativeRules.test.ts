@@ -151,6 +151,18 @@ it.each([
     'NSAppTransportSecurity NSAllowsArbitraryLoadsForMedia: true; release builds must refuse http://',
   ],
   [
+    'loopback refused',
+    '<key>NSAllowsLocalNetworking</key>\n      <true/>',
+    '<key>NSAllowsLocalNetworking</key>\n      <false/>',
+    'NSAppTransportSecurity NSAllowsLocalNetworking: not true; iOS plays downloads from http://127.0.0.1',
+  ],
+  [
+    'loopback not named',
+    '<key>NSAllowsLocalNetworking</key>\n      <true/>',
+    '',
+    'NSAppTransportSecurity NSAllowsLocalNetworking: not true; iOS plays downloads from http://127.0.0.1',
+  ],
+  [
     'another version',
     '<string>1.0.0</string>',
     '<string>2.0.0</string>',

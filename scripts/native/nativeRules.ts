@@ -221,6 +221,15 @@ export function checkInfoPlist(file: string, plist: Plist, expected: Expected): 
     }
   }
 
+  // Downloaded episodes play from the app's own server on 127.0.0.1 on iOS.
+  if (security.NSAllowsLocalNetworking !== true) {
+    problems.push(
+      at(
+        'NSAppTransportSecurity NSAllowsLocalNetworking: not true; iOS plays downloads from http://127.0.0.1',
+      ),
+    );
+  }
+
   if (plist.CFBundleShortVersionString !== expected.version) {
     problems.push(
       at(

@@ -57,6 +57,18 @@ it.each([
     ['hls.js is in it; it is for the browser only'],
   ],
   [
+    'the iOS downloads server and its file library',
+    [
+      ...PHONE,
+      '/node_modules/@dr.pogodin/react-native-static-server/lib/module/index.js',
+      '/node_modules/@dr.pogodin/react-native-fs/lib/module/index.js',
+    ],
+    [
+      "@dr.pogodin/react-native-static-server is in it; its native side is left out of Android's build",
+      "@dr.pogodin/react-native-fs is in it; its native side is left out of Android's build",
+    ],
+  ],
+  [
     'hls.js under another package',
     [...PHONE, '/node_modules/some-player/node_modules/hls.js/dist/hls.mjs'],
     ['hls.js is in it; it is for the browser only'],

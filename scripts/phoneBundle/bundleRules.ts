@@ -1,7 +1,7 @@
 /**
  * What the Android release bundle must be made of, read from its source map's `sources`: the
  * phone's own files of the player, the system bars and the gesture root, never their browser
- * twins, and not the browser's HLS engine.
+ * twins, not the browser's HLS engine, and not iOS's downloads server.
  */
 
 /** Each phone file, with the twins that would stand in for it if resolution went wrong. */
@@ -19,6 +19,12 @@ export const PHONE_FILES: readonly { file: string; notTwins: readonly string[] }
 
 /** The browser's HLS engine: phones play HLS natively. */
 export const BROWSER_ONLY_PACKAGES: readonly string[] = ['hls.js'];
+
+/** iOS's downloads server and the file library it needs: Android's build leaves their native side out. */
+export const IOS_ONLY_PACKAGES: readonly string[] = [
+  '@dr.pogodin/react-native-static-server',
+  '@dr.pogodin/react-native-fs',
+];
 
 /** A source as a path from the project folder: Metro writes them from the root, with a leading slash. */
 export function projectPath(source: string, projectRoot: string): string {
@@ -54,6 +60,11 @@ export function phoneBundleProblems(
   for (const name of BROWSER_ONLY_PACKAGES) {
     if (packages.has(name))
       problems.push(`${bundle}: ${name} is in it; it is for the browser only`);
+  }
+  for (const name of IOS_ONLY_PACKAGES) {
+    if (packages.has(name)) {
+      problems.push(`${bundle}: ${name} is in it; its native side is left out of Android's build`);
+    }
   }
   return problems;
 }

@@ -70,3 +70,25 @@ export const downloadStore: DownloadStore = {
 export function localFileUrl(folder: string, name: string): string {
   return new File(folderOf(folder), safe(name)).uri;
 }
+
+/** The folder and name of a file:// address from `localFileUrl`, or undefined for any other. */
+export function storedFileAt(url: string): { folder: string; name: string } | undefined {
+  const base = root().uri.replace(/\/?$/, '/');
+  if (!url.startsWith(base)) return undefined;
+  const parts = url.slice(base.length).split('/');
+  if (parts.length !== 2) return undefined;
+  const [folder, name] = parts.map((part) => {
+    try {
+      return decodeURIComponent(part);
+    } catch {
+      return '';
+    }
+  });
+  return isSafeFileName(folder) && isSafeFileName(name) ? { folder, name } : undefined;
+}
+
+/** The folder that holds every download, as a plain path for native code that wants no URI. */
+export function downloadsFolderPath(): string {
+  const uri = root().uri.replace(/\/$/, '');
+  return decodeURIComponent(uri.replace(/^file:\/\//, ''));
+}

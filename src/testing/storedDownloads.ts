@@ -49,7 +49,10 @@ export function storedDownloadsText(episodes: readonly StoredEpisode[]): string 
   });
 }
 
-export function storedDownloads(episodes: readonly StoredEpisode[]) {
+export function storedDownloads(
+  episodes: readonly StoredEpisode[],
+  { localFileUrl = (folder: string, name: string) => `file:///downloads/${folder}/${name}` } = {},
+) {
   const data = new Map([[DOWNLOADS_KEY, storedDownloadsText(episodes)]]);
   const storage: KeyValueStorage = {
     getItem: async (key) => data.get(key) ?? null,
@@ -71,7 +74,7 @@ export function storedDownloads(episodes: readonly StoredEpisode[]) {
     log: { error: () => undefined },
     askPersistentStorage: async () => true,
     storageUsed: async () => undefined,
-    localFileUrl: (folder, name) => `file:///downloads/${folder}/${name}`,
+    localFileUrl,
   });
   return { controller, fetch, store, data };
 }

@@ -10,6 +10,8 @@ import { useFailureLog } from '@/queries/useFailureLog';
 import { logger } from '@/services/logger';
 import type { AnimeInfo, EpisodeSources } from '@/services/records';
 
+import { useServedSources } from './useServedSources';
+
 export interface VideoEpisodeLoad {
   /** A load for the current episode is under way. */
   loading: boolean;
@@ -54,6 +56,7 @@ const writeFailure = (error: unknown) => logger.error('Error fetching data:', er
 export function useVideoEpisodeLoad(titleId: string, episodeId: string): VideoEpisodeLoad {
   // A downloaded episode plays its own copy: its load needs no catalogue.
   const offline = useOfflineEpisode(episodeId);
+  const served = useServedSources(offline.sources);
   const [sources, title] = useQueries({
     queries: [
       { ...episodeSourcesQuery(episodeId), enabled: offline.sources === undefined },
@@ -77,12 +80,12 @@ export function useVideoEpisodeLoad(titleId: string, episodeId: string): VideoEp
 
   if (offline.sources !== undefined) {
     return {
-      loading: false,
-      failed: false,
-      error: undefined,
+      loading: served.state === 'starting',
+      failed: served.state === 'failed',
+      error: served.state === 'failed' ? served.error : undefined,
       animeInfo: title.data ?? offlineTitle,
-      episodeSources: offline.sources,
-      retry: () => undefined,
+      episodeSources: served.state === 'ready' ? served.sources : undefined,
+      retry: served.state === 'failed' ? served.retry : () => undefined,
     };
   }
   return {

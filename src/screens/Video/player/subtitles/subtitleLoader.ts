@@ -1,6 +1,7 @@
 import { logger } from '@/services/logger';
 
 import { parseSubtitles, type SubtitleCue } from './subtitleCues';
+import { readSubtitleText } from './subtitleText';
 
 // Each episode's player mounts anew, and episodes often share a file: parsed files are kept
 // for a few addresses so that no address is fetched twice. A failed load is forgotten, so the
@@ -9,11 +10,7 @@ const KEPT_FILES = 8;
 const files = new Map<string, Promise<SubtitleCue[]>>();
 
 async function fetchCues(address: string): Promise<SubtitleCue[]> {
-  const response = await fetch(address);
-  if (!response.ok) {
-    throw new Error(`Error ${response.status}: ${response.statusText}`);
-  }
-  return parseSubtitles(await response.text());
+  return parseSubtitles(await readSubtitleText(address));
 }
 
 /** The cues of the file at the address; never fails: a file that cannot be read has none. */
