@@ -21,6 +21,8 @@ interface FloorState {
 
 export interface FloorRun {
   warm: boolean;
+  /** Tap → first frame, ms. */
+  firstFrame?: number;
   ratio?: number;
   error?: string;
 }
@@ -29,6 +31,9 @@ export interface VideoFloor {
   /** tap → first frame / network chain, each start alone. */
   made: number[];
   warmed: number[];
+  /** Tap → first frame (ms) of the same starts. */
+  madeFrames: number[];
+  warmedFrames: number[];
   errors: string[];
 }
 
@@ -66,7 +71,8 @@ async function oneStart(
     )) as ResourceEntry[];
     const chain = networkChain(resources, state.tap);
     if (!chain || chain.totalMs <= 0) return { warm, error: 'no network chain' };
-    return { warm, ratio: (state.frame - state.tap) / chain.totalMs };
+    const firstFrame = state.frame - state.tap;
+    return { warm, firstFrame, ratio: firstFrame / chain.totalMs };
   } catch (error) {
     return { warm, error: String(error).split('\n')[0] };
   } finally {
@@ -93,7 +99,7 @@ export async function measureVideoFloor(
     `//# allFunctionsCalledOnLoad\n${readFileSync(ENGINE, 'utf8')}`,
   );
   const server = await serveStatic(dir);
-  const floor: VideoFloor = { made: [], warmed: [], errors: [] };
+  const floor: VideoFloor = { made: [], warmed: [], madeFrames: [], warmedFrames: [], errors: [] };
   try {
     const top = (await env.serviceJson('topairing?page=1')) as {
       results?: { id?: unknown }[];
@@ -109,8 +115,10 @@ export async function measureVideoFloor(
       for (const warm of [false, true]) {
         const run = await oneStart(env, server.url, `${id}$episode$1`, warm);
         if (run.error) floor.errors.push(run.error);
-        else if (i > 0 && run.ratio !== undefined)
+        else if (i > 0 && run.ratio !== undefined && run.firstFrame !== undefined) {
           (warm ? floor.warmed : floor.made).push(run.ratio);
+          (warm ? floor.warmedFrames : floor.madeFrames).push(run.firstFrame);
+        }
       }
     }
     return floor;
