@@ -14,10 +14,15 @@ test('a seek counts from the lift the page handled, and only a seek at or after 
   const up = { stamp: 1000, handled: 1004 };
   const seeks = [
     { stamp: 990, time: 3 },
-    { stamp: 1006.5, time: 13 },
+    { stamp: 1006.5, time: 13, frame: 1030 },
     { stamp: 1400, time: 23 },
   ];
-  assert.deepEqual(seekAfter(up, seeks), { delayMs: 2.5, fromEventMs: 6.5, time: 13 });
+  assert.deepEqual(seekAfter(up, seeks), {
+    delayMs: 2.5,
+    fromEventMs: 6.5,
+    time: 13,
+    pictureMs: 26,
+  });
   assert.equal(seekAfter(up, seeks.slice(0, 1)), undefined);
 });
 

@@ -40,6 +40,8 @@ export interface SeekSeen {
   stamp: number;
   /** The video's time the seek went to. */
   time: number;
+  /** When the first frame from there was presented. */
+  frame?: number;
 }
 
 /**
@@ -49,13 +51,14 @@ export interface SeekSeen {
 export function seekAfter(
   up: TouchUp,
   seeks: readonly SeekSeen[],
-): { delayMs: number; fromEventMs: number; time: number } | undefined {
+): { delayMs: number; fromEventMs: number; time: number; pictureMs?: number } | undefined {
   const seek = seeks.find((s) => s.stamp >= up.stamp);
   if (seek === undefined) return undefined;
   return {
     delayMs: Math.max(0, seek.stamp - up.handled),
     fromEventMs: seek.stamp - up.stamp,
     time: seek.time,
+    pictureMs: seek.frame === undefined ? undefined : seek.frame - up.handled,
   };
 }
 
@@ -77,6 +80,8 @@ export interface GestureRound {
   seekMs: Partial<Record<'right' | 'left', number>>;
   /** The same from the lift's own event time (the page's input queue included). */
   seekFromEventMs: Partial<Record<'right' | 'left', number>>;
+  /** The second lift handled → the first frame from the new place presented, ms. */
+  pictureMs: Partial<Record<'right' | 'left', number>>;
   /** Seconds the seek moved the video by. */
   seekBy: Partial<Record<'right' | 'left', number>>;
   /** The lift → the frame that drew the controls, ms. */
@@ -84,42 +89,42 @@ export interface GestureRound {
   error?: string;
 }
 
-/** Installs the page's log of touches, seeks and the controls showing. */
-const installLog = (page: Page) =>
-  page.evaluate(() => {
-    const log: GestureLog = { ups: [], seeks: [], shows: [], controls: false };
-    (window as unknown as GestureWindow).__gestures = log;
-    window.addEventListener(
-      'pointerup',
-      (event) => {
-        if (event.pointerType === 'touch')
-          log.ups.push({ stamp: event.timeStamp, handled: performance.now() });
-      },
-      { capture: true },
-    );
-    // Media events do not bubble, but a capturing listener on the document hears them.
-    document.addEventListener(
-      'seeking',
-      (event) => {
-        const video = event.target as HTMLVideoElement;
-        log.seeks.push({ stamp: event.timeStamp, time: video.currentTime });
-      },
-      { capture: true },
-    );
-    const controlsUp = () => document.querySelector('[data-testid="player-controls"]') !== null;
-    log.controls = controlsUp();
-    new MutationObserver(() => {
-      const up = controlsUp();
-      if (up && !log.controls) {
-        const show: { at: number; frame?: number } = { at: performance.now() };
-        log.shows.push(show);
-        requestAnimationFrame((frame) => {
-          show.frame = Math.max(frame, show.at);
-        });
-      }
-      log.controls = up;
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+/**
+ * Installs the page's log of touches, seeks and the controls showing. A string: the bench's
+ * compiler would wrap inner functions in a helper the page does not have.
+ */
+const LOG_SCRIPT = `(() => {
+  const log = { ups: [], seeks: [], shows: [], controls: false };
+  window.__gestures = log;
+  window.addEventListener('pointerup', (event) => {
+    if (event.pointerType === 'touch') log.ups.push({ stamp: event.timeStamp, handled: performance.now() });
+  }, { capture: true });
+  // Media events do not bubble, but a capturing listener on the document hears them.
+  document.addEventListener('seeking', (event) => {
+    const video = event.target;
+    const seek = { stamp: event.timeStamp, time: video.currentTime };
+    log.seeks.push(seek);
+    // The first frame presented from the new place: the picture has moved too.
+    const frame = (now, metadata) => {
+      if (Math.abs(metadata.mediaTime - seek.time) < 1) seek.frame = now;
+      else if (log.seeks[log.seeks.length - 1] === seek) video.requestVideoFrameCallback(frame);
+    };
+    if (video.requestVideoFrameCallback) video.requestVideoFrameCallback(frame);
+  }, { capture: true });
+  const controlsUp = () => document.querySelector('[data-testid="player-controls"]') !== null;
+  log.controls = controlsUp();
+  new MutationObserver(() => {
+    const up = controlsUp();
+    if (up && !log.controls) {
+      const show = { at: performance.now() };
+      log.shows.push(show);
+      requestAnimationFrame((frame) => { show.frame = Math.max(frame, show.at); });
+    }
+    log.controls = up;
+  }).observe(document.body, { childList: true, subtree: true });
+})()`;
+
+const installLog = (page: Page) => page.evaluate(LOG_SCRIPT);
 
 const readLog = (page: Page) =>
   page.evaluate(() => {
@@ -132,20 +137,17 @@ const readLog = (page: Page) =>
     };
   });
 
-/** The page's animation frame interval, over 60 frames. */
+/** The page's animation frame timestamps, 61 frames in a row. */
 const measureFrames = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        const stamps: number[] = [];
-        const step = (t: number) => {
-          stamps.push(t);
-          if (stamps.length >= 61) resolve(stamps);
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  page.evaluate(`new Promise((resolve) => {
+    const stamps = [];
+    const step = (t) => {
+      stamps.push(t);
+      if (stamps.length >= 61) resolve(stamps);
+      else requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  })`) as Promise<number[]>;
 
 /**
  * A point on the picture itself (no control over it) in the given third, in page coordinates.
@@ -201,6 +203,14 @@ async function doubleTap(page: Page, side: 'left' | 'right', round: GestureRound
     before.seeks.length,
     { timeout: 3_000 },
   );
+  // The picture from the new place, when it comes (a slow one is measured, not waited for long).
+  await page
+    .waitForFunction(
+      (count) => (window as unknown as GestureWindow).__gestures.seeks[count]?.frame !== undefined,
+      before.seeks.length,
+      { timeout: 2_000 },
+    )
+    .catch(() => undefined);
   const after = await readLog(page);
   const second = after.ups[before.ups.length + 1];
   if (second === undefined) throw new Error('the second lift was not seen');
@@ -209,6 +219,7 @@ async function doubleTap(page: Page, side: 'left' | 'right', round: GestureRound
   round.seekMs[side] = seek.delayMs;
   round.seekFromEventMs[side] = seek.fromEventMs;
   round.seekBy[side] = seek.time - from;
+  round.pictureMs[side] = seek.pictureMs;
 }
 
 async function singleTap(page: Page, third: 'right' | 'middle', round: GestureRound) {
@@ -289,6 +300,7 @@ export async function measurePlayerGestures(
         warmUp: i === 0,
         seekMs: {},
         seekFromEventMs: {},
+        pictureMs: {},
         seekBy: {},
         showMs: {},
       };
@@ -326,6 +338,13 @@ export async function measurePlayerGestures(
       (v) => frame !== undefined && v <= frame,
     ),
     infoRow("the same from the lift's own event time (input queue included)", spread(fromEvent, 1)),
+    infoRow(
+      'second lift handled → first frame from the new place presented',
+      spread(
+        measured.flatMap((r) => [r.pictureMs.right, r.pictureMs.left]),
+        1,
+      ),
+    ),
     infoRow(
       'seconds moved by a double tap (right, left)',
       `${median(measured.map((r) => r.seekBy.right))?.toFixed(1) ?? '—'} s, ${median(measured.map((r) => r.seekBy.left))?.toFixed(1) ?? '—'} s`,

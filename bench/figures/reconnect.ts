@@ -74,24 +74,26 @@ const videoState = (page: Page) =>
     };
   });
 
-/** Samples the video's time every frame from now on, and the connection's return. */
-const installLog = (page: Page) =>
-  page.evaluate(() => {
-    const log: ReconnectLog = { samples: [] };
-    (window as unknown as ReconnectWindow).__reconnect = log;
-    window.addEventListener('online', (event) => {
-      log.backAt = event.timeStamp;
-    });
-    const step = () => {
-      const video = document.querySelector('video');
-      if (video) log.samples.push({ at: performance.now(), time: video.currentTime });
-      const notice = [...document.querySelectorAll('[data-testid="player-reconnecting"]')];
-      if (log.backAt !== undefined && log.noticeGoneAt === undefined && notice.length === 0)
-        log.noticeGoneAt = performance.now();
-      if (log.samples.length < 20_000) requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
+/**
+ * Samples the video's time every frame from now on, and the connection's return. A string: the
+ * bench's compiler would wrap inner functions in a helper the page does not have.
+ */
+const LOG_SCRIPT = `(() => {
+  const log = { samples: [] };
+  window.__reconnect = log;
+  window.addEventListener('online', (event) => { log.backAt = event.timeStamp; });
+  const step = () => {
+    const video = document.querySelector('video');
+    if (video) log.samples.push({ at: performance.now(), time: video.currentTime });
+    const notice = document.querySelector('[data-testid="player-reconnecting"]');
+    if (log.backAt !== undefined && log.noticeGoneAt === undefined && notice === null)
+      log.noticeGoneAt = performance.now();
+    if (log.samples.length < 20000) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})()`;
+
+const installLog = (page: Page) => page.evaluate(LOG_SCRIPT);
 
 async function oneRun(
   env: BenchEnvironment,
