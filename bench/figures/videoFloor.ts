@@ -19,8 +19,11 @@ interface FloorState {
   error?: string;
 }
 
+/** made: engine attached before the tap; warmed: after a whole start; known: the manifest too. */
+export type FloorKind = 'made' | 'warmed' | 'known';
+
 export interface FloorRun {
-  warm: boolean;
+  kind: FloorKind;
   /** Tap → first frame, ms. */
   firstFrame?: number;
   ratio?: number;
@@ -34,6 +37,8 @@ export interface VideoFloor {
   /** Tap → first frame (ms) of the same starts. */
   madeFrames: number[];
   warmedFrames: number[];
+  /** Tap → first frame with the manifest read before the tap (the tap only starts loading). */
+  knownFrames: number[];
   errors: string[];
 }
 
@@ -48,12 +53,18 @@ async function oneStart(
   env: BenchEnvironment,
   pageUrl: string,
   episode: string,
-  warm: boolean,
+  kind: FloorKind,
 ): Promise<FloorRun> {
+  const warm = kind === 'warmed';
   const context = await env.newContext();
   try {
     const page = await context.newPage();
-    const query = new URLSearchParams({ service: env.serviceUrl, episode, warm: warm ? '1' : '0' });
+    const query = new URLSearchParams({
+      service: env.serviceUrl,
+      episode,
+      warm: warm ? '1' : '0',
+      known: kind === 'known' ? '1' : '0',
+    });
     await page.goto(`${pageUrl}/?${query.toString()}`);
     await page.waitForFunction('window.__floor && window.__floor.ready', null, { timeout: 10_000 });
     await page.click('#play');
@@ -64,17 +75,19 @@ async function oneStart(
     );
     const state = (await page.evaluate('window.__floor')) as FloorState;
     if (state.error || state.tap === undefined || state.frame === undefined) {
-      return { warm, error: state.error ?? 'no frame' };
+      return { kind, error: state.error ?? 'no frame' };
     }
+    const firstFrame = state.frame - state.tap;
+    // No request of the chain comes after the tap.
+    if (kind === 'known') return { kind, firstFrame };
     const resources = (await page.evaluate(
       `performance.getEntriesByType('resource').map((e) => ({ name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd }))`,
     )) as ResourceEntry[];
     const chain = networkChain(resources, state.tap);
-    if (!chain || chain.totalMs <= 0) return { warm, error: 'no network chain' };
-    const firstFrame = state.frame - state.tap;
-    return { warm, firstFrame, ratio: firstFrame / chain.totalMs };
+    if (!chain || chain.totalMs <= 0) return { kind, error: 'no network chain' };
+    return { kind, firstFrame, ratio: firstFrame / chain.totalMs };
   } catch (error) {
-    return { warm, error: String(error).split('\n')[0] };
+    return { kind, error: String(error).split('\n')[0] };
   } finally {
     await context.close();
   }
@@ -99,7 +112,14 @@ export async function measureVideoFloor(
     `//# allFunctionsCalledOnLoad\n${readFileSync(ENGINE, 'utf8')}`,
   );
   const server = await serveStatic(dir);
-  const floor: VideoFloor = { made: [], warmed: [], madeFrames: [], warmedFrames: [], errors: [] };
+  const floor: VideoFloor = {
+    made: [],
+    warmed: [],
+    madeFrames: [],
+    warmedFrames: [],
+    knownFrames: [],
+    errors: [],
+  };
   try {
     const top = (await env.serviceJson('topairing?page=1')) as {
       results?: { id?: unknown }[];
@@ -112,12 +132,14 @@ export async function measureVideoFloor(
     await env.control({ reset: true, latencyMs });
     // Interleaved, after one warm-up of each kind left out.
     for (let i = 0; i <= runs && !deadline.passed(); i++) {
-      for (const warm of [false, true]) {
-        const run = await oneStart(env, server.url, `${id}$episode$1`, warm);
+      for (const kind of ['made', 'warmed', 'known'] as const) {
+        const run = await oneStart(env, server.url, `${id}$episode$1`, kind);
         if (run.error) floor.errors.push(run.error);
-        else if (i > 0 && run.ratio !== undefined && run.firstFrame !== undefined) {
-          (warm ? floor.warmed : floor.made).push(run.ratio);
-          (warm ? floor.warmedFrames : floor.madeFrames).push(run.firstFrame);
+        else if (i === 0 || run.firstFrame === undefined) continue;
+        else if (kind === 'known') floor.knownFrames.push(run.firstFrame);
+        else if (run.ratio !== undefined) {
+          (kind === 'warmed' ? floor.warmed : floor.made).push(run.ratio);
+          (kind === 'warmed' ? floor.warmedFrames : floor.madeFrames).push(run.firstFrame);
         }
       }
     }

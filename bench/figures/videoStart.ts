@@ -254,6 +254,10 @@ export async function measureVideoStart(
       spreadOf(floor.warmedFrames),
     ),
     infoRow(
+      "the bare page's tap → first frame with the sources and the manifest read before the tap (the tap starts loading)",
+      spreadOf(floor.knownFrames),
+    ),
+    infoRow(
       'least this browser takes: first frame / chain, hls.js alone in a page, engine and <video> made before the tap',
       ratioSpread(floor.made),
     ),
