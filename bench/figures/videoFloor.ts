@@ -4,7 +4,6 @@ import { join, resolve } from 'node:path';
 
 import { networkChain } from './videoStart';
 import { serveStatic } from '../../e2e/support/staticServer';
-import type { Deadline } from '../lib/deadline';
 import { ROOT, type BenchEnvironment } from '../lib/environment';
 import type { ResourceEntry } from '../lib/pageScript';
 import { maxOf, median, minOf } from '../lib/stats';
@@ -93,16 +92,23 @@ async function oneStart(
   }
 }
 
+/** The bare page, served, for starts taken between the app's. */
+export interface FloorSession {
+  /** One start of each kind; a warm-up's are left out of the figures. */
+  round: (warmUp: boolean) => Promise<void>;
+  result: VideoFloor;
+  close: () => Promise<void>;
+}
+
 /**
  * The same start as figure 2's, in a page that holds nothing but hls.js and a <video> made
  * before the tap: what this browser and engine take at the least, for the goal to be read against.
+ * Its rounds are taken between the app's runs, so both meet the same load on the machine.
  */
-export async function measureVideoFloor(
+export async function openVideoFloor(
   env: BenchEnvironment,
   latencyMs: number,
-  runs: number,
-  deadline: Deadline,
-): Promise<VideoFloor> {
+): Promise<FloorSession> {
   const dir = mkdtempSync(join(tmpdir(), 'hls-floor-'));
   copyFileSync(PAGE, join(dir, 'index.html'));
   // As the app's own engine chunk is served: with V8's compile hint on top (see metro.config.js).
@@ -120,33 +126,37 @@ export async function measureVideoFloor(
     knownFrames: [],
     errors: [],
   };
-  try {
-    const top = (await env.serviceJson('topairing?page=1')) as {
-      results?: { id?: unknown }[];
-    };
-    const id = top.results?.[0]?.id;
+  const top = (await env.serviceJson('topairing?page=1').catch(() => undefined)) as
+    | { results?: { id?: unknown }[] }
+    | undefined;
+  const id = top?.results?.[0]?.id;
+  const round = async (warmUp: boolean) => {
     if (typeof id !== 'string') {
       floor.errors.push('no Top Airing title');
-      return floor;
+      return;
     }
-    await env.control({ reset: true, latencyMs });
-    // Interleaved, after one warm-up of each kind left out.
-    for (let i = 0; i <= runs && !deadline.passed(); i++) {
+    try {
+      await env.control({ reset: true, latencyMs });
       for (const kind of ['made', 'warmed', 'known'] as const) {
         const run = await oneStart(env, server.url, `${id}$episode$1`, kind);
         if (run.error) floor.errors.push(run.error);
-        else if (i === 0 || run.firstFrame === undefined) continue;
+        else if (warmUp || run.firstFrame === undefined) continue;
         else if (kind === 'known') floor.knownFrames.push(run.firstFrame);
         else if (run.ratio !== undefined) {
           (kind === 'warmed' ? floor.warmed : floor.made).push(run.ratio);
           (kind === 'warmed' ? floor.warmedFrames : floor.madeFrames).push(run.firstFrame);
         }
       }
+    } finally {
+      await env.control({ reset: true });
     }
-    return floor;
-  } finally {
-    await env.control({ reset: true });
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+  };
+  return {
+    round,
+    result: floor,
+    close: async () => {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }

@@ -1,4 +1,4 @@
-import { measureVideoFloor, ratioSpread } from './videoFloor';
+import { openVideoFloor, ratioSpread } from './videoFloor';
 import { MEDIA_SEGMENT } from '../../catalogue-service/src/media';
 import {
   detailPlayButton,
@@ -177,11 +177,19 @@ export async function measureVideoStart(
   deadline: Deadline,
 ): Promise<FigureReport> {
   const all: VideoRun[] = [];
-  for (let i = 0; i <= runs && !deadline.passed(); i++) {
-    all.push(await oneRun(env, facts, i === 0));
-    // A screen that is not there will not come in the next run either.
-    if (i === 0 && all[0].error && !all[0].firstFrame) break;
+  // The bare page's starts alternate with the app's: the same load on the machine for both.
+  const bare = await openVideoFloor(env, LATENCY_MS);
+  try {
+    for (let i = 0; i <= runs && !deadline.passed(); i++) {
+      all.push(await oneRun(env, facts, i === 0));
+      // A screen that is not there will not come in the next run either.
+      if (i === 0 && all[0].error && !all[0].firstFrame) break;
+      if (!deadline.passed()) await bare.round(i === 0);
+    }
+  } finally {
+    await bare.close();
   }
+  const floor = bare.result;
   const measured = all.filter((r) => !r.warmUp);
   const pick = (f: (r: VideoRun) => number | undefined) => measured.map(f);
   const spread = (values: (number | undefined)[]) =>
@@ -238,7 +246,6 @@ export async function measureVideoStart(
       ),
     );
   }
-  const floor = await measureVideoFloor(env, LATENCY_MS, runs, deadline);
   const spreadOf = (values: readonly number[]) =>
     values.length ? spread([...values]) : fmtMs(undefined);
   rows.push(
