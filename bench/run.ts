@@ -12,6 +12,8 @@ import { measureHomeTiming } from './figures/homeTiming';
 import { measureListsAtScale } from './figures/listsAtScale';
 import { measureLongEvening } from './figures/longEvening';
 import { measureOfflineStart } from './figures/offlineStart';
+import { measurePlayerGestures } from './figures/playerGestures';
+import { measureReconnect } from './figures/reconnect';
 import { measureRequestCounts, type RequestFlow } from './figures/requestCounts';
 import { measureSubtitleReading } from './figures/subtitleReading';
 import { measureTitlePage } from './figures/titlePage';
@@ -74,7 +76,7 @@ function gitCommit(): string | undefined {
 }
 
 /**
- * Figures 1 to 5, 7 and 10: the web export in Chromium against the local catalogue service. Adds their
+ * Figures 1 to 5, 7, 8, 9, 10, 12, 13 and 14: the web export in Chromium against the local catalogue service. Adds their
  * reports to `figures` and gives the browser's version and the build's time.
  */
 async function measureInBrowser(
@@ -140,6 +142,20 @@ async function measureInBrowser(
         measureVideoStart(env, facts, options.videoRuns, deadline.child(120_000)),
       );
       figures.push(videoStart);
+    }
+    if (wanted('13')) {
+      figures.push(
+        await guarded('13', 'Player gestures', () =>
+          measurePlayerGestures(env, facts, options.videoRuns, deadline.child(120_000)),
+        ),
+      );
+    }
+    if (wanted('14')) {
+      figures.push(
+        await guarded('14', 'Reconnect', () =>
+          measureReconnect(env, facts, options.videoRuns, deadline.child(150_000)),
+        ),
+      );
     }
     if (wanted('8')) {
       figures.push(
@@ -215,7 +231,7 @@ async function main(): Promise<void> {
   if (wanted('11')) {
     figures.push(await guarded('11', 'Downloads', measureDownloads));
   }
-  const env = ['1', '2', '3', '4', '5', '7', '8', '9', '10', '12'].some(wanted)
+  const env = ['1', '2', '3', '4', '5', '7', '8', '9', '10', '12', '13', '14'].some(wanted)
     ? await measureInBrowser(options, wanted, deadline, figures)
     : undefined;
 

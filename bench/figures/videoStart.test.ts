@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { networkChain } from './videoStart';
+import { networkChain, startOverFloor } from './videoStart';
 import type { ResourceEntry } from '../lib/pageScript';
 
 const S = 'http://127.0.0.1:4750';
@@ -54,4 +54,10 @@ test('no chain without its requests, a playlist or a segment', () => {
   assert.equal(networkChain([playlist, segment], 0), undefined);
   assert.equal(networkChain([call, segment], 0), undefined);
   assert.equal(networkChain([call, playlist], 0), undefined);
+});
+
+test("the app's start is held against the bare page's by their medians", () => {
+  assert.equal(startOverFloor([200, undefined, 220, 210], [150, 200, 175]), 210 / 175);
+  assert.equal(startOverFloor([undefined], [150]), undefined);
+  assert.equal(startOverFloor([200], []), undefined);
 });

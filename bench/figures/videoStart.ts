@@ -1,4 +1,4 @@
-import { measureVideoFloor, ratioSpread } from './videoFloor';
+import { openVideoFloor, ratioSpread } from './videoFloor';
 import { MEDIA_SEGMENT } from '../../catalogue-service/src/media';
 import {
   detailPlayButton,
@@ -18,7 +18,21 @@ import { diff, maxOf, median, minOf } from '../lib/stats';
 const LATENCY_MS = 100;
 const GOAL_MS = 2000;
 const REQUEST_GOAL_MS = 50;
-const CHAIN_RATIO_GOAL = 1.3;
+/** The app's start against the bare hls.js page's, in the same run. */
+const FLOOR_RATIO_GOAL = 1.1;
+
+/**
+ * The app's median tap → first frame over the bare page's (engine made before the tap), or
+ * undefined when either side has no start.
+ */
+export function startOverFloor(
+  appFrames: readonly (number | undefined)[],
+  floorFrames: readonly number[],
+): number | undefined {
+  const app = median(appFrames);
+  const floor = median(floorFrames);
+  return app === undefined || floor === undefined || floor <= 0 ? undefined : app / floor;
+}
 
 export interface VideoRun {
   warmUp: boolean;
@@ -163,11 +177,19 @@ export async function measureVideoStart(
   deadline: Deadline,
 ): Promise<FigureReport> {
   const all: VideoRun[] = [];
-  for (let i = 0; i <= runs && !deadline.passed(); i++) {
-    all.push(await oneRun(env, facts, i === 0));
-    // A screen that is not there will not come in the next run either.
-    if (i === 0 && all[0].error && !all[0].firstFrame) break;
+  // The bare page's starts alternate with the app's: the same load on the machine for both.
+  const bare = await openVideoFloor(env, LATENCY_MS);
+  try {
+    for (let i = 0; i <= runs && !deadline.passed(); i++) {
+      all.push(await oneRun(env, facts, i === 0));
+      // A screen that is not there will not come in the next run either.
+      if (i === 0 && all[0].error && !all[0].firstFrame) break;
+      if (!deadline.passed()) await bare.round(i === 0);
+    }
+  } finally {
+    await bare.close();
   }
+  const floor = bare.result;
   const measured = all.filter((r) => !r.warmUp);
   const pick = (f: (r: VideoRun) => number | undefined) => measured.map(f);
   const spread = (values: (number | undefined)[]) =>
@@ -203,13 +225,9 @@ export async function measureVideoStart(
       'network chain (requests + playlists + first segment)',
       `${spread(chains)}: requests ${fmtMs(median(pick((r) => r.chain?.requestsMs)))}, playlists ${fmtMs(median(pick((r) => r.chain?.playlistsMs)))}, first segment ${fmtMs(median(pick((r) => r.chain?.firstSegmentMs)), 1)}`,
     ),
-    goalRow(
+    infoRow(
       'tap → first frame / network chain (median of the runs)',
-      median(ratios),
-      (v) =>
-        `${v.toFixed(2)} (${(minOf(ratios) ?? NaN).toFixed(2)}–${(maxOf(ratios) ?? NaN).toFixed(2)})`,
-      `≤ ${CHAIN_RATIO_GOAL}`,
-      (v) => v <= CHAIN_RATIO_GOAL,
+      ratioSpread(ratios.filter((v): v is number => v !== undefined)),
     ),
     goalRow(
       'tap "Play" → first subtitle cue',
@@ -228,8 +246,24 @@ export async function measureVideoStart(
       ),
     );
   }
-  const floor = await measureVideoFloor(env, LATENCY_MS, runs, deadline);
+  const spreadOf = (values: readonly number[]) =>
+    values.length ? spread([...values]) : fmtMs(undefined);
   rows.push(
+    goalRow(
+      'tap "Play" → first frame / the bare hls.js page\'s (same run, engine made before the tap)',
+      startOverFloor(frames, floor.madeFrames),
+      (v) => `${v.toFixed(2)}: ${fmtMs(median(frames))} / ${spreadOf(floor.madeFrames)}`,
+      `≤ ${FLOOR_RATIO_GOAL}`,
+      (v) => v <= FLOOR_RATIO_GOAL,
+    ),
+    infoRow(
+      "the bare page's tap → first frame after one whole start there (the engine's code has run once)",
+      spreadOf(floor.warmedFrames),
+    ),
+    infoRow(
+      "the bare page's tap → first frame with the sources and the manifest read before the tap (the tap starts loading)",
+      spreadOf(floor.knownFrames),
+    ),
     infoRow(
       'least this browser takes: first frame / chain, hls.js alone in a page, engine and <video> made before the tap',
       ratioSpread(floor.made),
@@ -259,6 +293,7 @@ export async function measureVideoStart(
     data: {
       latencyMs: LATENCY_MS,
       medianFirstFrame: median(frames),
+      medianFloorFirstFrame: median(floor.madeFrames),
       medianCue: median(cues),
       runs: all,
       floor,

@@ -41,9 +41,11 @@ export async function openBenchPage(
     profileMarks?: boolean;
     viewport?: Viewport;
     noConnectionText?: string;
+    /** A touch screen (Chromium's touch emulation). */
+    touch?: boolean;
   },
 ): Promise<BenchPage> {
-  const context = await env.newContext(config.viewport);
+  const context = await env.newContext(config.viewport, config.touch);
   const full: PageScriptConfig = {
     splashText: SPLASH_TEXT,
     homeTexts: config.homeTexts,

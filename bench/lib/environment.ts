@@ -51,8 +51,8 @@ export interface BenchEnvironment {
   control: (settings: Record<string, unknown>) => Promise<void>;
   /** A JSON reply of the catalogue service, asked from here (not by the page). */
   serviceJson: (pathAndQuery: string) => Promise<unknown>;
-  /** A fresh context, at the phone-sized viewport unless another is given. */
-  newContext: (viewport?: Viewport) => Promise<BrowserContext>;
+  /** A fresh context, at the phone-sized viewport unless another is given; `touch`: a touch screen. */
+  newContext: (viewport?: Viewport, touch?: boolean) => Promise<BrowserContext>;
   close: () => Promise<void>;
 }
 
@@ -111,8 +111,8 @@ export async function startEnvironment(options: {
     buildMs,
     control,
     serviceJson,
-    newContext: (viewport = VIEWPORT) =>
-      started.browser.newContext({ viewport, serviceWorkers: 'block' }),
+    newContext: (viewport = VIEWPORT, touch = false) =>
+      started.browser.newContext({ viewport, serviceWorkers: 'block', hasTouch: touch }),
     close: async () => {
       await started.browser.close();
       await started.web.close();
