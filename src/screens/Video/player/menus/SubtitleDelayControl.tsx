@@ -56,6 +56,7 @@ export function SubtitleDelayControl({ delay, onStep, onReset }: SubtitleDelayCo
         />
         {/* Read out again as it changes, so a screen reader hears each step. */}
         <View
+          role="status"
           accessibilityRole="text"
           accessibilityLabel={`Subtitle delay ${text}`}
           accessibilityLiveRegion="polite"

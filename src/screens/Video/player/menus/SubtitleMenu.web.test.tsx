@@ -74,6 +74,7 @@ describe('the subtitle menu in the browser', () => {
     const reset = byLabel(container, 'button', 'Reset subtitle delay');
     expect(value()?.textContent).toBe('0 s');
     expect(value()?.getAttribute('aria-live')).toBe('polite');
+    expect(value()?.getAttribute('role')).toBe('status');
     expect(reset.getAttribute('aria-disabled')).toBe('true');
 
     await click(byLabel(container, 'button', 'Subtitles later'));
