@@ -6,6 +6,8 @@ export const Colors = {
   DarkPink: '#572649',
   Red: '#f01e2c',
   Green: '#00c04b',
+  /** Subtitles the user chose to see in yellow. */
+  Yellow: '#ffd60a',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -35,5 +35,6 @@ it('the brand colours are fixed', () => {
     DarkPink: '#572649',
     Red: '#f01e2c',
     Green: '#00c04b',
+    Yellow: '#ffd60a',
   });
 });

@@ -6,8 +6,20 @@ import type { DownloadQuality } from '@/downloads/chooseVariant';
 import { logger } from '@/services/logger';
 import { followOtherTabs } from '@/storage';
 
-import { changeSetting, createSettingsStores, loadSettings } from './settingsStorage';
-import type { PlaybackSpeed, PlayerSettings, SubtitleSize, VideoQuality } from './settingsStorage';
+import {
+  changeSetting,
+  changeSubtitleDelays,
+  createSettingsStores,
+  loadSettings,
+} from './settingsStorage';
+import type {
+  PlaybackSpeed,
+  PlayerSettings,
+  SubtitleDelayTable,
+  SubtitleLook,
+  SubtitleSize,
+  VideoQuality,
+} from './settingsStorage';
 import { useStored } from './useStored';
 
 export type SettingsValue = PlayerSettings & {
@@ -18,6 +30,11 @@ export type SettingsValue = PlayerSettings & {
   /** A language label, "off", or undefined for the default rule. */
   setSubtitleLanguage: (language: string | undefined) => Promise<void>;
   setSubtitleSize: (size: SubtitleSize) => Promise<void>;
+  setSubtitleStyle: (look: SubtitleLook) => Promise<void>;
+  /** Applies `change` to the latest stored delays. */
+  changeSubtitleDelays: (
+    change: (current: SubtitleDelayTable) => SubtitleDelayTable,
+  ) => Promise<void>;
   setVideoQuality: (quality: VideoQuality) => Promise<void>;
   setDownloadQuality: (quality: DownloadQuality) => Promise<void>;
 };
@@ -37,6 +54,8 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
   const playbackSpeed = useStored(stores.playbackSpeed);
   const subtitleLanguage = useStored(stores.subtitleLanguage);
   const subtitleSize = useStored(stores.subtitleSize);
+  const subtitleStyle = useStored(stores.subtitleStyle);
+  const subtitleDelays = useStored(stores.subtitleDelays);
   const videoQuality = useStored(stores.videoQuality);
   const downloadQuality = useStored(stores.downloadQuality);
 
@@ -48,6 +67,9 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       setSubtitleLanguage: (language: string | undefined) =>
         changeSetting(stores, 'subtitleLanguage', language),
       setSubtitleSize: (size: SubtitleSize) => changeSetting(stores, 'subtitleSize', size),
+      setSubtitleStyle: (look: SubtitleLook) => changeSetting(stores, 'subtitleStyle', look),
+      changeSubtitleDelays: (change: (current: SubtitleDelayTable) => SubtitleDelayTable) =>
+        changeSubtitleDelays(stores, change),
       setVideoQuality: (quality: VideoQuality) => changeSetting(stores, 'videoQuality', quality),
       setDownloadQuality: (quality: DownloadQuality) =>
         changeSetting(stores, 'downloadQuality', quality),
@@ -62,6 +84,8 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       playbackSpeed,
       subtitleLanguage,
       subtitleSize,
+      subtitleStyle,
+      subtitleDelays,
       videoQuality,
       downloadQuality,
       ...setters,
@@ -72,6 +96,8 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       playbackSpeed,
       subtitleLanguage,
       subtitleSize,
+      subtitleStyle,
+      subtitleDelays,
       videoQuality,
       downloadQuality,
       setters,

@@ -5,6 +5,7 @@ import {
   DEFAULT_SETTINGS,
   SettingsMessages,
   changeSetting,
+  changeSubtitleDelays,
   createSettingsStores,
   loadSettings,
 } from './settingsStorage';
@@ -38,6 +39,8 @@ const current = (stores: SettingsStores): PlayerSettings => ({
   playbackSpeed: stores.playbackSpeed.get(),
   subtitleLanguage: stores.subtitleLanguage.get(),
   subtitleSize: stores.subtitleSize.get(),
+  subtitleStyle: stores.subtitleStyle.get(),
+  subtitleDelays: stores.subtitleDelays.get(),
   videoQuality: stores.videoQuality.get(),
   downloadQuality: stores.downloadQuality.get(),
 });
@@ -49,6 +52,8 @@ const CHANGED: Record<keyof PlayerSettings, string> = {
   playbackSpeed: '1.5',
   subtitleLanguage: '"Spanish"',
   subtitleSize: '"large"',
+  subtitleStyle: '{"background":"shadow","colour":"yellow"}',
+  subtitleDelays: '{"t1":0.3,"__proto__":-1.5}',
   videoQuality: '720',
   downloadQuality: '"Best"',
 };
@@ -58,6 +63,11 @@ const CHANGED_VALUES: PlayerSettings = {
   playbackSpeed: 1.5,
   subtitleLanguage: 'Spanish',
   subtitleSize: 'large',
+  subtitleStyle: { background: 'shadow', colour: 'yellow' },
+  subtitleDelays: Object.fromEntries([
+    ['t1', 0.3],
+    ['__proto__', -1.5],
+  ]),
   videoQuality: 720,
   downloadQuality: 'Best',
 };
@@ -72,6 +82,8 @@ it('starts with the defaults when nothing is stored', async () => {
     playbackSpeed: 1,
     subtitleLanguage: undefined,
     subtitleSize: 'medium',
+    subtitleStyle: { background: 'box', colour: 'white' },
+    subtitleDelays: {},
     videoQuality: 'auto',
     downloadQuality: 'High',
   });
@@ -89,6 +101,9 @@ it.each<[keyof PlayerSettings, string, unknown]>([
   ['playbackSpeed', '2', 2],
   ['subtitleLanguage', '"off"', 'off'],
   ['subtitleSize', '"small"', 'small'],
+  ['subtitleStyle', '{"background":"none"}', { background: 'none', colour: 'white' }],
+  ['subtitleStyle', '{"colour":"pink","background":7}', { background: 'box', colour: 'white' }],
+  ['subtitleDelays', '{"a":1,"b":"2","":3,"c":null,"d":-10}', { a: 1, d: -10 }],
   ['videoQuality', '"auto"', 'auto'],
   ['videoQuality', '360', 360],
   ['downloadQuality', '"Standard"', 'Standard'],
@@ -114,6 +129,11 @@ it.each<[keyof PlayerSettings, string]>([
   ['subtitleLanguage', '""'],
   ['subtitleSize', '"huge"'],
   ['subtitleSize', '"Large"'],
+  ['subtitleStyle', '"large"'],
+  ['subtitleStyle', '["box"]'],
+  ['subtitleStyle', '{"colour":'],
+  ['subtitleDelays', '[1,2]'],
+  ['subtitleDelays', '0.3'],
   ['videoQuality', '"720p"'],
   ['videoQuality', '0'],
   ['videoQuality', '720.5'],
@@ -136,6 +156,8 @@ it.each<keyof PlayerSettings>([
   'playbackSpeed',
   'subtitleLanguage',
   'subtitleSize',
+  'subtitleStyle',
+  'subtitleDelays',
   'videoQuality',
   'downloadQuality',
 ])('a failed read of %s costs only that setting', async (key) => {
@@ -190,6 +212,8 @@ it.each<[keyof PlayerSettings, unknown]>([
   ['videoQuality', -720],
   ['videoQuality', '720'],
   ['autoplayNext', 'no'],
+  ['subtitleStyle', 'box'],
+  ['subtitleDelays', [0.3]],
 ])('a %s of %p is ignored and nothing is written', async (key, value) => {
   const { stores, storage } = setup(CHANGED);
   await loadSettings(stores);
@@ -231,4 +255,20 @@ it('a failed write logs, keeps the change in memory, and the next write stores i
   expect(storage.data.has('autoSkipIntro')).toBe(false);
   await changeSetting(stores, 'autoSkipIntro', true);
   expect(storage.data.get('autoSkipIntro')).toBe('true');
+});
+
+it('a delay change applies to the latest stored delays and is written as JSON', async () => {
+  const { stores, storage } = setup({ subtitleDelays: '{"t1":0.3}' });
+  await loadSettings(stores);
+  await changeSubtitleDelays(stores, (delays) => ({ ...delays, t2: -1 }));
+  expect(stores.subtitleDelays.get()).toEqual({ t1: 0.3, t2: -1 });
+  expect(storage.data.get('subtitleDelays')).toBe('{"t1":0.3,"t2":-1}');
+});
+
+it('a delay table the reader refuses is not written', async () => {
+  const { stores, storage } = setup({ subtitleDelays: '{"t1":0.3}' });
+  await loadSettings(stores);
+  await changeSubtitleDelays(stores, () => [1] as never);
+  expect(stores.subtitleDelays.get()).toEqual({ t1: 0.3 });
+  expect(storage.setItem).not.toHaveBeenCalled();
 });

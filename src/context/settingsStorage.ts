@@ -1,12 +1,13 @@
 // The player's settings over the store, one key each: a key that cannot be read costs only
 // that setting, which keeps its default.
-import { SettingsMessages, openValues, settingReaders, settingsCodecs } from '@/storage';
+import { SettingsMessages, UNCHANGED, openValues, settingReaders, settingsCodecs } from '@/storage';
 import type {
   ErrorLog,
   KeyValueStorage,
   PlayerSettings,
   SettingReaders,
   StoredValue,
+  SubtitleDelayTable,
 } from '@/storage';
 
 export { SUBTITLES_OFF } from '@/services/subtitleChoice';
@@ -14,6 +15,8 @@ export {
   DEFAULT_SETTINGS,
   DOWNLOAD_QUALITIES,
   PLAYBACK_SPEEDS,
+  SUBTITLE_BACKGROUNDS,
+  SUBTITLE_COLOURS,
   SUBTITLE_SIZES,
   SettingsMessages,
   readBooleanSetting,
@@ -24,7 +27,16 @@ export {
   readVideoQuality,
   settingsCodecs,
 } from '@/storage';
-export type { PlaybackSpeed, PlayerSettings, SubtitleSize, VideoQuality } from '@/storage';
+export type {
+  PlaybackSpeed,
+  PlayerSettings,
+  SubtitleBackground,
+  SubtitleColour,
+  SubtitleDelayTable,
+  SubtitleLook,
+  SubtitleSize,
+  VideoQuality,
+} from '@/storage';
 
 export type SettingsStores = { [K in keyof PlayerSettings]: StoredValue<PlayerSettings[K]> };
 
@@ -36,6 +48,8 @@ export function createSettingsStores(storage: KeyValueStorage, log: ErrorLog): S
     playbackSpeed: store.value(settingsCodecs.playbackSpeed),
     subtitleLanguage: store.value(settingsCodecs.subtitleLanguage),
     subtitleSize: store.value(settingsCodecs.subtitleSize),
+    subtitleStyle: store.value(settingsCodecs.subtitleStyle),
+    subtitleDelays: store.value(settingsCodecs.subtitleDelays),
     videoQuality: store.value(settingsCodecs.videoQuality),
     downloadQuality: store.value(settingsCodecs.downloadQuality),
   };
@@ -59,4 +73,18 @@ export function changeSetting<K extends keyof PlayerSettings>(
   if (next === undefined && key !== 'subtitleLanguage') return Promise.resolve();
   const store = stores[key] as StoredValue<PlayerSettings[K]>;
   return store.change(() => next as PlayerSettings[K], SettingsMessages.save);
+}
+
+/**
+ * Changes the stored delays from the latest stored ones (another tab's change included); a
+ * table the reader refuses is not written.
+ */
+export function changeSubtitleDelays(
+  stores: SettingsStores,
+  change: (current: SubtitleDelayTable) => SubtitleDelayTable,
+): Promise<void> {
+  return stores.subtitleDelays.change((current) => {
+    const next = settingReaders.subtitleDelays(change(current));
+    return next ?? UNCHANGED;
+  }, SettingsMessages.save);
 }

@@ -40,6 +40,8 @@ const STORE: Record<string, string> = {
   theme: 'dark',
   autoplayNext: 'false',
   playbackSpeed: '1.5',
+  subtitleStyle: '{"background":"shadow","colour":"yellow"}',
+  subtitleDelays: '{"a":0.3,"b":-2}',
   reminders: '{"b":{"name":"B","setAt":50}}',
   reminderVisits: '{"lastVisit":40,"fresh":{}}',
   someoneElsesKey: 'kept',
@@ -68,6 +70,19 @@ describe('making and restoring a backup', () => {
     );
     expect(Object.fromEntries(storage.data)).toEqual(expected);
     expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it('a replace brings back the subtitle style and every title’s subtitle delay', async () => {
+    const storage = memoryStorage(STORE);
+    const file = makeBackup(await readStoreTexts(storage), { now: 0, appVersion: '1.0.0' });
+    storage.data.clear();
+    const result = read(file);
+    if (!result.ok) throw new Error(result.message);
+    const { log, notices } = quiet();
+    await restoreBackup(storage, log, result.backup, 'replace', notices);
+    expect(storage.data.get('subtitleStyle')).toBe('{"background":"shadow","colour":"yellow"}');
+    expect(storage.data.get('subtitleDelays')).toBe('{"a":0.3,"b":-2}');
+    expect(result.summary.settings).toBe(true);
   });
 
   it('holds every key of the table that is stored, its text as it is', () => {

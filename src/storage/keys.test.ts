@@ -28,6 +28,8 @@ describe('the table of keys', () => {
       'reminderVisits',
       '{"lastVisit":1700000000000,"fresh":{"a1":{"at":1700000000001,"text":"Ep 3"}}}',
     ],
+    ['subtitleStyle', '{"background":"none","colour":"yellow"}'],
+    ['subtitleDelays', '{"a1":0.3,"a2":-10,"a3":2.5}'],
   ] as const)('%s is in the table and writes its text back exactly as it was', (key, text) => {
     const { codec } = STORAGE_KEYS[key];
     expect(codec.encode(codec.decode(text) as never)).toBe(text);

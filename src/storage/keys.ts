@@ -62,6 +62,8 @@ export const STORAGE_KEYS = {
   playbackSpeed: entry(settingsCodecs.playbackSpeed, SETTINGS_NOTICE),
   subtitleLanguage: entry(settingsCodecs.subtitleLanguage, SETTINGS_NOTICE),
   subtitleSize: entry(settingsCodecs.subtitleSize, SETTINGS_NOTICE),
+  subtitleStyle: entry(settingsCodecs.subtitleStyle, SETTINGS_NOTICE),
+  subtitleDelays: entry(settingsCodecs.subtitleDelays, SETTINGS_NOTICE),
   videoQuality: entry(settingsCodecs.videoQuality, SETTINGS_NOTICE),
   downloadQuality: entry(settingsCodecs.downloadQuality, SETTINGS_NOTICE),
   reminders: entry(

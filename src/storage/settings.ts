@@ -9,6 +9,17 @@ export type PlaybackSpeed = (typeof PLAYBACK_SPEEDS)[number];
 export const SUBTITLE_SIZES = ['small', 'medium', 'large'] as const;
 export type SubtitleSize = (typeof SUBTITLE_SIZES)[number];
 
+export const SUBTITLE_BACKGROUNDS = ['none', 'shadow', 'box'] as const;
+export type SubtitleBackground = (typeof SUBTITLE_BACKGROUNDS)[number];
+export const SUBTITLE_COLOURS = ['white', 'yellow'] as const;
+export type SubtitleColour = (typeof SUBTITLE_COLOURS)[number];
+
+/** How subtitles look beside their size, which keeps its own key. */
+export type SubtitleLook = { background: SubtitleBackground; colour: SubtitleColour };
+
+/** Seconds by title id, the one set longest ago first; the player's rules keep the range. */
+export type SubtitleDelayTable = Readonly<Record<string, number>>;
+
 /** "auto", or the picture height in pixels of one variant of the stream. */
 export type VideoQuality = 'auto' | number;
 
@@ -19,6 +30,9 @@ export type PlayerSettings = {
   /** A track's language label, "off", or absent for the default (the first "English" track). */
   subtitleLanguage: string | undefined;
   subtitleSize: SubtitleSize;
+  subtitleStyle: SubtitleLook;
+  /** The subtitle delay of each title the user moved its subtitles for. */
+  subtitleDelays: SubtitleDelayTable;
   videoQuality: VideoQuality;
   /** The quality episodes are downloaded at. */
   downloadQuality: DownloadQuality;
@@ -32,6 +46,8 @@ export const DEFAULT_SETTINGS: PlayerSettings = {
   playbackSpeed: 1,
   subtitleLanguage: undefined,
   subtitleSize: 'medium',
+  subtitleStyle: { background: 'box', colour: 'white' },
+  subtitleDelays: {},
   videoQuality: 'auto',
   downloadQuality: DEFAULT_DOWNLOAD_QUALITY,
 };
@@ -54,6 +70,35 @@ export const readSubtitleLanguage = (value: unknown): string | undefined =>
 
 export const readSubtitleSize = (value: unknown): SubtitleSize | undefined =>
   SUBTITLE_SIZES.find((size) => size === value);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const own = (record: Record<string, unknown>, key: string): unknown =>
+  Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+
+/** An object; each field that is not one of its choices takes its default. */
+export function readSubtitleLook(value: unknown): SubtitleLook | undefined {
+  if (!isRecord(value)) return undefined;
+  const initial = DEFAULT_SETTINGS.subtitleStyle;
+  return {
+    background:
+      SUBTITLE_BACKGROUNDS.find((choice) => choice === own(value, 'background')) ??
+      initial.background,
+    colour: SUBTITLE_COLOURS.find((choice) => choice === own(value, 'colour')) ?? initial.colour,
+  };
+}
+
+/** An object; entries whose id is empty or whose delay is no finite number are left out. */
+export function readSubtitleDelayTable(value: unknown): SubtitleDelayTable | undefined {
+  if (!isRecord(value)) return undefined;
+  const entries = Object.entries(value).filter(
+    (entry): entry is [string, number] =>
+      entry[0] !== '' && typeof entry[1] === 'number' && Number.isFinite(entry[1]),
+  );
+  // fromEntries makes each id the object's own key, "__proto__" included.
+  return Object.fromEntries(entries);
+}
 
 export const readDownloadQuality = (value: unknown): DownloadQuality | undefined =>
   DOWNLOAD_QUALITIES.find((quality) => quality === value);
@@ -95,6 +140,8 @@ export const settingReaders: SettingReaders = {
   playbackSpeed: readPlaybackSpeed,
   subtitleLanguage: readSubtitleLanguage,
   subtitleSize: readSubtitleSize,
+  subtitleStyle: readSubtitleLook,
+  subtitleDelays: readSubtitleDelayTable,
   videoQuality: readVideoQuality,
   downloadQuality: readDownloadQuality,
 };
@@ -105,6 +152,8 @@ export const settingsCodecs = {
   playbackSpeed: jsonCodec('playbackSpeed', settingReaders.playbackSpeed),
   subtitleLanguage: jsonCodec('subtitleLanguage', settingReaders.subtitleLanguage),
   subtitleSize: jsonCodec('subtitleSize', settingReaders.subtitleSize),
+  subtitleStyle: jsonCodec('subtitleStyle', settingReaders.subtitleStyle),
+  subtitleDelays: jsonCodec('subtitleDelays', settingReaders.subtitleDelays),
   videoQuality: jsonCodec('videoQuality', settingReaders.videoQuality),
   downloadQuality: jsonCodec('downloadQuality', settingReaders.downloadQuality),
 };

@@ -120,6 +120,7 @@ export function VideoScreen({ navigation, route }: RootScreenProps<'VideoScreen'
                 <WatchingPlayer
                   key={episodeId}
                   episodeId={episodeId}
+                  titleId={titleId}
                   next={nextEpisode(episodes, episodeId)}
                   onEpisodeSelect={chooseEpisode}
                   episodeSources={episodeSources}

@@ -37,6 +37,7 @@ export type WatchingPlayerProps = Pick<
   | 'onBack'
   | 'frame'
   | 'onFullScreenChange'
+  | 'titleId'
 > & {
   episodeId: string;
   /** The episode after this one in the title's list; absent after the last. */

@@ -51,6 +51,8 @@ export interface VideoPlayerProps {
   /** Seconds to start at; the first frame is already there. */
   startPosition?: number;
   onPlayerEvent?: (event: PlayerEvent) => void;
+  /** The title the episode belongs to: its subtitle delay applies to every one of its episodes. */
+  titleId?: string;
   /** Rendered over the picture, below the controls. */
   overlay?: PlayerOverlay;
   /** Shown as a control beside forward 10 (and the N key in the browser) while there is an episode after this one. */
@@ -105,6 +107,7 @@ type WatchingProps = Pick<
   | 'onBack'
   | 'ref'
   | 'onFullScreenChange'
+  | 'titleId'
 >;
 
 interface PlayerAreaProps extends WatchingProps {
@@ -164,7 +167,7 @@ function PlayerArea({
         volume={sound.volume}
         muted={sound.muted}
         quality={choices.quality}
-        subtitleSize={choices.subtitleSize}
+        {...choices.subtitleView}
         autoPictureInPicture={state.playing}
         onVolumeChange={sound.onReport}
         style={StyleSheet.absoluteFill}

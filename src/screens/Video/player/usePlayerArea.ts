@@ -47,6 +47,8 @@ import type {
 
 export interface PlayerAreaInput {
   subtitles: readonly SubtitleTrack[] | undefined;
+  /** Whose subtitle delay applies. */
+  titleId?: string;
   isBuffering: boolean;
   setIsBuffering: (isBuffering: boolean) => void;
   onProgress: (report: ProgressReport) => void;
@@ -69,7 +71,7 @@ export function usePlayerArea(
   useConnectionReturn(useCallback(() => dispatch({ type: 'online' }), []));
   const hideControls = useCallback(() => dispatch({ type: 'hideControls' }), []);
   const hideTimer = useHideTimer(hideControls, controlsMayHide(state, isBuffering));
-  const choices = usePlayerChoices(input.subtitles);
+  const choices = usePlayerChoices(input.subtitles, input.titleId);
   const sound = usePlayerVolume();
   const readout = useReadout();
   const full = usePlayerAreaFullScreen(area, input.onFullScreenChange);

@@ -28,11 +28,12 @@ const BOTH = sources([
 ]);
 
 /** Draws a player; `episode` stands for the screen's key, so a new one is a new player. */
-function draw(episodeSources: EpisodeSources, episode = 1) {
+function draw(episodeSources: EpisodeSources, episode = 1, titleId?: string) {
   return renderWithProviders(
     <VideoPlayer
       key={episode}
       episodeSources={episodeSources}
+      titleId={titleId}
       isBuffering={false}
       setIsBuffering={() => undefined}
       onProgress={() => undefined}
@@ -50,6 +51,9 @@ const GROUPS: Record<string, string> = {
   Speed: 'speed-menu',
   Subtitles: 'subtitle-menu',
   'Subtitle size': 'subtitle-size-menu',
+  'Subtitle background': 'subtitle-background-menu',
+  'Subtitle colour': 'subtitle-colour-menu',
+  'Subtitle delay': 'subtitle-delay-menu',
   Quality: 'quality-menu',
 };
 const group = (name: string) => within(screen.getByTestId(GROUPS[name]));
@@ -196,13 +200,129 @@ describe('the settings menu', () => {
   it('renders the cues in the chosen size and stores it', async () => {
     draw(BOTH);
     await settle();
-    expect(fakePlayer.props?.subtitleSize).toBe('medium');
+    expect(fakePlayer.props?.subtitleStyle?.size).toBe('medium');
     openMenu();
     expect(chosen('Subtitle size')).toEqual(['Medium']);
     choose('Subtitle size', 'Large');
     await settle();
-    expect(fakePlayer.props?.subtitleSize).toBe('large');
+    expect(fakePlayer.props?.subtitleStyle?.size).toBe('large');
     expect(await stored('subtitleSize')).toBe('"large"');
+  });
+
+  it('renders the cues with the chosen background and colour and stores both under one key', async () => {
+    draw(BOTH);
+    await settle();
+    expect(fakePlayer.props?.subtitleStyle).toEqual({
+      size: 'medium',
+      background: 'box',
+      colour: 'white',
+    });
+    openMenu();
+    expect(chosen('Subtitle background')).toEqual(['Box']);
+    expect(chosen('Subtitle colour')).toEqual(['White']);
+    choose('Subtitle background', 'Shadow');
+    await settle();
+    choose('Subtitle colour', 'Yellow');
+    choose('Subtitle size', 'Small');
+    await settle();
+    expect(chosen('Subtitle background')).toEqual(['Shadow']);
+    expect(chosen('Subtitle colour')).toEqual(['Yellow']);
+    expect(fakePlayer.props?.subtitleStyle).toEqual({
+      size: 'small',
+      background: 'shadow',
+      colour: 'yellow',
+    });
+    expect(await stored('subtitleStyle')).toBe('{"background":"shadow","colour":"yellow"}');
+    expect(await stored('subtitleSize')).toBe('"small"');
+  });
+
+  it('reads a stored style back in a new player', async () => {
+    await AsyncStorage.setItem('subtitleStyle', '{"background":"none","colour":"yellow"}');
+    draw(BOTH);
+    await settle();
+    expect(fakePlayer.props?.subtitleStyle).toEqual({
+      size: 'medium',
+      background: 'none',
+      colour: 'yellow',
+    });
+    openMenu();
+    expect(chosen('Subtitle background')).toEqual(['None']);
+  });
+});
+
+describe('the subtitle delay', () => {
+  const delayShown = () =>
+    group('Subtitle delay').getByTestId('subtitle-delay-value').props.accessibilityLabel;
+  const press = (name: string) =>
+    fireEvent.press(group('Subtitle delay').getByRole('button', { name }));
+  const disabled = (name: string) =>
+    group('Subtitle delay').getByRole('button', { name }).props.accessibilityState?.disabled;
+
+  it('steps by 0.1 s, shows its value, and is kept for every episode of the title alone', async () => {
+    const first = draw(BOTH, 1, 'long-voyage');
+    await settle();
+    openMenu();
+    expect(delayShown()).toBe('Subtitle delay 0 s');
+    expect(disabled('Reset subtitle delay')).toBe(true);
+    for (let i = 0; i < 3; i += 1) {
+      press('Subtitles later');
+      await settle();
+    }
+    expect(delayShown()).toBe('Subtitle delay +0.3 s');
+    expect(fakePlayer.props?.subtitleDelay).toBe(0.3);
+    expect(await stored('subtitleDelays')).toBe('{"long-voyage":0.3}');
+
+    // The next episode of the same title.
+    first.unmount();
+    const second = draw(BOTH, 2, 'long-voyage');
+    await settle();
+    expect(fakePlayer.props?.subtitleDelay).toBe(0.3);
+
+    // Another title starts at 0 and keeps its own.
+    second.unmount();
+    const other = draw(BOTH, 3, 'other-title');
+    await settle();
+    expect(fakePlayer.props?.subtitleDelay).toBe(0);
+    openMenu();
+    press('Subtitles earlier');
+    await settle();
+    expect(delayShown()).toBe('Subtitle delay \u22120.1 s');
+    expect(fakePlayer.props?.subtitleDelay).toBe(-0.1);
+    expect(JSON.parse((await stored('subtitleDelays')) ?? '')).toEqual({
+      'long-voyage': 0.3,
+      'other-title': -0.1,
+    });
+
+    // "0" puts this title back, and leaves the other one alone.
+    press('Reset subtitle delay');
+    await settle();
+    expect(delayShown()).toBe('Subtitle delay 0 s');
+    expect(fakePlayer.props?.subtitleDelay).toBe(0);
+    expect(await stored('subtitleDelays')).toBe('{"long-voyage":0.3}');
+    other.unmount();
+  });
+
+  it.each<[string, string, string, number]>([
+    ['stops at +10 s', '10', 'Subtitles later', 10],
+    ['stops at \u221210 s', '-10', 'Subtitles earlier', -10],
+  ])('%s: its button is off and a press changes nothing', async (_case, text, button, delay) => {
+    await AsyncStorage.setItem('subtitleDelays', `{"t":${text}}`);
+    draw(BOTH, 1, 't');
+    await settle();
+    openMenu();
+    expect(disabled(button)).toBe(true);
+    press(button);
+    await settle();
+    expect(fakePlayer.props?.subtitleDelay).toBe(delay);
+    expect(await stored('subtitleDelays')).toBe(`{"t":${text}}`);
+  });
+
+  it('is not offered by a player that knows no title', async () => {
+    draw(BOTH);
+    await settle();
+    openMenu();
+    expect(screen.queryByTestId('subtitle-delay-menu')).toBeNull();
+    expect(fakePlayer.props?.subtitleDelay).toBeUndefined();
   });
 });
 

@@ -23,6 +23,11 @@ export function PlayerSettings({ choices, quality, onClose }: PlayerSettingsProp
         onChoose={choices.chooseSubtitle}
         size={choices.subtitleSize}
         onChooseSize={choices.setSubtitleSize}
+        look={choices.subtitleStyle}
+        onChooseLook={choices.setSubtitleLook}
+        delay={choices.subtitleDelay}
+        onDelayStep={choices.stepSubtitleDelay}
+        onDelayReset={choices.resetSubtitleDelay}
       />
       <QualityMenu report={quality} stored={choices.quality} onChoose={choices.setQuality} />
     </PlayerMenu>

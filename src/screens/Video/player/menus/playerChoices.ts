@@ -3,6 +3,8 @@ import {
   PLAYBACK_SPEEDS,
   SUBTITLE_SIZES,
   type PlaybackSpeed,
+  type SubtitleBackground,
+  type SubtitleColour,
   type SubtitleSize,
   type VideoQuality,
 } from '@/context/settingsStorage';
@@ -46,6 +48,16 @@ export const SUBTITLE_SIZE_LABELS: Record<SubtitleSize, string> = {
   large: 'Large',
 };
 export { SUBTITLE_SIZES };
+
+export const SUBTITLE_BACKGROUND_LABELS: Record<SubtitleBackground, string> = {
+  none: 'None',
+  shadow: 'Shadow',
+  box: 'Box',
+};
+export const SUBTITLE_COLOUR_LABELS: Record<SubtitleColour, string> = {
+  white: 'White',
+  yellow: 'Yellow',
+};
 
 /**
  * The stored subtitle choice after a press of the on/off key: off while a track shows; else the

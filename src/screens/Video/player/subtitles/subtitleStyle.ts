@@ -9,15 +9,21 @@
 //     box: colorRoles.overlay, shadow: colorRoles.shadow }
 // and lays its layer out with `cueBox({ area, picture }, { offset, covered })`, which keeps the
 // cues over the picture when it is letterboxed or pillarboxed.
-import { SUBTITLE_SIZES, type SubtitleSize } from '@/context/settingsStorage';
+import {
+  SUBTITLE_BACKGROUNDS,
+  SUBTITLE_COLOURS,
+  SUBTITLE_SIZES,
+  type SubtitleBackground,
+  type SubtitleColour,
+  type SubtitleSize,
+} from '@/context/settingsStorage';
 
 import { subtitleBottom } from './subtitlePlacement';
 import { pictureBottomGap, type Size } from '../view/pictureFrame';
 
-export const SUBTITLE_BACKGROUNDS = ['none', 'shadow', 'box'] as const;
-export type SubtitleBackground = (typeof SUBTITLE_BACKGROUNDS)[number];
-export const SUBTITLE_COLOURS = ['white', 'yellow'] as const;
-export type SubtitleColour = (typeof SUBTITLE_COLOURS)[number];
+// The stored choices live with the other stored settings.
+export { SUBTITLE_BACKGROUNDS, SUBTITLE_COLOURS };
+export type { SubtitleBackground, SubtitleColour };
 
 export interface SubtitleStyle {
   size: SubtitleSize;

@@ -13,6 +13,7 @@ import { mockFetch } from '@/testing/fetchMock';
 import { loadNativeStream, playerElement } from '@/testing/playerElement';
 import { playerReports, plainPlayerProps } from '@/testing/playerViewProps';
 import { Providers, renderWithProviders } from '@/testing/renderWithProviders';
+import { Colors } from '@/theme';
 
 import { PlayerView } from './PlayerView';
 import type { PlayerViewHandle, PlayerViewProps } from './playerViewTypes';
@@ -256,6 +257,23 @@ describe('subtitles rendered by the app', () => {
     emit('timeUpdate', { currentTime: 2, bufferedPosition: 10 });
     const overlay = await screen.findByTestId('subtitle-overlay');
     expect(StyleSheet.flatten(overlay.props.style).bottom).toBe(bottom);
+  });
+
+  it('shows the cues by the delay it is given, in the style it is given', async () => {
+    await setup({
+      subtitleDelay: 1,
+      subtitleStyle: { size: 'large', background: 'none', colour: 'yellow' },
+    });
+    // The file's first cue runs from 1 to 3 s: 1 s late, it shows from 2 to 4 s.
+    emit('timeUpdate', { currentTime: 1.5, bufferedPosition: 10 });
+    expect(screen.queryByTestId('subtitle-overlay')).toBeNull();
+    emit('timeUpdate', { currentTime: 3.5, bufferedPosition: 10 });
+    expect(StyleSheet.flatten(screen.getByText('First line').props.style)).toMatchObject({
+      color: Colors.Yellow,
+      backgroundColor: 'transparent',
+    });
+    emit('timeUpdate', { currentTime: 4.2, bufferedPosition: 10 });
+    expect(screen.queryByTestId('subtitle-overlay')).toBeNull();
   });
 
   it('fetches nothing and shows nothing for a track without an address, and plays on', async () => {

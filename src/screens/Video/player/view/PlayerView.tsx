@@ -6,12 +6,11 @@ import { subscribeToInternetConnection } from '@/services/connectivity';
 import { colorRoles } from '@/theme';
 
 import { finiteSeconds } from './mediaTime';
-import { pictureBottomGap, type Size } from './pictureFrame';
+import type { Size } from './pictureFrame';
 import type { PlayerViewModule } from './PlayerView.shared';
 import { PROGRESS_INTERVAL_S, type PlayerViewProps } from './playerViewTypes';
 import { driveRecovery, movedOn } from '../engine/recoveryDriver';
 import { SubtitleOverlay } from '../subtitles/SubtitleOverlay';
-import { subtitleBottom } from '../subtitles/subtitlePlacement';
 import { selectedTrackAddress } from '../subtitles/textTracks';
 import { useBackgroundPause } from '../system/useBackgroundPause';
 import { useLatest } from '../useLatest';
@@ -276,12 +275,11 @@ export function PlayerView(props: PlayerViewProps) {
       <SubtitleOverlay
         address={selectedTrackAddress(textTracks, selectedTextTrack)}
         position={position}
-        size={props.subtitleSize}
-        bottom={subtitleBottom(
-          pictureBottomGap(area, resizeMode === 'cover' ? undefined : picture),
-          props.subtitleBottomOffset,
-          props.coveredBottom,
-        )}
+        delay={props.subtitleDelay}
+        style={props.subtitleStyle}
+        frame={{ area, picture: resizeMode === 'cover' ? undefined : picture }}
+        offset={props.subtitleBottomOffset}
+        covered={props.coveredBottom}
       />
     </View>
   );

@@ -8,7 +8,7 @@ import type { StreamKind } from '@/services/episodeSources';
 import { colorRoles } from '@/theme';
 
 import { finiteSeconds, playableEnd } from './mediaTime';
-import { pictureBottomGap, type Size } from './pictureFrame';
+import type { Size } from './pictureFrame';
 import type { PlayerViewModule } from './PlayerView.shared';
 import type { PlayerViewProps, QualityReport } from './playerViewTypes';
 import { chooseEngine, HLS_MIME_TYPE } from '../engine/hlsEngine';
@@ -21,7 +21,6 @@ import {
 } from '../engine/preparedEngine';
 import { driveRecovery, movedOn, type RecoveryDriver } from '../engine/recoveryDriver';
 import { SubtitleOverlay } from '../subtitles/SubtitleOverlay';
-import { subtitleBottom } from '../subtitles/subtitlePlacement';
 import { selectedTrackAddress } from '../subtitles/textTracks';
 import { useLatest } from '../useLatest';
 
@@ -355,12 +354,11 @@ export function PlayerView(props: PlayerViewProps) {
       <SubtitleOverlay
         address={selectedTrackAddress(textTracks, selectedTextTrack)}
         position={position}
-        size={props.subtitleSize}
-        bottom={subtitleBottom(
-          pictureBottomGap(area, resizeMode === 'cover' ? undefined : picture),
-          props.subtitleBottomOffset,
-          props.coveredBottom,
-        )}
+        delay={props.subtitleDelay}
+        style={props.subtitleStyle}
+        frame={{ area, picture: resizeMode === 'cover' ? undefined : picture }}
+        offset={props.subtitleBottomOffset}
+        covered={props.coveredBottom}
       />
     </View>
   );

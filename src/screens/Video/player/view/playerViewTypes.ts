@@ -1,9 +1,11 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { SubtitleSize, VideoQuality } from '@/context/settingsStorage';
+import type { VideoQuality } from '@/context/settingsStorage';
 import type { StreamKind } from '@/services/episodeSources';
 import type { LevelLike } from '@/services/qualityLevels';
+
+import type { SubtitleStyle } from '../subtitles/subtitleStyle';
 
 /** A text track loaded from its own file beside the stream. */
 export interface TextTrack {
@@ -81,7 +83,10 @@ export interface PlayerViewProps {
   muted?: boolean;
   /** The stored quality choice; the view applies it where it can pick a variant. */
   quality?: VideoQuality;
-  subtitleSize?: SubtitleSize;
+  /** How the cues look; the default style when absent. */
+  subtitleStyle?: SubtitleStyle;
+  /** Seconds the cues show later than the file says (earlier when negative). */
+  subtitleDelay?: number;
   /**
    * Phones: picture-in-picture starts by itself when the app leaves the screen with this set,
    * while playing, where the phone can start it on its own.
