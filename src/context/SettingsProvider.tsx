@@ -7,7 +7,13 @@ import { logger } from '@/services/logger';
 import { followOtherTabs } from '@/storage';
 
 import { changeSetting, createSettingsStores, loadSettings } from './settingsStorage';
-import type { PlaybackSpeed, PlayerSettings, SubtitleSize, VideoQuality } from './settingsStorage';
+import type {
+  AudioLanguage,
+  PlaybackSpeed,
+  PlayerSettings,
+  SubtitleSize,
+  VideoQuality,
+} from './settingsStorage';
 import { useStored } from './useStored';
 
 export type SettingsValue = PlayerSettings & {
@@ -20,6 +26,7 @@ export type SettingsValue = PlayerSettings & {
   setSubtitleSize: (size: SubtitleSize) => Promise<void>;
   setVideoQuality: (quality: VideoQuality) => Promise<void>;
   setDownloadQuality: (quality: DownloadQuality) => Promise<void>;
+  setAudioLanguage: (choice: AudioLanguage) => Promise<void>;
 };
 
 const SettingsContext = createContext<SettingsValue | undefined>(undefined);
@@ -39,6 +46,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
   const subtitleSize = useStored(stores.subtitleSize);
   const videoQuality = useStored(stores.videoQuality);
   const downloadQuality = useStored(stores.downloadQuality);
+  const audioLanguage = useStored(stores.audioLanguage);
 
   const setters = useMemo(
     () => ({
@@ -51,6 +59,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       setVideoQuality: (quality: VideoQuality) => changeSetting(stores, 'videoQuality', quality),
       setDownloadQuality: (quality: DownloadQuality) =>
         changeSetting(stores, 'downloadQuality', quality),
+      setAudioLanguage: (choice: AudioLanguage) => changeSetting(stores, 'audioLanguage', choice),
     }),
     [stores],
   );
@@ -64,6 +73,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       subtitleSize,
       videoQuality,
       downloadQuality,
+      audioLanguage,
       ...setters,
     }),
     [
@@ -74,6 +84,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       subtitleSize,
       videoQuality,
       downloadQuality,
+      audioLanguage,
       setters,
     ],
   );

@@ -40,6 +40,7 @@ const current = (stores: SettingsStores): PlayerSettings => ({
   subtitleSize: stores.subtitleSize.get(),
   videoQuality: stores.videoQuality.get(),
   downloadQuality: stores.downloadQuality.get(),
+  audioLanguage: stores.audioLanguage.get(),
 });
 
 /** Every setting stored away from its default. */
@@ -51,6 +52,7 @@ const CHANGED: Record<keyof PlayerSettings, string> = {
   subtitleSize: '"large"',
   videoQuality: '720',
   downloadQuality: '"Best"',
+  audioLanguage: '{"language":"en","name":"English (Dub)"}',
 };
 const CHANGED_VALUES: PlayerSettings = {
   autoplayNext: false,
@@ -60,6 +62,7 @@ const CHANGED_VALUES: PlayerSettings = {
   subtitleSize: 'large',
   videoQuality: 720,
   downloadQuality: 'Best',
+  audioLanguage: { language: 'en', name: 'English (Dub)' },
 };
 
 it('starts with the defaults when nothing is stored', async () => {
@@ -74,6 +77,7 @@ it('starts with the defaults when nothing is stored', async () => {
     subtitleSize: 'medium',
     videoQuality: 'auto',
     downloadQuality: 'High',
+    audioLanguage: undefined,
   });
   expect(log.error).not.toHaveBeenCalled();
 });
@@ -93,6 +97,8 @@ it.each<[keyof PlayerSettings, string, unknown]>([
   ['videoQuality', '360', 360],
   ['downloadQuality', '"Standard"', 'Standard'],
   ['downloadQuality', '"High"', 'High'],
+  ['audioLanguage', '{"language":"ja"}', { language: 'ja' }],
+  ['audioLanguage', '{"language":"ja","name":7}', { language: 'ja' }],
 ])('reads %s stored as %s', async (key, text, value) => {
   const { stores } = setup({ [key]: text });
   await loadSettings(stores);
@@ -120,6 +126,8 @@ it.each<[keyof PlayerSettings, string]>([
   ['videoQuality', '"Auto"'],
   ['downloadQuality', '"best"'],
   ['downloadQuality', '2'],
+  ['audioLanguage', '"en"'],
+  ['audioLanguage', '{"name":"Dub"}'],
 ])('an unreadable %s (%s) logs and reads as its default; the others load', async (key, text) => {
   const { stores, log, storage } = setup({ ...CHANGED, [key]: text });
   await loadSettings(stores);
@@ -138,6 +146,7 @@ it.each<keyof PlayerSettings>([
   'subtitleSize',
   'videoQuality',
   'downloadQuality',
+  'audioLanguage',
 ])('a failed read of %s costs only that setting', async (key) => {
   const { stores, log, storage } = setup(CHANGED);
   const failure = new Error('disk gone');

@@ -24,7 +24,13 @@ export {
   readVideoQuality,
   settingsCodecs,
 } from '@/storage';
-export type { PlaybackSpeed, PlayerSettings, SubtitleSize, VideoQuality } from '@/storage';
+export type {
+  AudioLanguage,
+  PlaybackSpeed,
+  PlayerSettings,
+  SubtitleSize,
+  VideoQuality,
+} from '@/storage';
 
 export type SettingsStores = { [K in keyof PlayerSettings]: StoredValue<PlayerSettings[K]> };
 
@@ -38,6 +44,7 @@ export function createSettingsStores(storage: KeyValueStorage, log: ErrorLog): S
     subtitleSize: store.value(settingsCodecs.subtitleSize),
     videoQuality: store.value(settingsCodecs.videoQuality),
     downloadQuality: store.value(settingsCodecs.downloadQuality),
+    audioLanguage: store.value(settingsCodecs.audioLanguage),
   };
 }
 

@@ -9,6 +9,9 @@ export type PlaybackSpeed = (typeof PLAYBACK_SPEEDS)[number];
 export const SUBTITLE_SIZES = ['small', 'medium', 'large'] as const;
 export type SubtitleSize = (typeof SUBTITLE_SIZES)[number];
 
+/** The audio language the user chose last ("ja"), with its rendition's name when it had one. */
+export type AudioLanguage = { language: string; name?: string };
+
 /** "auto", or the picture height in pixels of one variant of the stream. */
 export type VideoQuality = 'auto' | number;
 
@@ -22,6 +25,8 @@ export type PlayerSettings = {
   videoQuality: VideoQuality;
   /** The quality episodes are downloaded at. */
   downloadQuality: DownloadQuality;
+  /** Absent until the user picks an audio rendition. */
+  audioLanguage: AudioLanguage | undefined;
 };
 
 export const DOWNLOAD_QUALITIES: readonly DownloadQuality[] = ['Standard', 'High', 'Best'];
@@ -34,6 +39,7 @@ export const DEFAULT_SETTINGS: PlayerSettings = {
   subtitleSize: 'medium',
   videoQuality: 'auto',
   downloadQuality: DEFAULT_DOWNLOAD_QUALITY,
+  audioLanguage: undefined,
 };
 
 export const SettingsMessages = {
@@ -57,6 +63,13 @@ export const readSubtitleSize = (value: unknown): SubtitleSize | undefined =>
 
 export const readDownloadQuality = (value: unknown): DownloadQuality | undefined =>
   DOWNLOAD_QUALITIES.find((quality) => quality === value);
+
+export function readAudioLanguage(value: unknown): AudioLanguage | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { language, name } = value as { language?: unknown; name?: unknown };
+  if (typeof language !== 'string' || language.trim() === '') return undefined;
+  return typeof name === 'string' && name.trim() !== '' ? { language, name } : { language };
+}
 
 export const readVideoQuality = (value: unknown): VideoQuality | undefined =>
   value === 'auto' || (Number.isInteger(value) && (value as number) > 0)
@@ -97,6 +110,7 @@ export const settingReaders: SettingReaders = {
   subtitleSize: readSubtitleSize,
   videoQuality: readVideoQuality,
   downloadQuality: readDownloadQuality,
+  audioLanguage: readAudioLanguage,
 };
 
 export const settingsCodecs = {
@@ -107,4 +121,5 @@ export const settingsCodecs = {
   subtitleSize: jsonCodec('subtitleSize', settingReaders.subtitleSize),
   videoQuality: jsonCodec('videoQuality', settingReaders.videoQuality),
   downloadQuality: jsonCodec('downloadQuality', settingReaders.downloadQuality),
+  audioLanguage: jsonCodec('audioLanguage', settingReaders.audioLanguage),
 };

@@ -5,6 +5,12 @@ import type { PlaybackSpeed, SubtitleSize, VideoQuality } from '@/context/settin
 import type { SubtitleTrack } from '@/services/records';
 import { chooseSubtitle, SUBTITLES_OFF } from '@/services/subtitleChoice';
 
+import {
+  audioChoiceOf,
+  readAudioChoice,
+  type AudioChoice,
+  type AudioRendition,
+} from './audioTracks';
 import { stepSpeed, subtitleEntries, toggledSubtitles, type SubtitleEntry } from './playerChoices';
 
 export interface PlayerChoices {
@@ -23,6 +29,10 @@ export interface PlayerChoices {
   setSubtitleSize: (size: SubtitleSize) => void;
   quality: VideoQuality;
   setQuality: (quality: VideoQuality) => void;
+  /** The audio language chosen in an earlier episode. */
+  audio: AudioChoice | undefined;
+  /** Keeps a picked rendition's language for later episodes (one without a language is not kept). */
+  rememberAudio: (rendition: AudioRendition) => void;
 }
 
 /** The user's stored choices, as they apply to this episode's player. */
@@ -54,5 +64,10 @@ export function usePlayerChoices(subtitles: readonly SubtitleTrack[] | undefined
     setSubtitleSize: (size) => void settings.setSubtitleSize(size),
     quality: settings.videoQuality,
     setQuality: (quality) => void settings.setVideoQuality(quality),
+    audio: readAudioChoice(settings.audioLanguage),
+    rememberAudio: (rendition) => {
+      const choice = audioChoiceOf(rendition);
+      if (choice) void settings.setAudioLanguage(choice);
+    },
   };
 }
