@@ -73,10 +73,11 @@ describe('audio renditions on a phone', () => {
     act(() => player().loadAudio([JAPANESE, ENGLISH]));
     act(() => player().emit('timeUpdate', { currentTime: 42, bufferedPosition: 50 }));
     openMenu();
-    expect(audioMenu().getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
-      'Japanese',
-      'English (Dub)',
-    ]);
+    expect(
+      audioMenu()
+        .getAllByRole('radio')
+        .map((r) => r.props.accessibilityLabel),
+    ).toEqual(['Japanese', 'English (Dub)']);
     expect(checked()).toEqual(['Japanese']);
     player().calls.length = 0;
 
