@@ -190,9 +190,12 @@ function useRememberedAudio(
     menu: {
       report: state.audio,
       onChoose: (index) => {
-        const rendition = state.audio?.renditions[index];
-        if (!rendition) return;
+        const listed = state.audio;
+        const rendition = listed?.renditions[index];
+        if (!listed || !rendition) return;
         view.current?.chooseAudio(index);
+        // Marked at once; the view's own report follows when the switch starts.
+        dispatch({ type: 'audio', report: { ...listed, playing: index, newList: false } });
         choices.rememberAudio(rendition);
       },
     },
