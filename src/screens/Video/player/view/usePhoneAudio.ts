@@ -35,15 +35,18 @@ export function usePhoneAudio(
   useEffect(() => {
     if (!player) return;
     const report = (
-      tracks: readonly AudioTrack[],
+      given: readonly AudioTrack[] | undefined,
       playing: AudioTrack | null | undefined,
       newList: boolean,
-    ) =>
+    ) => {
+      // A player that lists nothing has no list to give.
+      const tracks = Array.isArray(given) ? given : [];
       handlers.current.onAudio?.({
         renditions: renditionsFromExpo(tracks),
         playing: trackIndex(tracks, playing),
         newList,
       });
+    };
     const subscriptions = [
       player.addListener('sourceLoad', ({ availableAudioTracks }) =>
         report(availableAudioTracks, player.audioTrack, true),
