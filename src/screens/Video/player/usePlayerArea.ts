@@ -40,12 +40,12 @@ import {
 import { usePlayerAreaFullScreen } from './system/usePlayerAreaFullScreen';
 import { useLatest } from './useLatest';
 import type {
+  AudioReport,
   BufferReport,
   LoadReport,
   PlaybackError,
   PlayerViewHandle,
   ProgressReport,
-  AudioReport,
   QualityReport,
 } from './view/playerViewTypes';
 
@@ -190,12 +190,12 @@ function useRememberedAudio(
     menu: {
       report: state.audio,
       onChoose: (index) => {
-        const listed = state.audio;
-        const rendition = listed?.renditions[index];
-        if (!listed || !rendition) return;
+        const shown = state.audio;
+        const rendition = shown?.renditions[index];
+        if (!shown || !rendition) return;
         view.current?.chooseAudio(index);
         // Marked at once; the view's own report follows when the switch starts.
-        dispatch({ type: 'audio', report: { ...listed, playing: index, newList: false } });
+        dispatch({ type: 'audio', report: { ...shown, playing: index, newList: false } });
         choices.rememberAudio(rendition);
       },
     },

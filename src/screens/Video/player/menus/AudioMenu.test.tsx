@@ -6,8 +6,8 @@ import { fakePlayer, resetFakePlayer } from '@/testing/fakePlayerView';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import type { AudioRendition } from './audioTracks';
-import type { AudioReport } from '../view/playerViewTypes';
 import { VideoPlayer } from '../VideoPlayer';
+import type { AudioReport } from '../view/playerViewTypes';
 
 jest.mock('../view/PlayerView', () => jest.requireActual('@/testing/fakePlayerView'));
 jest.mock('../system/systemBars', () => ({ setSystemBarsHidden: jest.fn() }));

@@ -92,13 +92,18 @@ describe('audio renditions on a phone', () => {
     });
   });
 
-  it.each<[string, FakeAudioTrack[]]>([
+  it.each<[string, FakeAudioTrack[] | undefined]>([
     ['no renditions', []],
     ['one rendition', [JAPANESE]],
+    ['a load report that lists none', undefined],
   ])('has no Audio entry with %s', async (_case, tracks) => {
     draw();
     await settle();
-    act(() => player().loadAudio(tracks));
+    act(() =>
+      tracks
+        ? player().loadAudio(tracks)
+        : player().emit('sourceLoad', { duration: 30, availableVideoTracks: [] }),
+    );
     openMenu();
     expect(screen.getByRole('radio', { name: 'Normal' })).toBeTruthy();
     expect(screen.queryByTestId('audio-menu')).toBeNull();
