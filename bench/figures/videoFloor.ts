@@ -9,7 +9,7 @@ import type { ResourceEntry } from '../lib/pageScript';
 import { maxOf, median, minOf } from '../lib/stats';
 
 const PAGE = resolve(ROOT, 'bench/pages/hlsFloor.html');
-const ENGINE = resolve(ROOT, 'node_modules/hls.js/dist/hls.light.mjs');
+const ENGINE = resolve(ROOT, 'node_modules/hls.js/dist/hls.mjs');
 
 interface FloorState {
   ready: boolean;
@@ -114,7 +114,7 @@ export async function openVideoFloor(
   // As the app's own engine chunk is served: with V8's compile hint on top (see metro.config.js).
   // The page server knows .js, not .mjs.
   writeFileSync(
-    join(dir, 'hls.light.js'),
+    join(dir, 'hls.js'),
     `//# allFunctionsCalledOnLoad\n${readFileSync(ENGINE, 'utf8')}`,
   );
   const server = await serveStatic(dir);

@@ -13,6 +13,7 @@ import {
   loadSettings,
 } from './settingsStorage';
 import type {
+  AudioLanguage,
   PlaybackSpeed,
   PlayerSettings,
   SubtitleDelayTable,
@@ -37,6 +38,7 @@ export type SettingsValue = PlayerSettings & {
   ) => Promise<void>;
   setVideoQuality: (quality: VideoQuality) => Promise<void>;
   setDownloadQuality: (quality: DownloadQuality) => Promise<void>;
+  setAudioLanguage: (choice: AudioLanguage) => Promise<void>;
 };
 
 const SettingsContext = createContext<SettingsValue | undefined>(undefined);
@@ -58,6 +60,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
   const subtitleDelays = useStored(stores.subtitleDelays);
   const videoQuality = useStored(stores.videoQuality);
   const downloadQuality = useStored(stores.downloadQuality);
+  const audioLanguage = useStored(stores.audioLanguage);
 
   const setters = useMemo(
     () => ({
@@ -73,6 +76,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       setVideoQuality: (quality: VideoQuality) => changeSetting(stores, 'videoQuality', quality),
       setDownloadQuality: (quality: DownloadQuality) =>
         changeSetting(stores, 'downloadQuality', quality),
+      setAudioLanguage: (choice: AudioLanguage) => changeSetting(stores, 'audioLanguage', choice),
     }),
     [stores],
   );
@@ -88,6 +92,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       subtitleDelays,
       videoQuality,
       downloadQuality,
+      audioLanguage,
       ...setters,
     }),
     [
@@ -100,6 +105,7 @@ export function SettingsProvider({ children }: { children?: ReactNode }) {
       subtitleDelays,
       videoQuality,
       downloadQuality,
+      audioLanguage,
       setters,
     ],
   );

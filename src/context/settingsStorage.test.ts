@@ -43,6 +43,7 @@ const current = (stores: SettingsStores): PlayerSettings => ({
   subtitleDelays: stores.subtitleDelays.get(),
   videoQuality: stores.videoQuality.get(),
   downloadQuality: stores.downloadQuality.get(),
+  audioLanguage: stores.audioLanguage.get(),
 });
 
 /** Every setting stored away from its default. */
@@ -56,6 +57,7 @@ const CHANGED: Record<keyof PlayerSettings, string> = {
   subtitleDelays: '{"t1":0.3,"__proto__":-1.5}',
   videoQuality: '720',
   downloadQuality: '"Best"',
+  audioLanguage: '{"language":"en","name":"English (Dub)"}',
 };
 const CHANGED_VALUES: PlayerSettings = {
   autoplayNext: false,
@@ -70,6 +72,7 @@ const CHANGED_VALUES: PlayerSettings = {
   ]),
   videoQuality: 720,
   downloadQuality: 'Best',
+  audioLanguage: { language: 'en', name: 'English (Dub)' },
 };
 
 it('starts with the defaults when nothing is stored', async () => {
@@ -86,6 +89,7 @@ it('starts with the defaults when nothing is stored', async () => {
     subtitleDelays: {},
     videoQuality: 'auto',
     downloadQuality: 'High',
+    audioLanguage: undefined,
   });
   expect(log.error).not.toHaveBeenCalled();
 });
@@ -108,6 +112,8 @@ it.each<[keyof PlayerSettings, string, unknown]>([
   ['videoQuality', '360', 360],
   ['downloadQuality', '"Standard"', 'Standard'],
   ['downloadQuality', '"High"', 'High'],
+  ['audioLanguage', '{"language":"ja"}', { language: 'ja' }],
+  ['audioLanguage', '{"language":"ja","name":7}', { language: 'ja' }],
 ])('reads %s stored as %s', async (key, text, value) => {
   const { stores } = setup({ [key]: text });
   await loadSettings(stores);
@@ -140,6 +146,8 @@ it.each<[keyof PlayerSettings, string]>([
   ['videoQuality', '"Auto"'],
   ['downloadQuality', '"best"'],
   ['downloadQuality', '2'],
+  ['audioLanguage', '"en"'],
+  ['audioLanguage', '{"name":"Dub"}'],
 ])('an unreadable %s (%s) logs and reads as its default; the others load', async (key, text) => {
   const { stores, log, storage } = setup({ ...CHANGED, [key]: text });
   await loadSettings(stores);
@@ -160,6 +168,7 @@ it.each<keyof PlayerSettings>([
   'subtitleDelays',
   'videoQuality',
   'downloadQuality',
+  'audioLanguage',
 ])('a failed read of %s costs only that setting', async (key) => {
   const { stores, log, storage } = setup(CHANGED);
   const failure = new Error('disk gone');

@@ -28,6 +28,7 @@ export {
   settingsCodecs,
 } from '@/storage';
 export type {
+  AudioLanguage,
   PlaybackSpeed,
   PlayerSettings,
   SubtitleBackground,
@@ -52,6 +53,7 @@ export function createSettingsStores(storage: KeyValueStorage, log: ErrorLog): S
     subtitleDelays: store.value(settingsCodecs.subtitleDelays),
     videoQuality: store.value(settingsCodecs.videoQuality),
     downloadQuality: store.value(settingsCodecs.downloadQuality),
+    audioLanguage: store.value(settingsCodecs.audioLanguage),
   };
 }
 

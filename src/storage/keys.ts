@@ -66,6 +66,7 @@ export const STORAGE_KEYS = {
   subtitleDelays: entry(settingsCodecs.subtitleDelays, SETTINGS_NOTICE),
   videoQuality: entry(settingsCodecs.videoQuality, SETTINGS_NOTICE),
   downloadQuality: entry(settingsCodecs.downloadQuality, SETTINGS_NOTICE),
+  audioLanguage: entry(settingsCodecs.audioLanguage, SETTINGS_NOTICE),
   reminders: entry(
     remindersCodec,
     "Couldn't read your reminders. Your changes are kept and will be saved when they can be read.",

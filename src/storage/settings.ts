@@ -20,6 +20,9 @@ export type SubtitleLook = { background: SubtitleBackground; colour: SubtitleCol
 /** Seconds by title id, the one set longest ago first; the player's rules keep the range. */
 export type SubtitleDelayTable = Readonly<Record<string, number>>;
 
+/** The audio language the user chose last ("ja"), with its rendition's name when it had one. */
+export type AudioLanguage = { language: string; name?: string };
+
 /** "auto", or the picture height in pixels of one variant of the stream. */
 export type VideoQuality = 'auto' | number;
 
@@ -36,6 +39,8 @@ export type PlayerSettings = {
   videoQuality: VideoQuality;
   /** The quality episodes are downloaded at. */
   downloadQuality: DownloadQuality;
+  /** Absent until the user picks an audio rendition. */
+  audioLanguage: AudioLanguage | undefined;
 };
 
 export const DOWNLOAD_QUALITIES: readonly DownloadQuality[] = ['Standard', 'High', 'Best'];
@@ -50,6 +55,7 @@ export const DEFAULT_SETTINGS: PlayerSettings = {
   subtitleDelays: {},
   videoQuality: 'auto',
   downloadQuality: DEFAULT_DOWNLOAD_QUALITY,
+  audioLanguage: undefined,
 };
 
 export const SettingsMessages = {
@@ -103,6 +109,13 @@ export function readSubtitleDelayTable(value: unknown): SubtitleDelayTable | und
 export const readDownloadQuality = (value: unknown): DownloadQuality | undefined =>
   DOWNLOAD_QUALITIES.find((quality) => quality === value);
 
+export function readAudioLanguage(value: unknown): AudioLanguage | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { language, name } = value as { language?: unknown; name?: unknown };
+  if (typeof language !== 'string' || language.trim() === '') return undefined;
+  return typeof name === 'string' && name.trim() !== '' ? { language, name } : { language };
+}
+
 export const readVideoQuality = (value: unknown): VideoQuality | undefined =>
   value === 'auto' || (Number.isInteger(value) && (value as number) > 0)
     ? (value as VideoQuality)
@@ -144,6 +157,7 @@ export const settingReaders: SettingReaders = {
   subtitleDelays: readSubtitleDelayTable,
   videoQuality: readVideoQuality,
   downloadQuality: readDownloadQuality,
+  audioLanguage: readAudioLanguage,
 };
 
 export const settingsCodecs = {
@@ -156,4 +170,5 @@ export const settingsCodecs = {
   subtitleDelays: jsonCodec('subtitleDelays', settingReaders.subtitleDelays),
   videoQuality: jsonCodec('videoQuality', settingReaders.videoQuality),
   downloadQuality: jsonCodec('downloadQuality', settingReaders.downloadQuality),
+  audioLanguage: jsonCodec('audioLanguage', settingReaders.audioLanguage),
 };

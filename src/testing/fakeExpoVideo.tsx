@@ -6,6 +6,16 @@ import { Platform, View, type ViewProps } from 'react-native';
 
 type Listener = (payload?: unknown) => void;
 
+/** expo-video's AudioTrack. */
+export interface FakeAudioTrack {
+  id?: string;
+  language: string;
+  label: string;
+  name?: string;
+  isDefault?: boolean;
+  autoSelect?: boolean;
+}
+
 export class FakeVideoPlayer {
   timeUpdateEventInterval = 0;
   duration = 0;
@@ -14,6 +24,8 @@ export class FakeVideoPlayer {
   videoTrack: { size: { width: number; height: number } } | null = null;
   availableSubtitleTracks: { language: string; label: string; name?: string }[] = [];
   subtitleTrack: { language: string; label: string; name?: string } | null = null;
+  availableAudioTracks: FakeAudioTrack[] = [];
+  private playingAudio: FakeAudioTrack | null = null;
   released = false;
   playing = false;
   /** What the player was told, in order: `play`, `pause`, `currentTime=<seconds>`, `replace`. */
@@ -52,6 +64,31 @@ export class FakeVideoPlayer {
     this.calls.push('replace');
     this.source = source;
     this.status = 'loading';
+  }
+
+  get audioTrack(): FakeAudioTrack | null {
+    return this.playingAudio;
+  }
+
+  /** Recorded as `audioTrack=<id>`; the player tells of the change, as the native one does. */
+  set audioTrack(track: FakeAudioTrack | null) {
+    this.calls.push(`audioTrack=${track?.id ?? track?.language ?? 'none'}`);
+    const old = this.playingAudio;
+    this.playingAudio = track;
+    this.emit('audioTrackChange', { audioTrack: track, oldAudioTrack: old });
+  }
+
+  /** The player lists a stream's renditions and plays one, as it does once the source loads. */
+  loadAudio(tracks: FakeAudioTrack[], playing: FakeAudioTrack | null = tracks[0] ?? null): void {
+    this.availableAudioTracks = tracks;
+    this.playingAudio = playing;
+    this.emit('sourceLoad', {
+      videoSource: this.source,
+      duration: this.duration,
+      availableVideoTracks: this.availableVideoTracks,
+      availableSubtitleTracks: this.availableSubtitleTracks,
+      availableAudioTracks: tracks,
+    });
   }
 
   get currentTime(): number {

@@ -12,6 +12,8 @@ export class FakeHls {
     ERROR: 'hlsError',
     MANIFEST_PARSED: 'hlsManifestParsed',
     LEVEL_SWITCHED: 'hlsLevelSwitched',
+    AUDIO_TRACKS_UPDATED: 'hlsAudioTracksUpdated',
+    AUDIO_TRACK_SWITCHING: 'hlsAudioTrackSwitching',
   };
   static ErrorTypes = { MEDIA_ERROR: 'mediaError', NETWORK_ERROR: 'networkError' };
 
@@ -23,6 +25,10 @@ export class FakeHls {
   currentLevel = -1;
   autoLevelEnabled = true;
   manualLevel = -1;
+  audioTracks: { lang?: string; name: string; default: boolean }[] = [];
+  /** Every rendition asked for through `audioTrack`, in order. */
+  audioPicks: number[] = [];
+  private trackId = -1;
   private listeners = new Map<string, Set<Listener>>();
 
   constructor(config?: unknown) {
@@ -38,6 +44,37 @@ export class FakeHls {
 
   off(event: string, listener: Listener): void {
     this.listeners.get(event)?.delete(listener);
+  }
+
+  get audioTrack(): number {
+    return this.trackId;
+  }
+
+  /** As hls.js does: the switch is told at once, while the rendition's playlist loads. */
+  set audioTrack(index: number) {
+    this.audioPicks.push(index);
+    if (index < 0 || index >= this.audioTracks.length) return;
+    this.trackId = index;
+    this.emit(FakeHls.Events.AUDIO_TRACK_SWITCHING, { id: index });
+  }
+
+  /**
+   * The variant's renditions are known: the engine lists them, then plays its default unless a
+   * listener picked one meanwhile, as hls.js does.
+   */
+  listAudio(tracks: { lang?: string; name: string; default: boolean }[]): void {
+    this.audioTracks = tracks;
+    this.trackId = -1;
+    this.emit(FakeHls.Events.AUDIO_TRACKS_UPDATED, { audioTracks: tracks });
+    if (this.trackId !== -1) return;
+    const initial = Math.max(
+      0,
+      tracks.findIndex((track) => track.default),
+    );
+    if (tracks.length > 0) {
+      this.trackId = initial;
+      this.emit(FakeHls.Events.AUDIO_TRACK_SWITCHING, { id: initial });
+    }
   }
 
   loadSource(source: string): void {

@@ -30,6 +30,7 @@ export const fakePlayer = {
     pause: jest.fn(),
     resume: jest.fn(),
     togglePictureInPicture: jest.fn(),
+    chooseAudio: jest.fn(),
   },
 };
 
@@ -60,6 +61,7 @@ export function resetFakePlayer(): void {
   fakePlayer.handle.pause.mockReset();
   fakePlayer.handle.resume.mockReset();
   fakePlayer.handle.togglePictureInPicture.mockReset();
+  fakePlayer.handle.chooseAudio.mockReset();
   followHandle();
 }
 followHandle();

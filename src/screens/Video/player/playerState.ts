@@ -3,7 +3,7 @@
 
 import { controlsAfterTap, controlsHide, type Skip } from './controls/playerControls';
 import { streamRetryStart, streamRetryStep, type StreamRetryState } from './engine/streamRetry';
-import type { QualityReport } from './view/playerViewTypes';
+import type { AudioReport, QualityReport } from './view/playerViewTypes';
 
 /** What lies open over the picture: the settings menu or the shortcut list. */
 export type OpenPanel = 'menu' | 'help';
@@ -25,6 +25,7 @@ export interface PlayerState {
   drag: { from: number; time: number } | undefined;
   panel: OpenPanel | undefined;
   quality: QualityReport | undefined;
+  audio: AudioReport | undefined;
   pictureInPicture: boolean;
   /** The stream's loads and failures. */
   stream: StreamRetryState;
@@ -42,6 +43,7 @@ export type PlayerAction =
   | { type: 'error' }
   | { type: 'playingChange'; playing: boolean }
   | { type: 'quality'; report: QualityReport }
+  | { type: 'audio'; report: AudioReport }
   | { type: 'pictureInPicture'; active: boolean }
   | { type: 'controlsLayout'; height: number }
   | { type: 'reconnecting'; active: boolean }
@@ -83,6 +85,7 @@ export function initialPlayerState(startPosition: number): PlayerState {
     drag: undefined,
     panel: undefined,
     quality: undefined,
+    audio: undefined,
     pictureInPicture: false,
     stream: streamRetryStart(startPosition),
     reportedTime: startPosition,
@@ -130,6 +133,8 @@ export function playerReducer(state: PlayerState, action: PlayerAction): PlayerS
       return { ...state, playing: action.playing };
     case 'quality':
       return { ...state, quality: action.report };
+    case 'audio':
+      return { ...state, audio: action.report };
     case 'pictureInPicture':
       return { ...state, pictureInPicture: action.active };
     case 'controlsLayout':

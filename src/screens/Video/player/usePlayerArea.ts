@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useImperativeHandle,
   useReducer,
   useRef,
@@ -24,7 +25,9 @@ import { useReadout } from './controls/useReadout';
 import { useConnectionReturn } from './engine/useConnectionReturn';
 import { useTapGestures } from './gestures/useTapGestures';
 import { usePlayerShortcuts } from './keyboard/usePlayerShortcuts';
-import { usePlayerChoices } from './menus/usePlayerChoices';
+import type { AudioMenuProps } from './menus/AudioMenu';
+import { chooseAudio, type AudioChoice } from './menus/audioTracks';
+import { usePlayerChoices, type PlayerChoices } from './menus/usePlayerChoices';
 import type { PlayerControl, PlayerEvent } from './playerEvents';
 import {
   controlsMayHide,
@@ -37,6 +40,7 @@ import {
 import { usePlayerAreaFullScreen } from './system/usePlayerAreaFullScreen';
 import { useLatest } from './useLatest';
 import type {
+  AudioReport,
   BufferReport,
   LoadReport,
   PlaybackError,
@@ -78,8 +82,10 @@ export function usePlayerArea(
   const viewReports = useViewReports(dispatch);
   const [fit, setFit] = useState<PictureFit>('contain');
 
+  const audio = useRememberedAudio(state, dispatch, view, choices);
   const reports = {
     ...viewReports,
+    onAudio: audio.onReport,
     onProgress: (report: ProgressReport) => {
       dispatch({ type: 'progress', currentTime: report.currentTime });
       input.onProgress(report);
@@ -140,11 +146,61 @@ export function usePlayerArea(
       togglePictureInPicture: () => view.current?.togglePictureInPicture(),
     },
     hideTimer,
-    choices,
+    choices: { ...choices, audioMenu: audio.menu },
     sound,
     readout,
     full,
     fit: { fit, toggle: () => setFit((now) => (now === 'contain' ? 'cover' : 'contain')) },
+  };
+}
+
+function playRemembered(
+  report: AudioReport,
+  remembered: AudioChoice | undefined,
+  view: RefObject<PlayerViewHandle | null>,
+): void {
+  if (remembered === undefined || report.renditions.length < 2) return;
+  const index = chooseAudio(report.renditions, remembered);
+  if (index !== undefined && index !== report.playing) view.current?.chooseAudio(index);
+}
+
+/**
+ * The stream's audio renditions: the language the user chose in an earlier episode plays when a
+ * stream lists it (and when the stored choice arrives or changes); a pick in the menu plays at
+ * once and is kept.
+ */
+function useRememberedAudio(
+  state: PlayerState,
+  dispatch: Dispatch<PlayerAction>,
+  view: RefObject<PlayerViewHandle | null>,
+  choices: PlayerChoices,
+): { onReport: (report: AudioReport) => void; menu: AudioMenuProps } {
+  const remembered = useLatest(choices.audio);
+  const listed = useLatest(state.audio);
+  // By its text: a choice read again from the store is the same choice.
+  const language = choices.audio?.language;
+  const name = choices.audio?.name;
+  useEffect(() => {
+    if (listed.current) playRemembered(listed.current, remembered.current, view);
+  }, [language, name, listed, remembered, view]);
+  return {
+    onReport: (report) => {
+      dispatch({ type: 'audio', report });
+      // Before the engine loads its default rendition, where it tells the list that early.
+      if (report.newList) playRemembered(report, remembered.current, view);
+    },
+    menu: {
+      report: state.audio,
+      onChoose: (index) => {
+        const shown = state.audio;
+        const rendition = shown?.renditions[index];
+        if (!shown || !rendition) return;
+        view.current?.chooseAudio(index);
+        // Marked at once; the view's own report follows when the switch starts.
+        dispatch({ type: 'audio', report: { ...shown, playing: index, newList: false } });
+        choices.rememberAudio(rendition);
+      },
+    },
   };
 }
 

@@ -1,4 +1,4 @@
-import type HlsPlayer from 'hls.js/light';
+import type HlsPlayer from 'hls.js';
 
 import type { VideoQuality } from '@/context/settingsStorage';
 import { AUTO_LEVEL, levelForChoice, type LevelLike } from '@/services/qualityLevels';

@@ -1,6 +1,6 @@
 // The browser's hls.js engine, made ahead of its player; only the browser build uses this file.
-import type HlsPlayer from 'hls.js/light';
-import type { HlsConfig } from 'hls.js/light';
+import type HlsPlayer from 'hls.js';
+import type { HlsConfig } from 'hls.js';
 
 import type { VideoQuality } from '@/context/settingsStorage';
 

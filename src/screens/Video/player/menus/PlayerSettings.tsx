@@ -1,3 +1,4 @@
+import { AudioMenu, type AudioMenuProps } from './AudioMenu';
 import { PlayerMenu } from './PlayerMenu';
 import { QualityMenu } from './QualityMenu';
 import { SpeedMenu } from './SpeedMenu';
@@ -6,13 +7,14 @@ import type { PlayerChoices } from './usePlayerChoices';
 import type { QualityReport } from '../view/playerViewTypes';
 
 export interface PlayerSettingsProps {
-  choices: PlayerChoices;
+  /** With the audio menu's renditions, where the player has reported them. */
+  choices: PlayerChoices & { audioMenu?: AudioMenuProps };
   /** The stream's levels as the view last reported them. */
   quality: QualityReport | undefined;
   onClose: () => void;
 }
 
-/** The settings menu over the picture: speed, subtitles and quality. */
+/** The settings menu over the picture: speed, subtitles, audio and quality. */
 export function PlayerSettings({ choices, quality, onClose }: PlayerSettingsProps) {
   return (
     <PlayerMenu onClose={onClose}>
@@ -29,6 +31,7 @@ export function PlayerSettings({ choices, quality, onClose }: PlayerSettingsProp
         onDelayStep={choices.stepSubtitleDelay}
         onDelayReset={choices.resetSubtitleDelay}
       />
+      {choices.audioMenu ? <AudioMenu {...choices.audioMenu} /> : null}
       <QualityMenu report={quality} stored={choices.quality} onChoose={choices.setQuality} />
     </PlayerMenu>
   );

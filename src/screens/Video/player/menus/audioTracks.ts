@@ -6,7 +6,7 @@
 // `audioEntries(renditions)` gives the menu rows, none when there is nothing to choose. When a
 // stream's list arrives, play `chooseAudio(renditions, remembered)`; when the user picks an
 // entry, play it and store `audioChoiceOf(rendition)` (read back with `readAudioChoice`). To
-// play rendition `index`: `hls.audioTrack = hls.audioTracks[index].id`, or
+// play rendition `index`: `hls.audioTrack = index` (its place in `hls.audioTracks`), or
 // `player.audioTrack = player.availableAudioTracks[index]`.
 import type { AudioTrack } from 'expo-video';
 import type { MediaPlaylist } from 'hls.js';

@@ -10,6 +10,12 @@ import type {
 import type { SubtitleTrack } from '@/services/records';
 import { chooseSubtitle, SUBTITLES_OFF } from '@/services/subtitleChoice';
 
+import {
+  audioChoiceOf,
+  readAudioChoice,
+  type AudioChoice,
+  type AudioRendition,
+} from './audioTracks';
 import { stepSpeed, subtitleEntries, toggledSubtitles, type SubtitleEntry } from './playerChoices';
 import {
   addTitleDelay,
@@ -48,6 +54,10 @@ export interface PlayerChoices {
   subtitleView: { subtitleStyle: SubtitleStyle; subtitleDelay: number | undefined };
   quality: VideoQuality;
   setQuality: (quality: VideoQuality) => void;
+  /** The audio language chosen in an earlier episode. */
+  audio: AudioChoice | undefined;
+  /** Keeps a picked rendition's language for later episodes (one without a language is not kept). */
+  rememberAudio: (rendition: AudioRendition) => void;
 }
 
 /** The user's stored choices, as they apply to this episode's player. */
@@ -102,5 +112,10 @@ export function usePlayerChoices(
     subtitleView: { subtitleStyle, subtitleDelay },
     quality: settings.videoQuality,
     setQuality: (quality) => void settings.setVideoQuality(quality),
+    audio: readAudioChoice(settings.audioLanguage),
+    rememberAudio: (rendition) => {
+      const choice = audioChoiceOf(rendition);
+      if (choice) void settings.setAudioLanguage(choice);
+    },
   };
 }

@@ -15,6 +15,7 @@ import { selectedTrackAddress } from '../subtitles/textTracks';
 import { useBackgroundPause } from '../system/useBackgroundPause';
 import { useLatest } from '../useLatest';
 import { useOwnedVideoPlayer } from './useOwnedVideoPlayer';
+import { playTrack, usePhoneAudio } from './usePhoneAudio';
 import { usePictureInPictureSubtitles } from '../subtitles/usePictureInPictureSubtitles';
 import {
   automaticPictureInPictureWorks,
@@ -202,6 +203,7 @@ export function PlayerView(props: PlayerViewProps) {
   const ended = useRef(false);
   usePlayerEvents(player, handlers, ended, setPosition, setPicture, setPlaying);
   useStreamRecovery(player, source, props.sourceKind === 'mp4' ? 'progressive' : 'hls', handlers);
+  usePhoneAudio(player, handlers);
   const backgroundPause = useBackgroundPause(player);
   const windowSubtitles = usePictureInPictureSubtitles(player, textTracks[selectedTextTrack.value]);
 
@@ -238,6 +240,9 @@ export function PlayerView(props: PlayerViewProps) {
         // The app leaves the screen on its way into the window: that is no going away.
         backgroundPause.entering(true);
         view.startPictureInPicture().catch(() => backgroundPause.entering(false));
+      },
+      chooseAudio: (index: number) => {
+        if (player) playTrack(player, index);
       },
     }),
     [player, inPictureInPicture, backgroundPause],

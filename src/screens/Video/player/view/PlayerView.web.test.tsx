@@ -210,6 +210,69 @@ describe('through hls.js, where Media Source Extensions exist', () => {
     unmount();
     expect(FakeHls.alive()).toHaveLength(0);
   });
+
+  describe('audio renditions', () => {
+    // As hls.js lists the local service's two-audio stream.
+    const TRACKS = [
+      { lang: 'ja', name: 'Japanese', default: true },
+      { lang: 'en', name: 'English (Dub)', default: false },
+    ];
+    const RENDITIONS = [
+      { index: 0, language: 'ja', name: 'Japanese', isDefault: true },
+      { index: 1, language: 'en', name: 'English (Dub)', isDefault: false },
+    ];
+
+    it('reports the list, then the default playing; a pick switches the rendition in place', async () => {
+      const onAudio = jest.fn();
+      const ref = createRef<PlayerViewHandle>();
+      const { video, unmount } = await drawAlone({ onAudio, ref });
+      const [engine] = FakeHls.made;
+      act(() => engine.listAudio(TRACKS));
+      expect(onAudio.mock.calls).toEqual([
+        [{ renditions: RENDITIONS, playing: undefined, newList: true }],
+        [{ renditions: RENDITIONS, playing: 0, newList: false }],
+      ]);
+      if (video) video.currentTime = 42;
+      onAudio.mockClear();
+      act(() => ref.current?.chooseAudio(1));
+      expect(engine.audioTrack).toBe(1);
+      expect(onAudio.mock.calls).toEqual([
+        [{ renditions: RENDITIONS, playing: 1, newList: false }],
+      ]);
+      // Only the audio changes: the stream is neither loaded again nor moved.
+      expect(engine.loads).toEqual([]);
+      expect(video?.currentTime).toBe(42);
+      // The rendition playing, or one the stream lacks, is not asked for.
+      act(() => ref.current?.chooseAudio(1));
+      act(() => ref.current?.chooseAudio(5));
+      expect(engine.audioPicks).toEqual([1]);
+      unmount();
+    });
+
+    it('a pick made as the list is reported comes before the engine’s default', async () => {
+      const ref = createRef<PlayerViewHandle>();
+      const onAudio = jest.fn((report: { newList: boolean }) => {
+        if (report.newList) ref.current?.chooseAudio(1);
+      });
+      const { unmount } = await drawAlone({ onAudio, ref });
+      const [engine] = FakeHls.made;
+      act(() => engine.listAudio(TRACKS));
+      expect(engine.audioPicks).toEqual([1]);
+      expect(engine.audioTrack).toBe(1);
+      unmount();
+    });
+
+    it('reports the renditions an engine made ahead has listed already', async () => {
+      prepareStream(STREAM, 0, 'auto');
+      await settle();
+      const [prepared] = FakeHls.made;
+      act(() => prepared.listAudio(TRACKS));
+      const onAudio = jest.fn();
+      const { unmount } = await drawAlone({ onAudio });
+      expect(onAudio).toHaveBeenCalledWith({ renditions: RENDITIONS, playing: 0, newList: true });
+      unmount();
+    });
+  });
 });
 
 describe('a connection that drops mid-episode, through hls.js', () => {

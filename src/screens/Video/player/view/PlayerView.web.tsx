@@ -1,4 +1,4 @@
-import type HlsPlayer from 'hls.js/light';
+import type HlsPlayer from 'hls.js';
 import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
@@ -10,7 +10,8 @@ import { colorRoles } from '@/theme';
 import { finiteSeconds, playableEnd } from './mediaTime';
 import type { Size } from './pictureFrame';
 import type { PlayerViewModule } from './PlayerView.shared';
-import type { PlayerViewProps, QualityReport } from './playerViewTypes';
+import type { AudioReport, PlayerViewProps, QualityReport } from './playerViewTypes';
+import { audioReport, playAudio } from '../engine/hlsAudio';
 import { chooseEngine, HLS_MIME_TYPE } from '../engine/hlsEngine';
 import { applyQuality, qualityReport } from '../engine/hlsQuality';
 import {
@@ -34,6 +35,7 @@ interface EngineLink {
   /** The stored quality choice now. */
   quality: () => VideoQuality;
   onQuality: (report: QualityReport) => void;
+  onAudio: (report: AudioReport) => void;
   /** The hls.js instance while one plays the stream; absent when the element plays it. */
   onEngine: (hls: HlsPlayer | undefined) => void;
   onReconnecting: (active: boolean) => void;
@@ -165,20 +167,26 @@ function attachStream(
     startPlayback(video, report);
   };
 
-  const play = (HlsLight: typeof HlsPlayer, instance: HlsPlayer, prepared: boolean) => {
+  const play = (Hls: typeof HlsPlayer, instance: HlsPlayer, prepared: boolean) => {
     hls = instance;
-    endRecovery = recoverStream(HlsLight, instance, video, source, link);
+    endRecovery = recoverStream(Hls, instance, video, source, link);
     const onLevels = () => {
       applyQuality(instance, link.quality());
       link.onQuality(qualityReport(instance.levels, instance.currentLevel));
     };
-    instance.on(HlsLight.Events.MANIFEST_PARSED, onLevels);
-    instance.on(HlsLight.Events.LEVEL_SWITCHED, (_event, data) => {
+    instance.on(Hls.Events.MANIFEST_PARSED, onLevels);
+    instance.on(Hls.Events.LEVEL_SWITCHED, (_event, data) => {
       link.onQuality(qualityReport(instance.levels, data.level));
     });
+    // Told before the engine picks the default rendition: one chosen now is the first loaded.
+    const onAudioTracks = () => link.onAudio(audioReport(instance, true));
+    const onAudioSwitch = () => link.onAudio(audioReport(instance, false));
+    instance.on(Hls.Events.AUDIO_TRACKS_UPDATED, onAudioTracks);
+    instance.on(Hls.Events.AUDIO_TRACK_SWITCHING, onAudioSwitch);
     link.onEngine(instance);
     // An engine made ahead may have read the playlist already.
     if (prepared && instance.levels.length > 0) onLevels();
+    if (prepared && instance.audioTracks.length > 0) onAudioTracks();
     if (!prepared) instance.loadSource(source);
     liftCap = () => liftFirstFrameCap(instance);
     video.addEventListener('playing', liftCap, { once: true });
@@ -192,13 +200,13 @@ function attachStream(
       play(prepared.Hls, prepared.hls, true);
     } else {
       loadHlsEngine()
-        .then(({ default: HlsLight }) => {
+        .then(({ default: Hls }) => {
           if (gone) return;
-          if (!HlsLight.isSupported()) {
+          if (!Hls.isSupported()) {
             playInElement();
             return;
           }
-          play(HlsLight, new HlsLight(engineConfig(startPosition)), false);
+          play(Hls, new Hls(engineConfig(startPosition)), false);
         })
         .catch((error: unknown) => {
           if (!gone) report(String(error));
@@ -219,10 +227,11 @@ function attachStream(
   };
 }
 
-/** What the player's controls may ask of the <video> element: seek, pause, resume, picture in picture. */
+/** What the player's controls may ask of the <video> element and its engine. */
 function usePlayerHandle(
   ref: PlayerViewProps['ref'],
   video: RefObject<HTMLVideoElement | null>,
+  engine: RefObject<HlsPlayer | undefined>,
   handlers: RefObject<PlayerViewProps>,
 ): void {
   useImperativeHandle(
@@ -245,8 +254,11 @@ function usePlayerHandle(
             : element.requestPictureInPicture();
         change.catch(() => undefined);
       },
+      chooseAudio: (index: number) => {
+        if (engine.current) playAudio(engine.current, index);
+      },
     }),
-    [handlers, video],
+    [handlers, video, engine],
   );
 }
 
@@ -271,6 +283,7 @@ export function PlayerView(props: PlayerViewProps) {
       report: (message) => handlers.current.onError?.({ message }),
       quality: () => handlers.current.quality ?? 'auto',
       onQuality: (report) => handlers.current.onQuality?.(report),
+      onAudio: (report) => handlers.current.onAudio?.(report),
       onEngine: (hls) => {
         engine.current = hls;
       },
@@ -285,7 +298,7 @@ export function PlayerView(props: PlayerViewProps) {
 
   useElementSettings(video, props);
 
-  usePlayerHandle(ref, video, handlers);
+  usePlayerHandle(ref, video, engine, handlers);
 
   const onTimeUpdate = () => {
     const element = video.current;

@@ -5,6 +5,7 @@ import type { VideoQuality } from '@/context/settingsStorage';
 import type { StreamKind } from '@/services/episodeSources';
 import type { LevelLike } from '@/services/qualityLevels';
 
+import type { AudioRendition } from '../menus/audioTracks';
 import type { SubtitleStyle } from '../subtitles/subtitleStyle';
 
 /** A text track loaded from its own file beside the stream. */
@@ -49,6 +50,15 @@ export interface QualityReport {
   playingHeight?: number;
 }
 
+/** The stream's audio renditions, once the view knows them, and the one playing. */
+export interface AudioReport {
+  renditions: readonly AudioRendition[];
+  /** Its index in `renditions`; absent while none plays. */
+  playing: number | undefined;
+  /** A list the view has not reported before (a new stream): the remembered language applies. */
+  newList: boolean;
+}
+
 export interface VolumeReport {
   volume: number;
   muted: boolean;
@@ -60,6 +70,8 @@ export interface PlayerViewHandle {
   resume: () => void;
   /** Enters picture-in-picture, or leaves it when it is on; does nothing where it cannot. */
   togglePictureInPicture: () => void;
+  /** Plays audio rendition `index` of the last report, from where playback is. */
+  chooseAudio: (index: number) => void;
 }
 
 export interface PlayerViewProps {
@@ -96,6 +108,7 @@ export interface PlayerViewProps {
   startPosition?: number;
   style?: StyleProp<ViewStyle>;
   onQuality?: (report: QualityReport) => void;
+  onAudio?: (report: AudioReport) => void;
   onVolumeChange?: (report: VolumeReport) => void;
   onPictureInPicture?: (active: boolean) => void;
   /** Phones: the player started or stopped, whoever asked (the app, the system, a seek). */
