@@ -9,6 +9,7 @@ import { measureBackupRestore } from './figures/backupRestore';
 import { measureBundle } from './figures/bundle';
 import { measureDownloads } from './figures/downloads';
 import { measureHomeTiming } from './figures/homeTiming';
+import { measureLargeStoreStart } from './figures/largeStoreStart';
 import { measureListsAtScale } from './figures/listsAtScale';
 import { measureLongEvening } from './figures/longEvening';
 import { measureOfflineStart } from './figures/offlineStart';
@@ -74,7 +75,7 @@ function gitCommit(): string | undefined {
 }
 
 /**
- * Figures 1 to 5, 7 and 10: the web export in Chromium against the local catalogue service. Adds their
+ * Figures 1 to 5, 7 to 10, 12 and 13: the web export in Chromium against the local catalogue service. Adds their
  * reports to `figures` and gives the browser's version and the build's time.
  */
 async function measureInBrowser(
@@ -186,6 +187,13 @@ async function measureInBrowser(
         ),
       );
     }
+    if (wanted('13')) {
+      figures.push(
+        await guarded('13', 'Start-up with a large store', () =>
+          measureLargeStoreStart(env, facts, options.runs, deadline.child(120_000)),
+        ),
+      );
+    }
   } finally {
     await env.close();
   }
@@ -215,7 +223,7 @@ async function main(): Promise<void> {
   if (wanted('11')) {
     figures.push(await guarded('11', 'Downloads', measureDownloads));
   }
-  const env = ['1', '2', '3', '4', '5', '7', '8', '9', '10', '12'].some(wanted)
+  const env = ['1', '2', '3', '4', '5', '7', '8', '9', '10', '12', '13'].some(wanted)
     ? await measureInBrowser(options, wanted, deadline, figures)
     : undefined;
 

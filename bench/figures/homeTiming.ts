@@ -125,15 +125,17 @@ export function startupPath(
   };
 }
 
-async function oneRun(
+/** One start-up in a fresh context, its store seeded with `storage` (empty by default). */
+export async function homeStartRun(
   env: BenchEnvironment,
   texts: string[],
   latency: number,
   warmUp: boolean,
   viewport?: Viewport,
+  storage?: Record<string, string>,
 ): Promise<HomeRun> {
   await env.control({ reset: true, latencyMs: latency });
-  const bench = await openBenchPage(env, { homeTexts: texts, viewport });
+  const bench = await openBenchPage(env, { homeTexts: texts, viewport, storage });
   try {
     const marks = await openApp(bench, env.webUrl, 30_000 + latency * 10);
     const page = bench.page;
@@ -271,11 +273,11 @@ export async function measureHomeTiming(
   for (let round = 0; round <= runs && !deadline.passed(); round++) {
     for (const latency of LATENCIES) {
       if (deadline.passed()) break;
-      all.push(await oneRun(env, texts, latency, round === 0));
+      all.push(await homeStartRun(env, texts, latency, round === 0));
     }
     // The same start in a desktop window, in the same rounds, so drift hits both alike.
     if (wideViewport !== undefined && !deadline.passed()) {
-      all.push(await oneRun(env, texts, 0, round === 0, wideViewport));
+      all.push(await homeStartRun(env, texts, 0, round === 0, wideViewport));
     }
     // Home that never shows in the warm-up round will not show later either.
     if (round === 0 && all.every((r) => r.home === undefined)) {
