@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { homeTexts, openApp, openBenchPage, ROW_TITLES } from '../lib/appPage';
 import type { CatalogueFacts } from '../lib/catalogueFacts';
 import { openProbe } from '../lib/cdp';
@@ -125,14 +127,21 @@ export function startupPath(
   };
 }
 
-/** One start-up in a fresh context, its store seeded with `storage` (empty by default). */
+export interface HomeStartOptions {
+  viewport?: Viewport;
+  /** The store the page starts with (empty by default). */
+  storage?: Record<string, string>;
+  /** Run once Home has shown, before the page closes; a text it gives is one of the run's errors. */
+  check?: (page: Page) => Promise<string | undefined>;
+}
+
+/** One start-up in a fresh context, timed to Home's content. */
 export async function homeStartRun(
   env: BenchEnvironment,
   texts: string[],
   latency: number,
   warmUp: boolean,
-  viewport?: Viewport,
-  storage?: Record<string, string>,
+  { viewport, storage, check }: HomeStartOptions = {},
 ): Promise<HomeRun> {
   await env.control({ reset: true, latencyMs: latency });
   const bench = await openBenchPage(env, { homeTexts: texts, viewport, storage });
@@ -145,6 +154,7 @@ export async function homeStartRun(
     const fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     );
+    const problem = marks && check ? await check(page) : undefined;
     const after =
       marks ??
       (await page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench.marks })));
@@ -161,7 +171,9 @@ export async function homeStartRun(
         { web: new URL(env.webUrl).origin, service: env.serviceUrl },
         marks?.home,
       ),
-      errors: marks ? bench.errors : [...bench.errors, 'Home content did not show within the time'],
+      errors: marks
+        ? [...bench.errors, ...(problem === undefined ? [] : [problem])]
+        : [...bench.errors, 'Home content did not show within the time'],
     };
   } finally {
     await bench.close();
@@ -277,7 +289,7 @@ export async function measureHomeTiming(
     }
     // The same start in a desktop window, in the same rounds, so drift hits both alike.
     if (wideViewport !== undefined && !deadline.passed()) {
-      all.push(await homeStartRun(env, texts, 0, round === 0, wideViewport));
+      all.push(await homeStartRun(env, texts, 0, round === 0, { viewport: wideViewport }));
     }
     // Home that never shows in the warm-up round will not show later either.
     if (round === 0 && all.every((r) => r.home === undefined)) {

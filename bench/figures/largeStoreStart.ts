@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { largeStore } from './backupRestore';
 import { type HomeRun, homeStartRun } from './homeTiming';
 import { STORAGE_VERSION } from '../../src/storage/keys';
@@ -32,6 +34,30 @@ export function largeStores(): Record<Exclude<StoreKind, 'empty'>, Record<string
   };
 }
 
+/**
+ * After Home has shown: the store was opened (a version 1 store is moved to this layout) and
+ * My List still holds every title, so the start-up timed was one that read the large store.
+ */
+async function storeKept(page: Page): Promise<string | undefined> {
+  try {
+    await page.waitForFunction(
+      ({ version, titles }) => {
+        const list = window.localStorage.getItem('myList');
+        return (
+          window.localStorage.getItem('storageVersion') === version &&
+          list !== null &&
+          (JSON.parse(list) as unknown[]).length === titles
+        );
+      },
+      { version: `${STORAGE_VERSION}`, titles: JSON.parse(largeStore().myList).length as number },
+      { timeout: 10_000, polling: 100 },
+    );
+    return undefined;
+  } catch {
+    return `the store was not at version ${STORAGE_VERSION} with every title kept 10 s after Home showed`;
+  }
+}
+
 /** Start-up to Home's content at latency 0 with an empty store and with a large one. */
 export async function measureLargeStoreStart(
   env: BenchEnvironment,
@@ -47,7 +73,10 @@ export async function measureLargeStoreStart(
   for (let round = 0; round <= runs && !deadline.passed(); round++) {
     for (const store of kinds) {
       if (deadline.passed()) break;
-      const run = await homeStartRun(env, texts, 0, round === 0, undefined, stores[store]);
+      const run = await homeStartRun(env, texts, 0, round === 0, {
+        storage: stores[store],
+        check: store === 'empty' ? undefined : storeKept,
+      });
       all.push({ ...run, store });
     }
   }
