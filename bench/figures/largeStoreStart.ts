@@ -69,8 +69,10 @@ export async function measureLargeStoreStart(
   const stores = { empty: {}, ...largeStores() };
   const kinds = Object.keys(stores) as StoreKind[];
   const all: StoreRun[] = [];
-  // One warm-up round, then rounds that alternate the stores so that drift hits all alike.
-  for (let round = 0; round <= runs && !deadline.passed(); round++) {
+  // One warm-up round, then rounds that alternate the stores so that drift hits all alike. The
+  // store's part of the time is a few milliseconds among the page's load: twice the rounds of
+  // figure 1 keep the medians steady enough to tell.
+  for (let round = 0; round <= 2 * runs && !deadline.passed(); round++) {
     for (const store of kinds) {
       if (deadline.passed()) break;
       const run = await homeStartRun(env, texts, 0, round === 0, {

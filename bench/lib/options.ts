@@ -18,7 +18,8 @@ export interface BenchOptions {
 }
 
 export const USAGE = `npm run bench -- [options]
-  --runs N          measured runs per latency for figure 1, and of figures 9 and 13 (default 7)
+  --runs N          measured runs per latency for figure 1, and of figure 9 (default 7;
+                    figure 13 takes twice as many)
   --video-runs N    measured runs for figure 2 (default 5)
   --only 1,3        run only these figures (1 Home, 2 video start, 3 bundle, 4 lists, 5 requests,
                     6 subtitle reading, 7 resume and next episode, 8 title page,
