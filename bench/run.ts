@@ -9,6 +9,7 @@ import { measureBackupRestore } from './figures/backupRestore';
 import { measureBundle } from './figures/bundle';
 import { measureDownloads } from './figures/downloads';
 import { measureHomeTiming } from './figures/homeTiming';
+import { measureLargeStoreStart } from './figures/largeStoreStart';
 import { measureListsAtScale } from './figures/listsAtScale';
 import { measureLongEvening } from './figures/longEvening';
 import { measureOfflineStart } from './figures/offlineStart';
@@ -76,7 +77,7 @@ function gitCommit(): string | undefined {
 }
 
 /**
- * Figures 1 to 5, 7, 8, 9, 10, 12, 13 and 14: the web export in Chromium against the local catalogue service. Adds their
+ * Figures 1 to 5, 7, 8, 9, 10, 12 and 13 to 15: the web export in Chromium against the local catalogue service. Adds their
  * reports to `figures` and gives the browser's version and the build's time.
  */
 async function measureInBrowser(
@@ -202,6 +203,13 @@ async function measureInBrowser(
         ),
       );
     }
+    if (wanted('15')) {
+      figures.push(
+        await guarded('15', 'Start-up with a large store', () =>
+          measureLargeStoreStart(env, facts, options.runs, deadline.child(120_000)),
+        ),
+      );
+    }
   } finally {
     await env.close();
   }
@@ -231,7 +239,7 @@ async function main(): Promise<void> {
   if (wanted('11')) {
     figures.push(await guarded('11', 'Downloads', measureDownloads));
   }
-  const env = ['1', '2', '3', '4', '5', '7', '8', '9', '10', '12', '13', '14'].some(wanted)
+  const env = ['1', '2', '3', '4', '5', '7', '8', '9', '10', '12', '13', '14', '15'].some(wanted)
     ? await measureInBrowser(options, wanted, deadline, figures)
     : undefined;
 

@@ -1,27 +1,13 @@
-import type { Page } from '@playwright/test';
-
 import { openTab, tapTopAiringPoster } from './support/appWalk';
+import {
+  band,
+  detailPage,
+  playEpisodeCard,
+  seriesTitle,
+  videoScreen,
+  videoTime,
+} from './support/episodes';
 import { expect, test } from './support/test';
-import { type Detail, topAiringTitle } from './support/topAiring';
-
-/** A Top Airing title whose first four episodes are numbered 1 to 4 and play. */
-const seriesTitle = (serviceUrl: string): Promise<Detail> =>
-  topAiringTitle(
-    serviceUrl,
-    (detail) =>
-      (detail.episodes ?? [])
-        .slice(0, 4)
-        .map((episode) => episode.number)
-        .join() === '1,2,3,4',
-    { playable: true, what: 'title with episodes 1 to 4' },
-  );
-
-const videoScreen = (page: Page) => page.getByTestId('video-screen');
-const band = (page: Page) => page.getByTestId('watching-band');
-const detailPage = (page: Page) => page.getByTestId('detail-content');
-
-const videoTime = (page: Page): Promise<number> =>
-  page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
 test.describe('history', () => {
   test('an episode played shows under Today, resumes from there, and can be removed', async ({
@@ -29,13 +15,7 @@ test.describe('history', () => {
     service,
   }) => {
     const title = await seriesTitle(service.url);
-    await tapTopAiringPoster(page, title.title);
-    await expect(detailPage(page)).toBeVisible();
-    await detailPage(page).getByLabel('Search Episode').fill('2');
-    await detailPage(page)
-      .getByRole('button', { name: /^Play Episode 2(, watched)?$/ })
-      .click();
-    await expect(band(page)).toHaveText(/Episode 2$/);
+    await playEpisodeCard(page, title, 2);
     // Past the 10 s a resume needs; half a second more for the last progress report.
     await expect.poll(() => videoTime(page), { timeout: 30_000 }).toBeGreaterThanOrEqual(12.5);
     await page.goBack();

@@ -1,43 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { openTab, readLibrary, tapTopAiringPoster } from './support/appWalk';
+import {
+  band,
+  detailPage,
+  playEpisodeCard,
+  seriesTitle,
+  videoScreen,
+  videoTime,
+} from './support/episodes';
 import { showPlayerControls } from './support/player';
 import { expect, test } from './support/test';
-import { type Detail, topAiringTitle } from './support/topAiring';
 
 // The local service's ranges, inside its 30 s stream: episode 1 has an intro from 2 s to 8 s
 // and an outro from 24 s, episode 3 an intro only.
 const INTRO_END = 8;
-
-/** A Top Airing title whose first four episodes are numbered 1 to 4 and play. */
-const seriesTitle = (serviceUrl: string): Promise<Detail> =>
-  topAiringTitle(
-    serviceUrl,
-    (detail) =>
-      (detail.episodes ?? [])
-        .slice(0, 4)
-        .map((episode) => episode.number)
-        .join() === '1,2,3,4',
-    { playable: true, what: 'title with episodes 1 to 4' },
-  );
-
-const videoScreen = (page: Page) => page.getByTestId('video-screen');
-const band = (page: Page) => page.getByTestId('watching-band');
-const detailPage = (page: Page) => page.getByTestId('detail-content');
-
-const videoTime = (page: Page): Promise<number> =>
-  page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
-
-/** The title's page, then its episode card: a way into an episode of its own. */
-async function playEpisodeCard(page: Page, title: Detail, number: number): Promise<void> {
-  await tapTopAiringPoster(page, title.title);
-  await expect(detailPage(page)).toBeVisible();
-  await detailPage(page).getByLabel('Search Episode').fill(String(number));
-  await detailPage(page)
-    .getByRole('button', { name: new RegExp(`^Play Episode ${number}(, watched)?$`) })
-    .click();
-  await expect(band(page)).toHaveText(new RegExp(`Episode ${number}$`));
-}
 
 /** Forward 10 twice: 20 s in, ten seconds before the end of the stream. */
 async function nearTheEnd(page: Page): Promise<void> {

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { homeTexts, openApp, openBenchPage, ROW_TITLES } from '../lib/appPage';
 import type { CatalogueFacts } from '../lib/catalogueFacts';
 import { openProbe } from '../lib/cdp';
@@ -125,15 +127,24 @@ export function startupPath(
   };
 }
 
-async function oneRun(
+export interface HomeStartOptions {
+  viewport?: Viewport;
+  /** The store the page starts with (empty by default). */
+  storage?: Record<string, string>;
+  /** Run once Home has shown, before the page closes; a text it gives is one of the run's errors. */
+  check?: (page: Page) => Promise<string | undefined>;
+}
+
+/** One start-up in a fresh context, timed to Home's content. */
+export async function homeStartRun(
   env: BenchEnvironment,
   texts: string[],
   latency: number,
   warmUp: boolean,
-  viewport?: Viewport,
+  { viewport, storage, check }: HomeStartOptions = {},
 ): Promise<HomeRun> {
   await env.control({ reset: true, latencyMs: latency });
-  const bench = await openBenchPage(env, { homeTexts: texts, viewport });
+  const bench = await openBenchPage(env, { homeTexts: texts, viewport, storage });
   try {
     const marks = await openApp(bench, env.webUrl, 30_000 + latency * 10);
     const page = bench.page;
@@ -143,6 +154,7 @@ async function oneRun(
     const fcp = await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     );
+    const problem = marks && check ? await check(page) : undefined;
     const after =
       marks ??
       (await page.evaluate(() => ({ ...(window as unknown as BenchWindow).__bench.marks })));
@@ -159,7 +171,9 @@ async function oneRun(
         { web: new URL(env.webUrl).origin, service: env.serviceUrl },
         marks?.home,
       ),
-      errors: marks ? bench.errors : [...bench.errors, 'Home content did not show within the time'],
+      errors: marks
+        ? [...bench.errors, ...(problem === undefined ? [] : [problem])]
+        : [...bench.errors, 'Home content did not show within the time'],
     };
   } finally {
     await bench.close();
@@ -271,11 +285,11 @@ export async function measureHomeTiming(
   for (let round = 0; round <= runs && !deadline.passed(); round++) {
     for (const latency of LATENCIES) {
       if (deadline.passed()) break;
-      all.push(await oneRun(env, texts, latency, round === 0));
+      all.push(await homeStartRun(env, texts, latency, round === 0));
     }
     // The same start in a desktop window, in the same rounds, so drift hits both alike.
     if (wideViewport !== undefined && !deadline.passed()) {
-      all.push(await oneRun(env, texts, 0, round === 0, wideViewport));
+      all.push(await homeStartRun(env, texts, 0, round === 0, { viewport: wideViewport }));
     }
     // Home that never shows in the warm-up round will not show later either.
     if (round === 0 && all.every((r) => r.home === undefined)) {

@@ -18,12 +18,13 @@ export interface BenchOptions {
 }
 
 export const USAGE = `npm run bench -- [options]
-  --runs N          measured runs per latency for figure 1, and of figure 9 (default 7)
+  --runs N          measured runs per latency for figure 1, and of figure 9 (default 7;
+                    figure 15 takes twice as many)
   --video-runs N    measured runs for figures 2, 13 and 14 (default 5)
   --only 1,3        run only these figures (1 Home, 2 video start, 3 bundle, 4 lists, 5 requests,
                     6 subtitle reading, 7 resume and next episode, 8 title page,
                     9 offline start, 10 long evening, 11 downloads, 12 backup, 13 player
-                    gestures, 14 reconnect; 7 runs 2 as well)
+                    gestures, 14 reconnect, 15 start-up with a large store; 7 runs 2 as well)
   --reuse-build     keep dist-bench/web if it was built for the same settings
   --no-composition  skip the source-map build that breaks the first bundle down by package
   --budget-min M    stop measuring after M minutes (default 10)

@@ -1,6 +1,8 @@
 // The backup file: every key of the table as its stored text, read back with one clear sentence
 // for a file that cannot be restored, and the rules for merging it into the store. Pure: nothing
 // here reads or writes the store.
+import { dayMonthYearOf } from '@/utils/dates';
+
 import { ALL_KEYS, STORAGE_KEYS } from './keys';
 import type { StorageKey } from './keys';
 import { MAX_SAVED_POSITIONS } from './library';
@@ -221,21 +223,6 @@ export function readBackup(text: string, byteLength: number): ReadBackupResult {
   return { ok: true, backup, summary, sentence: summarySentence(summary) };
 }
 
-const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
-
 const counted = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /** "3 titles in My List, 41 watched episodes, 12 saved positions, settings; made 2 Jan 2027". */
@@ -251,8 +238,7 @@ export function summarySentence(summary: BackupSummary): string {
   }
   if (summary.reminders > 0) parts.push(counted(summary.reminders, 'reminder', 'reminders'));
   if (summary.settings) parts.push('settings');
-  const made = new Date(summary.createdAt);
-  const date = `${made.getDate()} ${MONTHS[made.getMonth()]} ${made.getFullYear()}`;
+  const date = dayMonthYearOf(new Date(summary.createdAt));
   const what = parts.length > 0 ? parts.join(', ') : 'Nothing saved';
   const leftOut =
     summary.leftOut > 0

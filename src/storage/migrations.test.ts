@@ -126,6 +126,50 @@ describe('opening a store of version 0', () => {
   });
 });
 
+describe('opens asked for together', () => {
+  it.each<[string, StoredTexts, [string, string][]]>([
+    [
+      'a store of version 0',
+      storeV0,
+      [
+        ['playbackPositions', migrateTexts(0, storeV0).playbackPositions],
+        [VERSION_KEY, String(STORAGE_VERSION)],
+      ],
+    ],
+    ['an empty store', {}, [[VERSION_KEY, String(STORAGE_VERSION)]]],
+    ['a store of this layout', { [VERSION_KEY]: String(STORAGE_VERSION) }, []],
+  ])('on %s read the version and write each text once', async (_case, initial, writes) => {
+    const storage = memoryStorage(initial);
+    const log = { error: jest.fn() };
+    const notices = new StorageNotices();
+    const opens = [1, 2, 3, 4].map(() => openStore(storage, log, notices));
+    const accesses = await Promise.all(opens);
+    expect(new Set(accesses).size).toBe(1);
+    expect(storage.getItem.mock.calls.filter(([key]) => key === VERSION_KEY)).toHaveLength(1);
+    expect(storage.setItem.mock.calls).toEqual(writes);
+  });
+
+  it('an open asked for after the last one has settled reads the store again', async () => {
+    const storage = memoryStorage(storeV0);
+    const log = { error: jest.fn() };
+    const notices = new StorageNotices();
+    expect(await openStore(storage, log, notices)).toBe('migrated');
+    storage.data.set(VERSION_KEY, '99');
+    expect(await openStore(storage, log, notices)).toBe('readOnly');
+    expect(notices.get()).toEqual([StorageNoticeTexts.newer]);
+  });
+
+  it('opens with notices of their own each run', async () => {
+    const storage = memoryStorage({ [VERSION_KEY]: '99' });
+    const log = { error: jest.fn() };
+    const first = new StorageNotices();
+    const second = new StorageNotices();
+    await Promise.all([openStore(storage, log, first), openStore(storage, log, second)]);
+    expect(first.get()).toEqual([StorageNoticeTexts.newer]);
+    expect(second.get()).toEqual([StorageNoticeTexts.newer]);
+  });
+});
+
 describe('the migration to version 2', () => {
   const toTwo = MIGRATIONS.find((m) => m.to === 2);
   const v1 = storeV1 as StoredTexts;

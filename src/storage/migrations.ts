@@ -139,10 +139,20 @@ async function migrateStore(
   }
 }
 
+type Opening = {
+  log: ErrorLog;
+  notices: StorageNotices;
+  migrations: readonly Migration[];
+  opened: Promise<StoreAccess>;
+};
+
+/** The opening in progress for each storage: the providers that mount together share it. */
+const openings = new WeakMap<KeyValueStorage, Opening>();
+
 /**
- * Brings the store to this build's layout before anything reads it. Two opens at once (two
- * providers) may both run a migration: each is a pure function of the same texts, so both write
- * the same.
+ * Brings the store to this build's layout before anything reads it. Opens asked for while one is
+ * still running (every provider opens at mount) share it, so the version is read, and the
+ * migrations run and write, once; an open asked for after it has settled reads the version again.
  */
 export function openStore(
   storage: KeyValueStorage,
@@ -150,5 +160,22 @@ export function openStore(
   notices: StorageNotices,
   migrations: readonly Migration[] = MIGRATIONS,
 ): Promise<StoreAccess> {
-  return migrateStore(storage, log, notices, migrations);
+  const running = openings.get(storage);
+  if (
+    running !== undefined &&
+    running.log === log &&
+    running.notices === notices &&
+    running.migrations === migrations
+  ) {
+    return running.opened;
+  }
+  const opened = migrateStore(storage, log, notices, migrations);
+  const opening: Opening = { log, notices, migrations, opened };
+  openings.set(storage, opening);
+  const settle = () => {
+    if (openings.get(storage) === opening) openings.delete(storage);
+  };
+  // migrateStore never rejects; the second callback is only for an error it did not foresee.
+  void opened.then(settle, settle);
+  return opened;
 }

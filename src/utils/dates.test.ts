@@ -1,7 +1,14 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { checkDate, formatDate, generateDates, getDeviceDate, minutesOfDay } from './dates';
+import {
+  checkDate,
+  dayMonthYearOf,
+  formatDate,
+  generateDates,
+  getDeviceDate,
+  minutesOfDay,
+} from './dates';
 import type { DateChip, DeviceDate } from './dates';
 
 afterEach(() => {
@@ -109,6 +116,14 @@ describe('in the local time zone', () => {
   it.each(['en-GB', 'de-DE', 'ja-JP'])('getDeviceDate writes HH:MM for %p too', (locale) => {
     expect(getDeviceDate(locale, new Date(2024, 0, 31, 0, 5)).time).toBe('00:05');
     expect(getDeviceDate(locale, new Date(2024, 0, 31, 19, 45)).time).toBe('19:45');
+  });
+
+  it.each([
+    [new Date(2027, 0, 2, 0, 0), '2 Jan 2027'],
+    [new Date(2026, 11, 31, 23, 59), '31 Dec 2026'],
+    [new Date(2024, 1, 29, 12, 0), '29 Feb 2024'],
+  ])('dayMonthYearOf(%p) is %p, by the local calendar', (moment, text) => {
+    expect(dayMonthYearOf(moment)).toBe(text);
   });
 
   it('getDeviceDate falls back to the clock fields for a locale Intl rejects', () => {

@@ -56,6 +56,11 @@ export function shortDayOf(moment: Date): string {
   return `${weekdayOf(moment)} ${moment.getDate()} ${MONTHS[moment.getMonth()]}`;
 }
 
+/** The moment's local day of the month, month and year: "2 Jan 2027". */
+export function dayMonthYearOf(moment: Date): string {
+  return `${moment.getDate()} ${MONTHS[moment.getMonth()]} ${moment.getFullYear()}`;
+}
+
 /** Local midnight of the moment's day. */
 export function localDayStart(moment: Date): Date {
   const start = new Date(moment.getTime());

@@ -5,6 +5,7 @@ import { AppText } from '@/components/AppText';
 import { BannerSkeleton } from '@/components/BannerSkeleton';
 import { CategoryRow } from '@/components/CategoryRow';
 import { ErrorView } from '@/components/ErrorView';
+import { FloatingNotice } from '@/components/FloatingNotice';
 import { ScreenContainer } from '@/components/ScreenContainer';
 import { useMyList } from '@/context/AppProvider';
 import { useReminders } from '@/context/ReminderProvider';
@@ -20,7 +21,6 @@ import { DetailSkeleton, DetailSkeletonBody } from '@/screens/Detail/components/
 import { genresLine } from '@/screens/Detail/components/detailText';
 import { EpisodeCarousel } from '@/screens/Detail/components/EpisodeCarousel';
 import { ScoreRow } from '@/screens/Detail/components/ScoreRow';
-import { ShareNotice } from '@/screens/Detail/components/ShareNotice';
 import { TitleRow } from '@/screens/Detail/components/TitleRow';
 import { useShareTitle } from '@/screens/Detail/hooks/useShareTitle';
 import { useTitleDetail } from '@/screens/Detail/hooks/useTitleDetail';
@@ -157,7 +157,11 @@ export function DetailScreen({ navigation, route }: RootScreenProps<'Detail'>) {
       {description !== '' && sheet.mounted ? (
         <DescriptionSheetLoader open={sheet.open} description={description} onClose={sheet.close} />
       ) : null}
-      <ShareNotice text={sharing.notice} />
+      <FloatingNotice
+        lines={sharing.notice === undefined ? [] : [sharing.notice]}
+        place="pageBottom"
+        testID="share-notice"
+      />
     </ScreenContainer>
   );
 }
