@@ -41,6 +41,7 @@ export async function openBenchPage(
     profileMarks?: boolean;
     viewport?: Viewport;
     noConnectionText?: string;
+    drawnAtStart?: PageScriptConfig['drawnAtStart'];
   },
 ): Promise<BenchPage> {
   const context = await env.newContext(config.viewport);
@@ -51,6 +52,7 @@ export async function openBenchPage(
     storage: config.storage ?? {},
     profileMarks: config.profileMarks ?? false,
     noConnectionText: config.noConnectionText,
+    drawnAtStart: config.drawnAtStart,
   };
   await context.addInitScript({ content: pageScript(full) });
   const page = await context.newPage();
