@@ -32,7 +32,12 @@ export function AppNavigation({ firstRoute, onSkipUpdate, openFirst }: AppNaviga
       ref={navigation}
       onReady={openFirst !== undefined ? () => navigation.navigate(openFirst) : undefined}
     >
-      <RootStack firstRoute={firstRoute} onSkipUpdate={onSkipUpdate} />
+      {/* Opened on another screen, the tabs beneath it mount after the frame that shows it. */}
+      <RootStack
+        firstRoute={firstRoute}
+        onSkipUpdate={onSkipUpdate}
+        tabsAfterFirstFrame={openFirst !== undefined}
+      />
       {firstRoute === 'Tabs' ? <LaterReminderPlanner navigation={navigation} /> : null}
     </NavigationContainer>
   );
