@@ -39,9 +39,10 @@ describe('the app opened on the Downloads screen', () => {
   it('renders the downloads first and the tabs beneath them a frame later', async () => {
     await openOn('Downloads');
     expect(screen.getByTestId(`download-${storedEpisodeId(EPISODE)}`)).toBeTruthy();
-    expect(screen.queryByTestId('tabs')).toBeNull();
+    // Beneath the downloads the tabs are hidden from the screen reader, but there.
+    expect(screen.queryByTestId('tabs', { includeHiddenElements: true })).toBeNull();
     await nextFrame();
-    expect(screen.getByTestId('tabs')).toBeTruthy();
+    expect(screen.getByTestId('tabs', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('goes back to the tabs', async () => {
