@@ -46,6 +46,10 @@ export interface DownloadsRun {
   pressSent?: number;
   /** The press reaching the page's listeners. */
   pressHandled?: number;
+  /** The pointer let go (the app acts on the release, as a phone's button does). */
+  released?: number;
+  /** The last web font file in. */
+  fonts?: number;
   /** The Downloads screen's row drawn. */
   list?: number;
   /** The Downloads screen's bundle, as the page fetched it. */
@@ -83,6 +87,9 @@ const bundleSpan = (resources: ResourceEntry[]) => {
   return found ? { start: found.start, end: found.end } : undefined;
 };
 
+const lastFont = (resources: ResourceEntry[]) =>
+  maxOf(resources.filter((e) => /\.(ttf|otf|woff2?)(\?|$)/.test(e.name)).map((e) => e.end));
+
 async function oneRun(env: BenchEnvironment, warmUp: boolean): Promise<DownloadsRun> {
   let bench;
   try {
@@ -117,6 +124,8 @@ async function oneRun(env: BenchEnvironment, warmUp: boolean): Promise<Downloads
       button: marks.goButton,
       pressSent: marks.goPressSent,
       pressHandled: marks.goPress,
+      released: marks.goPressReleased,
+      fonts: lastFont(resources),
       list: marks.downloadsList,
       bundle: bundleSpan(resources),
       errors: [],
@@ -160,11 +169,11 @@ export async function offlineDownloadsRows(
     ),
     infoRow(
       'path',
-      `"${NO_CONNECTION_TEXT}" ${fmtMs(m((r) => r.noConnection))}, → button drawn ${fmtMs(m((r) => diff(r.noConnection, r.button)))}; the test's press ${fmtMs(m((r) => diff(r.button, r.pressSent)))} later (left out); press → page's listeners ${fmtMs(m((r) => diff(r.pressSent, r.pressHandled)))}, press → list drawn ${fmtMs(m((r) => diff(r.pressSent, r.list)))}`,
+      `"${NO_CONNECTION_TEXT}" ${fmtMs(m((r) => r.noConnection))}, → button drawn ${fmtMs(m((r) => diff(r.noConnection, r.button)))}; the test's press ${fmtMs(m((r) => diff(r.button, r.pressSent)))} later (left out); press → page's listeners ${fmtMs(m((r) => diff(r.pressSent, r.pressHandled)))}, press → release ${fmtMs(m((r) => diff(r.pressSent, r.released)))}, press → list drawn ${fmtMs(m((r) => diff(r.pressSent, r.list)))}`,
     ),
     infoRow(
       'Downloads screen bundle',
-      `fetched ${fmtMs(m((r) => r.bundle?.start))}–${fmtMs(m((r) => r.bundle?.end))}, in hand before the press in ${inHand} of ${measured.length} runs`,
+      `fetched ${fmtMs(m((r) => r.bundle?.start))}–${fmtMs(m((r) => r.bundle?.end))}, in hand before the press in ${inHand} of ${measured.length} runs; last web font in at ${fmtMs(m((r) => r.fonts))}`,
     ),
     goalRow(
       'Offline start to the Downloads list (waited for) / splash first frame (median of each run’s ratio)',

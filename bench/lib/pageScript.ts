@@ -83,7 +83,7 @@ export interface BenchPageApi {
   /**
    * Records `name` when the next pointerdown reaches the page's listeners, and `name` + "Sent"
    * as the event's own time stamp (when the browser took the input in): the gap is the page's
-   * main thread being busy.
+   * main thread being busy. `name` + "Released" is the pointerup's time stamp.
    */
   armTap: (name: string) => void;
   /** Records `name` in the frame where everything `spec` names is first drawn. */
@@ -279,9 +279,13 @@ const SOURCE = String.raw`
   function armTap(name) {
     delete marks[name];
     delete marks[name + 'Sent'];
+    delete marks[name + 'Released'];
     window.addEventListener('pointerdown', function (event) {
       marks[name] = performance.now();
       marks[name + 'Sent'] = event.timeStamp;
+    }, { capture: true, once: true });
+    window.addEventListener('pointerup', function (event) {
+      marks[name + 'Released'] = event.timeStamp;
     }, { capture: true, once: true });
   }
 
