@@ -77,6 +77,12 @@ test.describe('downloads', () => {
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(13);
     // Its subtitles come from the copy too.
     await expect(page.getByTestId('subtitle-overlay')).toBeVisible({ timeout: 20_000 });
+    // The tabs are beneath the downloads, offline too.
+    await page.goBack();
+    await expect(offlineRow).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(offlineRow).toBeHidden();
   });
 
   test('a download whose segment keeps failing shows it failed, and Retry finishes it', async ({
