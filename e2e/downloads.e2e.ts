@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openTab, tapTopAiringPoster } from './support/appWalk';
-import { expect, test } from './support/test';
+import { controlNetwork, expect, test } from './support/test';
 import { type Detail, topAiringTitle } from './support/topAiring';
 
 /** A Top Airing title that plays, whose first episode is number 1. */
@@ -24,7 +24,50 @@ async function workerInCharge(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
+const KEPT_EPISODE = 'kept-title$episode$1';
+/** One finished download as the app keeps it (its files are not needed to list it). */
+const KEPT_DOWNLOADS = JSON.stringify({
+  items: [
+    {
+      episodeId: KEPT_EPISODE,
+      streamUrl: 'http://127.0.0.1:1/media/stream/index.m3u8',
+      status: 'done',
+      quality: 'High',
+      estimatedBytes: 800_000,
+      totalFiles: 6,
+      doneFiles: [1, 2, 3, 4, 5, 6],
+      bytesDone: 800_000,
+      addedAt: 1,
+      finishedAt: 2,
+    },
+  ],
+  episodes: {
+    [KEPT_EPISODE]: {
+      titleId: 'kept-title',
+      titleName: 'Kept Title',
+      episodeNumber: 1,
+      hasPoster: false,
+    },
+  },
+});
+
 test.describe('downloads', () => {
+  test('offline with a kept download, "Go to Downloads" opens it and the browser\'s back leads to Home', async ({
+    page,
+  }) => {
+    await page.addInitScript((kept: string) => {
+      if (localStorage.getItem('downloads') === null) localStorage.setItem('downloads', kept);
+    }, KEPT_DOWNLOADS);
+    await controlNetwork(page, { offline: true });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Go to Downloads' }).click();
+    const row = page.getByTestId(`download-${KEPT_EPISODE}`);
+    await expect(row.getByText('Downloaded', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(row).toBeHidden();
+  });
+
   test('an episode downloads slowly, pauses and resumes, then plays with no connection where it was left', async ({
     page,
     context,
@@ -77,6 +120,12 @@ test.describe('downloads', () => {
     await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThanOrEqual(13);
     // Its subtitles come from the copy too.
     await expect(page.getByTestId('subtitle-overlay')).toBeVisible({ timeout: 20_000 });
+    // The tabs are beneath the downloads, offline too.
+    await page.goBack();
+    await expect(offlineRow).toBeVisible();
+    await page.getByRole('button', { name: 'Go back' }).click();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect(offlineRow).toBeHidden();
   });
 
   test('a download whose segment keeps failing shows it failed, and Retry finishes it', async ({

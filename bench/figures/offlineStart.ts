@@ -1,15 +1,13 @@
 import { offlineDownloadsRows } from './offlineDownloads';
-import { openBenchPage } from '../lib/appPage';
 import type { Deadline } from '../lib/deadline';
 import type { BenchEnvironment } from '../lib/environment';
+import { NO_CONNECTION_TEXT, OFFLINE_ERROR, openOffline } from '../lib/offlinePage';
 import type { BenchWindow, ResourceEntry } from '../lib/pageScript';
 import { type FigureReport, fmtMs, fmtNum, goalRow, infoRow, type Row } from '../lib/report';
 import { isServiceCall, type LoggedRequest } from '../lib/requestLog';
 import { diff, maxOf, median, minOf } from '../lib/stats';
 
-export const NO_CONNECTION_TEXT = 'No Internet Connection';
-/** What Chromium reports for a request sent while the device is offline. */
-export const OFFLINE_ERROR = 'net::ERR_INTERNET_DISCONNECTED';
+export { NO_CONNECTION_TEXT, OFFLINE_ERROR };
 
 export interface OfflineRun {
   warmUp: boolean;
@@ -85,36 +83,15 @@ async function oneRun(
   warmUp: boolean,
   timeoutMs: number,
 ): Promise<OfflineRun> {
-  await env.control({ reset: true });
-  const bench = await openBenchPage(env, { homeTexts: [], noConnectionText: NO_CONNECTION_TEXT });
   const failures = new Map<string, string>();
-  bench.page.on('requestfailed', (request) => {
-    failures.set(request.url(), request.failure()?.errorText ?? '?');
+  const bench = await openOffline(env, {
+    // Listening from before the navigation: every failed request is one the app sent.
+    onPage: (page) =>
+      page.on('requestfailed', (request) => {
+        failures.set(request.url(), request.failure()?.errorText ?? '?');
+      }),
   });
   try {
-    // The device is offline from the start: the page reads navigator.onLine as false and the
-    // browser sends nothing to the service, while the app's own files (page, scripts, fonts,
-    // pictures: what a phone has installed) still come from the page server.
-    const cdp = await bench.context.newCDPSession(bench.page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditionsByRule', {
-      offline: true,
-      matchedNetworkConditions: [
-        {
-          urlPattern: `${env.serviceUrl}/*`,
-          latency: 0,
-          downloadThroughput: -1,
-          uploadThroughput: -1,
-        },
-      ],
-    });
-    await cdp.send('Network.overrideNetworkState', {
-      offline: true,
-      latency: 0,
-      downloadThroughput: -1,
-      uploadThroughput: -1,
-    });
-    await bench.page.goto(env.webUrl, { waitUntil: 'commit' });
     let shown = true;
     await bench.page
       .waitForFunction(

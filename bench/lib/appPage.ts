@@ -43,6 +43,7 @@ export async function openBenchPage(
     noConnectionText?: string;
     /** A touch screen (Chromium's touch emulation). */
     touch?: boolean;
+    drawnAtStart?: PageScriptConfig['drawnAtStart'];
   },
 ): Promise<BenchPage> {
   const context = await env.newContext(config.viewport, config.touch);
@@ -53,6 +54,7 @@ export async function openBenchPage(
     storage: config.storage ?? {},
     profileMarks: config.profileMarks ?? false,
     noConnectionText: config.noConnectionText,
+    drawnAtStart: config.drawnAtStart,
   };
   await context.addInitScript({ content: pageScript(full) });
   const page = await context.newPage();

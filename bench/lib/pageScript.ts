@@ -11,6 +11,8 @@ export interface PageScriptConfig {
   cuePattern: string;
   /** When given, its first legible frame is recorded as the mark `noConnection`. */
   noConnectionText?: string;
+  /** Watched from the first script on, each recorded as its mark as `armDrawn` records it. */
+  drawnAtStart?: Record<string, DrawnSpec>;
   /** Stored before the app starts (key-value store on the web = localStorage). */
   storage: Record<string, string>;
   /**
@@ -78,6 +80,11 @@ export interface BenchPageApi {
   arm: (names: string[]) => void;
   /** Stops watching; with no names, stops every watcher (so none costs script time). */
   disarm: (names?: string[]) => void;
+  /**
+   * Records `name` when the next pointerdown reaches the page's listeners, and `name` + "Sent"
+   * as the event's own time stamp (when the browser took the input in): the gap is the page's
+   * main thread being busy. `name` + "Released" is the pointerup's time stamp.
+   */
   armTap: (name: string) => void;
   /** Records `name` in the frame where everything `spec` names is first drawn. */
   armDrawn: (name: string, spec: DrawnSpec) => void;
@@ -271,7 +278,15 @@ const SOURCE = String.raw`
 
   function armTap(name) {
     delete marks[name];
-    window.addEventListener('pointerdown', function () { marks[name] = performance.now(); }, { capture: true, once: true });
+    delete marks[name + 'Sent'];
+    delete marks[name + 'Released'];
+    window.addEventListener('pointerdown', function (event) {
+      marks[name] = performance.now();
+      marks[name + 'Sent'] = event.timeStamp;
+    }, { capture: true, once: true });
+    window.addEventListener('pointerup', function (event) {
+      marks[name + 'Released'] = event.timeStamp;
+    }, { capture: true, once: true });
   }
 
   function nextFrame() {
@@ -418,6 +433,7 @@ const SOURCE = String.raw`
   };
   arm(['splash', 'home', 'homeLoading']);
   if (config.noConnectionText) arm(['noConnection']);
+  Object.keys(config.drawnAtStart || {}).forEach(function (name) { armDrawn(name, config.drawnAtStart[name]); });
 })();
 `;
 

@@ -34,5 +34,8 @@ export function titleLink(path: string): string {
   return `${APP_SCHEME}${path.replace(/^\//, '')}`;
 }
 
+/** Phones have no address history: the stack beneath a screen is what back leads to. */
+export function keepAddressBeneath(): void {}
+
 // Checked against what the browser's twin exports too.
-({ createLinking, titleLink }) satisfies LinkingModule;
+({ createLinking, titleLink, keepAddressBeneath }) satisfies LinkingModule;

@@ -25,5 +25,13 @@ export function titleLink(path: string): string {
   return `${window.location.origin}${path}`;
 }
 
+/**
+ * The navigation replaces the address it opens on: a copy of it on top is what it replaces, and
+ * the browser's back comes to the original, which the navigation opens as any other address.
+ */
+export function keepAddressBeneath(): void {
+  window.history.pushState(null, '', window.location.href);
+}
+
 // Checked against what the phones' twin exports too.
-({ createLinking, titleLink }) satisfies LinkingModule;
+({ createLinking, titleLink, keepAddressBeneath }) satisfies LinkingModule;

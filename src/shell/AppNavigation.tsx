@@ -11,7 +11,7 @@ import { RootStack } from './RootStack';
 interface AppNavigationProps {
   firstRoute: 'UpdateScreen' | 'Tabs';
   onSkipUpdate: () => void;
-  /** A screen to open over the tabs once the container is ready (the downloads, offline). */
+  /** A screen the app opens on, over the tabs (the downloads, offline). */
   openFirst?: 'Downloads';
 }
 
@@ -30,10 +30,22 @@ export function AppNavigation({ firstRoute, onSkipUpdate, openFirst }: AppNaviga
       linking={firstRoute === 'Tabs' ? linking : undefined}
       documentTitle={documentTitleOptions}
       ref={navigation}
-      onReady={openFirst !== undefined ? () => navigation.navigate(openFirst) : undefined}
+      // Rendered over the tabs from the first commit: a navigation once the container is ready
+      // would first render the tabs and show a frame of them (and is lost in StrictMode).
+      initialState={openFirst !== undefined ? openOver(openFirst) : undefined}
     >
-      <RootStack firstRoute={firstRoute} onSkipUpdate={onSkipUpdate} />
+      {/* Opened on another screen, the tabs beneath it mount after the frame that shows it. */}
+      <RootStack
+        firstRoute={firstRoute}
+        onSkipUpdate={onSkipUpdate}
+        tabsAfterFirstFrame={openFirst !== undefined}
+      />
       {firstRoute === 'Tabs' ? <LaterReminderPlanner navigation={navigation} /> : null}
     </NavigationContainer>
   );
 }
+
+const openOver = (route: 'Downloads') => ({
+  index: 1,
+  routes: [{ name: 'Tabs' as const }, { name: route }],
+});

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
 import { useDownloadsController } from '@/context/DownloadsProvider';
+import { keepAddressBeneath } from '@/navigation/linking';
 import { preloadScreen } from '@/navigation/screenPreload';
 import { NoInternetScreen } from '@/startup/NoInternetScreen';
 import { ServiceDownScreen } from '@/startup/ServiceDownScreen';
@@ -28,6 +29,11 @@ export function RootNavigator() {
   const firstRoute = outcome.kind === 'app' ? outcome.firstRoute : undefined;
   const openFirst = offline ? 'Downloads' : undefined;
   const offerDownloads = gate.kind === 'noConnection' && queue.items.length > 0;
+  // The press is a navigation: the browser's back returns to the address it was made on.
+  const openDownloads = () => {
+    keepAddressBeneath();
+    setOffline(true);
+  };
   // The Downloads screen's bundle is fetched while "Go to Downloads" is offered.
   useEffect(() => {
     if (offerDownloads) void preloadScreen('Downloads');
@@ -60,7 +66,7 @@ export function RootNavigator() {
         <NoInternetScreen
           onRetry={retry}
           loading={loading}
-          onOpenDownloads={offerDownloads ? () => setOffline(true) : undefined}
+          onOpenDownloads={offerDownloads ? openDownloads : undefined}
         />
       );
     case 'serviceDown':

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { mountAfterFirstFrame } from '@/bundles/laterBundle';
 import {
   DetailScreen,
   DownloadsScreen,
@@ -20,10 +21,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 interface RootStackProps {
   firstRoute: 'UpdateScreen' | 'Tabs';
   onSkipUpdate: () => void;
+  /** The tabs mount a frame later: the app opens on a screen above them. */
+  tabsAfterFirstFrame?: boolean;
 }
 
+const TabShellAfterFirstFrame = mountAfterFirstFrame(TabShell);
+
 /** The app's screens; exactly one of "UpdateScreen" and "Tabs" is declared, and it comes first. */
-export function RootStack({ firstRoute, onSkipUpdate }: RootStackProps) {
+export function RootStack({ firstRoute, onSkipUpdate, tabsAfterFirstFrame }: RootStackProps) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, animation: 'fade' }}>
       {firstRoute === 'UpdateScreen' ? (
@@ -33,7 +38,10 @@ export function RootStack({ firstRoute, onSkipUpdate }: RootStackProps) {
           initialParams={{ onSkipUpdate }}
         />
       ) : (
-        <Stack.Screen name="Tabs" component={TabShell} />
+        <Stack.Screen
+          name="Tabs"
+          component={tabsAfterFirstFrame ? TabShellAfterFirstFrame : TabShell}
+        />
       )}
       <Stack.Screen name="Detail" component={DetailScreen} />
       <Stack.Screen name="VideoScreen" component={VideoScreenLoader} />
