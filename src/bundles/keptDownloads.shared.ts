@@ -4,6 +4,6 @@ import type { ReactNode } from 'react';
 export interface KeptDownloadsModule {
   /** Reads the kept queue and starts it again; renders its children as they are. */
   KeptDownloadsRoot: (props: { children?: ReactNode }) => ReactNode;
-  /** How many downloads the kept queue holds (0 until it is read). */
-  useKeptDownloadCount: () => number;
+  /** How many downloads the kept queue holds (0 until it is read); read at once when wanted. */
+  useKeptDownloadCount: (wanted: boolean) => number;
 }

@@ -9,7 +9,8 @@ export function KeptDownloadsRoot({ children }: { children?: ReactNode }) {
   return <DownloadsProvider>{children}</DownloadsProvider>;
 }
 
-export function useKeptDownloadCount(): number {
+// The provider has read the queue already: it is counted whether wanted or not.
+export function useKeptDownloadCount(_wanted: boolean): number {
   const downloads = useDownloadsController();
   const { queue } = useSyncExternalStore(
     downloads.subscribe,

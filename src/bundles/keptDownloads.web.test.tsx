@@ -15,13 +15,23 @@ jest.mock('./keptDownloadParts', () => {
       return () => listeners.delete(listener);
     },
     getSnapshot: () => snapshot,
-    load: async () => {
+    load: jest.fn(async () => {
       snapshot = { queue: { items: ['show$episode$1', 'show$episode$2'] } };
       listeners.forEach((listener) => listener());
-    },
+    }),
   };
-  return { appDownloads: () => controller };
+  /** Each case starts from a queue not read yet. */
+  const reset = () => {
+    snapshot = { queue: { items: [] } };
+    controller.load.mockClear();
+  };
+  return { appDownloads: () => controller, reset };
 });
+const { appDownloads, reset } = jest.requireMock<{
+  appDownloads: () => { load: jest.Mock };
+  reset: () => void;
+}>('./keptDownloadParts');
+beforeEach(reset);
 
 // Jest cannot run a dynamic import: the bundle comes in by a plain require, a turn later.
 jest.mock('./laterBundle', () => {
@@ -36,25 +46,41 @@ jest.mock('./laterBundle', () => {
   };
 });
 
-function KeptCount() {
-  return <Text>{`kept ${useKeptDownloadCount()}`}</Text>;
+function KeptCount({ wanted }: { wanted: boolean }) {
+  return <Text>{`kept ${useKeptDownloadCount(wanted)}`}</Text>;
 }
 
-/** Until the page shows the text: the bundle and the stored queue come in over a few turns. */
-async function shows(page: HTMLElement, text: string) {
-  for (let turn = 0; turn < 50 && page.textContent !== text; turn++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  }
-  expect(page.textContent).toBe(text);
-}
+// The page's idle moments, run when the test says.
+const idle: (() => void)[] = [];
+globalThis.requestIdleCallback = (run) => idle.push(() => run({} as IdleDeadline));
+globalThis.cancelIdleCallback = () => {};
 
+/** Runs what is pending: the page's idle work if asked, then the fetches and reads it set off. */
+const settle = (pageIdles: boolean) =>
+  act(async () => {
+    if (pageIdles) idle.splice(0).forEach((run) => run());
+    for (let turn = 0; turn < 20; turn++) await Promise.resolve();
+  });
+
+// One bundle for the whole file, as on the page: fetched by the first case, in hand in the next.
 describe('the kept downloads in the browser', () => {
-  it('are read once their bundle is in, and counted for the start-up screen', async () => {
+  it('are counted for the start-up screen that wants them', async () => {
+    const page = await renderInDom(<KeptCount wanted />);
+    await settle(false);
+    expect(page.textContent).toBe('kept 2');
+  });
+
+  it('are read and started again once the page is idle, the app drawn meanwhile', async () => {
     const page = await renderInDom(
       <KeptDownloadsRoot>
-        <KeptCount />
+        <Text>Home</Text>
       </KeptDownloadsRoot>,
     );
-    await shows(page, 'kept 2');
+    expect(page.textContent).toBe('Home');
+    await settle(false);
+    expect(appDownloads().load).not.toHaveBeenCalled();
+    await settle(true);
+    // Idle: the kept queue is read and started again, with nothing on screen asking for it.
+    expect(appDownloads().load).toHaveBeenCalled();
   });
 });

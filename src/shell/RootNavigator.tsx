@@ -16,7 +16,7 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 export function RootNavigator() {
   const { outcome: gate, loading, retry, skipUpdate } = useStartupGate();
-  const keptDownloads = useKeptDownloadCount();
+  const keptDownloads = useKeptDownloadCount(gate.kind === 'noConnection');
   // With no connection, the user may go to the downloads: the app opens on them, offline.
   const [offline, setOffline] = useState(false);
   const outcome = offline && gate.kind === 'noConnection' ? OFFLINE_APP : gate;
