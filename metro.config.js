@@ -30,10 +30,18 @@ const config = getDefaultConfig(__dirname, {
 // small module of the app's own: the `color` package and its tables would ride in the first
 // bundle for headers and badges the app never shows. Phones keep the package.
 const colorLite = path.resolve(__dirname, 'src/services/colorLite.ts');
+// Likewise the icon sets' `Icon.Button`, which the app never draws (see iconButtonLite.ts).
+const iconButtonLite = path.resolve(__dirname, 'src/components/iconButtonLite.ts');
+const isIconButton = (context, moduleName) =>
+  /[\\/]@expo[\\/]vector-icons[\\/]/.test(context.originModulePath) &&
+  /(^|\/)icon-button$/.test(moduleName);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'color') {
     return { type: 'sourceFile', filePath: colorLite };
+  }
+  if (platform === 'web' && isIconButton(context, moduleName)) {
+    return { type: 'sourceFile', filePath: iconButtonLite };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,8 +1,9 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 
 import { laterBundle, mountAfterFirstFrame } from './laterBundle';
 import type { LaterTabsModule } from './laterTabs.shared';
 import type { ReminderPlannerProps } from './ReminderPlanner';
+import { useFetched } from './useFetched';
 
 // Home is the tab in view at start-up. The others come in one bundle of their own, asked for as
 // the app starts, beside the status call, so that it is in hand when they mount right after
@@ -17,20 +18,7 @@ export const Settings = tabs.screen('Tabs', (m) => m.SettingsScreen, { afterFirs
 // The planner draws nothing, so until the bundle is in hand (or if it cannot be fetched) the user
 // sees nothing of it; the next start plans again.
 function PlannerWhenFetched(props: ReminderPlannerProps) {
-  const [module, setModule] = useState(tabs.loaded);
-  useEffect(() => {
-    if (module !== undefined) return;
-    let live = true;
-    tabs.fetch().then(
-      (fetched) => {
-        if (live) setModule(fetched);
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [module]);
+  const module = useFetched(tabs);
   return module === undefined ? null : createElement(module.ReminderPlanner, props);
 }
 

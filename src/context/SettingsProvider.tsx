@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import type { DownloadQuality } from '@/downloads/chooseVariant';
+import type { DownloadQuality } from '@/downloads/downloadQuality';
 import { logger } from '@/services/logger';
 import { followOtherTabs } from '@/storage';
 

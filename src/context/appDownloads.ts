@@ -7,20 +7,14 @@ import { downloadStore, localFileUrl } from '@/downloads/downloadStore';
 import { logger } from '@/services/logger';
 import { askPersistentStorage, storageUsed } from '@/services/persistentStorage';
 
-import { DownloadsController, type MakeDownloader } from './downloadsController';
+import { loadDownloadEngine } from './downloadEngineSource';
+import { DownloadsController } from './downloadsController';
 
 let shared: DownloadsController | undefined;
-let engine: () => Promise<MakeDownloader> = () =>
-  Promise.reject(new Error('No downloads engine was handed in.'));
-
-/** The shell hands in where the engine comes from before the first render. */
-export function provideDownloadEngine(load: () => Promise<MakeDownloader>): void {
-  engine = load;
-}
 
 export function appDownloads(): DownloadsController {
   shared ??= new DownloadsController({
-    engine: () => engine(),
+    engine: loadDownloadEngine,
     storage: AsyncStorage,
     store: downloadStore,
     fetch: ((url, init) => fetch(url, init)) as FetchLike,

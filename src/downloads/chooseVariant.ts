@@ -1,5 +1,6 @@
 // Which variant of a master playlist a download takes, by the quality setting.
 
+import { DEFAULT_DOWNLOAD_QUALITY, type DownloadQuality } from './downloadQuality';
 import { HostRules } from './hostRules';
 import {
   attributeValue,
@@ -11,9 +12,7 @@ import {
 import { PlaylistError } from './playlistError';
 import { AUTO_LEVEL, type LevelLike, levelForChoice } from '../services/qualityLevels';
 
-export type DownloadQuality = 'Standard' | 'High' | 'Best';
-
-export const DEFAULT_DOWNLOAD_QUALITY: DownloadQuality = 'High';
+export { type DownloadQuality, DEFAULT_DOWNLOAD_QUALITY } from './downloadQuality';
 
 /** The tallest picture each setting takes. */
 const HEIGHT_CAP: Record<DownloadQuality, number> = {

@@ -2,10 +2,10 @@ import { Fragment, StrictMode, useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { downloadEngine } from '@/bundles/downloadEngine';
+import { KeptDownloadsRoot } from '@/bundles/keptDownloads';
 import { StorageNotice } from '@/components/StorageNotice';
-import { provideDownloadEngine } from '@/context/appDownloads';
 import { AppProvider } from '@/context/AppProvider';
-import { DownloadsProvider } from '@/context/DownloadsProvider';
+import { provideDownloadEngine } from '@/context/downloadEngineSource';
 import { ReminderProvider } from '@/context/ReminderProvider';
 import { SettingsProvider } from '@/context/SettingsProvider';
 import { QueryProvider } from '@/queries/QueryProvider';
@@ -49,10 +49,10 @@ function AppTree() {
             <AppProvider>
               <ReminderProvider>
                 <SettingsProvider>
-                  <DownloadsProvider>
+                  <KeptDownloadsRoot>
                     <RootNavigator />
                     <StorageNotice />
-                  </DownloadsProvider>
+                  </KeptDownloadsRoot>
                 </SettingsProvider>
               </ReminderProvider>
             </AppProvider>

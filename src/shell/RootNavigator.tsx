@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
 
-import { useDownloadsController } from '@/context/DownloadsProvider';
+import { useKeptDownloadCount } from '@/bundles/keptDownloads';
 import { keepAddressBeneath } from '@/navigation/linking';
 import { preloadScreen } from '@/navigation/screenPreload';
 import { NoInternetScreen } from '@/startup/NoInternetScreen';
@@ -17,18 +17,13 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 
 export function RootNavigator() {
   const { outcome: gate, loading, retry, skipUpdate } = useStartupGate();
-  const downloads = useDownloadsController();
-  const { queue } = useSyncExternalStore(
-    downloads.subscribe,
-    downloads.getSnapshot,
-    downloads.getSnapshot,
-  );
+  const keptDownloads = useKeptDownloadCount(gate.kind === 'noConnection');
   // With no connection, the user may go to the downloads: the app opens on them, offline.
   const [offline, setOffline] = useState(false);
   const outcome = offline && gate.kind === 'noConnection' ? OFFLINE_APP : gate;
   const firstRoute = outcome.kind === 'app' ? outcome.firstRoute : undefined;
   const openFirst = offline ? 'Downloads' : undefined;
-  const offerDownloads = gate.kind === 'noConnection' && queue.items.length > 0;
+  const offerDownloads = gate.kind === 'noConnection' && keptDownloads > 0;
   // The press is a navigation: the browser's back returns to the address it was made on.
   const openDownloads = () => {
     keepAddressBeneath();

@@ -1,5 +1,5 @@
 // The player's settings, one stored key each, each read as JSON and checked against its choices.
-import { type DownloadQuality, DEFAULT_DOWNLOAD_QUALITY } from '@/downloads/chooseVariant';
+import { type DownloadQuality, DEFAULT_DOWNLOAD_QUALITY } from '@/downloads/downloadQuality';
 
 import type { ValueCodec } from './types';
 
