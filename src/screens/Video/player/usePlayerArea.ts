@@ -2,13 +2,12 @@ import {
   useCallback,
   useImperativeHandle,
   useReducer,
-  useRef,
   useState,
   type Dispatch,
   type Ref,
   type RefObject,
 } from 'react';
-import type { LayoutChangeEvent, PointerEvent, View } from 'react-native';
+import type { LayoutChangeEvent, View } from 'react-native';
 
 import { useBackCloses } from '@/hooks/useBackCloses';
 import { useScreenBlur } from '@/hooks/useScreenBlur';
@@ -22,7 +21,6 @@ import { useMouseShowsControls } from './controls/useMouseShowsControls';
 import { usePlayerVolume } from './controls/usePlayerVolume';
 import { useReadout } from './controls/useReadout';
 import { useConnectionReturn } from './engine/useConnectionReturn';
-import { useTapGestures } from './gestures/useTapGestures';
 import { usePlayerShortcuts } from './keyboard/usePlayerShortcuts';
 import { usePlayerChoices } from './menus/usePlayerChoices';
 import type { PlayerControl, PlayerEvent } from './playerEvents';
@@ -177,9 +175,6 @@ function usePlayerActions(
   input: PlayerAreaInput,
 ) {
   const { onPlayerEvent } = input;
-  // The kind of pointer that pressed the picture last, until its press comes.
-  const picturePointer = useRef<string | undefined>(undefined);
-  const pictureWidth = useRef(0);
   const now = useLatest(state);
 
   const seekBy = (skip: Skip) => {
@@ -211,22 +206,13 @@ function usePlayerActions(
   const onMouseOverPicture = useMouseShowsControls(showControls);
   const closePanel = useCallback(() => dispatch({ type: 'closePanel' }), [dispatch]);
   useBackCloses(state.panel !== undefined, closePanel);
-  // Touches over the picture go through the tap rule: taps, double taps on a side, a hold.
-  const taps = useTapGestures({
-    toggleControls: () => {
-      dispatch({ type: 'toggleControls' });
-      hideTimer.restart();
-    },
-    seekBy: (direction) =>
-      seekBy(
-        direction > 0
-          ? skipForward(now.current.position, now.current.duration)
-          : skipBack(now.current.position),
-      ),
-    hold: (speed) => setHeld(speed),
-  });
   const [held, setHeld] = useState<number | undefined>(undefined);
-  const touch = (event: PointerEvent) => event.nativeEvent.pointerType === 'touch';
+  const seekByTap = (direction: 1 | -1) =>
+    seekBy(
+      direction > 0
+        ? skipForward(now.current.position, now.current.duration)
+        : skipBack(now.current.position),
+    );
 
   return {
     seekBy,
@@ -241,41 +227,25 @@ function usePlayerActions(
       hideTimer.restart();
     },
     retry: () => dispatch({ type: 'retry' }),
-    taps,
     /** The speed a hold plays at while the finger stays down. */
     heldSpeed: held,
-    /** The picture's pointer events: the kind of pointer, and touches for the tap rule. */
-    picturePointer: {
-      onLayout: (event: LayoutChangeEvent) => {
-        pictureWidth.current = event.nativeEvent.layout.width;
-      },
-      onPointerDown: (event: PointerEvent) => {
-        picturePointer.current = event.nativeEvent.pointerType;
-        if (touch(event)) {
-          const { offsetX, offsetY } = event.nativeEvent;
-          taps.down(offsetX, offsetY, pictureWidth.current);
-        }
-      },
-      onPointerMove: (event: PointerEvent) => {
-        if (touch(event)) taps.move(event.nativeEvent.offsetX, event.nativeEvent.offsetY);
-      },
-      onPointerUp: (event: PointerEvent) => {
-        if (touch(event)) taps.up(event.nativeEvent.offsetX, pictureWidth.current);
-      },
-      onPointerCancel: () => taps.cancel(),
-    },
-    pressPicture: () => {
-      const pointer = picturePointer.current;
-      picturePointer.current = undefined;
-      // The tap rule has had this touch from its pointer events.
-      if (pointer === 'touch') return;
-      if (pictureClick(pointer) === 'tap') {
-        dispatch({ type: 'tap', now: Date.now() });
+    /** What the picture's gestures ask: taps, double taps on a side, a hold, a click. */
+    pictureGestures: {
+      toggleControls: () => {
+        dispatch({ type: 'toggleControls' });
         hideTimer.restart();
-        return;
-      }
-      playPause();
-      showControls();
+      },
+      seekBy: seekByTap,
+      hold: setHeld,
+      press: (pointer: string | undefined) => {
+        if (pictureClick(pointer) === 'tap') {
+          dispatch({ type: 'tap', now: Date.now() });
+          hideTimer.restart();
+          return;
+        }
+        playPause();
+        showControls();
+      },
     },
     controlsLayout: (event: LayoutChangeEvent) =>
       dispatch({ type: 'controlsLayout', height: event.nativeEvent.layout.height }),

@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+
+import type { SeekDirection } from './seekMark';
+
+/** What touches, clicks and presses over the picture ask of the player. */
+export interface PictureGesturesProps {
+  /** A touch tap the browser's tap rule told apart: show or hide the controls. */
+  toggleControls: () => void;
+  /**
+   * A press on the picture with its pointer kind: a mouse plays or pauses; any other (a phone's
+   * single tap, a key, a screen reader) follows the player's tap rule.
+   */
+  press: (pointer: string | undefined) => void;
+  /** 10 s on (1) or back (−1) from where the picture is now. */
+  seekBy: (direction: SeekDirection) => void;
+  /** Faster while the finger stays down; undefined: back to the chosen speed. */
+  hold: (speed: number | undefined) => void;
+}
+
+/**
+ * The layer over the picture that takes its gestures, with their marks: the gesture library's
+ * recognisers on phones, pointer events in the browser (which does not load that library).
+ */
+export interface PictureGesturesModule {
+  PictureGestures: ComponentType<PictureGesturesProps>;
+}
