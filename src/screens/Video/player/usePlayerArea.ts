@@ -132,6 +132,7 @@ export function usePlayerArea(
     reports,
     actions: {
       ...actions,
+      pictureGestures: { ...actions.pictureGestures, toggleFullScreen: full.toggle },
       back: onBack ? () => (full.fullScreen ? full.leave() : onBack()) : undefined,
       togglePictureInPicture: () => view.current?.togglePictureInPicture(),
     },

@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import type { SeekDirection } from './seekMark';
 
+/** A second mouse click this soon after the first (ms) makes a double click. */
+export const DOUBLE_CLICK_MS = 400;
+
 /** What touches, clicks and presses over the picture ask of the player. */
 export interface PictureGesturesProps {
   /** A touch tap the browser's tap rule told apart: show or hide the controls. */
@@ -15,6 +18,8 @@ export interface PictureGesturesProps {
   seekBy: (direction: SeekDirection) => void;
   /** Faster while the finger stays down; undefined: back to the chosen speed. */
   hold: (speed: number | undefined) => void;
+  /** The browser's mouse double click on the picture: into full screen or out of it. */
+  toggleFullScreen: () => void;
 }
 
 /**

@@ -16,6 +16,7 @@ async function setup() {
     press: jest.fn(),
     seekBy: jest.fn(),
     hold: jest.fn(),
+    toggleFullScreen: jest.fn(),
   };
   renderWithProviders(<PictureGestures {...handlers} />);
   fireEvent(screen.getByTestId('player-picture'), 'layout', {
