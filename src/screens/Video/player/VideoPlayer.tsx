@@ -169,7 +169,11 @@ function PlayerArea({
         style={StyleSheet.absoluteFill}
         {...player.reports}
       />
-      <PictureGestures {...actions.pictureGestures} />
+      <PictureGestures
+        {...actions.pictureGestures}
+        duration={state.duration}
+        thumbnailsUrl={findThumbnailsTrack(input.subtitles)?.url}
+      />
       {showsReconnecting(state) ? <Reconnecting /> : null}
       {state.stream.failed ? (
         <StreamError message={PLAYBACK_ERROR_MESSAGE} onRetry={actions.retry} />

@@ -21,6 +21,7 @@ import { useMouseShowsControls } from './controls/useMouseShowsControls';
 import { usePlayerVolume } from './controls/usePlayerVolume';
 import { useReadout } from './controls/useReadout';
 import { useConnectionReturn } from './engine/useConnectionReturn';
+import type { SwipeChange } from './gestures/swipeRules';
 import { usePlayerShortcuts } from './keyboard/usePlayerShortcuts';
 import { usePlayerChoices } from './menus/usePlayerChoices';
 import type { PlayerControl, PlayerEvent } from './playerEvents';
@@ -33,6 +34,7 @@ import {
   type PlayerState,
 } from './playerState';
 import { usePlayerAreaFullScreen } from './system/usePlayerAreaFullScreen';
+import { useScreenBrightness } from './system/useScreenBrightness';
 import { useLatest } from './useLatest';
 import type {
   BufferReport,
@@ -73,6 +75,7 @@ export function usePlayerArea(
   const full = usePlayerAreaFullScreen(area, input.onFullScreenChange);
   const viewReports = useViewReports(dispatch);
   const [fit, setFit] = useState<PictureFit>('contain');
+  const brightness = useScreenBrightness();
 
   const reports = {
     ...viewReports,
@@ -132,7 +135,22 @@ export function usePlayerArea(
     reports,
     actions: {
       ...actions,
-      pictureGestures: { ...actions.pictureGestures, toggleFullScreen: full.toggle },
+      pictureGestures: {
+        ...actions.pictureGestures,
+        toggleFullScreen: full.toggle,
+        swipeFrom: () => ({
+          volume: sound.volume,
+          brightness: brightness.level(),
+          position: state.position,
+          duration: state.duration,
+        }),
+        applySwipe: (change: SwipeChange) => {
+          if (change.kind === 'seek') actions.seekTo(change.seconds);
+          else if (change.kind === 'volume') sound.setVolume(change.value);
+          else brightness.set(change.value);
+        },
+        dimming: brightness.dimming,
+      },
       back: onBack ? () => (full.fullScreen ? full.leave() : onBack()) : undefined,
       togglePictureInPicture: () => view.current?.togglePictureInPicture(),
     },
@@ -257,6 +275,13 @@ function usePlayerActions(
     },
     slidingMove: (value: number) => {
       if (state.drag !== undefined) dispatch({ type: 'dragMove', value });
+    },
+    /** A drag over the picture let go: straight to that time. */
+    seekTo: (seconds: number) => {
+      dispatch({ type: 'jump', seconds });
+      view.current?.seek(seconds);
+      onPlayerEvent?.({ type: 'seek', target: seconds });
+      hideTimer.restart();
     },
     slidingComplete: (value: number) => {
       hideTimer.setDragging(false);

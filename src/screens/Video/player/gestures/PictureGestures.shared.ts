@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { SeekDirection } from './seekMark';
+import type { SwipeChange, SwipeFrom } from './swipeRules';
 
 /** A second mouse click this soon after the first (ms) makes a double click. */
 export const DOUBLE_CLICK_MS = 400;
@@ -20,6 +21,15 @@ export interface PictureGesturesProps {
   hold: (speed: number | undefined) => void;
   /** The browser's mouse double click on the picture: into full screen or out of it. */
   toggleFullScreen: () => void;
+  /** What a swipe starts from, read as the finger goes down. */
+  swipeFrom: () => SwipeFrom;
+  /** A swipe's lift: the volume, the brightness, or a seek. */
+  applySwipe: (change: SwipeChange) => void;
+  /** The stream's length, for the seek preview. */
+  duration: number;
+  thumbnailsUrl: string | undefined;
+  /** 0 to 1: a dark layer over the picture (the browser's stand-in for the brightness). */
+  dimming: number;
 }
 
 /**

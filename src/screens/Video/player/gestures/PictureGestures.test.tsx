@@ -17,6 +17,11 @@ async function setup() {
     seekBy: jest.fn(),
     hold: jest.fn(),
     toggleFullScreen: jest.fn(),
+    swipeFrom: () => ({ volume: 0.5, brightness: 0.4, position: 100, duration: 1440 }),
+    applySwipe: jest.fn(),
+    duration: 1440,
+    thumbnailsUrl: undefined,
+    dimming: 0,
   };
   renderWithProviders(<PictureGestures {...handlers} />);
   fireEvent(screen.getByTestId('player-picture'), 'layout', {
@@ -111,5 +116,60 @@ describe('the picture gestures on phones', () => {
     expect(handlers.seekBy).not.toHaveBeenCalled();
     fireEvent(screen.getByRole('button', { name: 'Show or hide controls' }), 'accessibilityTap');
     expect(handlers.press).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it.each<[string, [number, number][], unknown]>([
+    [
+      'up on the right half sets the volume',
+      [
+        [250, 150],
+        [250, 100],
+        [250, 50],
+      ],
+      { kind: 'volume', value: 1 },
+    ],
+    [
+      'down on the left half sets the brightness',
+      [
+        [50, 100],
+        [50, 140],
+      ],
+      { kind: 'brightness', value: 0.2 },
+    ],
+    [
+      'sideways seeks, a third of the width being 30 s',
+      [
+        [100, 100],
+        [150, 100],
+        [200, 100],
+      ],
+      { kind: 'seek', seconds: 130 },
+    ],
+  ])('a swipe: %s, on the lift', async (_case, points, change) => {
+    const handlers = await setup();
+    const [start, ...moves] = points;
+    const last = moves[moves.length - 1];
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('player-swipe'), [
+        { state: State.BEGAN, x: start[0], y: start[1] },
+        ...moves.map(([x, y]) => ({ state: State.ACTIVE, x, y })),
+        { state: State.END, x: last[0], y: last[1] },
+      ]),
+    );
+    expect(handlers.applySwipe.mock.calls).toEqual([[change]]);
+    expect(handlers.press).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('player-swipe-mark')).toBeNull();
+  });
+
+  it('a swipe the system cancels changes nothing', async () => {
+    const handlers = await setup();
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('player-swipe'), [
+        { state: State.BEGAN, x: 250, y: 150 },
+        { state: State.ACTIVE, x: 250, y: 50 },
+        { state: State.CANCELLED, x: 250, y: 50 },
+      ]),
+    );
+    expect(handlers.applySwipe).not.toHaveBeenCalled();
   });
 });

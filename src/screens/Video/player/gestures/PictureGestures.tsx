@@ -4,8 +4,10 @@ import { GestureDetector } from 'react-native-gesture-handler';
 
 import { GestureMarks } from './GestureMarks';
 import type { PictureGesturesModule, PictureGesturesProps } from './PictureGestures.shared';
-import { pictureRecognisers } from './pictureRecognisers';
+import { pictureRecognisers, type SwipeBox } from './pictureRecognisers';
 import type { SeekMark } from './seekMark';
+import { SwipeMark } from './SwipeMark';
+import { SWIPE_START, type SwipeChange } from './swipeRules';
 
 /** The seek mark of the last double tap, taken away when its time is up. */
 function useShownMark() {
@@ -19,23 +21,30 @@ function useShownMark() {
 }
 
 /**
- * The picture's gestures on phones: one tap, a double tap on a side, press and hold, each
- * recognised by the gesture library; the rules are the browser's (recognisedTaps, seekMark).
+ * The picture's gestures on phones: one tap, a double tap on a side, press and hold, swipes,
+ * each recognised by the gesture library; the rules are the browser's (recognisedTaps, seekMark).
  */
 export function PictureGestures(props: PictureGesturesProps) {
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const [mark, setMark] = useShownMark();
   const [holding, setHolding] = useState(false);
+  const [swipe] = useState<SwipeBox>(() => ({ state: SWIPE_START }));
+  const [preview, setPreview] = useState<SwipeChange | undefined>(undefined);
   const gesture = pictureRecognisers({
     ...props,
-    width,
+    ...size,
     mark,
     holding,
+    swipe,
     showMark: setMark,
     showHolding: setHolding,
+    showSwipe: setPreview,
   });
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
 
   return (
     <>
@@ -53,6 +62,7 @@ export function PictureGestures(props: PictureGesturesProps) {
         />
       </GestureDetector>
       <GestureMarks mark={mark} holding={holding} />
+      <SwipeMark preview={preview} duration={props.duration} thumbnailsUrl={props.thumbnailsUrl} />
     </>
   );
 }

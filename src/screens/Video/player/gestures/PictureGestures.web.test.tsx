@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { renderInDom } from '@/testing/renderInDom';
-import { ThemeProvider } from '@/theme';
+import { Providers } from '@/testing/renderWithProviders';
 
 import { PictureGestures } from './PictureGestures';
 import { DOUBLE_CLICK_MS } from './PictureGestures.shared';
@@ -13,18 +13,26 @@ function handlers() {
     seekBy: jest.fn(),
     hold: jest.fn(),
     toggleFullScreen: jest.fn(),
+    swipeFrom: () => ({ volume: 0.5, brightness: 0.4, position: 100, duration: 1440 }),
+    applySwipe: jest.fn(),
+    duration: 1440,
+    thumbnailsUrl: undefined,
+    dimming: 0,
   };
 }
 
-async function draw(given: ReturnType<typeof handlers>): Promise<HTMLElement> {
+async function draw(given: ReturnType<typeof handlers>, dimming = 0): Promise<HTMLElement> {
   const container = await renderInDom(
-    <ThemeProvider>
-      <PictureGestures {...given} />
-    </ThemeProvider>,
+    <Providers>
+      <PictureGestures {...given} dimming={dimming} />
+    </Providers>,
   );
   jest.useFakeTimers({ now: 1_700_000_000_000 });
   const picture = container.querySelector<HTMLElement>('[aria-label="Show or hide controls"]');
   if (!picture) throw new Error('no picture layer');
+  Object.defineProperty(picture, 'getBoundingClientRect', {
+    value: () => ({ left: 0, top: 0, width: 300, height: 200 }),
+  });
   return picture;
 }
 
@@ -38,24 +46,36 @@ async function withTimers(body: () => Promise<void>): Promise<void> {
   }
 }
 
+/** One pointer event at (x, y) on the picture. */
+function send(picture: HTMLElement, type: string, pointerType: string, x: number, y = 50) {
+  const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, clientX: x });
+  Object.defineProperties(event, {
+    pointerType: { value: pointerType },
+    pointerId: { value: 1 },
+    isPrimary: { value: true },
+    offsetX: { value: x },
+    offsetY: { value: y },
+  });
+  act(() => {
+    picture.dispatchEvent(event);
+  });
+}
+
 /** A pointer's press and lift at `x`, then the click the browser sends after a mouse's. */
 function press(picture: HTMLElement, pointerType: 'mouse' | 'touch', x: number) {
-  const send = (type: string) => {
-    const event = new MouseEvent(type, { bubbles: true, cancelable: true, button: 0, clientX: x });
-    Object.defineProperties(event, {
-      pointerType: { value: pointerType },
-      pointerId: { value: 1 },
-      isPrimary: { value: true },
-      offsetX: { value: x },
-      offsetY: { value: 50 },
-    });
-    act(() => {
-      picture.dispatchEvent(event);
-    });
-  };
-  send('pointerdown');
-  send('pointerup');
-  send('click');
+  send(picture, 'pointerdown', pointerType, x);
+  send(picture, 'pointerup', pointerType, x);
+  send(picture, 'click', pointerType, x);
+}
+
+/** A touch's drag through the points, lifted at the last; the mark's text before the lift. */
+function drag(picture: HTMLElement, points: [number, number][]): string | null | undefined {
+  const [start, ...moves] = points;
+  send(picture, 'pointerdown', 'touch', ...start);
+  for (const point of moves) send(picture, 'pointermove', 'touch', ...point);
+  const shown = document.querySelector('[data-testid="player-swipe-mark"]')?.textContent;
+  send(picture, 'pointerup', 'touch', ...moves[moves.length - 1]);
+  return shown;
 }
 const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -82,7 +102,7 @@ describe('the picture gestures in the browser', () => {
     }),
   );
 
-  it('a double tap of a touch goes to the tap rule, never full screen', () =>
+  it('a double tap of a touch seeks on its side, never full screen', () =>
     withTimers(async () => {
       const given = handlers();
       const picture = await draw(given);
@@ -91,5 +111,67 @@ describe('the picture gestures in the browser', () => {
       press(picture, 'touch', 250);
       expect(given.toggleFullScreen).not.toHaveBeenCalled();
       expect(given.press).not.toHaveBeenCalled();
+      expect(given.seekBy).toHaveBeenCalledWith(1);
+    }));
+
+  it.each<[string, [number, number][], string, unknown]>([
+    [
+      'up on the right half: the volume',
+      [
+        [250, 150],
+        [250, 120],
+        [250, 100],
+      ],
+      'Volume 75 %',
+      { kind: 'volume', value: 0.75 },
+    ],
+    [
+      'up on the left half: the brightness',
+      [
+        [50, 150],
+        [50, 110],
+      ],
+      'Brightness 60 %',
+      { kind: 'brightness', value: 0.6 },
+    ],
+    [
+      'sideways: the time it seeks to',
+      [
+        [100, 100],
+        [130, 100],
+        [150, 100],
+      ],
+      '01:55',
+      { kind: 'seek', seconds: 115 },
+    ],
+  ])('a touch swipe, %s, shows its mark and sets it on the lift', (_case, points, text, change) =>
+    withTimers(async () => {
+      const given = handlers();
+      const picture = await draw(given);
+      expect(drag(picture, points)).toBe(text);
+      expect(given.applySwipe.mock.calls).toEqual([[change]]);
+      expect(document.querySelector('[data-testid="player-swipe-mark"]')).toBeNull();
+      after(1000);
+      // A swipe is no tap: the controls stay as they were, and no hold began.
+      expect(given.toggleControls).not.toHaveBeenCalled();
+      expect(given.hold).not.toHaveBeenCalled();
+    }),
+  );
+
+  it('a mouse drag changes nothing', () =>
+    withTimers(async () => {
+      const given = handlers();
+      const picture = await draw(given);
+      send(picture, 'pointerdown', 'mouse', 250, 150);
+      send(picture, 'pointermove', 'mouse', 250, 50);
+      send(picture, 'pointerup', 'mouse', 250, 50);
+      expect(given.applySwipe).not.toHaveBeenCalled();
+    }));
+
+  it('the brightness shows as a dark layer over the picture', () =>
+    withTimers(async () => {
+      await draw(handlers(), 0.4);
+      const layer = document.querySelector<HTMLElement>('[data-testid="player-dimming"]');
+      expect(layer?.style.opacity).toBe('0.4');
     }));
 });

@@ -5,11 +5,29 @@ import { Gesture, PointerType, type ComposedGesture } from 'react-native-gesture
 
 import { recognisedTap } from './recognisedTaps';
 import { markShowing, type SeekDirection, type SeekMark } from './seekMark';
+import {
+  DEAD_ZONE,
+  swipeStep,
+  type SwipeChange,
+  type SwipeEvent,
+  type SwipeFrom,
+  type SwipeState,
+} from './swipeRules';
 import { HOLD_MS, HOLD_SPEED, TAP_WAIT_MS } from './tapRules';
 import { TAP_SLOP_PX } from './useTapGestures';
 
+/** The drag under way; kept across renders, as one drag spans several. */
+export interface SwipeBox {
+  state: SwipeState;
+}
+
 export interface RecogniserInput {
   width: number;
+  height: number;
+  swipe: SwipeBox;
+  swipeFrom: () => SwipeFrom;
+  applySwipe: (change: SwipeChange) => void;
+  showSwipe: (preview: SwipeChange | undefined) => void;
   mark: SeekMark | undefined;
   holding: boolean;
   toggleControls: () => void;
@@ -67,6 +85,31 @@ export function pictureRecognisers(input: RecogniserInput): ComposedGesture {
       input.hold(undefined);
     });
 
-  // A hold goes first, then a double tap; a single tap waits until neither can be.
-  return Gesture.Exclusive(hold, double, single);
+  const send = (event: SwipeEvent) => {
+    const step = swipeStep(input.swipe.state, event);
+    input.swipe.state = step.state;
+    input.showSwipe(step.preview);
+    if (step.apply) input.applySwipe(step.apply);
+  };
+  // Up and down on a half, or sideways: nothing changes before the lift.
+  const pan = Gesture.Pan()
+    .maxPointers(1)
+    .minDistance(DEAD_ZONE)
+    .runOnJS(true)
+    .withTestId('player-swipe')
+    .onBegin((event) => {
+      const size = { width: input.width, height: input.height };
+      send({ type: 'down', x: event.x, y: event.y, ...size, from: input.swipeFrom() });
+    })
+    .onUpdate((event) => send({ type: 'move', x: event.x, y: event.y }))
+    .onEnd((event, success) => {
+      send(success ? { type: 'up', x: event.x, y: event.y } : { type: 'cancel' });
+    })
+    .onFinalize((_event, success) => {
+      if (!success && input.swipe.state.start) send({ type: 'cancel' });
+    });
+
+  // A swipe takes the touch once it moves; else a hold goes first, then a double tap, and a
+  // single tap waits until neither can be.
+  return Gesture.Race(pan, Gesture.Exclusive(hold, double, single));
 }
