@@ -749,4 +749,24 @@ describe('fit or fill', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Fit picture' }));
     expect(fakePlayer.props?.resizeMode).toBe('contain');
   });
+
+  it('a pinch spread fills the screen and a pinch together fits it, as the control does', async () => {
+    setup();
+    const pinch = async (scale: number) => {
+      await act(async () => {});
+      await act(async () =>
+        fireGestureHandler(getByGestureTestId('player-pinch'), [
+          { state: State.BEGAN, scale: 1 },
+          { state: State.ACTIVE, scale },
+          { state: State.END, scale },
+        ]),
+      );
+    };
+    await pinch(1.6);
+    expect(fakePlayer.props?.resizeMode).toBe('cover');
+    expect(screen.getByRole('button', { name: 'Fit picture' })).toBeTruthy();
+    await pinch(0.5);
+    expect(fakePlayer.props?.resizeMode).toBe('contain');
+    expect(screen.getByRole('button', { name: 'Fill screen' })).toBeTruthy();
+  });
 });

@@ -150,6 +150,7 @@ export function usePlayerArea(
           else brightness.set(change.value);
         },
         dimming: brightness.dimming,
+        fitTo: setFit,
       },
       back: onBack ? () => (full.fullScreen ? full.leave() : onBack()) : undefined,
       togglePictureInPicture: () => view.current?.togglePictureInPicture(),

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { SeekDirection } from './seekMark';
 import type { SwipeChange, SwipeFrom } from './swipeRules';
+import type { PictureFit } from '../controls/FitButton';
 
 /** A second mouse click this soon after the first (ms) makes a double click. */
 export const DOUBLE_CLICK_MS = 400;
@@ -28,6 +29,8 @@ export interface PictureGesturesProps {
   /** The stream's length, for the seek preview. */
   duration: number;
   thumbnailsUrl: string | undefined;
+  /** Phones: two fingers spread fill the screen, pinched fit the picture (the fit control's state). */
+  fitTo: (fit: PictureFit) => void;
   /** 0 to 1: a dark layer over the picture (the browser's stand-in for the brightness). */
   dimming: number;
 }

@@ -17,6 +17,7 @@ async function setup() {
     seekBy: jest.fn(),
     hold: jest.fn(),
     toggleFullScreen: jest.fn(),
+    fitTo: jest.fn(),
     swipeFrom: () => ({ volume: 0.5, brightness: 0.4, position: 100, duration: 1440 }),
     applySwipe: jest.fn(),
     duration: 1440,
@@ -170,6 +171,23 @@ describe('the picture gestures on phones', () => {
         { state: State.CANCELLED, x: 250, y: 50 },
       ]),
     );
+    expect(handlers.applySwipe).not.toHaveBeenCalled();
+  });
+
+  it.each<[number, string | undefined]>([
+    [1.6, 'cover'],
+    [0.5, 'contain'],
+    [1.05, undefined],
+  ])('a pinch to %p sets the fit %p', async (scale, fit) => {
+    const handlers = await setup();
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('player-pinch'), [
+        { state: State.BEGAN, scale: 1 },
+        { state: State.ACTIVE, scale },
+        { state: State.END, scale },
+      ]),
+    );
+    expect(handlers.fitTo.mock.calls).toEqual(fit ? [[fit]] : []);
     expect(handlers.applySwipe).not.toHaveBeenCalled();
   });
 });

@@ -13,6 +13,7 @@ function handlers() {
     seekBy: jest.fn(),
     hold: jest.fn(),
     toggleFullScreen: jest.fn(),
+    fitTo: jest.fn(),
     swipeFrom: () => ({ volume: 0.5, brightness: 0.4, position: 100, duration: 1440 }),
     applySwipe: jest.fn(),
     duration: 1440,

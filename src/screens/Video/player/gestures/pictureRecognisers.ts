@@ -3,6 +3,7 @@
 // calls the latest.
 import { Gesture, PointerType, type ComposedGesture } from 'react-native-gesture-handler';
 
+import { pinchFit } from './pinchRule';
 import { recognisedTap } from './recognisedTaps';
 import { markShowing, type SeekDirection, type SeekMark } from './seekMark';
 import {
@@ -15,6 +16,7 @@ import {
 } from './swipeRules';
 import { HOLD_MS, HOLD_SPEED, TAP_WAIT_MS } from './tapRules';
 import { TAP_SLOP_PX } from './useTapGestures';
+import type { PictureFit } from '../controls/FitButton';
 
 /** The drag under way; kept across renders, as one drag spans several. */
 export interface SwipeBox {
@@ -28,6 +30,7 @@ export interface RecogniserInput {
   swipeFrom: () => SwipeFrom;
   applySwipe: (change: SwipeChange) => void;
   showSwipe: (preview: SwipeChange | undefined) => void;
+  fitTo: (fit: PictureFit) => void;
   mark: SeekMark | undefined;
   holding: boolean;
   toggleControls: () => void;
@@ -109,7 +112,15 @@ export function pictureRecognisers(input: RecogniserInput): ComposedGesture {
       if (!success && input.swipe.state.start) send({ type: 'cancel' });
     });
 
-  // A swipe takes the touch once it moves; else a hold goes first, then a double tap, and a
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .withTestId('player-pinch')
+    .onEnd((event, success) => {
+      const fit = success ? pinchFit(event.scale) : undefined;
+      if (fit) input.fitTo(fit);
+    });
+
+  // Two fingers pinch; one that moves swipes; else a hold goes first, then a double tap, and a
   // single tap waits until neither can be.
-  return Gesture.Race(pan, Gesture.Exclusive(hold, double, single));
+  return Gesture.Race(pinch, pan, Gesture.Exclusive(hold, double, single));
 }
