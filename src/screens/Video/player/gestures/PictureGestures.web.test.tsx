@@ -159,6 +159,18 @@ describe('the picture gestures in the browser', () => {
     }),
   );
 
+  it('keeps the page from taking a swipe for a scroll', () =>
+    withTimers(async () => {
+      const picture = await draw(handlers());
+      // The style sheet's last rule for the element decides, as in a browser.
+      const rules = Array.from(document.styleSheets)
+        .flatMap((sheet) => Array.from(sheet.cssRules))
+        .filter((rule): rule is CSSStyleRule => rule instanceof CSSStyleRule)
+        .filter((rule) => rule.style.getPropertyValue('touch-action') !== '')
+        .filter((rule) => picture.matches(rule.selectorText));
+      expect(rules.at(-1)?.style.getPropertyValue('touch-action')).toBe('none');
+    }));
+
   it('a mouse drag changes nothing', () =>
     withTimers(async () => {
       const given = handlers();

@@ -5,6 +5,7 @@ import {
   View,
   type LayoutChangeEvent,
   type PointerEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { colorRoles } from '@/theme';
@@ -87,7 +88,7 @@ export function PictureGestures(props: PictureGesturesProps) {
         />
       ) : null}
       <Pressable
-        style={StyleSheet.absoluteFill}
+        style={styles.picture}
         onPress={onPress}
         onLayout={(event: LayoutChangeEvent) => {
           const { width, height } = event.nativeEvent.layout;
@@ -127,6 +128,8 @@ export function PictureGestures(props: PictureGesturesProps) {
 }
 
 const styles = StyleSheet.create({
+  // The page would take a finger moving up or down for a scroll, and cancel the swipe.
+  picture: { ...StyleSheet.absoluteFill, touchAction: 'none' } as ViewStyle,
   dim: { ...StyleSheet.absoluteFill, backgroundColor: colorRoles.backdrop },
 });
 
