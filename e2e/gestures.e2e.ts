@@ -93,3 +93,30 @@ test('a touch drag sideways shows the time it seeks to and seeks there on the li
   await expect(mark).toBeHidden();
   await expect.poll(() => videoTime(page)).toBeGreaterThan(before + 20);
 });
+
+test('a mouse double click on the picture goes full screen and back, playing on', async ({
+  page,
+  service,
+}) => {
+  const title = await topAiringTitle(service.url, (detail) => (detail.episodes ?? []).length >= 1, {
+    playable: true,
+    what: 'playable title',
+  });
+  await tapTopAiringPoster(page, title.title);
+  await page
+    .getByTestId('detail-content')
+    .getByRole('button', { name: 'Play', exact: true })
+    .click();
+  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
+
+  const fullScreen = () => page.evaluate(() => document.fullscreenElement !== null);
+  const paused = () => page.evaluate(() => document.querySelector('video')?.paused ?? true);
+  const picture = page.getByTestId('player-picture');
+  await picture.dblclick({ position: { x: 40, y: 120 } });
+  await expect.poll(fullScreen).toBe(true);
+  // Each click played or paused: the two leave it playing.
+  await expect.poll(paused).toBe(false);
+  await picture.dblclick({ position: { x: 40, y: 120 } });
+  await expect.poll(fullScreen).toBe(false);
+  await expect.poll(paused).toBe(false);
+});
