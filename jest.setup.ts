@@ -27,6 +27,13 @@ jest.mock('react-native/Libraries/Components/ScrollView/ScrollView', () =>
   ),
 );
 
+// The gesture detector's view, found without the search StrictMode reports (see gestureNodeHandle).
+for (const build of ['src', 'lib/commonjs', 'lib/module']) {
+  jest.mock(`react-native-gesture-handler/${build}/findNodeHandle`, () =>
+    require('./src/testing/gestureNodeHandle'),
+  );
+}
+
 require('react-native-reanimated').setUpTests();
 
 // Icon fonts count as loaded, so glyphs draw at once instead of updating after an async load.

@@ -304,8 +304,8 @@ describe('Up next', () => {
     press('Pause');
     advance(10_000);
     expect(onEpisodeSelect).not.toHaveBeenCalled();
-    // The controls have hidden meanwhile: a tap brings them back.
-    fireEvent.press(screen.getByTestId('player-picture'));
+    // The controls have hidden meanwhile: a tap (here a screen reader's) brings them back.
+    fireEvent(screen.getByTestId('player-picture'), 'accessibilityTap');
     press('Play');
     advance(2999);
     expect(onEpisodeSelect).not.toHaveBeenCalled();

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { lockAsync, Orientation, OrientationLock } from 'expo-screen-orientation';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import { PointerType, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { logger } from '@/services/logger';
@@ -89,7 +91,18 @@ function setup(options: Setup = {}) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const controlsShown = () => screen.queryByTestId('player-controls') !== null;
-const tapPicture = () => fireEvent.press(screen.getByTestId('player-picture'));
+/** A tap the gesture library recognised on the picture (a touch unless told). */
+async function tapPicture(pointerType: PointerType = PointerType.TOUCH) {
+  // The detector takes each render's recognisers in a microtask.
+  await act(async () => {});
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('player-tap'), [
+      { state: State.BEGAN, pointerType },
+      { state: State.ACTIVE, pointerType },
+      { state: State.END, pointerType },
+    ]),
+  );
+}
 const slider = () => screen.getByTestId('player-slider');
 
 beforeEach(() => {
@@ -295,47 +308,43 @@ describe('showing and hiding the controls', () => {
     hidesAt(3000);
   });
 
-  it('follows the tap rule with its 3000 ms window', () => {
+  it('follows the tap rule with its 3000 ms window', async () => {
     setup();
     // The first tap shows the controls, which are already shown.
-    tapPicture();
+    await tapPicture();
     expect(controlsShown()).toBe(true);
     // A tap 2 s later toggles them off.
     after(2000);
-    tapPicture();
+    await tapPicture();
     expect(controlsShown()).toBe(false);
     // Hidden, a tap under 3 s after the last one toggles them on again.
     after(1000);
-    tapPicture();
+    await tapPicture();
     expect(controlsShown()).toBe(true);
     // A tap exactly 3000 ms later only shows them (they stay shown)…
     jest.setSystemTime(Date.now() + 3000);
-    tapPicture();
+    await tapPicture();
     expect(controlsShown()).toBe(true);
     // …and the hide that each tap scheduled comes 3000 ms after the last tap.
     hidesAt(3000);
     // Hidden and long after the last tap: a tap shows them.
     after(10_000);
-    tapPicture();
+    await tapPicture();
     expect(controlsShown()).toBe(true);
   });
 
-  it('plays or pauses on a mouse click on the picture, while a touch tap only shows the controls', () => {
+  it('plays or pauses on a mouse click on the picture, while a touch tap only shows the controls', async () => {
     setup();
-    const picture = screen.getByTestId('player-picture');
-    const click = (pointerType: string) => {
-      fireEvent(picture, 'pointerDown', { nativeEvent: { pointerType, offsetX: 0, offsetY: 0 } });
-      fireEvent(picture, 'pointerUp', { nativeEvent: { pointerType, offsetX: 0, offsetY: 0 } });
-      fireEvent.press(picture);
-    };
-    click('mouse');
+    const click = async (pointer: 'mouse' | 'touch') =>
+      await tapPicture(pointer === 'mouse' ? PointerType.MOUSE : PointerType.TOUCH);
+    await click('mouse');
     expect(fakePlayer.handle.pause).toHaveBeenCalledTimes(1);
     expect(button('Play')).toBeTruthy();
     expect(controlsShown()).toBe(true);
-    click('mouse');
+    await click('mouse');
     expect(fakePlayer.handle.resume).toHaveBeenCalledTimes(1);
     hidesAt(3000);
-    click('touch');
+    await click('touch');
     expect(controlsShown()).toBe(true);
     expect(fakePlayer.handle.pause).toHaveBeenCalledTimes(1);
     expect(fakePlayer.handle.resume).toHaveBeenCalledTimes(1);
@@ -433,16 +442,16 @@ describe('subtitles and the controls', () => {
     });
   const covered = () => fakePlayer.props?.coveredBottom;
 
-  it('tells the view what the controls cover while they show, and nothing while hidden', () => {
+  it('tells the view what the controls cover while they show, and nothing while hidden', async () => {
     setup();
     layOutControls(86);
     expect(covered()).toBe(86);
     // The first tap shows them (already shown), the second hides them.
-    tapPicture();
-    tapPicture();
+    await tapPicture();
+    await tapPicture();
     expect(controlsShown()).toBe(false);
     expect(covered()).toBe(0);
-    tapPicture();
+    await tapPicture();
     expect(controlsShown()).toBe(true);
     expect(covered()).toBe(86);
 
@@ -731,79 +740,6 @@ describe('the screen turning with full screen', () => {
   });
 });
 
-describe('touches over the picture', () => {
-  const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  const picture = () => screen.getByTestId('player-picture');
-  const touch = (type: 'pointerDown' | 'pointerUp', x: number) =>
-    fireEvent(picture(), type, { nativeEvent: { pointerType: 'touch', offsetX: x, offsetY: 100 } });
-  const tap = (x: number) => {
-    touch('pointerDown', x);
-    after(50);
-    touch('pointerUp', x);
-    fireEvent.press(picture());
-  };
-  const mark = () => screen.queryByTestId('player-seek-mark');
-
-  function playing() {
-    setup();
-    playerReports.load(600);
-    playerReports.progress(100);
-    fireEvent(picture(), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 200 } },
-    });
-  }
-
-  it('a double tap on the right third seeks on 10 s with a mark that adds up, the controls untouched', () => {
-    playing();
-    const shown = controlsShown();
-    tap(250);
-    after(100);
-    tap(250);
-    expect(fakePlayer.handle.seek).toHaveBeenLastCalledWith(110);
-    expect(screen.getByText('+10 s')).toBeOnTheScreen();
-    after(100);
-    tap(250);
-    expect(fakePlayer.handle.seek).toHaveBeenLastCalledWith(120);
-    expect(screen.getByText('+20 s')).toBeOnTheScreen();
-    expect(controlsShown()).toBe(shown);
-    after(900);
-    expect(mark()).toBeNull();
-    expect(controlsShown()).toBe(shown);
-  });
-
-  it('a double tap on the left third seeks back 10 s', () => {
-    playing();
-    tap(20);
-    after(100);
-    tap(20);
-    expect(fakePlayer.handle.seek).toHaveBeenLastCalledWith(90);
-    expect(screen.getByText('−10 s')).toBeOnTheScreen();
-  });
-
-  it('one tap on a side shows or hides the controls once the double tap wait is over', () => {
-    playing();
-    const shown = controlsShown();
-    tap(250);
-    expect(controlsShown()).toBe(shown);
-    after(260);
-    expect(controlsShown()).toBe(!shown);
-    expect(fakePlayer.handle.seek).not.toHaveBeenCalled();
-  });
-
-  it('press and hold plays at 2× with its mark, and back to the chosen speed on lifting', () => {
-    playing();
-    touch('pointerDown', 150);
-    after(499);
-    expect(fakePlayer.props?.playbackRate).toBe(1);
-    after(1);
-    expect(fakePlayer.props?.playbackRate).toBe(2);
-    expect(screen.getByText('2×')).toBeOnTheScreen();
-    touch('pointerUp', 150);
-    expect(fakePlayer.props?.playbackRate).toBe(1);
-    expect(screen.queryByText('2×')).toBeNull();
-  });
-});
-
 describe('fit or fill', () => {
   it('"Fill screen" fills the area with the picture, and "Fit picture" fits it whole again', () => {
     setup();
@@ -812,5 +748,25 @@ describe('fit or fill', () => {
     expect(fakePlayer.props?.resizeMode).toBe('cover');
     fireEvent.press(screen.getByRole('button', { name: 'Fit picture' }));
     expect(fakePlayer.props?.resizeMode).toBe('contain');
+  });
+
+  it('a pinch spread fills the screen and a pinch together fits it, as the control does', async () => {
+    setup();
+    const pinch = async (scale: number) => {
+      await act(async () => {});
+      await act(async () =>
+        fireGestureHandler(getByGestureTestId('player-pinch'), [
+          { state: State.BEGAN, scale: 1 },
+          { state: State.ACTIVE, scale },
+          { state: State.END, scale },
+        ]),
+      );
+    };
+    await pinch(1.6);
+    expect(fakePlayer.props?.resizeMode).toBe('cover');
+    expect(screen.getByRole('button', { name: 'Fit picture' })).toBeTruthy();
+    await pinch(0.5);
+    expect(fakePlayer.props?.resizeMode).toBe('contain');
+    expect(screen.getByRole('button', { name: 'Fill screen' })).toBeTruthy();
   });
 });

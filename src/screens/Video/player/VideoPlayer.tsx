@@ -1,7 +1,6 @@
 import { memo, useDeferredValue, useRef, type Ref } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -22,7 +21,7 @@ import { PlayerTopBar } from './controls/PlayerTopBar';
 import { pointerFocusProps } from './controls/pointerFocus';
 import type { usePlayerVolume } from './controls/usePlayerVolume';
 import { VolumeControl } from './controls/VolumeControl';
-import { GestureMarks } from './gestures/GestureMarks';
+import { PictureGestures } from './gestures/PictureGestures';
 import { ShortcutHelp } from './keyboard/ShortcutHelp';
 import { PlayerSettings } from './menus/PlayerSettings';
 import type { PlayerControl, PlayerEvent, PlayerOverlay } from './playerEvents';
@@ -173,15 +172,11 @@ function PlayerArea({
         style={StyleSheet.absoluteFill}
         {...player.reports}
       />
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={actions.pressPicture}
-        {...actions.picturePointer}
-        accessibilityRole="button"
-        accessibilityLabel="Show or hide controls"
-        testID="player-picture"
+      <PictureGestures
+        {...actions.pictureGestures}
+        duration={state.duration}
+        thumbnailsUrl={findThumbnailsTrack(input.subtitles)?.url}
       />
-      <GestureMarks mark={actions.taps.mark} holding={actions.heldSpeed !== undefined} />
       {showsReconnecting(state) ? <Reconnecting /> : null}
       {state.stream.failed ? (
         <StreamError message={PLAYBACK_ERROR_MESSAGE} onRetry={actions.retry} />

@@ -3,13 +3,12 @@ import {
   useEffect,
   useImperativeHandle,
   useReducer,
-  useRef,
   useState,
   type Dispatch,
   type Ref,
   type RefObject,
 } from 'react';
-import type { LayoutChangeEvent, PointerEvent, View } from 'react-native';
+import type { LayoutChangeEvent, View } from 'react-native';
 
 import { useBackCloses } from '@/hooks/useBackCloses';
 import { useScreenBlur } from '@/hooks/useScreenBlur';
@@ -23,7 +22,7 @@ import { useMouseShowsControls } from './controls/useMouseShowsControls';
 import { usePlayerVolume } from './controls/usePlayerVolume';
 import { useReadout } from './controls/useReadout';
 import { useConnectionReturn } from './engine/useConnectionReturn';
-import { useTapGestures } from './gestures/useTapGestures';
+import type { SwipeChange } from './gestures/swipeRules';
 import { usePlayerShortcuts } from './keyboard/usePlayerShortcuts';
 import type { AudioMenuProps } from './menus/AudioMenu';
 import { chooseAudio, type AudioChoice } from './menus/audioTracks';
@@ -38,6 +37,7 @@ import {
   type PlayerState,
 } from './playerState';
 import { usePlayerAreaFullScreen } from './system/usePlayerAreaFullScreen';
+import { useScreenBrightness } from './system/useScreenBrightness';
 import { useLatest } from './useLatest';
 import type {
   AudioReport,
@@ -81,6 +81,7 @@ export function usePlayerArea(
   const full = usePlayerAreaFullScreen(area, input.onFullScreenChange);
   const viewReports = useViewReports(dispatch);
   const [fit, setFit] = useState<PictureFit>('contain');
+  const brightness = useScreenBrightness();
 
   const audio = useRememberedAudio(state, dispatch, view, choices);
   const reports = {
@@ -142,6 +143,23 @@ export function usePlayerArea(
     reports,
     actions: {
       ...actions,
+      pictureGestures: {
+        ...actions.pictureGestures,
+        toggleFullScreen: full.toggle,
+        swipeFrom: () => ({
+          volume: sound.volume,
+          brightness: brightness.level(),
+          position: state.position,
+          duration: state.duration,
+        }),
+        applySwipe: (change: SwipeChange) => {
+          if (change.kind === 'seek') actions.seekTo(change.seconds);
+          else if (change.kind === 'volume') sound.setVolume(change.value);
+          else brightness.set(change.value);
+        },
+        dimming: brightness.dimming,
+        fitTo: setFit,
+      },
       back: onBack ? () => (full.fullScreen ? full.leave() : onBack()) : undefined,
       togglePictureInPicture: () => view.current?.togglePictureInPicture(),
     },
@@ -235,9 +253,6 @@ function usePlayerActions(
   input: PlayerAreaInput,
 ) {
   const { onPlayerEvent } = input;
-  // The kind of pointer that pressed the picture last, until its press comes.
-  const picturePointer = useRef<string | undefined>(undefined);
-  const pictureWidth = useRef(0);
   const now = useLatest(state);
 
   const seekBy = (skip: Skip) => {
@@ -269,22 +284,13 @@ function usePlayerActions(
   const onMouseOverPicture = useMouseShowsControls(showControls);
   const closePanel = useCallback(() => dispatch({ type: 'closePanel' }), [dispatch]);
   useBackCloses(state.panel !== undefined, closePanel);
-  // Touches over the picture go through the tap rule: taps, double taps on a side, a hold.
-  const taps = useTapGestures({
-    toggleControls: () => {
-      dispatch({ type: 'toggleControls' });
-      hideTimer.restart();
-    },
-    seekBy: (direction) =>
-      seekBy(
-        direction > 0
-          ? skipForward(now.current.position, now.current.duration)
-          : skipBack(now.current.position),
-      ),
-    hold: (speed) => setHeld(speed),
-  });
   const [held, setHeld] = useState<number | undefined>(undefined);
-  const touch = (event: PointerEvent) => event.nativeEvent.pointerType === 'touch';
+  const seekByTap = (direction: 1 | -1) =>
+    seekBy(
+      direction > 0
+        ? skipForward(now.current.position, now.current.duration)
+        : skipBack(now.current.position),
+    );
 
   return {
     seekBy,
@@ -299,41 +305,25 @@ function usePlayerActions(
       hideTimer.restart();
     },
     retry: () => dispatch({ type: 'retry' }),
-    taps,
     /** The speed a hold plays at while the finger stays down. */
     heldSpeed: held,
-    /** The picture's pointer events: the kind of pointer, and touches for the tap rule. */
-    picturePointer: {
-      onLayout: (event: LayoutChangeEvent) => {
-        pictureWidth.current = event.nativeEvent.layout.width;
-      },
-      onPointerDown: (event: PointerEvent) => {
-        picturePointer.current = event.nativeEvent.pointerType;
-        if (touch(event)) {
-          const { offsetX, offsetY } = event.nativeEvent;
-          taps.down(offsetX, offsetY, pictureWidth.current);
-        }
-      },
-      onPointerMove: (event: PointerEvent) => {
-        if (touch(event)) taps.move(event.nativeEvent.offsetX, event.nativeEvent.offsetY);
-      },
-      onPointerUp: (event: PointerEvent) => {
-        if (touch(event)) taps.up(event.nativeEvent.offsetX, pictureWidth.current);
-      },
-      onPointerCancel: () => taps.cancel(),
-    },
-    pressPicture: () => {
-      const pointer = picturePointer.current;
-      picturePointer.current = undefined;
-      // The tap rule has had this touch from its pointer events.
-      if (pointer === 'touch') return;
-      if (pictureClick(pointer) === 'tap') {
-        dispatch({ type: 'tap', now: Date.now() });
+    /** What the picture's gestures ask: taps, double taps on a side, a hold, a click. */
+    pictureGestures: {
+      toggleControls: () => {
+        dispatch({ type: 'toggleControls' });
         hideTimer.restart();
-        return;
-      }
-      playPause();
-      showControls();
+      },
+      seekBy: seekByTap,
+      hold: setHeld,
+      press: (pointer: string | undefined) => {
+        if (pictureClick(pointer) === 'tap') {
+          dispatch({ type: 'tap', now: Date.now() });
+          hideTimer.restart();
+          return;
+        }
+        playPause();
+        showControls();
+      },
     },
     controlsLayout: (event: LayoutChangeEvent) =>
       dispatch({ type: 'controlsLayout', height: event.nativeEvent.layout.height }),
@@ -344,6 +334,13 @@ function usePlayerActions(
     },
     slidingMove: (value: number) => {
       if (state.drag !== undefined) dispatch({ type: 'dragMove', value });
+    },
+    /** A drag over the picture let go: straight to that time. */
+    seekTo: (seconds: number) => {
+      dispatch({ type: 'jump', seconds });
+      view.current?.seek(seconds);
+      onPlayerEvent?.({ type: 'seek', target: seconds });
+      hideTimer.restart();
     },
     slidingComplete: (value: number) => {
       hideTimer.setDragging(false);

@@ -34,6 +34,10 @@ function seekPlayer(player: VideoPlayer, seconds: number): void {
   player.currentTime = seconds;
 }
 
+function setVolume(player: VideoPlayer, volume: number): void {
+  player.volume = Math.min(1, Math.max(0, volume));
+}
+
 function setRate(player: VideoPlayer, rate: number): void {
   player.playbackRate = rate;
 }
@@ -211,6 +215,11 @@ export function PlayerView(props: PlayerViewProps) {
   useEffect(() => {
     if (player) setRate(player, rate);
   }, [player, rate]);
+  // The player's own level, under the phone's (a swipe on the right half changes it).
+  const volume = props.muted ? 0 : (props.volume ?? 1);
+  useEffect(() => {
+    if (player) setVolume(player, volume);
+  }, [player, volume]);
 
   useImperativeHandle(
     ref,

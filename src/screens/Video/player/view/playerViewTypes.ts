@@ -90,7 +90,7 @@ export interface PlayerViewProps {
   coveredBottom: number;
   /** 1 is normal speed. */
   playbackRate?: number;
-  /** 0 to 1; the browser's only: phones use their own keys. */
+  /** 0 to 1: the element's level in the browser, the player's own under the phone's keys. */
   volume?: number;
   muted?: boolean;
   /** The stored quality choice; the view applies it where it can pick a variant. */
