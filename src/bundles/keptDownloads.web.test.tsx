@@ -70,6 +70,24 @@ describe('the kept downloads in the browser', () => {
     expect(page.textContent).toBe('kept 2');
   });
 
+  it.each([
+    [false, 'kept 0'],
+    [true, 'kept 2'],
+  ])(
+    'with the device offline %s, are counted before the start-up screen asks',
+    async (offline, text) => {
+      const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
+      try {
+        const page = await renderInDom(<KeptCount wanted={false} />);
+        await settle(false);
+        expect(page.textContent).toBe(text);
+        expect(appDownloads().load).toHaveBeenCalledTimes(offline ? 1 : 0);
+      } finally {
+        onLine.mockRestore();
+      }
+    },
+  );
+
   it('are read and started again once the page is idle, the app drawn meanwhile', async () => {
     const page = await renderInDom(
       <KeptDownloadsRoot>

@@ -45,11 +45,16 @@ export function KeptDownloadsRoot({ children }: { children?: ReactNode }) {
 
 const noListener = () => () => {};
 
+// A page that opens with the device offline is about to show the no-connection screen: its
+// count is asked for from the first render, not only once the start-up gate has answered.
+const deviceOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
+
 export function useKeptDownloadCount(wanted: boolean): number {
-  const controller = useFetched(parts, wanted)?.appDownloads();
+  const now = wanted || deviceOffline();
+  const controller = useFetched(parts, now)?.appDownloads();
   useEffect(() => {
-    if (wanted) void controller?.load();
-  }, [wanted, controller]);
+    if (now) void controller?.load();
+  }, [now, controller]);
   const subscribe = controller?.subscribe ?? noListener;
   const count = useCallback(() => controller?.getSnapshot().queue.items.length ?? 0, [controller]);
   return useSyncExternalStore(subscribe, count, count);
