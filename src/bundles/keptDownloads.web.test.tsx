@@ -71,22 +71,19 @@ describe('the kept downloads in the browser', () => {
   });
 
   it.each([
-    [false, 'kept 0'],
-    [true, 'kept 2'],
-  ])(
-    'with the device offline %s, are counted before the start-up screen asks',
-    async (offline, text) => {
-      const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
-      try {
-        const page = await renderInDom(<KeptCount wanted={false} />);
-        await settle(false);
-        expect(page.textContent).toBe(text);
-        expect(appDownloads().load).toHaveBeenCalledTimes(offline ? 1 : 0);
-      } finally {
-        onLine.mockRestore();
-      }
-    },
-  );
+    ['online, wait for the start-up screen to ask', false, 'kept 0'],
+    ['offline, are counted before the start-up screen asks', true, 'kept 2'],
+  ])('with the device %s', async (_case, offline, text) => {
+    const onLine = jest.spyOn(navigator, 'onLine', 'get').mockReturnValue(!offline);
+    try {
+      const page = await renderInDom(<KeptCount wanted={false} />);
+      await settle(false);
+      expect(page.textContent).toBe(text);
+      expect(appDownloads().load).toHaveBeenCalledTimes(offline ? 1 : 0);
+    } finally {
+      onLine.mockRestore();
+    }
+  });
 
   it('are read and started again once the page is idle, the app drawn meanwhile', async () => {
     const page = await renderInDom(
