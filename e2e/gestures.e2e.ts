@@ -36,11 +36,9 @@ const touches = (page: Page, share: number, types: string[]) =>
     { share, types },
   );
 
-test('touches over the picture: a double tap on the right seeks on with a mark that adds up; a hold plays at 2×', async ({
-  page,
-  service,
-}) => {
-  const title = await topAiringTitle(service.url, (detail) => (detail.episodes ?? []).length >= 1, {
+/** Plays the first playable Top Airing title from its title page, until its picture moves. */
+async function playTopAiring(page: Page, serviceUrl: string) {
+  const title = await topAiringTitle(serviceUrl, (detail) => (detail.episodes ?? []).length >= 1, {
     playable: true,
     what: 'playable title',
   });
@@ -50,6 +48,13 @@ test('touches over the picture: a double tap on the right seeks on with a mark t
     .getByRole('button', { name: 'Play', exact: true })
     .click();
   await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
+}
+
+test('touches over the picture: a double tap on the right seeks on with a mark that adds up; a hold plays at 2×', async ({
+  page,
+  service,
+}) => {
+  await playTopAiring(page, service.url);
 
   const before = await videoTime(page);
   await touches(page, 0.85, ['pointerdown', 'pointerup', 'pointerdown', 'pointerup']);
@@ -69,16 +74,7 @@ test('a touch drag sideways shows the time it seeks to and seeks there on the li
   page,
   service,
 }) => {
-  const title = await topAiringTitle(service.url, (detail) => (detail.episodes ?? []).length >= 1, {
-    playable: true,
-    what: 'playable title',
-  });
-  await tapTopAiringPoster(page, title.title);
-  await page
-    .getByTestId('detail-content')
-    .getByRole('button', { name: 'Play', exact: true })
-    .click();
-  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
+  await playTopAiring(page, service.url);
 
   const before = await videoTime(page);
   // Across a third of the width: 30 s on, shown while the finger is still down.
@@ -98,16 +94,7 @@ test('a mouse double click on the picture goes full screen and back, playing on'
   page,
   service,
 }) => {
-  const title = await topAiringTitle(service.url, (detail) => (detail.episodes ?? []).length >= 1, {
-    playable: true,
-    what: 'playable title',
-  });
-  await tapTopAiringPoster(page, title.title);
-  await page
-    .getByTestId('detail-content')
-    .getByRole('button', { name: 'Play', exact: true })
-    .click();
-  await expect.poll(() => videoTime(page), { timeout: 20_000 }).toBeGreaterThan(0.5);
+  await playTopAiring(page, service.url);
 
   const fullScreen = () => page.evaluate(() => document.fullscreenElement !== null);
   const paused = () => page.evaluate(() => document.querySelector('video')?.paused ?? true);
