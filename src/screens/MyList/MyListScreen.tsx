@@ -1,5 +1,5 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppText } from '@/components/AppText';
@@ -16,6 +16,7 @@ import { MyListCardLine } from '@/screens/MyList/components/MyListCardLine';
 import { MyListEmpty } from '@/screens/MyList/components/MyListEmpty';
 import { MyListGrid } from '@/screens/MyList/components/MyListGrid';
 import { type MyListEntry, useMyListTitles } from '@/screens/MyList/hooks/useMyListTitles';
+import { useShownOnce } from '@/screens/MyList/hooks/useShownOnce';
 import { cardAiringLine, nextAiring } from '@/services/airing';
 import { FontSize, colorRoles, space } from '@/theme';
 
@@ -25,16 +26,11 @@ import { FontSize, colorRoles, space } from '@/theme';
  */
 export function MyListScreen() {
   const navigation = useNavigation();
-  const focused = useIsFocused();
   // Once shown, it keeps what it has asked for while the user is on another tab.
-  const [shown, setShown] = useState(focused);
-  if (focused && !shown) setShown(true);
+  const shown = useShownOnce();
   const { myList } = useMyList();
   const barSpace = useContinueBarSpace('list');
-  const { entries, loading, failed, error, retry, showing } = useMyListTitles(
-    myList,
-    shown || focused,
-  );
+  const { entries, loading, failed, error, retry, showing } = useMyListTitles(myList, shown);
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
   const { now, airings } = useAiringWindow(myList.length > 0);
   const { fresh: freshMarks } = useReminders();
