@@ -1,7 +1,7 @@
 import { type QueryObserverResult, queryOptions, useQueries } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { concurrencyLimit } from '@/queries/concurrency';
+import { concurrencyLimit, type Limited } from '@/queries/concurrency';
 import { hasFailed } from '@/queries/loadState';
 import { titleQuery } from '@/queries/titles';
 import { FIRST_TITLES, MY_LIST_CONCURRENCY, idsAround } from '@/screens/MyList/titleWindow';
@@ -25,10 +25,7 @@ export interface MyListTitles {
   showing: (first: number, last: number) => void;
 }
 
-// A restored library can hold a thousand titles: a few requests at a time, not all at once.
-const limited = concurrencyLimit(MY_LIST_CONCURRENCY);
-
-const myListTitleQuery = (id: string) =>
+const myListTitleQuery = (id: string, limited: Limited) =>
   queryOptions({
     ...titleQuery(id),
     queryFn: ({ signal }) => limited(() => getAnimeDetail(id), signal),
@@ -86,9 +83,11 @@ export function useMyListTitles(myList: readonly string[], active: boolean): MyL
     () => (active ? ids.filter((id, at) => at < FIRST_TITLES || seen.has(id)) : []),
     [active, ids, seen],
   );
+  // A restored library can hold a thousand titles: a few requests at a time, not all at once.
+  const [limited] = useState(() => concurrencyLimit(MY_LIST_CONCURRENCY));
   const combine = useMemo(() => combineFor(wanted), [wanted]);
   const { records, loadingIds, failed, error, refetchFailed } = useQueries({
-    queries: wanted.map((id) => myListTitleQuery(id)),
+    queries: wanted.map((id) => myListTitleQuery(id, limited)),
     combine,
   });
   const retry = useCallback(() => refetchFailed(), [refetchFailed]);
