@@ -1,11 +1,10 @@
-import { type QueryObserverResult, queryOptions, useQueries } from '@tanstack/react-query';
+import { type QueryObserverResult, useQueries } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { concurrencyLimit, type Limited } from '@/queries/concurrency';
+import { concurrencyLimit } from '@/queries/concurrency';
 import { hasFailed } from '@/queries/loadState';
-import { titleQuery } from '@/queries/titles';
+import { limitedTitleQuery } from '@/queries/titles';
 import { FIRST_TITLES, MY_LIST_CONCURRENCY, idsAround } from '@/screens/MyList/titleWindow';
-import { getAnimeDetail } from '@/services/catalogueClient';
 import type { AnimeInfo } from '@/services/records';
 
 /** A card of My List: the title's record once it is in, its id alone until then. */
@@ -24,12 +23,6 @@ export interface MyListTitles {
   /** The grid's rows from `first` to `last` are in view: their titles, and a margin, load. */
   showing: (first: number, last: number) => void;
 }
-
-const myListTitleQuery = (id: string, limited: Limited) =>
-  queryOptions({
-    ...titleQuery(id),
-    queryFn: ({ signal }) => limited(() => getAnimeDetail(id), signal),
-  });
 
 interface Combined {
   records: Map<string, AnimeInfo>;
@@ -87,7 +80,7 @@ export function useMyListTitles(myList: readonly string[], active: boolean): MyL
   const [limited] = useState(() => concurrencyLimit(MY_LIST_CONCURRENCY));
   const combine = useMemo(() => combineFor(wanted), [wanted]);
   const { records, loadingIds, failed, error, refetchFailed } = useQueries({
-    queries: wanted.map((id) => myListTitleQuery(id, limited)),
+    queries: wanted.map((id) => limitedTitleQuery(id, limited)),
     combine,
   });
   const retry = useCallback(() => refetchFailed(), [refetchFailed]);
