@@ -98,7 +98,7 @@ export async function measureRequestCounts(
     requests.waitQuiet(isServiceCall, ms, Math.min(timeout, deadline.remaining()));
 
   try {
-    // Start-up: the gate, Home, Schedule and My List all load at once.
+    // Start-up: the gate, Home and Schedule load at once; My List, mounted hidden, waits to be shown.
     const marks = await openApp(bench, env.webUrl, 40_000);
     if (!marks) notes.push('Home content never showed; start-up counts are from what was sent.');
     await quiet(1500, 20_000);
@@ -146,7 +146,7 @@ export async function measureRequestCounts(
 
     const detailIds = calls.filter((r) => r.operation === 'animeinfo').map((r) => r.id ?? '?');
     // One title record per id, whichever screens show it: the cache sends each once.
-    const asked = [...slideIds, ...entryIds, ...MY_LIST_IDS];
+    const asked = [...slideIds, ...entryIds];
     const expected = [...new Set(asked)];
     const shared = [...tally(asked)].filter(([, n]) => n > 1).map(([id, n]) => `${id} ×${n}`);
     const difference = compareCounts(expected, detailIds);
@@ -178,13 +178,18 @@ export async function measureRequestCounts(
         (v) => v.lists <= 7 && v.lists === v.days && v.covered === entryIds.length,
       ),
     );
+    // The hidden My List tab asks for nothing of its own before the user opens it.
+    const shownElsewhere = new Set(asked);
+    const myListEarly = detailIds.filter(
+      (id) => MY_LIST_IDS.includes(id) && !shownElsewhere.has(id),
+    );
     rows.push(
       goalRow(
-        'My List: one detail per title',
-        covered(MY_LIST_IDS),
+        'My List: no detail before its tab is shown',
+        myListEarly.length,
         (v) => `${v} of ${MY_LIST_IDS.length}`,
-        `${MY_LIST_IDS.length}`,
-        (v) => v === MY_LIST_IDS.length,
+        '0',
+        (v) => v === 0,
       ),
     );
     rows.push(
@@ -218,7 +223,8 @@ export async function measureRequestCounts(
       duplicatePaths: duplicates(calls),
     };
 
-    // Choosing the other tabs loads nothing: every tab was created at start-up.
+    // Choosing the other tabs loads nothing but My List's titles on its first showing: every
+    // tab was created at start-up.
     const beforeTabs = requests.mark();
     const tabs: string[] = [];
     for (const name of ['Schedule', 'My List', 'Settings', 'Home']) {
@@ -226,11 +232,31 @@ export async function measureRequestCounts(
     }
     await quiet(800, 5_000);
     const tabCalls = requests.since(beforeTabs).filter(isServiceCall);
+    const myListIds = MY_LIST_IDS.filter((id) => !shownElsewhere.has(id));
+    const myListCalls = tabCalls.filter(
+      (r) => r.operation === 'animeinfo' && myListIds.includes(r.id ?? ''),
+    );
+    const otherTabCalls = tabCalls.filter((r) => !myListCalls.includes(r));
     rows.push(
       goalRow(
-        'switching tabs (Schedule, My List, Settings, Home)',
-        tabs.length === 4 ? tabCalls.length : undefined,
-        (v) => `${v} requests${v ? `: ${tabCalls.map((r) => r.path).join(', ')}` : ''}`,
+        'My List: one detail per title once shown',
+        tabs.length === 4
+          ? compareCounts(
+              myListIds,
+              myListCalls.map((r) => r.id ?? '?'),
+            )
+          : undefined,
+        (d) =>
+          `${myListCalls.length} sent, ${myListIds.length} expected (${describeDifference(d)})`,
+        'one per id, no duplicates',
+        isExact,
+      ),
+    );
+    rows.push(
+      goalRow(
+        'switching tabs (Schedule, My List, Settings, Home): other requests',
+        tabs.length === 4 ? otherTabCalls.length : undefined,
+        (v) => `${v} requests${v ? `: ${otherTabCalls.map((r) => r.path).join(', ')}` : ''}`,
         '0',
         (v) => v === 0,
       ),

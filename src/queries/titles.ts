@@ -3,6 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { getAnimeDetail } from '@/services/catalogueClient';
 import { asObject } from '@/services/fields';
 
+import type { Limited } from './concurrency';
 import { freshness } from './freshness';
 import { queryKeys } from './keys';
 import { entriesOf, type TitleFinder } from './titleFinder';
@@ -13,6 +14,13 @@ export const titleQuery = (id: string) =>
     queryKey: queryKeys.title(id),
     queryFn: () => getAnimeDetail(id),
     staleTime: freshness.title.staleMs,
+  });
+
+/** The same record, its request waiting its turn under `limited`. */
+export const limitedTitleQuery = (id: string, limited: Limited) =>
+  queryOptions({
+    ...titleQuery(id),
+    queryFn: ({ signal }) => limited(() => getAnimeDetail(id), signal),
   });
 
 /** The titles of the "More Like This" of every title record. */

@@ -260,8 +260,13 @@ const SCREENS: ScreenCase[] = [
     ownNavigation: true,
     fixed: { isvaruworking: { isWorking: true } },
     before: () => AsyncStorage.setItem('myList', JSON.stringify(['tide'])),
-    // The tabs are all mounted at once: Home, the schedule's chips and My List's card.
-    landmark: () => [{ testId: 'home-content' }, { testId: 'date-chips' }, { testId: 'grid-card' }],
+    // The tabs are all mounted at once: Home, the schedule's chips, and My List waiting, hidden,
+    // to be opened before it asks for its titles.
+    landmark: () => [
+      { testId: 'home-content' },
+      { testId: 'date-chips' },
+      { testId: 'my-list-loading' },
+    ],
   },
 ];
 

@@ -82,13 +82,15 @@ describe('one record, one request', () => {
     const fetched = mockFetch(() => ({ body: TITLE }));
     const wrapper = ({ children }: { children: ReactNode }) => <Providers>{children}</Providers>;
     const { result } = renderHook(
-      () => ({ slide: useSpotlightDetail('tide'), myList: useMyListTitles(['tide']) }),
+      () => ({ slide: useSpotlightDetail('tide'), myList: useMyListTitles(['tide'], true) }),
       { wrapper },
     );
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(titleAsks(fetched.urls())).toBe(1);
     expect(result.current.slide).toMatchObject({ title: 'Tide Runner' });
-    expect(result.current.myList.details).toEqual([result.current.slide]);
+    expect(result.current.myList.entries).toEqual([
+      expect.objectContaining({ id: 'tide', title: 'Tide Runner' }),
+    ]);
   });
 });
 

@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, type ViewToken } from 'react-native';
 
 import { AppText } from '@/components/AppText';
 import { CONNECTION_MESSAGE, SERVICE_DOWN_MESSAGE } from '@/components/errorMessage';
@@ -12,6 +17,7 @@ import { deferred, type Deferred } from '@/testing/deferred';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { MyListScreen } from './MyListScreen';
+import { FIRST_TITLES, MY_LIST_CONCURRENCY } from './titleWindow';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -247,5 +253,129 @@ describe('MyListScreen', () => {
     expect(StyleSheet.flatten(screen.getByTestId('my-list-body').props.style).paddingBottom).toBe(
       0,
     );
+  });
+
+  describe('a thousand saved titles', () => {
+    const ids = Array.from({ length: 1000 }, (_, at) => `t${at}`);
+
+    /** A tab navigator's screen the test shows and hides. */
+    function fakeTab() {
+      let inView = false;
+      const listeners: (() => void)[] = [];
+      const navigation = {
+        isFocused: () => inView,
+        addListener: (_event: string, listener: () => void) => {
+          listeners.push(listener);
+          return () => listeners.splice(listeners.indexOf(listener), 1);
+        },
+      } as unknown as NavigationProp<ParamListBase>;
+      const set = (value: boolean) =>
+        act(() => {
+          inView = value;
+          for (const listener of [...listeners]) listener();
+        });
+      return { navigation, show: () => set(true), hide: () => set(false) };
+    }
+
+    let answered: number;
+    /** Answers the requests one by one, never seeing more than six in flight. */
+    const answerEach = async () => {
+      let most = 0;
+      while (answered < asked.length) {
+        most = Math.max(most, asked.length - answered);
+        const request = asked[answered];
+        answered += 1;
+        await act(async () => request.reply.resolve(record(request.id)));
+      }
+      return most;
+    };
+    const scrollTo = (first: number, last: number) =>
+      act(() => {
+        const viewableItems = Array.from(
+          { length: last - first + 1 },
+          (_, at): ViewToken => ({
+            index: first + at,
+            item: { id: ids[first + at] },
+            key: ids[first + at],
+            isViewable: true,
+          }),
+        );
+        screen
+          .UNSAFE_getByType(FlatList)
+          .props.onViewableItemsChanged({ viewableItems, changed: [] });
+      });
+
+    async function renderHiddenTab() {
+      answered = 0;
+      const tab = fakeTab();
+      await AsyncStorage.setItem('myList', JSON.stringify(ids));
+      renderWithProviders(
+        <NavigationContext.Provider value={tab.navigation}>
+          <MyListScreen />
+        </NavigationContext.Provider>,
+      );
+      await act(async () => {});
+      return tab;
+    }
+
+    it('asks for nothing while the tab sits hidden, then for the first screens, six at a time', async () => {
+      const tab = await renderHiddenTab();
+      expect(asked).toEqual([]);
+
+      await tab.show();
+      await waitFor(() => expect(asked.length).toBeGreaterThan(0));
+      expect(asked).toHaveLength(MY_LIST_CONCURRENCY);
+      expect(screen.getByTestId('my-list-loading')).toBeTruthy();
+      expect(await answerEach()).toBe(MY_LIST_CONCURRENCY);
+      expect(askedIds()).toEqual(ids.slice(0, FIRST_TITLES));
+      expect(cards().slice(0, 3)).toEqual(['Title t0', 'Title t1', 'Title t2']);
+
+      // Another tab and back: nothing is asked again.
+      await tab.hide();
+      await tab.show();
+      await act(async () => {});
+      expect(asked).toHaveLength(FIRST_TITLES);
+    });
+
+    it('scrolling far down asks for the rows in view and a margin, six at a time', async () => {
+      const tab = await renderHiddenTab();
+      await tab.show();
+      await waitFor(() => expect(asked.length).toBeGreaterThan(0));
+      await answerEach();
+      asked = [];
+      answered = 0;
+
+      scrollTo(500, 505);
+      await waitFor(() => expect(asked.length).toBeGreaterThan(0));
+      expect(await answerEach()).toBeLessThanOrEqual(MY_LIST_CONCURRENCY);
+      expect(askedIds()).toEqual(ids.slice(492, 514));
+      // The cards already in view stay: no spinner for rows further down.
+      expect(screen.queryByTestId('my-list-loading')).toBeNull();
+    });
+
+    it('a title failing further down shows the error view with Retry, which asks for it again', async () => {
+      const tab = await renderHiddenTab();
+      await tab.show();
+      await waitFor(() => expect(asked.length).toBeGreaterThan(0));
+      await answerEach();
+      asked = [];
+      answered = 0;
+
+      scrollTo(500, 501);
+      await waitFor(() => expect(asked.length).toBeGreaterThan(0));
+      const failing = asked[0];
+      answered = 1;
+      await act(async () => failing.reply.reject(new Error('Error 500: Internal Server Error')));
+      await answerEach();
+      expect(screen.getByText('Oops! Something went wrong.')).toBeTruthy();
+
+      asked = [];
+      answered = 0;
+      press('Retry');
+      await waitFor(() => expect(askedIds()).toEqual([failing.id]));
+      await answerEach();
+      await waitFor(() => expect(screen.queryByText('Oops! Something went wrong.')).toBeNull());
+      expect(cards()[0]).toBe('Title t0');
+    });
   });
 });

@@ -15,23 +15,27 @@ import { useContinueBarSpace } from '@/hooks/useContinueBarSpace';
 import { MyListCardLine } from '@/screens/MyList/components/MyListCardLine';
 import { MyListEmpty } from '@/screens/MyList/components/MyListEmpty';
 import { MyListGrid } from '@/screens/MyList/components/MyListGrid';
-import { useMyListTitles } from '@/screens/MyList/hooks/useMyListTitles';
+import { type MyListEntry, useMyListTitles } from '@/screens/MyList/hooks/useMyListTitles';
+import { useShownOnce } from '@/screens/MyList/hooks/useShownOnce';
 import { cardAiringLine, nextAiring } from '@/services/airing';
-import type { AnimeInfo } from '@/services/records';
 import { FontSize, colorRoles, space } from '@/theme';
 
-/** The bookmarked titles, fetched anew whenever My List changes. */
+/**
+ * The bookmarked titles. The tab is mounted in the background at start-up: it asks for nothing
+ * until the user first opens it, then for the titles in view as the grid scrolls.
+ */
 export function MyListScreen() {
   const navigation = useNavigation();
+  // Once shown, it keeps what it has asked for while the user is on another tab.
+  const shown = useShownOnce();
   const { myList } = useMyList();
   const barSpace = useContinueBarSpace('list');
-  const { details, loading, failed, error, retry } = useMyListTitles(myList);
+  const { entries, loading, failed, error, retry, showing } = useMyListTitles(myList, shown);
   const open = useCallback((id: string) => navigation.navigate('Detail', { id }), [navigation]);
   const { now, airings } = useAiringWindow(myList.length > 0);
   const { fresh: freshMarks } = useReminders();
   const renderFooter = useCallback(
-    (title: AnimeInfo) => {
-      if (title.id === undefined) return null;
+    (title: MyListEntry) => {
       const fresh = freshMarks.get(title.id)?.text;
       const next = nextAiring(airings, title.id, now);
       const airing = next === undefined ? undefined : cardAiringLine(next, now);
@@ -50,7 +54,9 @@ export function MyListScreen() {
   } else if (myList.length === 0) {
     body = <MyListEmpty />;
   } else {
-    body = <MyListGrid details={details} onOpen={open} renderFooter={renderFooter} />;
+    body = (
+      <MyListGrid entries={entries} onOpen={open} renderFooter={renderFooter} onShowing={showing} />
+    );
   }
 
   return (
