@@ -63,8 +63,15 @@ export interface Engine {
   Hls: typeof HlsPlayer;
 }
 
-interface Prepared extends Engine {
-  source: string;
+/** An engine made ahead, with the <video> it feeds and whether it was told its stream yet. */
+export interface PreparedEngine extends Engine {
+  video: HTMLVideoElement;
+  loading: boolean;
+}
+
+interface Prepared extends PreparedEngine {
+  /** Unknown until the episode's streams reply. */
+  source: string | undefined;
   startPosition: number;
   failed: boolean;
   timer: ReturnType<typeof setTimeout>;
@@ -79,6 +86,7 @@ let generation = 0;
 function release(): void {
   if (prepared === undefined) return;
   clearTimeout(prepared.timer);
+  // Detaching empties the element too.
   prepared.hls.destroy();
   prepared = undefined;
 }
@@ -89,13 +97,23 @@ export function dropPreparedStream(): void {
   release();
 }
 
+/** The element a prepared engine feeds until its player mounts it in the page. */
+function detachedVideo(): HTMLVideoElement {
+  const video = document.createElement('video');
+  video.crossOrigin = 'anonymous';
+  video.playsInline = true;
+  return video;
+}
+
 /**
- * Starts the stream's playlist and first segment loading before its player exists, with the same
- * settings the player would give it. Returns a cancel, which lets the engine go unless a player
- * has already taken it.
+ * Starts the stream's engine before its player exists, with the same settings the player would
+ * give it: attached at once to a <video> of its own, so that its media source is open by the
+ * time the first segment comes, and loading the playlist and first segment as soon as the
+ * stream's address is known (a promise when the episode's streams have not replied yet; none
+ * lets the engine go). Returns a cancel, which lets the engine go unless a player has taken it.
  */
 export function prepareStream(
-  source: string,
+  source: string | Promise<string | undefined>,
   startPosition: number,
   quality: VideoQuality,
 ): () => void {
@@ -105,6 +123,7 @@ export function prepareStream(
     .then(({ default: Hls }) => {
       if (mine !== generation || !Hls.isSupported()) return;
       const hls = new Hls(engineConfig(startPosition));
+      const video = detachedVideo();
       const onError = (_event: unknown, data: { fatal: boolean }) => {
         if (data.fatal) entry.failed = true;
       };
@@ -112,10 +131,12 @@ export function prepareStream(
       hls.on(Hls.Events.ERROR, onError);
       hls.on(Hls.Events.MANIFEST_PARSED, onParsed);
       const entry: Prepared = {
-        source,
+        source: undefined,
         startPosition,
         hls,
         Hls,
+        video,
+        loading: false,
         failed: false,
         timer: setTimeout(dropPreparedStream, UNCLAIMED_MS),
         unlisten: () => {
@@ -124,26 +145,39 @@ export function prepareStream(
         },
       };
       prepared = entry;
-      hls.loadSource(source);
+      hls.attachMedia(video);
+      return Promise.resolve(source).then((address) => {
+        // Taken or let go meanwhile: the player loads its own stream.
+        if (prepared !== entry) return;
+        if (address === undefined) {
+          dropPreparedStream();
+          return;
+        }
+        entry.source = address;
+        entry.loading = true;
+        hls.loadSource(address);
+      });
     })
-    .catch(() => undefined);
+    .catch(() => {
+      // A failed reply leaves nothing loading for a player that will not come.
+      if (mine === generation) dropPreparedStream();
+    });
   return () => {
     if (mine === generation) dropPreparedStream();
   };
 }
 
 /**
- * The waiting engine when it loads this stream from this place, for the player to attach; it is
- * then the player's alone. Otherwise none (and a waiting engine for anything else is let go).
+ * The waiting engine when it loads this stream from this place (or its stream is not known yet),
+ * for the player to mount its <video>; it is then the player's alone. Otherwise none (and a
+ * waiting engine for anything else is let go).
  */
-export function takePreparedStream(source: string, startPosition: number): Engine | undefined {
+export function takePreparedStream(
+  source: string,
+  startPosition: number,
+): PreparedEngine | undefined {
   const entry = prepared;
-  if (
-    entry === undefined ||
-    entry.failed ||
-    entry.source !== source ||
-    entry.startPosition !== startPosition
-  ) {
+  if (!fitsStream(entry, source, startPosition)) {
     dropPreparedStream();
     return undefined;
   }
@@ -152,5 +186,23 @@ export function takePreparedStream(source: string, startPosition: number): Engin
   generation += 1;
   // The player listens from now on; what the engine heard so far it reads from its state.
   entry.unlisten();
-  return { hls: entry.hls, Hls: entry.Hls };
+  return { hls: entry.hls, Hls: entry.Hls, video: entry.video, loading: entry.loading };
+}
+
+/** The <video> the waiting engine feeds, when the player of this stream would take it. */
+export function preparedVideo(source: string, startPosition: number): HTMLVideoElement | undefined {
+  return fitsStream(prepared, source, startPosition) ? prepared.video : undefined;
+}
+
+function fitsStream(
+  entry: Prepared | undefined,
+  source: string,
+  startPosition: number,
+): entry is Prepared {
+  return (
+    entry !== undefined &&
+    !entry.failed &&
+    (entry.source === undefined || entry.source === source) &&
+    entry.startPosition === startPosition
+  );
 }

@@ -118,3 +118,60 @@ describe('a stream prepared before its player', () => {
     expect(engine.currentLevel).toBe(0);
   });
 });
+
+describe("a stream prepared before the episode's streams reply", () => {
+  function pendingAddress() {
+    let answer: (address: string | undefined) => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const address = new Promise<string | undefined>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    });
+    return { address, answer, fail };
+  }
+
+  it('is attached to a <video> of its own at once, and loads the stream when its address comes', async () => {
+    const { address, answer } = pendingAddress();
+    prepareStream(address, 0, 'auto');
+    await settle();
+    const [engine] = FakeHls.made;
+    expect(engine.media).toBeInstanceOf(HTMLVideoElement);
+    expect(engine.source).toBeUndefined();
+    answer(A);
+    await settle();
+    expect(engine.source).toBe(A);
+    const taken = takePreparedStream(A, 0);
+    expect(taken?.hls).toBe(engine);
+    expect(taken?.video).toBe(engine.media);
+    expect(taken?.loading).toBe(true);
+  });
+
+  it('goes to its player before the address came, which then loads the stream itself', async () => {
+    const { address, answer } = pendingAddress();
+    prepareStream(address, 0, 'auto');
+    await settle();
+    const [engine] = FakeHls.made;
+    const taken = takePreparedStream(A, 0);
+    expect(taken?.hls).toBe(engine);
+    expect(taken?.loading).toBe(false);
+    answer(A);
+    await settle();
+    expect(engine.source).toBeUndefined();
+    expect(engine.destroyed).toBe(false);
+  });
+
+  it.each([
+    ['no stream the engine plays', (p: ReturnType<typeof pendingAddress>) => p.answer(undefined)],
+    ['a failed reply', (p: ReturnType<typeof pendingAddress>) => p.fail(new Error('503'))],
+  ])('is let go, detached from its <video>, after %s', async (_case, reply) => {
+    const pending = pendingAddress();
+    prepareStream(pending.address, 0, 'auto');
+    await settle();
+    const [engine] = FakeHls.made;
+    reply(pending);
+    await settle();
+    expect(engine.destroyed).toBe(true);
+    expect(engine.media).toBeUndefined();
+    expect(takePreparedStream(A, 0)).toBeUndefined();
+  });
+});
