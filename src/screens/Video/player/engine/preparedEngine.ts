@@ -11,10 +11,15 @@ type HlsModule = Awaited<ReturnType<typeof importHls>>;
 
 // The engine is its own chunk: asked for once, when a video screen opens.
 let engineModule: Promise<HlsModule> | undefined;
+// Once it has come, an engine is made at once rather than a turn later.
+let engineLoaded: HlsModule | undefined;
 
 /** hls.js, loading it if no one has yet. */
 export function loadHlsEngine(): Promise<HlsModule> {
-  engineModule ??= importHls();
+  engineModule ??= importHls().then((module) => {
+    engineLoaded = module;
+    return module;
+  });
   // A failed fetch is asked for again by the next caller.
   engineModule.catch(() => {
     engineModule = undefined;
@@ -119,34 +124,38 @@ export function prepareStream(
 ): () => void {
   dropPreparedStream();
   const mine = generation;
-  loadHlsEngine()
-    .then(({ default: Hls }) => {
-      if (mine !== generation || !Hls.isSupported()) return;
-      const hls = new Hls(engineConfig(startPosition));
-      const video = detachedVideo();
-      const onError = (_event: unknown, data: { fatal: boolean }) => {
-        if (data.fatal) entry.failed = true;
-      };
-      const onParsed = () => applyQuality(hls, quality);
-      hls.on(Hls.Events.ERROR, onError);
-      hls.on(Hls.Events.MANIFEST_PARSED, onParsed);
-      const entry: Prepared = {
-        source: undefined,
-        startPosition,
-        hls,
-        Hls,
-        video,
-        loading: false,
-        failed: false,
-        timer: setTimeout(dropPreparedStream, UNCLAIMED_MS),
-        unlisten: () => {
-          hls.off(Hls.Events.ERROR, onError);
-          hls.off(Hls.Events.MANIFEST_PARSED, onParsed);
-        },
-      };
-      prepared = entry;
-      hls.attachMedia(video);
-      return Promise.resolve(source).then((address) => {
+  // A failed reply leaves nothing loading for a player that will not come.
+  const onFailure = () => {
+    if (mine === generation) dropPreparedStream();
+  };
+  const make = (Hls: typeof HlsPlayer) => {
+    if (mine !== generation || !Hls.isSupported()) return;
+    const hls = new Hls(engineConfig(startPosition));
+    const video = detachedVideo();
+    const onError = (_event: unknown, data: { fatal: boolean }) => {
+      if (data.fatal) entry.failed = true;
+    };
+    const onParsed = () => applyQuality(hls, quality);
+    hls.on(Hls.Events.ERROR, onError);
+    hls.on(Hls.Events.MANIFEST_PARSED, onParsed);
+    const entry: Prepared = {
+      source: undefined,
+      startPosition,
+      hls,
+      Hls,
+      video,
+      loading: false,
+      failed: false,
+      timer: setTimeout(dropPreparedStream, UNCLAIMED_MS),
+      unlisten: () => {
+        hls.off(Hls.Events.ERROR, onError);
+        hls.off(Hls.Events.MANIFEST_PARSED, onParsed);
+      },
+    };
+    prepared = entry;
+    hls.attachMedia(video);
+    Promise.resolve(source)
+      .then((address) => {
         // Taken or let go meanwhile: the player loads its own stream.
         if (prepared !== entry) return;
         if (address === undefined) {
@@ -156,12 +165,21 @@ export function prepareStream(
         entry.source = address;
         entry.loading = true;
         hls.loadSource(address);
-      });
-    })
-    .catch(() => {
-      // A failed reply leaves nothing loading for a player that will not come.
-      if (mine === generation) dropPreparedStream();
-    });
+      })
+      .catch(onFailure);
+  };
+  if (engineLoaded) {
+    // Made while a screen renders: a failure here must not reach it.
+    try {
+      make(engineLoaded.default);
+    } catch {
+      onFailure();
+    }
+  } else {
+    loadHlsEngine()
+      .then(({ default: Hls }) => make(Hls))
+      .catch(onFailure);
+  }
   return () => {
     if (mine === generation) dropPreparedStream();
   };

@@ -76,13 +76,23 @@ describe('a stream prepared before its player', () => {
     const cancelEarly = prepareStream(A, 0, 'auto');
     cancelEarly();
     await settle();
-    expect(FakeHls.made).toHaveLength(1);
+    expect(FakeHls.alive()).toHaveLength(0);
 
     const cancelTaken = prepareStream(B, 0, 'auto');
     await settle();
-    expect(takePreparedStream(B, 0)?.hls).toBe(FakeHls.made[1]);
+    const last = FakeHls.made[FakeHls.made.length - 1];
+    expect(takePreparedStream(B, 0)?.hls).toBe(last);
     cancelTaken();
-    expect(FakeHls.made[1].destroyed).toBe(false);
+    expect(last.destroyed).toBe(false);
+  });
+
+  it('is made and attached at once, while the tap renders, once hls.js has come', async () => {
+    prepareStream(A, 0, 'auto');
+    await settle();
+    prepareStream(B, 0, 'auto');
+    // No turn of the promise queue: the media source starts opening before the screen mounts.
+    expect(FakeHls.made).toHaveLength(2);
+    expect(FakeHls.made[1].media).toBeInstanceOf(HTMLVideoElement);
   });
 
   it('is not handed over after it failed for good', async () => {
