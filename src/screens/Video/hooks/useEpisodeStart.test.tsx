@@ -115,14 +115,11 @@ describe('starting an episode as its screen opens', () => {
   it.each([
     ['a failed reply', { status: 404, body: {} }],
     ['streams without HLS', { status: 200, body: { sources: [], subtitles: [] } }],
-  ])(
-    '%s gives the prepared engine no address',
-    async (_case, reply) => {
-      render(tree(true));
-      await act(async () => replies.episodesource.resolve(reply));
-      await expect(preparedAddress()).resolves.toBeUndefined();
-    },
-  );
+  ])('%s gives the prepared engine no address', async (_case, reply) => {
+    render(tree(true));
+    await act(async () => replies.episodesource.resolve(reply));
+    await expect(preparedAddress()).resolves.toBeUndefined();
+  });
 
   it('lets the engine go when the screen is left before the address came', async () => {
     const view = render(tree(true));
