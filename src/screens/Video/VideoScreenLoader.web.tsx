@@ -5,6 +5,7 @@ import { LoadingView } from '@/components/LoadingView';
 import type { RootScreenProps } from '@/navigation/routes';
 import { registerPreload } from '@/navigation/screenPreload';
 import { useOpeningStart } from '@/screens/Video/hooks/useEpisodeStart';
+import { warmStreamEngine } from '@/screens/Video/player/engine/streamPreparation';
 
 import type { VideoScreenLoaderModule } from './VideoScreenLoader.shared';
 
@@ -12,7 +13,11 @@ import type { VideoScreenLoaderModule } from './VideoScreenLoader.shared';
 // load in a bundle of their own, fetched ahead once a title's page shows.
 const screenCode = laterBundle(() => import('./VideoScreen'));
 
-registerPreload('VideoScreen', () => void screenCode.fetch());
+registerPreload('VideoScreen', () => {
+  // The stream engine's code too: a tap on "Play" then makes the engine and its <video> at once.
+  warmStreamEngine();
+  void screenCode.fetch();
+});
 
 /**
  * Whether the screen's code is there: at once when it was fetched ahead, else after the spinner.

@@ -97,21 +97,35 @@ describe('starting an episode as its screen opens', () => {
     expect(sent('episodesource')).toBe(1);
   });
 
-  it('prepares the stream once its address is known, and lets it go with the screen', async () => {
+  // The engine and its <video> are made at once; the address follows when the streams reply.
+  const preparedAddress = () => mockPrepare.mock.calls[0][0] as Promise<string | undefined>;
+
+  it('prepares the engine before the streams reply, gives it their address, and lets it go with the screen', async () => {
     const view = render(tree(true));
-    expect(mockPrepare).not.toHaveBeenCalled();
-    await act(async () => replies.episodesource.resolve({ status: 200, body: sources }));
     expect(mockPrepare).toHaveBeenCalledTimes(1);
-    expect(mockPrepare).toHaveBeenCalledWith(STREAM, 0, 'auto');
+    expect(mockPrepare).toHaveBeenCalledWith(expect.any(Promise), 0, 'auto');
+    await act(async () => replies.episodesource.resolve({ status: 200, body: sources }));
+    await expect(preparedAddress()).resolves.toBe(STREAM);
+    expect(mockPrepare).toHaveBeenCalledTimes(1);
     view.unmount();
     expect(mockCancelPrepared).toHaveBeenCalled();
     expect(mockDrop).toHaveBeenCalled();
   });
 
-  it('prepares nothing when the screen was left before the address came', async () => {
+  it.each([
+    ['a failed reply', { status: 404, body: {} }],
+    ['streams without HLS', { status: 200, body: { sources: [], subtitles: [] } }],
+  ])('%s gives the prepared engine no address', async (_case, reply) => {
+    render(tree(true));
+    await act(async () => replies.episodesource.resolve(reply));
+    await expect(preparedAddress()).resolves.toBeUndefined();
+  });
+
+  it('lets the engine go when the screen is left before the address came', async () => {
     const view = render(tree(true));
     view.unmount();
+    expect(mockCancelPrepared).toHaveBeenCalled();
     await act(async () => replies.episodesource.resolve({ status: 200, body: sources }));
-    expect(mockPrepare).not.toHaveBeenCalled();
+    expect(mockPrepare).toHaveBeenCalledTimes(1);
   });
 });

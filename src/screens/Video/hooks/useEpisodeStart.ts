@@ -20,8 +20,8 @@ export type EpisodeStart = (episodeId: string) => () => void;
 
 /**
  * Starts everything an episode's player waits for, as soon as the episode is chosen: its streams
- * and its title (from the cache when just loaded), the stream engine, and, once the streams are
- * known, the playlist and the first segment, from where the player will start. The screen's own
+ * and its title (from the cache when just loaded), the stream engine with its <video>, and, once
+ * the streams are known, the playlist and the first segment, from where the player will start. The screen's own
  * loads then find the requests already under way, and the player an engine already loading.
  */
 export function useEpisodeStart(): EpisodeStart {
@@ -38,27 +38,19 @@ export function useEpisodeStart(): EpisodeStart {
     (episodeId: string) => {
       warmStreamEngine();
       void client.prefetchQuery(titleQuery(titleIdOf(episodeId)));
-      let cancelled = false;
-      let cancelStream: (() => void) | undefined;
-      client
-        .fetchQuery({
-          ...episodeSourcesQuery(episodeId),
-          staleTime: freshness.episodeStart.staleMs,
-        })
-        .then((sources) => {
-          const source = getHlsSource(sources);
-          if (cancelled || source === undefined) return;
-          const { positionOf: savedAt, videoQuality: quality } = latest.current;
-          // The same place the player reads when it mounts.
-          const start = resumePosition(savedAt(episodeId));
-          cancelStream = prepareStream(source, start, quality);
-        })
-        // The screen's own load shows the failure.
-        .catch(() => undefined);
-      return () => {
-        cancelled = true;
-        cancelStream?.();
-      };
+      const sources = client.fetchQuery({
+        ...episodeSourcesQuery(episodeId),
+        staleTime: freshness.episodeStart.staleMs,
+      });
+      const { positionOf: savedAt, videoQuality: quality } = latest.current;
+      // The same place the player reads when it mounts. The engine is made and attached now;
+      // it loads the stream once the streams reply (a failed reply lets it go, and the
+      // screen's own load shows the failure).
+      return prepareStream(
+        sources.then(getHlsSource, () => undefined),
+        resumePosition(savedAt(episodeId)),
+        quality,
+      );
     },
     [client],
   );

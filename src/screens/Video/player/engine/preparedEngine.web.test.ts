@@ -76,13 +76,23 @@ describe('a stream prepared before its player', () => {
     const cancelEarly = prepareStream(A, 0, 'auto');
     cancelEarly();
     await settle();
-    expect(FakeHls.made).toHaveLength(1);
+    expect(FakeHls.alive()).toHaveLength(0);
 
     const cancelTaken = prepareStream(B, 0, 'auto');
     await settle();
-    expect(takePreparedStream(B, 0)?.hls).toBe(FakeHls.made[1]);
+    const last = FakeHls.made[FakeHls.made.length - 1];
+    expect(takePreparedStream(B, 0)?.hls).toBe(last);
     cancelTaken();
-    expect(FakeHls.made[1].destroyed).toBe(false);
+    expect(last.destroyed).toBe(false);
+  });
+
+  it('is made and attached at once, while the tap renders, once hls.js has come', async () => {
+    prepareStream(A, 0, 'auto');
+    await settle();
+    prepareStream(B, 0, 'auto');
+    // No turn of the promise queue: the media source starts opening before the screen mounts.
+    expect(FakeHls.made).toHaveLength(2);
+    expect(FakeHls.made[1].media).toBeInstanceOf(HTMLVideoElement);
   });
 
   it('is not handed over after it failed for good', async () => {
@@ -116,5 +126,62 @@ describe('a stream prepared before its player', () => {
     ];
     engine.emit(FakeHls.Events.MANIFEST_PARSED);
     expect(engine.currentLevel).toBe(0);
+  });
+});
+
+describe("a stream prepared before the episode's streams reply", () => {
+  function pendingAddress() {
+    let answer: (address: string | undefined) => void = () => {};
+    let fail: (error: Error) => void = () => {};
+    const address = new Promise<string | undefined>((resolve, reject) => {
+      answer = resolve;
+      fail = reject;
+    });
+    return { address, answer, fail };
+  }
+
+  it('is attached to a <video> of its own at once, and loads the stream when its address comes', async () => {
+    const { address, answer } = pendingAddress();
+    prepareStream(address, 0, 'auto');
+    await settle();
+    const [engine] = FakeHls.made;
+    expect(engine.media).toBeInstanceOf(HTMLVideoElement);
+    expect(engine.source).toBeUndefined();
+    answer(A);
+    await settle();
+    expect(engine.source).toBe(A);
+    const taken = takePreparedStream(A, 0);
+    expect(taken?.hls).toBe(engine);
+    expect(taken?.video).toBe(engine.media);
+    expect(taken?.loading).toBe(true);
+  });
+
+  it('goes to its player before the address came, which then loads the stream itself', async () => {
+    const { address, answer } = pendingAddress();
+    prepareStream(address, 0, 'auto');
+    await settle();
+    const [engine] = FakeHls.made;
+    const taken = takePreparedStream(A, 0);
+    expect(taken?.hls).toBe(engine);
+    expect(taken?.loading).toBe(false);
+    answer(A);
+    await settle();
+    expect(engine.source).toBeUndefined();
+    expect(engine.destroyed).toBe(false);
+  });
+
+  it.each([
+    ['no stream the engine plays', (p: ReturnType<typeof pendingAddress>) => p.answer(undefined)],
+    ['a failed reply', (p: ReturnType<typeof pendingAddress>) => p.fail(new Error('503'))],
+  ])('is let go, detached from its <video>, after %s', async (_case, reply) => {
+    const pending = pendingAddress();
+    prepareStream(pending.address, 0, 'auto');
+    await settle();
+    const [engine] = FakeHls.made;
+    reply(pending);
+    await settle();
+    expect(engine.destroyed).toBe(true);
+    expect(engine.media).toBeUndefined();
+    expect(takePreparedStream(A, 0)).toBeUndefined();
   });
 });

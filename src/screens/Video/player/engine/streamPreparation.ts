@@ -7,7 +7,7 @@ import type { StreamPreparationModule } from './streamPreparation.shared';
 export function warmStreamEngine(): void {}
 
 export function prepareStream(
-  _source: string,
+  _source: string | Promise<string | undefined>,
   _startPosition: number,
   _quality: VideoQuality,
 ): () => void {

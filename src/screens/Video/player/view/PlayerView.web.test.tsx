@@ -201,6 +201,29 @@ describe('through hls.js, where Media Source Extensions exist', () => {
     expect(prepared.destroyed).toBe(true);
   });
 
+  it('mounts the <video> the engine made ahead feeds, without attaching again, and reports what it reached', async () => {
+    prepareStream(Promise.resolve(STREAM), 0, 'auto');
+    await settle();
+    const [prepared] = FakeHls.made;
+    const fed = prepared.media;
+    if (!fed) throw new Error('the engine made ahead has no <video>');
+    Object.defineProperty(fed, 'readyState', { value: HTMLMediaElement.HAVE_CURRENT_DATA });
+    Object.defineProperty(fed, 'duration', { value: 1440 });
+    const attach = jest.spyOn(prepared, 'attachMedia');
+    const onLoad = jest.fn();
+    const onReadyForDisplay = jest.fn();
+    const { video, unmount } = await drawAlone({ onLoad, onReadyForDisplay });
+    expect(video).toBe(fed);
+    expect(attach).not.toHaveBeenCalled();
+    expect(FakeHls.made).toHaveLength(1);
+    // Its metadata and first picture came before the player mounted it.
+    expect(onLoad).toHaveBeenCalledWith({ duration: 1440 });
+    expect(onReadyForDisplay).toHaveBeenCalled();
+    unmount();
+    expect(prepared.destroyed).toBe(true);
+    expect(fed.isConnected).toBe(false);
+  });
+
   it('leaves an engine made ahead for another episode, and makes its own', async () => {
     prepareStream('http://127.0.0.1:1/media/other.m3u8', 0, 'auto');
     await settle();

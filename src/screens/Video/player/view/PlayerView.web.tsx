@@ -1,5 +1,12 @@
 import type HlsPlayer from 'hls.js';
-import { useEffect, useImperativeHandle, useRef, useState, type RefObject } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { VideoQuality } from '@/context/settingsStorage';
@@ -18,7 +25,9 @@ import {
   engineConfig,
   liftFirstFrameCap,
   loadHlsEngine,
+  preparedVideo,
   takePreparedStream,
+  type PreparedEngine,
 } from '../engine/preparedEngine';
 import { driveRecovery, movedOn, type RecoveryDriver } from '../engine/recoveryDriver';
 import { SubtitleOverlay } from '../subtitles/SubtitleOverlay';
@@ -130,8 +139,8 @@ function startPlayback(video: HTMLVideoElement, report: Report): void {
 /**
  * Feeds the stream to the element: through hls.js (its own chunk, fetched when the screen
  * opened) where Media Source Extensions exist, else by the element's own HLS. The engine made
- * ahead for this stream, once its streams were known, is taken when there is one: it has read
- * the playlist and fetched the first segment by now. A start position makes the first segment
+ * ahead for this stream is taken when there is one: it feeds this element already (its media
+ * source open), and has usually read the playlist and fetched the first segment by now. A start position makes the first segment
  * asked for the one that holds it, so the first frame drawn is already there. An mp4 file goes
  * to the element as it is. Returns the teardown.
  */
@@ -167,7 +176,8 @@ function attachStream(
     startPlayback(video, report);
   };
 
-  const play = (Hls: typeof HlsPlayer, instance: HlsPlayer, prepared: boolean) => {
+  const play = (Hls: typeof HlsPlayer, instance: HlsPlayer, prepared?: PreparedEngine) => {
+    const loading = prepared?.loading === true;
     hls = instance;
     endRecovery = recoverStream(Hls, instance, video, source, link);
     const onLevels = () => {
@@ -185,19 +195,19 @@ function attachStream(
     instance.on(Hls.Events.AUDIO_TRACK_SWITCHING, onAudioSwitch);
     link.onEngine(instance);
     // An engine made ahead may have read the playlist already.
-    if (prepared && instance.levels.length > 0) onLevels();
-    if (prepared && instance.audioTracks.length > 0) onAudioTracks();
-    if (!prepared) instance.loadSource(source);
+    if (loading && instance.levels.length > 0) onLevels();
+    if (loading && instance.audioTracks.length > 0) onAudioTracks();
+    if (!loading) instance.loadSource(source);
     liftCap = () => liftFirstFrameCap(instance);
     video.addEventListener('playing', liftCap, { once: true });
-    instance.attachMedia(video);
+    if (prepared?.video !== video) instance.attachMedia(video);
     startPlayback(video, report);
   };
 
   if (kind === 'hls' && engine === 'hls.js') {
     const prepared = takePreparedStream(source, startPosition);
     if (prepared) {
-      play(prepared.Hls, prepared.hls, true);
+      play(prepared.Hls, prepared.hls, prepared);
     } else {
       loadHlsEngine()
         .then(({ default: Hls }) => {
@@ -206,7 +216,7 @@ function attachStream(
             playInElement();
             return;
           }
-          play(Hls, new Hls(engineConfig(startPosition)), false);
+          play(Hls, new Hls(engineConfig(startPosition)));
         })
         .catch((error: unknown) => {
           if (!gone) report(String(error));
@@ -267,9 +277,13 @@ export function PlayerView(props: PlayerViewProps) {
   const { source, textTracks, selectedTextTrack, controls, resizeMode, style, ref } = props;
   const sourceKind = props.sourceKind ?? 'hls';
   const handlers = useLatest(props);
-  const video = useRef<HTMLVideoElement | null>(null);
   // Only where the stream starts: later changes are seeks, not a new start.
   const [startPosition] = useState(() => finiteSeconds(props.startPosition));
+  // The <video> an engine made ahead feeds already, when there is one: its media source is
+  // open before the first segment comes. Mounted by hand, since React did not make it.
+  const [element] = useState(() => playerVideo(sourceKind, source, startPosition));
+  const video = useRef<HTMLVideoElement | null>(element);
+  const host = useRef<HTMLDivElement | null>(null);
   const [position, setPosition] = useState(startPosition);
   const [area, setArea] = useState<Size | undefined>(undefined);
   const [picture, setPicture] = useState<Size | undefined>(undefined);
@@ -339,6 +353,33 @@ export function PlayerView(props: PlayerViewProps) {
   };
   const onWaiting = () => handlers.current.onBuffer?.({ isBuffering: true });
   const onDataAgain = () => handlers.current.onBuffer?.({ isBuffering: false });
+  const listeners = useLatest({
+    timeupdate: onTimeUpdate,
+    waiting: onWaiting,
+    playing: onDataAgain,
+    canplay: onDataAgain,
+    loadeddata: () => handlers.current.onReadyForDisplay?.(),
+    ended: () => handlers.current.onEnd?.(),
+    loadedmetadata: onMetadata,
+    resize: onResize,
+    error: onMediaError,
+    volumechange: onVolumeChange,
+  });
+  useLayoutEffect(() => {
+    host.current?.appendChild(element);
+    const off = listenTo(element, listeners);
+    return () => {
+      off();
+      element.remove();
+    };
+  }, [element, listeners]);
+  useLayoutEffect(() => {
+    const shown = video.current;
+    if (!shown) return;
+    shown.controls = controls;
+    shown.style.objectFit = resizeMode;
+  }, [controls, resizeMode]);
+
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     setArea({ width, height });
@@ -346,24 +387,7 @@ export function PlayerView(props: PlayerViewProps) {
 
   return (
     <View style={[styles.area, style]} onLayout={onLayout}>
-      <video
-        ref={video}
-        crossOrigin="anonymous"
-        autoPlay
-        playsInline
-        controls={controls}
-        style={{ ...videoStyle, objectFit: resizeMode }}
-        onTimeUpdate={onTimeUpdate}
-        onWaiting={onWaiting}
-        onPlaying={onDataAgain}
-        onCanPlay={onDataAgain}
-        onLoadedData={() => handlers.current.onReadyForDisplay?.()}
-        onEnded={() => handlers.current.onEnd?.()}
-        onLoadedMetadata={onMetadata}
-        onResize={onResize}
-        onError={onMediaError}
-        onVolumeChange={onVolumeChange}
-      />
+      <div ref={host} style={videoStyle} />
       <SubtitleOverlay
         address={selectedTrackAddress(textTracks, selectedTextTrack)}
         position={position}
@@ -375,6 +399,46 @@ export function PlayerView(props: PlayerViewProps) {
       />
     </View>
   );
+}
+
+/** The element this player plays in: the one a prepared engine feeds, or a new one. */
+function playerVideo(kind: StreamKind, source: string, startPosition: number): HTMLVideoElement {
+  const prepared = kind === 'hls' ? preparedVideo(source, startPosition) : undefined;
+  const element = prepared ?? document.createElement('video');
+  element.crossOrigin = 'anonymous';
+  element.playsInline = true;
+  element.autoplay = true;
+  Object.assign(element.style, videoStyle);
+  return element;
+}
+
+type MediaEvent =
+  | 'timeupdate'
+  | 'waiting'
+  | 'playing'
+  | 'canplay'
+  | 'loadeddata'
+  | 'ended'
+  | 'loadedmetadata'
+  | 'resize'
+  | 'error'
+  | 'volumechange';
+type MediaListeners = Record<MediaEvent, () => void>;
+
+/**
+ * Listens to the element; what it reached before the player mounted it (an engine made ahead
+ * may have read the stream's start already) is reported at once. Returns the way to stop.
+ */
+function listenTo(element: HTMLVideoElement, listeners: RefObject<MediaListeners>): () => void {
+  const names = Object.keys(listeners.current) as MediaEvent[];
+  const calls = names.map((name) => [name, () => listeners.current[name]()] as const);
+  for (const [name, call] of calls) element.addEventListener(name, call);
+  if (element.readyState >= HTMLMediaElement.HAVE_METADATA) listeners.current.loadedmetadata();
+  if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) listeners.current.loadeddata();
+  if (element.readyState >= HTMLMediaElement.HAVE_FUTURE_DATA) listeners.current.canplay();
+  return () => {
+    for (const [name, call] of calls) element.removeEventListener(name, call);
+  };
 }
 
 function setRate(element: HTMLVideoElement, rate: number): void {
